@@ -1,0 +1,90 @@
+import { test, expect } from './support/fixtures';
+
+test.describe('page stack', () => {
+  test.beforeEach(async ({ openCase, page }) => {
+    await openCase('nav');
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  });
+
+  const routes = (page: import('@playwright/test').Page) => page.evaluate(() => window.harness.navigator.routes.length);
+
+  test('push, then pop with a result handed back to the caller', async ({ page }) => {
+    await page.getByRole('button', { name: '打开第二页' }).tap();
+    await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport();
+    expect(await routes(page)).toBe(2);
+    await page.getByRole('button', { name: '带结果返回' }).tap();
+    await expect(page.getByTestId('result')).toHaveText('结果：来自第2页');
+    await expect(page.getByRole('heading', { name: '第2页' })).toHaveCount(0);
+  });
+
+  test('replace-and-clear cross-fades the new page in and leaves it alone on the stack', async ({ page }) => {
+    await page.getByRole('button', { name: '打开第二页' }).tap();
+    await page.getByRole('button', { name: '再打开一页' }).tap();
+    await expect(page.getByRole('heading', { name: '第3页' })).toBeInViewport();
+    // Sample the new page's opacity while it fades in.
+    const samples = await page.evaluate(async () => {
+      const btns = [...document.querySelectorAll('button')].filter((b) => b.textContent === '替换并清空');
+      btns[btns.length - 1].click();
+      const seen: number[] = [];
+      for (let i = 0; i < 30; i++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const pages = document.querySelectorAll<HTMLElement>('.route-page');
+        seen.push(Number(getComputedStyle(pages[pages.length - 1]).opacity));
+      }
+      return seen;
+    });
+    expect(Math.min(...samples)).toBeLessThan(0.5);
+    expect(samples.at(-1)).toBe(1);
+    await expect(page.getByRole('heading', { name: '新首页' })).toBeVisible();
+    await expect.poll(() => routes(page)).toBe(1);
+    await expect(page.getByRole('heading', { name: '第3页' })).toHaveCount(0);
+  });
+
+  test('a flick from the left edge closes the page', async ({ page, finger }) => {
+    await page.getByRole('button', { name: '打开第二页' }).tap();
+    await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport();
+    await page.waitForTimeout(400);
+    await finger.swipe({ x: 5, y: 400 }, { x: 300, y: 410 }, 250);
+    await expect(page.getByTestId('result')).toHaveText('结果：空');
+    await expect.poll(() => routes(page)).toBe(1);
+  });
+
+  test('a drag from the right edge towards the left closes the page', async ({ page, finger }) => {
+    await page.getByRole('button', { name: '打开第二页' }).tap();
+    await page.waitForTimeout(400);
+    await finger.swipe({ x: 386, y: 400 }, { x: 60, y: 400 }, 250);
+    await expect(page.getByTestId('result')).toHaveText('结果：空');
+  });
+
+  test('a short slow drag springs back', async ({ page, finger }) => {
+    await page.getByRole('button', { name: '打开第二页' }).tap();
+    await page.waitForTimeout(400);
+    const topPageX = () =>
+      page.evaluate(() => {
+        const pages = document.querySelectorAll<HTMLElement>('.route-page');
+        return pages[pages.length - 1].getBoundingClientRect().x;
+      });
+    await finger.swipe({ x: 5, y: 400 }, { x: 90, y: 400 }, 900, 18, false);
+    // The page follows the finger: it has moved by the drag less the touch slop.
+    expect(await topPageX()).toBeGreaterThan(60);
+    await finger.up();
+    await page.waitForTimeout(500);
+    expect(await routes(page)).toBe(2);
+    expect(await topPageX()).toBe(0);
+    await expect(page.getByTestId('result')).toHaveText('结果：无');
+  });
+
+  test('nothing starts on the first page', async ({ page, finger }) => {
+    await finger.swipe({ x: 5, y: 400 }, { x: 300, y: 400 }, 250);
+    await expect(page.getByRole('heading', { name: '首页' })).toBeInViewport();
+    expect(await routes(page)).toBe(1);
+  });
+
+  test("the browser's back closes the top page", async ({ page }) => {
+    await page.getByRole('button', { name: '打开第二页' }).tap();
+    await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport();
+    await page.goBack();
+    await expect(page.getByTestId('result')).toHaveText('结果：空');
+    expect(await routes(page)).toBe(1);
+  });
+});

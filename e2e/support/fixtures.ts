@@ -1,0 +1,71 @@
+import { test as base, expect, type Page, type CDPSession } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { resolve } from 'node:path';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+
+const root = resolve(import.meta.dirname, '../..');
+const env = loadEnv('harness', root, 'VITE_');
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** One finger on the touch screen, driven with real touch events (CSS pixels). */
+export interface Finger {
+  /** Moves the finger from `from` to `to` over `ms` without lifting it (unless `lift`). */
+  swipe(from: Point, to: Point, ms: number, steps?: number, lift?: boolean): Promise<void>;
+  up(): Promise<void>;
+}
+
+interface Fixtures {
+  sandbox: Sandbox;
+  finger: Finger;
+  /** Opens a harness case: /e2e/harness/index.html?case=NAME. */
+  openCase: (name: string, query?: Record<string, string>) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures, { workerSandbox: Sandbox }>({
+  workerSandbox: [
+    async ({}, use) => {
+      const sandbox = await startSandbox({ port: 0, aesKey: env.VITE_AES_KEY, staticDir: resolve(root, 'dist-e2e') });
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ workerSandbox }, use) => {
+    await fetch(`${workerSandbox.url}/__sandbox/reset`, { method: 'POST' });
+    await use(workerSandbox);
+  },
+  openCase: async ({ page, sandbox }, use) => {
+    await use(async (name, query = {}) => {
+      const q = new URLSearchParams({ case: name, ...query });
+      await page.goto(`${sandbox.url}/e2e/harness/index.html?${q}`);
+    });
+  },
+  finger: async ({ page }, use) => {
+    let cdp: CDPSession | undefined;
+    await use({
+      async swipe(from, to, ms, steps = 12, lift = true) {
+        cdp ??= await page.context().newCDPSession(page);
+        const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+        for (let i = 1; i <= steps; i++) {
+          const x = from.x + ((to.x - from.x) * i) / steps;
+          const y = from.y + ((to.y - from.y) * i) / steps;
+          await page.waitForTimeout(ms / steps);
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+        }
+        if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      },
+      async up() {
+        cdp ??= await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      },
+    });
+  },
+});
+
+export { expect };
+export type { Page };

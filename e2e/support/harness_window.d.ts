@@ -1,0 +1,10 @@
+// What the harness page exposes to the browser tests (see e2e/harness/main.tsx).
+interface Window {
+  harness: {
+    navigator: { routes: readonly unknown[] };
+    RouteState: Record<string, unknown>;
+    logs: { message: string; tag: string; error?: unknown }[];
+    // The shared state objects; tests read only plain fields of them.
+    pros: Record<string, Record<string, unknown>>;
+  };
+}

@@ -1,0 +1,194 @@
+// The control API under "/__sandbox/" that tests use to steer the sandbox: reseed, faults per
+// route, signed-in sessions, token expiry, the request log and encrypted or Base64 replies.
+// The server answers it only to loopback peers.
+
+import { matchPattern, type SessionCode } from './router.ts';
+import type { Store, UserType } from './store.ts';
+
+export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'expiredToken', 'code'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  path: string;
+  kind: FaultKind;
+  ms: number;
+  message?: string;
+  code?: SessionCode;
+  /** Requests it still hits; Infinity for all. */
+  remaining: number;
+}
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+  encrypted: boolean;
+  time: number;
+}
+
+export interface ReplyMode {
+  jmType: boolean;
+  base64: boolean;
+}
+
+const LOG_LIMIT = 10000;
+const DEFAULT_DELAY_MS = 1000;
+
+/** What the control API changes, shared with the API pipeline. */
+export class ControlState {
+  faults: Fault[] = [];
+  log: LogEntry[] = [];
+  replyModes = new Map<string, ReplyMode>();
+
+  clear(): void {
+    this.faults = [];
+    this.log = [];
+    this.replyModes.clear();
+  }
+
+  record(entry: LogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  /** The faults for this request, in the order they were set; each hit counts against "times". */
+  takeFaults(path: string): Fault[] {
+    const hits: Fault[] = [];
+    for (const fault of this.faults) {
+      if (fault.remaining > 0 && matchPattern(fault.path, path)) {
+        fault.remaining -= 1;
+        hits.push({ ...fault });
+      }
+    }
+    this.faults = this.faults.filter((f) => f.remaining > 0);
+    return hits;
+  }
+
+  replyMode(path: string): ReplyMode | undefined {
+    for (const [pattern, mode] of this.replyModes) if (matchPattern(pattern, path)) return mode;
+    return undefined;
+  }
+}
+
+export interface ControlReply {
+  status: number;
+  body: unknown;
+}
+
+class BadRequest extends Error {}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The API path of a control body: "/partner" in front is allowed and dropped. */
+function apiPath(value: unknown): string {
+  if (typeof value !== 'string' || !value.startsWith('/')) throw new BadRequest('"path" must be an API path such as "/common/getUserInfo"');
+  const path = value.split('?')[0];
+  return path === '/partner' || path.startsWith('/partner/') ? path.slice('/partner'.length) || '/' : path;
+}
+
+function optionalNumber(body: Record<string, unknown>, key: string): number | undefined {
+  const v = body[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) throw new BadRequest(`"${key}" must be a number of 0 or more`);
+  return v;
+}
+
+function optionalFlag(body: Record<string, unknown>, key: string): boolean | undefined {
+  const v = body[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new BadRequest(`"${key}" must be true or false`);
+  return v;
+}
+
+function parseFault(body: Record<string, unknown>): Fault {
+  const path = apiPath(body.path);
+  const kind = body.kind;
+  if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+    throw new BadRequest(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
+  }
+  const times = optionalNumber(body, 'times');
+  if (times !== undefined && (!Number.isInteger(times) || times < 1)) throw new BadRequest('"times" must be a whole number of 1 or more');
+  const message = body.message;
+  if (message !== undefined && typeof message !== 'string') throw new BadRequest('"message" must be a text');
+  const code = body.code;
+  if (code !== undefined && code !== '30000' && code !== '40000' && code !== '50000') {
+    throw new BadRequest('"code" must be "30000", "40000" or "50000"');
+  }
+  if (kind === 'code' && code === undefined) throw new BadRequest('a "code" fault needs "code"');
+  return {
+    path,
+    kind: kind as FaultKind,
+    ms: optionalNumber(body, 'ms') ?? DEFAULT_DELAY_MS,
+    message,
+    code,
+    remaining: times ?? Infinity,
+  };
+}
+
+function createSession(store: Store, body: Record<string, unknown>): ControlReply {
+  const userType = body.userType ?? 1;
+  if (userType !== 1 && userType !== 2) throw new BadRequest('"userType" must be 1 or 2');
+  const mobile = body.mobile;
+  if (mobile !== undefined && (typeof mobile !== 'string' || !/^\d{11}$/.test(mobile))) {
+    throw new BadRequest('"mobile" must be a text of 11 digits');
+  }
+  const accessTtlMs = optionalNumber(body, 'accessTtlMs');
+  const refreshTtlMs = optionalNumber(body, 'refreshTtlMs');
+  const user =
+    mobile === undefined
+      ? store.defaultUser(userType as UserType)
+      : (store.findUserByMobile(mobile) ?? store.createUser(mobile, userType as UserType));
+  const session = store.createSession(user.account.id, { accessTtlMs, refreshTtlMs });
+  return { status: 200, body: { token: session.token, refreshToken: session.refreshToken, user: store.sessionMap(user) } };
+}
+
+/** Answers one control request; `path` is the part after "/__sandbox". */
+export function controlRequest(store: Store, state: ControlState, method: string, path: string, body: unknown): ControlReply {
+  try {
+    const input = body ?? {};
+    if (!isObject(input)) throw new BadRequest('the body must be a JSON object');
+    const route = `${method} ${path}`;
+    switch (route) {
+      case 'POST /reset':
+        store.reset();
+        state.clear();
+        return { status: 200, body: { ok: true } };
+      case 'POST /fault':
+        state.faults.push(parseFault(input));
+        return { status: 200, body: { ok: true, faults: state.faults.length } };
+      case 'DELETE /fault':
+        state.faults = [];
+        return { status: 200, body: { ok: true } };
+      case 'POST /session':
+        return createSession(store, input);
+      case 'POST /expire':
+        store.expireAccessTokens();
+        return { status: 200, body: { ok: true } };
+      case 'GET /log':
+        return { status: 200, body: state.log };
+      case 'POST /reply': {
+        const target = apiPath(input.path);
+        const mode = { jmType: optionalFlag(input, 'jmType') ?? false, base64: optionalFlag(input, 'base64') ?? false };
+        if (mode.jmType || mode.base64) state.replyModes.set(target, mode);
+        else state.replyModes.delete(target);
+        return { status: 200, body: { ok: true } };
+      }
+      default:
+        return { status: 404, body: { error: `no control endpoint ${route}` } };
+    }
+  } catch (e) {
+    if (e instanceof BadRequest) return { status: 400, body: { error: e.message } };
+    throw e;
+  }
+}
+
+/** Whether a socket's peer address is this machine. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}

@@ -1,0 +1,83 @@
+// The bucket and the placeholder pictures, so the app shows pictures with no internet.
+//
+// "/bucket/<path>" serves an uploaded file, and for any other path a generated SVG whose colour
+// follows from the path; an "x-oss-process" query with "w_N" (image resize, video snapshot) sizes
+// it. "/placeholder/<w>/<h>/<key>" and "/placeholder/<w>x<h>" give placeholder pictures.
+
+import type { Store } from './store.ts';
+
+export interface PictureReply {
+  status: number;
+  contentType: string;
+  data: string | Buffer;
+}
+
+const DEFAULT_WIDTH = 400;
+const MAX_SIDE = 4096;
+
+/** FNV-1a over the UTF-16 units: a stable number per text. */
+function hashText(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
+
+/** A sensible side length from a text: whole numbers from 1 to 4096, else the fallback. */
+function side(text: string | undefined, fallback: number): number {
+  if (text === undefined || !/^\d{1,5}$/.test(text)) return fallback;
+  const n = Number(text);
+  if (n === 0) return fallback;
+  return Math.min(n, MAX_SIDE);
+}
+
+export function placeholderSvg(width: number, height: number, key: string): string {
+  const hue = hashText(key) % 360;
+  const font = Math.max(8, Math.round(Math.min(width, height) / 6));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="hsl(${hue}, 55%, 72%)"/>` +
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
+    `font-size="${font}" fill="hsl(${hue}, 45%, 30%)">${width}×${height}</text></svg>`
+  );
+}
+
+function svgReply(width: number, height: number, key: string): PictureReply {
+  return { status: 200, contentType: 'image/svg+xml; charset=utf-8', data: placeholderSvg(width, height, key) };
+}
+
+function decodePath(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** `rest` is the part after "/bucket/", still encoded; `process` the "x-oss-process" query. */
+export function bucketPicture(store: Store, rest: string, process: string | null): PictureReply {
+  const path = decodePath(rest);
+  if (path === undefined || path === '') return { status: 404, contentType: 'text/plain; charset=utf-8', data: 'Not Found' };
+  const upload = store.uploads.get(path);
+  // Uploaded files come back as they were stored; image processing would need a codec, and the
+  // app only asks for smaller copies of them.
+  const isSnapshot = process?.startsWith('video/snapshot') ?? false;
+  if (upload && !isSnapshot) return { status: 200, contentType: upload.contentType, data: upload.bytes };
+  const width = side(/(?:^|,)w_(\d+)/.exec(process ?? '')?.[1], DEFAULT_WIDTH);
+  return svgReply(width, Math.max(1, Math.round((width * 3) / 4)), path);
+}
+
+/** `rest` is the part after "/placeholder/". */
+export function placeholderPicture(rest: string): PictureReply {
+  const parts = rest.split('/');
+  const bySize = /^(\d+)x(\d+)$/i.exec(parts[0]);
+  if (bySize) return svgReply(side(bySize[1], 100), side(bySize[2], 100), rest);
+  if (/^\d+$/.test(parts[0])) {
+    const width = side(parts[0], 100);
+    const height = parts[1] !== undefined && /^\d+$/.test(parts[1]) ? side(parts[1], 100) : width;
+    return svgReply(width, height, rest);
+  }
+  return { status: 404, contentType: 'text/plain; charset=utf-8', data: 'Not Found' };
+}

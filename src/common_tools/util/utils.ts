@@ -1,0 +1,148 @@
+import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
+import { NavigatorState } from '../widget/route/navigator';
+import { readProvider } from './provider_registry';
+import { generateMd5 } from './digest';
+import { parseDateText } from './date_text';
+import { urlLauncher, isAllowedLink } from '../../platform/url_launcher';
+import { showToast } from '../widget/toast';
+
+export { flog, felog, flogJson, mapFlog, jsonIndent } from './log';
+export { generateSha256, generateMd5 } from './digest';
+
+/** The one page stack of the app. */
+export const navigatorKey = new NavigatorState();
+
+/** What code outside the page tree reaches through the navigator key. */
+export interface AppContext {
+  navigator: NavigatorState;
+  /** Reads a shared state object without subscribing. */
+  read: typeof readProvider;
+}
+
+const appContext: AppContext = { navigator: navigatorKey, read: readProvider };
+
+export function navigatorKeyContext(): AppContext {
+  return appContext;
+}
+
+/** Pops the top route of the page stack with an optional result. */
+export function pop(result?: unknown): void {
+  navigatorKey.pop(result);
+}
+
+/** Takes the keyboard focus away from the focused field (the keyboard closes). */
+export function unfocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+/** False on a wide landscape screen (a tablet); true otherwise. */
+export function isMobile(width = window.innerWidth, height = window.innerHeight): boolean {
+  return !(width / height > 0.75 && width > 700);
+}
+
+/** Overscroll glow does not exist in the web view; scrollers set `overscroll-behavior` instead. */
+export function handleGlowNotification(): boolean {
+  return true;
+}
+
+/** Not none, not "" and not "null". */
+export function isNotNull(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '' && value !== 'null';
+}
+
+/** Now in milliseconds plus a random number from 0 to 9999: a unique-enough stamp. */
+export function getTime(): number {
+  return Date.now() + Math.floor(Math.random() * 10000);
+}
+
+function randomUuid(): string {
+  // crypto.randomUUID exists only in secure contexts (https, localhost).
+  return typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : uuidV4();
+}
+
+/** 32 lower-case hex characters: md5 of a random and a time-based UUID. */
+export function uuid(): string {
+  return generateMd5(randomUuid() + uuidV1());
+}
+
+export { randomUuid };
+
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
+function ymd(d: Date): string {
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** A relative time text ("刚刚", "5分钟前", "2小时前" or the date and time). Throws on a bad value. */
+export function toTime(value: unknown, isString = true): string {
+  let moment: Date;
+  if (isString) {
+    const parsed = typeof value === 'string' ? parseDateText(value) : null;
+    if (!parsed) throw new TypeError(`not a date-time: ${String(value)}`);
+    moment = parsed;
+  } else {
+    const ms = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : NaN;
+    if (!Number.isInteger(ms)) throw new TypeError(`not an integer: ${String(value)}`);
+    moment = new Date(ms);
+  }
+  const d = Date.now() - moment.getTime();
+  let out: string;
+  if (d < 0) out = '刚刚';
+  else {
+    const h = Math.floor(d / 3_600_000);
+    const m = Math.floor(d / 60_000);
+    if (h >= 1 && h <= 23) out = `${h}小时前`;
+    else if (m >= 1 && m <= 59) out = `${m}分钟前`;
+    else if (d > 60_000) out = `${ymd(moment)}\t${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
+    else out = '刚刚';
+  }
+  const year = String(new Date().getFullYear());
+  return out.includes(year) ? out.split(`${year}-`).join('') : out;
+}
+
+/** "" for 0; otherwise the local "YYYY-MM-DD HH:MM:SS". */
+export function toDate(milliseconds: number): string {
+  if (milliseconds === 0) return '';
+  const d = new Date(milliseconds);
+  return `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** A size text with two decimals: "0.49kb", "1.00mb", "2.50gb". */
+export function byteToStr(bytes: number): string {
+  const k = bytes / 1024;
+  const m = k / 1024;
+  if (m > 1024) return `${(m / 1024).toFixed(2)}gb`;
+  if (k > 1024) return `${m.toFixed(2)}mb`;
+  return `${k.toFixed(2)}kb`;
+}
+
+/** Keeps what a dialler understands: digits and + * # -. */
+export function telDigits(number: string): string {
+  return number.replace(/[^0-9+*#-]/g, '');
+}
+
+async function openTel(number: string, position: 'bottom' | 'center'): Promise<void> {
+  const digits = telDigits(String(number ?? ''));
+  const url = `tel:${digits}`;
+  const launcher = urlLauncher();
+  if (digits && (await launcher.canLaunch(url)) && (await launcher.launch(url))) return;
+  void showToast({ text: '拨号失败！', position });
+}
+
+/** Dials `number`; "拨号失败！" at the bottom when it cannot. */
+export function phoneTelURL(number: string): Promise<void> {
+  return openTel(number, 'bottom');
+}
+
+/** Dials `number`; "拨号失败！" at the centre when it cannot. */
+export function launchTelURL(number: string): Promise<void> {
+  return openTel(number, 'center');
+}
+
+/** Opens a link with the system; "打开失败！" when it cannot (or its scheme is not allowed). */
+export async function lunTelURL(url: string): Promise<void> {
+  const launcher = urlLauncher();
+  if (isAllowedLink(url) && (await launcher.canLaunch(url)) && (await launcher.launch(url))) return;
+  void showToast({ text: '打开失败！' });
+}

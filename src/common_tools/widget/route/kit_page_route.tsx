@@ -1,0 +1,312 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Route, type NavigatorState } from './navigator';
+import { RouteState } from './route_state';
+import { easeInExpo, easeOutExpo, type Curve } from './curves';
+import { getSafeAreaInsets } from '../../../platform/safe_area';
+
+/** On from the start of a back-gesture drag until its release or cancel. */
+export let isPopGesture = false;
+
+/** A full-screen page without a transition: the app's first page. */
+export class PlainPageRoute extends Route {
+  constructor(
+    private readonly page: ReactNode,
+    name?: string,
+  ) {
+    super();
+    this.name = name;
+  }
+  get opaque() {
+    return true;
+  }
+  get transitionDuration() {
+    return 0;
+  }
+  get reverseTransitionDuration() {
+    return 0;
+  }
+  render(): ReactNode {
+    return <PageLayer route={this}>{this.page}</PageLayer>;
+  }
+}
+
+/** The route of every page opened by `jumpPage`. */
+export class KitPageRoute<T = unknown> extends Route<T> {
+  /** Handlers that guard the page's closing; while any is set no back gesture starts. */
+  popGuards = 0;
+
+  constructor(private readonly page: ReactNode) {
+    super();
+  }
+  get opaque() {
+    return true;
+  }
+  override get isKitPage() {
+    return true;
+  }
+  get transitionDuration() {
+    return RouteState.animationTime;
+  }
+  get reverseTransitionDuration() {
+    return RouteState.animationTime;
+  }
+  render(): ReactNode {
+    return <PageLayer route={this as KitPageRoute}>{this.page}</PageLayer>;
+  }
+}
+
+/** Curve of a progress: the forward curve while it rises, the reverse one while it falls. */
+function curved(route: Route, value: number, forward: Curve, reverse: Curve, linear: boolean): number {
+  if (linear || value <= 0 || value >= 1) return value;
+  return route.animation.status === 'reverse' ? reverse.transform(value) : forward.transform(value);
+}
+
+interface LayerStyles {
+  container: CSSProperties;
+  dim: CSSProperties;
+  page: CSSProperties;
+}
+
+/** The styles of one route's layer at this frame. Exported for unit tests. */
+export function layerStyles(route: Route, above: Route | undefined, nav: NavigatorState, width: number): LayerStyles {
+  const linear = nav.userGestureInProgress;
+  const p = route.animation.value;
+  const kit = route.isKitPage;
+  const secondaryRoute = kit && above?.isKitPage ? above : undefined;
+  const s = secondaryRoute ? secondaryRoute.animation.value : 0;
+  const container: CSSProperties = {};
+  const dim: CSSProperties = { opacity: 0 };
+  const page: CSSProperties = {};
+  const fwd = RouteState.animationCurve;
+  const rev = RouteState.animationReverseCurve;
+  const cs = secondaryRoute ? curved(secondaryRoute, s, fwd, rev, linear) : 0;
+  if (!kit) {
+    return { container, dim, page };
+  }
+  if (RouteState.isFade) {
+    page.opacity = p * p;
+    return { container, dim, page };
+  }
+  if (RouteState.isSlide) {
+    const cp = curved(route, p, fwd, rev, linear);
+    const vertical = RouteState.isVertical;
+    page.transform = vertical ? `translate3d(0, ${(1 - cp) * 100}%, 0)` : `translate3d(${(1 - cp) * 100}%, 0, 0)`;
+    dim.opacity = 0.3 * cp;
+    if (RouteState.isShadow) {
+      const a = (vertical ? 0.25 : 0.5) * p;
+      page.boxShadow = `0 0 8px rgba(0, 0, 0, ${a})`;
+    }
+    if (cs > 0) {
+      container.transform = vertical ? `translate3d(0, ${(-cs * 100) / 3}%, 0)` : `translate3d(${(-cs * width) / 3}px, 0, 0)`;
+    }
+    return { container, dim, page };
+  }
+  // Zoom mode.
+  const op = linear ? p : curved(route, p, easeOutExpo, easeInExpo, false);
+  page.opacity = op;
+  page.borderRadius = 16;
+  page.transform = `scale(${0.9 + 0.1 * curved(route, p, fwd, rev, linear)})`;
+  if (cs > 0) container.transform = `scale(${1 + 0.1 * cs})`;
+  return { container, dim, page };
+}
+
+const SLOP = 8;
+
+interface Drag {
+  pointerId: number;
+  fromStart: boolean;
+  startX: number;
+  startY: number;
+  lastX: number;
+  started: boolean;
+  samples: { x: number; t: number }[];
+}
+
+function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const dimRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const nav = route.navigator;
+
+  useEffect(() => {
+    if (!nav) return;
+    let aboveUnsub: (() => void) | undefined;
+    let above: Route | undefined;
+    const paint = () => {
+      const c = containerRef.current;
+      const d = dimRef.current;
+      const pg = pageRef.current;
+      if (!c || !d || !pg) return;
+      const st = layerStyles(route, above, nav, c.clientWidth || window.innerWidth);
+      c.style.transform = String(st.container.transform ?? '');
+      d.style.opacity = String(st.dim.opacity ?? 0);
+      pg.style.transform = String(st.page.transform ?? '');
+      pg.style.opacity = st.page.opacity === undefined ? '' : String(st.page.opacity);
+      pg.style.boxShadow = String(st.page.boxShadow ?? '');
+      pg.style.borderRadius = st.page.borderRadius === undefined ? '' : `${st.page.borderRadius}px`;
+      // A page fully covered by an opaque page at rest is not drawn (its state is kept).
+      const hidden =
+        !!above && above.opaque && above.animation.value >= 1 && !above.animation.isAnimating && !nav.userGestureInProgress;
+      c.style.visibility = hidden ? 'hidden' : '';
+    };
+    const track = () => {
+      const next = nav.above(route);
+      if (next !== above) {
+        aboveUnsub?.();
+        above = next;
+        aboveUnsub = above ? above.animation.addListener(paint) : undefined;
+      }
+      paint();
+    };
+    const unsubOwn = route.animation.addListener(paint);
+    nav.addListener(track);
+    track();
+    return () => {
+      unsubOwn();
+      aboveUnsub?.();
+      nav.removeListener(track);
+    };
+  }, [route, nav]);
+
+  // The two-edge back gesture of kit pages.
+  useEffect(() => {
+    const pg = pageRef.current;
+    if (!pg || !(route instanceof KitPageRoute)) return;
+    let drag: Drag | undefined;
+
+    const mayStart = (): boolean => {
+      const n = route.navigator;
+      if (!n || n.top !== route || n.indexOf(route) <= 0) return false;
+      if (route.popGuards > 0 || isPopGesture) return false;
+      if (route.animation.value < 1 || route.animation.isAnimating) return false;
+      return true;
+    };
+
+    const onDown = (e: PointerEvent) => {
+      if (drag || !e.isPrimary) return;
+      const rect = pg.getBoundingClientRect();
+      const w = Math.max(16, getSafeAreaInsets().left);
+      const x = e.clientX - rect.left;
+      const onStart = x >= 0 && x < w;
+      const onEnd = x <= rect.width && x > rect.width - w;
+      if (!(onStart || onEnd) || !mayStart()) return;
+      drag = {
+        pointerId: e.pointerId,
+        fromStart: onStart,
+        startX: e.clientX,
+        startY: e.clientY,
+        lastX: e.clientX,
+        started: false,
+        samples: [{ x: e.clientX, t: e.timeStamp }],
+      };
+    };
+
+    const width = () => route.navigator?.top === route ? pg.clientWidth || window.innerWidth : window.innerWidth;
+
+    const onMove = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.pointerId) return;
+      const n = route.navigator;
+      if (!n) return;
+      drag.samples.push({ x: e.clientX, t: e.timeStamp });
+      while (drag.samples.length > 2 && e.timeStamp - drag.samples[0].t > 100) drag.samples.shift();
+      if (!drag.started) {
+        const dx = e.clientX - drag.startX;
+        const dy = e.clientY - drag.startY;
+        if (Math.abs(dy) > SLOP && Math.abs(dy) > Math.abs(dx)) {
+          drag = undefined; // a vertical scroll, not ours
+          return;
+        }
+        if (Math.abs(dx) <= SLOP) return;
+        drag.started = true;
+        isPopGesture = true;
+        n.didStartUserGesture();
+        try {
+          pg.setPointerCapture(e.pointerId);
+        } catch {
+          /* the pointer may already be gone */
+        }
+        // The movement up to the slop is not applied, as with any drag.
+        drag.lastX = drag.startX + Math.sign(dx) * SLOP;
+      }
+      const d = e.clientX - drag.lastX;
+      drag.lastX = e.clientX;
+      const delta = d / width();
+      route.animation.value = route.animation.value + (drag.fromStart ? -delta : delta);
+      e.preventDefault();
+    };
+
+    const release = (velocityPx: number) => {
+      const n = route.navigator;
+      const current = drag;
+      drag = undefined;
+      if (!current?.started || !n) {
+        return;
+      }
+      const v = velocityPx / width();
+      const value = current.fromStart ? v : -v;
+      const go = Math.abs(value) >= 1 ? value > 0 : route.animation.value <= 0.5;
+      const time = RouteState.animationTime;
+      const curve = RouteState.animationCurve;
+      if (go) {
+        n.removeRoute(route, undefined, (r) =>
+          r.animation.value > 0 ? r.animation.animateTo(0, time, curve).then(() => n.didStopUserGesture()) : Promise.resolve(n.didStopUserGesture()),
+        );
+      } else if (route.animation.value < 1) {
+        void route.animation.animateTo(1, time, curve).then(() => n.didStopUserGesture());
+      } else {
+        n.didStopUserGesture();
+      }
+      isPopGesture = false;
+    };
+
+    const velocity = (): number => {
+      if (!drag || drag.samples.length < 2) return 0;
+      const a = drag.samples[0];
+      const b = drag.samples[drag.samples.length - 1];
+      const dt = b.t - a.t;
+      return dt > 0 ? ((b.x - a.x) / dt) * 1000 : 0;
+    };
+
+    const onUp = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.pointerId) return;
+      drag.samples.push({ x: e.clientX, t: e.timeStamp });
+      while (drag.samples.length > 2 && e.timeStamp - drag.samples[0].t > 100) drag.samples.shift();
+      release(velocity());
+    };
+    const onCancel = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.pointerId) return;
+      release(0);
+    };
+
+    pg.addEventListener('pointerdown', onDown, true);
+    window.addEventListener('pointermove', onMove, { passive: false });
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onCancel);
+    return () => {
+      pg.removeEventListener('pointerdown', onDown, true);
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onCancel);
+    };
+  }, [route]);
+
+  return (
+    <div ref={containerRef} className="route-layer" data-route={route.key} style={containerStyle}>
+      <div ref={dimRef} style={dimStyle} />
+      <div ref={pageRef} className="route-page" style={pageStyle}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+const containerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const dimStyle: CSSProperties = { position: 'absolute', inset: 0, background: '#000', opacity: 0, pointerEvents: 'none' };
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  background: 'var(--page-bg)',
+  touchAction: 'pan-y pinch-zoom',
+  willChange: 'transform',
+};

@@ -1,0 +1,56 @@
+import { Fragment, useEffect } from 'react';
+import type { NavigatorState } from './navigator';
+import { useListen } from '../../util/change_notifier';
+
+/** Draws the page stack: every route bottom first, each in its own layer. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  useListen(navigator);
+  return (
+    <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {navigator.drawn.map((r) => (
+        <Fragment key={r.key}>{r.render()}</Fragment>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Maps the browser's history onto the page stack: every push adds a history entry, the
+ * browser's back closes the top route, and a route closed by the app takes its entry back.
+ */
+export function useBrowserHistory(navigator: NavigatorState): void {
+  useEffect(() => {
+    let ignore = 0;
+    history.replaceState({ partnerDepth: 0 }, '');
+    navigator.onPush = () => {
+      history.pushState({ partnerDepth: navigator.routes.length - 1 }, '');
+    };
+    navigator.onPop = () => {
+      ignore++;
+      history.back();
+    };
+    const onPopState = () => {
+      if (ignore > 0) {
+        ignore--;
+        return;
+      }
+      const top = navigator.top;
+      if (!top || navigator.routes.length <= 1) return;
+      if (!top.canSystemPop()) {
+        // The route refuses to close (a loading dialog): put its entry back.
+        history.pushState({ partnerDepth: navigator.routes.length - 1 }, '');
+        return;
+      }
+      const onPop = navigator.onPop;
+      navigator.onPop = undefined;
+      navigator.pop();
+      navigator.onPop = onPop;
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      navigator.onPush = undefined;
+      navigator.onPop = undefined;
+    };
+  }, [navigator]);
+}

@@ -1,0 +1,64 @@
+import { ChangeNotifier } from '../common_tools/util/change_notifier';
+import { LanguageMode } from '../common_tools/config/locale';
+import { openPreferences, type PreferencesStore } from '../platform/preferences';
+import { flog } from '../common_tools/util/log';
+
+export enum ThemeMode {
+  system = 0,
+  light = 1,
+  dark = 2,
+}
+
+const THEME_ORDER = [ThemeMode.system, ThemeMode.light, ThemeMode.dark];
+const LANGUAGE_ORDER = [LanguageMode.zhCN, LanguageMode.zhTW, LanguageMode.enUS];
+
+/**
+ * The app-wide display settings, kept in the preferences store. The root view listens and
+ * redraws the frame. Its store handle is shared with the session keys.
+ */
+export class AppValue extends ChangeNotifier {
+  themeMode: ThemeMode = ThemeMode.system;
+  languageMode: LanguageMode = LanguageMode.zhCN;
+  sp: PreferencesStore | undefined;
+  private opening: Promise<void> | undefined;
+  /** Replaces the platform store (tests). */
+  static openStore: () => Promise<PreferencesStore> = openPreferences;
+
+  /** Opens the preferences store once; later calls find the handle. */
+  getSpInstance(): Promise<void> {
+    if (this.sp) return Promise.resolve();
+    this.opening ??= AppValue.openStore().then(
+      (s) => {
+        this.sp = s;
+      },
+      (e: unknown) => {
+        this.opening = undefined;
+        flog(e, 'AppValue', true);
+      },
+    );
+    return this.opening;
+  }
+
+  /** Loads the stored settings and announces them once. */
+  async getLocalConfig(): Promise<void> {
+    await this.getSpInstance();
+    const sp = this.sp;
+    if (sp) {
+      const theme = await sp.getInt('themeMode');
+      if (theme !== null) this.themeMode = THEME_ORDER[theme] ?? ThemeMode.system;
+      const language = await sp.getInt('languageMode');
+      if (language !== null) this.languageMode = LANGUAGE_ORDER[language] ?? LanguageMode.zhCN;
+    }
+    this.notifyListeners();
+  }
+
+  /** Sets the theme mode, or toggles it (light → dark; system and dark → light). */
+  async changeThemeMode(mode?: ThemeMode): Promise<void> {
+    this.themeMode = mode ?? (this.themeMode === ThemeMode.light ? ThemeMode.dark : ThemeMode.light);
+    this.notifyListeners();
+    await this.getSpInstance();
+    await this.sp?.setInt('themeMode', this.themeMode);
+  }
+}
+
+export const appValue = new AppValue();

@@ -1,0 +1,78 @@
+import { useEffect, useRef } from 'react';
+import { RouteState } from './common_tools/widget/route/route_state';
+import { jumpPage } from './common_tools/widget/route/jump_page';
+import { pros } from './provider/provider_config';
+import { loadDeviceInfo, loadPackageInfo } from './platform/app_info';
+import { flog } from './common_tools/util/log';
+import { buildLoginPage, buildTabFrame, signOutState } from './util/start_pages';
+
+/** Loads the package information into the app state. */
+export async function getPackageInfo(): Promise<void> {
+  try {
+    const info = await loadPackageInfo();
+    pros.app.packageInfo = info;
+    flog(JSON.stringify(info), '获取app包信息');
+  } catch (e) {
+    flog(e, '获取app包信息', true);
+  }
+}
+
+/** Loads the device information into the app state. */
+export async function getDeviceInfo(): Promise<void> {
+  try {
+    const info = await loadDeviceInfo();
+    pros.app.deviceInfo = info;
+    flog(JSON.stringify(info), '获取安卓设备信息');
+  } catch (e) {
+    flog(e, '获取安卓设备信息', true);
+  }
+}
+
+/**
+ * The first page: restores the session and replaces itself by the tab frame or the login page.
+ */
+export function FlashPage() {
+  const mountCount = useRef(0);
+  const started = useRef(false);
+  useEffect(() => {
+    const mounted = mountCount;
+    mounted.current++;
+    if (!started.current) {
+      started.current = true;
+      void getPackageInfo();
+      void (async () => {
+        await getDeviceInfo();
+        const restored = await pros.user.getUserInfo();
+        if (mounted.current === 0 || signOutState.isSigningOut) return;
+        const next = restored ? buildTabFrame() : buildLoginPage(false);
+        if (next !== undefined) void jumpPage(next, { isClose: true, isMove: false });
+      })();
+    }
+    return () => {
+      mounted.current--;
+      // A development remount runs the clean-up and the effect back to back; only a real
+      // disposal leaves the page unmounted on the next turn.
+      setTimeout(() => {
+        if (mounted.current === 0) RouteState.animationTime = 500; // later pages take the longer transition
+      }, 0);
+    };
+  }, []);
+  return (
+    <div
+      data-page="flash"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#131313',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+      }}
+    >
+      <img src="/assets/images/logo.png" alt="" width={88} height={88} style={{ borderRadius: 20 }} />
+      <div style={{ color: '#f2f2f2', fontSize: 18, fontWeight: 700, letterSpacing: 2 }}>翠隼旅游</div>
+    </div>
+  );
+}

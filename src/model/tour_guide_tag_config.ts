@@ -1,0 +1,90 @@
+// One node of the partner tag configuration: a tree of tags and scenic spots.
+
+import { readAny, readInt, readList, readStamp, readText, type JsonObject } from './json_read';
+
+export interface TourGuideTagConfigData {
+  id: string;
+  /** Held exactly as the server sent it. */
+  creator: unknown;
+  createDate: number;
+  modifiyDate: number;
+  modifier: string;
+  dataStatus: number;
+  showDate: string;
+  level: number;
+  name: string;
+  parentId: string;
+  parentName: string;
+  image: string;
+  description: string;
+  sortCount: number;
+  isShow: number;
+  children: TourGuideTagConfig[];
+}
+
+export class TourGuideTagConfig implements TourGuideTagConfigData {
+  id = '';
+  creator: unknown = '';
+  createDate = 0;
+  modifiyDate = 0;
+  modifier = '';
+  dataStatus = 0;
+  showDate = '';
+  level = 0;
+  name = '';
+  parentId = '';
+  parentName = '';
+  image = '';
+  description = '';
+  sortCount = 0;
+  isShow = 0;
+  children: TourGuideTagConfig[] = [];
+
+  constructor(init: Partial<TourGuideTagConfigData> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Reads the node and, with the same reader, its whole subtree. */
+  static fromJson(json: JsonObject): TourGuideTagConfig {
+    return new TourGuideTagConfig({
+      id: readText(json, 'id'),
+      creator: readAny(json, 'creator', ''),
+      createDate: readStamp(json, 'createDate'),
+      modifiyDate: readStamp(json, 'modifiyDate'),
+      modifier: readText(json, 'modifier'),
+      dataStatus: readInt(json, 'dataStatus'),
+      showDate: readText(json, 'showDate'),
+      level: readInt(json, 'level'),
+      name: readText(json, 'name'),
+      parentId: readText(json, 'parentId'),
+      parentName: readText(json, 'parentName'),
+      image: readText(json, 'image'),
+      description: readText(json, 'description'),
+      sortCount: readInt(json, 'sortCount'),
+      isShow: readInt(json, 'isShow'),
+      children: readList(json, 'children', TourGuideTagConfig.fromJson),
+    });
+  }
+
+  /** The node with its children, nested. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      creator: this.creator,
+      createDate: this.createDate,
+      modifiyDate: this.modifiyDate,
+      modifier: this.modifier,
+      dataStatus: this.dataStatus,
+      showDate: this.showDate,
+      level: this.level,
+      name: this.name,
+      parentId: this.parentId,
+      parentName: this.parentName,
+      image: this.image,
+      description: this.description,
+      sortCount: this.sortCount,
+      isShow: this.isShow,
+      children: this.children.map((c) => c.toJson()),
+    };
+  }
+}

@@ -1,0 +1,15 @@
+// The order views' status table: the text and colour of each order status code, and the look of
+// any code the table lacks. Theme colours are CSS custom properties, so the table follows a
+// theme switch without being rebuilt.
+
+import { StatusModel } from '../model/status_model';
+
+/** Status code → tag look: 0 待付款, 1 已付款, 2 已完成. */
+export const defStatusMap: ReadonlyMap<number, StatusModel> = new Map([
+  [0, new StatusModel('待付款', 'color-mix(in srgb, var(--text-color) 50%, transparent)')],
+  [1, new StatusModel('已付款', '#4CAF50')],
+  [2, new StatusModel('已完成', 'var(--theme-color)')],
+]);
+
+/** The look of every status code that `defStatusMap` lacks. */
+export const defStatus = new StatusModel('交易已关闭', '#F44336');

@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URLS?: string;
+  readonly VITE_H5_BASE?: string;
+  readonly VITE_BUCKET_BASE?: string;
+  readonly VITE_PLACEHOLDER_BASE?: string;
+  readonly VITE_AES_KEY?: string;
+  readonly VITE_APP_NAME?: string;
+  readonly VITE_APP_ID?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
