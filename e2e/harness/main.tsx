@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../src/app';
 import { pros, SharedStateContext } from '../../src/provider/provider_config';
 import { RouteState } from '../../src/common_tools/widget/route/route_state';
-import { Cubic } from '../../src/common_tools/widget/route/curves';
+import { configureApp } from '../../src/start_up';
 import { navigatorKey } from '../../src/common_tools/util/utils';
 import { addLogListener, type LogEntry } from '../../src/common_tools/util/log';
 import '../../src/styles.css';
@@ -25,12 +25,6 @@ window.harness = { RouteState, navigator: navigatorKey, pros, logs };
 const name = new URLSearchParams(location.search).get('case') ?? '';
 const Case = cases[`./cases/${name}.tsx`]?.default;
 
-RouteState.isSlide = true;
-RouteState.isShadow = false;
-RouteState.animationTime = 350;
-RouteState.animationCurve = new Cubic(0.35, 1, 0.25, 1);
-RouteState.animationReverseCurve = new Cubic(0.65, 0, 0.75, 0);
-
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <SharedStateContext.Provider value={pros}>
@@ -38,3 +32,4 @@ createRoot(document.getElementById('root')!).render(
     </SharedStateContext.Provider>
   </StrictMode>,
 );
+configureApp();

@@ -150,7 +150,8 @@ export class NavigatorState extends ChangeNotifier {
    * Closes `route`, wherever it is in the stack, handing it `result`. `exit` replaces the
    * default exit animation (the back gesture settles from where the finger left the page).
    */
-  removeRoute(route: Route, result?: unknown, exit?: (route: Route) => Promise<void>): void {
+  removeRoute<T>(target: Route<T>, result?: T, exit?: (route: Route) => Promise<void>): void {
+    const route = target as Route;
     const i = this._routes.indexOf(route);
     if (i < 0) return;
     this._routes.splice(i, 1);

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestConfig, RequestConfigModel, singleRequestConfig, type AnyRequestConfig } from './request_config';
+import { DataModel } from './data_model';
+import { installStubHttp, uninstallStubHttp, json, type StubHttp } from '../../test_support/stub_http';
+
+let stub: StubHttp;
+beforeEach(() => {
+  stub = installStubHttp();
+});
+afterEach(() => uninstallStubHttp());
+
+/** 25 rows served 10 a page at "/list?page=N". */
+function pagedServer(total = 25) {
+  stub.handler = (c) => {
+    const page = Number(new URL(c.url ?? '', 'http://x').searchParams.get('page') ?? 1);
+    const rows = Array.from({ length: Math.max(0, Math.min(10, total - (page - 1) * 10)) }, (_, i) => ({ n: (page - 1) * 10 + i }));
+    return json({ resultCode: 'success', result: { data: rows, totalRows: total } });
+  };
+}
+
+function model(configs: () => AnyRequestConfig[]) {
+  const redraw = vi.fn();
+  return { m: new RequestConfigModel(configs, redraw), redraw };
+}
+
+describe('RequestConfigModel', () => {
+  it('loads at open only the requests not skipped, in order; refresh by name sends a skipped one', async () => {
+    pagedServer();
+    const list = new DataModel<{ n: number }>();
+    const detail = new DataModel();
+    const { m, redraw } = model(() => [
+      new RequestConfig({ name: '列表', url: (p) => `/list?page=${p}`, dataModel: list, success: (cb) => cb.dataModel.addListPage(cb.body, cb.isRef) }),
+      new RequestConfig({ name: '详情', url: () => '/detail', dataModel: detail, isSkipInit: true }),
+    ]);
+    await m.initFunction();
+    expect(stub.seen.map((c) => c.url)).toEqual(['/list?page=1']);
+    expect(redraw).toHaveBeenCalled();
+    await m.refreshRequest('详情');
+    expect(stub.seen.map((c) => c.url)).toEqual(['/list?page=1', '/detail']);
+    // Without a success callback a successful reply is an empty page.
+    expect([detail.flag, detail.list]).toEqual([2, []]);
+  });
+
+  it('load-more walks the pages until the last one', async () => {
+    pagedServer();
+    const list = new DataModel<{ n: number }>();
+    const { m } = model(() => [
+      new RequestConfig({ name: '列表', url: (p) => `/list?page=${p}`, dataModel: list, success: (cb) => cb.dataModel.addListPage(cb.body, cb.isRef) }),
+    ]);
+    await m.loadRequest();
+    await m.loadMoreRequest();
+    await m.loadMoreRequest();
+    expect(stub.seen.map((c) => c.url)).toEqual(['/list?page=1', '/list?page=2', '/list?page=3']);
+    expect([list.list.length, list.hasNext, list.page]).toEqual([25, false, 3]);
+  });
+
+  it('a failure without catchError goes into the holder; refreshInitRequest goes back to loading first', async () => {
+    stub.handler = () => json({ resultCode: 'fail', resultMsg: '无权限' });
+    const list = new DataModel<number>();
+    const { m, redraw } = model(() => [new RequestConfig({ name: '列表', url: () => '/list', dataModel: list })]);
+    expect(await m.refreshRequest()).toBe(1);
+    expect(list.msg).toBe('无权限');
+    list.addList([1, 2], true, 2);
+    expect(await m.refreshRequest()).toBe(-1);
+    const flags: number[] = [];
+    redraw.mockImplementation(() => flags.push(list.flag));
+    await m.refreshInitRequest();
+    expect(flags[0]).toBe(0);
+  });
+
+  it('reads the page state of the latest drawing in its url and data builders', async () => {
+    let keyword = 'a';
+    const { m } = model(() => [new RequestConfig({ name: '列表', url: () => `/s?k=${keyword}`, data: () => ({ keyword }), dataModel: new DataModel() })]);
+    await m.refreshRequest();
+    keyword = 'b';
+    await m.refreshRequest();
+    expect(stub.seen.map((c) => c.url)).toEqual(['/s?k=a', '/s?k=b']);
+    expect(stub.seen.map((c) => c.params)).toEqual([{ keyword: 'a' }, { keyword: 'b' }]);
+  });
+
+  it('waits a declared delay once per sending and twice at start', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { m } = model(() => [new RequestConfig({ name: 'x', url: () => '/x', awaitTime: 100, dataModel: new DataModel() })]);
+      const done = m.loadRequest();
+      await vi.advanceTimersByTimeAsync(150);
+      expect(stub.seen).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(60);
+      await done;
+      expect(stub.seen).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('refreshAllRequest completes with 10; toJson names each request, with "" for no data', async () => {
+    const { m } = model(() => [singleRequestConfig({ name: '数据', url: () => '/d', success: (cb) => cb.dataModel.addObject(cb.body.result) })]);
+    expect(await m.refreshAllRequest()).toBe(10);
+    expect(m.toJson()['数据']).toMatchObject({ url: '/d', data: '', isAwait: true, success: 'Function' });
+  });
+});

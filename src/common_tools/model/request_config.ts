@@ -1,0 +1,238 @@
+import { DataModel } from './data_model';
+import { Method, Request } from '../../util/request';
+import type { JsonObject } from '../../model/json_read';
+
+export interface SuccessCallback<T> {
+  /** The whole decoded reply. */
+  body: JsonObject;
+  dataModel: DataModel<T>;
+  /** This sending was a refresh from page 1. */
+  isRef: boolean;
+}
+
+export interface ErrorCallback<T> {
+  message: string;
+  dataModel: DataModel<T>;
+}
+
+export interface RequestConfigOptions<T> {
+  name: string;
+  path?: string;
+  method?: Method;
+  url: (page: number) => string;
+  isAwait?: boolean;
+  isEncryp?: boolean;
+  isSkipInit?: boolean;
+  awaitTime?: number;
+  data?: (page: number) => unknown;
+  dataModel: DataModel<T>;
+  success?: (cb: SuccessCallback<T>) => unknown;
+  catchError?: (cb: ErrorCallback<T>) => unknown;
+}
+
+/** One request that a page declares: sent at open, on refresh and on load-more. */
+export class RequestConfig<T = unknown> {
+  readonly name: string;
+  readonly path: string | undefined;
+  readonly method: Method;
+  readonly url: (page: number) => string;
+  readonly isAwait: boolean;
+  readonly isEncryp: boolean;
+  readonly isSkipInit: boolean;
+  readonly awaitTime: number;
+  readonly data: ((page: number) => unknown) | undefined;
+  readonly dataModel: DataModel<T>;
+  readonly success: ((cb: SuccessCallback<T>) => unknown) | undefined;
+  readonly catchError: ((cb: ErrorCallback<T>) => unknown) | undefined;
+
+  constructor(o: RequestConfigOptions<T>) {
+    this.name = o.name;
+    this.path = o.path;
+    this.method = o.method ?? Method.get;
+    this.url = o.url;
+    this.isAwait = o.isAwait ?? true;
+    this.isEncryp = o.isEncryp ?? false;
+    this.isSkipInit = o.isSkipInit ?? false;
+    this.awaitTime = o.awaitTime ?? 0;
+    this.data = o.data;
+    this.dataModel = o.dataModel;
+    this.success = o.success;
+    this.catchError = o.catchError;
+  }
+
+  toJson(): JsonObject {
+    return {
+      path: this.path ?? null,
+      url: this.url(this.dataModel.page),
+      isAwait: this.isAwait,
+      awaitTime: this.awaitTime,
+      data: this.data ? (this.data(this.dataModel.page) as JsonObject) : '',
+      dataModel: this.dataModel.toJson(),
+      catchError: 'Function',
+      success: 'Function',
+    };
+  }
+}
+
+/** The one declared request of a page that has only one. */
+export function singleRequestConfig<T>(o: {
+  name: string;
+  method?: Method;
+  url: (page: number) => string;
+  success: (cb: SuccessCallback<T>) => unknown;
+  data?: (page: number) => unknown;
+  catchError?: (cb: ErrorCallback<T>) => unknown;
+  object?: T;
+  isSkipInit?: boolean;
+  awaitTime?: number;
+}): RequestConfig<T> {
+  return new RequestConfig<T>({ ...o, isAwait: true, isEncryp: false, dataModel: new DataModel<T>({ flag: 0, object: o.object }) });
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** A page's declared requests fill holders of different record types, hence any. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRequestConfig = RequestConfig<any>;
+
+export interface SendRequestOptions {
+  isLoading?: boolean;
+  isRef?: boolean;
+  page?: number;
+}
+
+/**
+ * The declared requests of one page and the operations on them. `redraw` is called after every
+ * request while the page is shown.
+ */
+export class RequestConfigModel {
+  private configs: AnyRequestConfig[] | undefined;
+
+  constructor(
+    /** Returns the page's declared requests; read afresh at every sending for their builders. */
+    private readonly requestConfigs: () => AnyRequestConfig[],
+    private readonly redraw: () => void,
+  ) {}
+
+  getRequestConfigs(): AnyRequestConfig[] {
+    this.configs ??= this.requestConfigs();
+    return this.configs;
+  }
+
+  request<T = unknown>(name?: string): RequestConfig<T> {
+    const list = this.getRequestConfigs();
+    const found = name === undefined ? list[0] : list.find((c) => c.name === name);
+    if (!found) throw new Error(`no declared request named ${name}`);
+    return found as RequestConfig<T>;
+  }
+
+  /** The builders of the page's current drawing, with the kept holder. */
+  private current(name?: string): RequestConfig<unknown> {
+    const kept = this.request(name);
+    const latest = this.requestConfigs().find((c) => c.name === kept.name);
+    return latest ? new RequestConfig({ ...latest, dataModel: kept.dataModel }) : kept;
+  }
+
+  dataModelGet<T = unknown>(name?: string): DataModel<T> {
+    return this.request<T>(name).dataModel;
+  }
+
+  objectGet<T = unknown>(name?: string): T | undefined {
+    return this.dataModelGet<T>(name).object;
+  }
+
+  get dataModel(): DataModel<unknown> {
+    return this.dataModelGet();
+  }
+
+  get list(): unknown[] {
+    return this.dataModel.list;
+  }
+
+  get object(): unknown {
+    return this.dataModel.object;
+  }
+
+  get objectf(): unknown {
+    const o = this.dataModel.object;
+    if (o === undefined || o === null) throw new Error('the main holder has no object');
+    return o;
+  }
+
+  async sendRequest(name?: string, { isLoading = false, isRef = false, page = 1 }: SendRequestOptions = {}): Promise<number> {
+    const config = this.current(name);
+    const model = config.dataModel;
+    if (config.awaitTime !== 0) await wait(config.awaitTime);
+    await Request.send(config.url(page), {
+      method: config.method,
+      isLoading,
+      isEncryp: config.isEncryp,
+      data: config.data?.(page),
+      success: (body) => {
+        if (config.success) return config.success({ body, dataModel: model, isRef });
+        model.addList([], isRef, 0);
+        return undefined;
+      },
+      catchError: (message) => {
+        if (config.catchError) return config.catchError({ message, dataModel: model });
+        model.toError(message);
+        return undefined;
+      },
+    });
+    // The success callback may still be finishing on a later turn.
+    await Promise.resolve();
+    this.redraw();
+    return model.flag;
+  }
+
+  refreshRequest(name?: string): Promise<number> {
+    return this.sendRequest(name, { isRef: true });
+  }
+
+  refreshRequestLoading(name?: string): Promise<number> {
+    return this.sendRequest(name, { isRef: true, isLoading: true });
+  }
+
+  async refreshRequestFn(callback: () => unknown, name?: string): Promise<number> {
+    await callback();
+    return this.refreshRequest(name);
+  }
+
+  loadMoreRequest(name?: string): Promise<number> {
+    return this.sendRequest(name, { page: this.dataModelGet(name).page });
+  }
+
+  refreshInitRequest(name?: string): Promise<number> {
+    this.dataModelGet(name).init();
+    this.redraw();
+    return this.refreshRequest(name);
+  }
+
+  async refreshInitRequestFn(callback: () => unknown, name?: string): Promise<number> {
+    await callback();
+    return this.refreshInitRequest(name);
+  }
+
+  async loadRequest(): Promise<void> {
+    for (const c of this.getRequestConfigs()) {
+      if (c.isSkipInit) continue;
+      if (c.awaitTime !== 0) await wait(c.awaitTime);
+      await this.sendRequest(c.name, { isRef: true });
+    }
+  }
+
+  async refreshAllRequest(): Promise<number> {
+    await this.loadRequest();
+    return 10;
+  }
+
+  initFunction(): Promise<void> {
+    return this.loadRequest();
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = {};
+    for (const c of this.getRequestConfigs()) out[c.name] = c.toJson();
+    return out;
+  }
+}

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { uploadImage } from './upload';
+import { getSignMap } from '../config/net/partner_api';
+import { installStubHttp, uninstallStubHttp, json, type StubHttp } from '../../test_support/stub_http';
+import { navigatorKey } from './utils';
+import { PlainPageRoute } from '../widget/route/kit_page_route';
+import type { PickedFile } from '../../platform/pickers';
+
+let stub: StubHttp;
+beforeEach(() => {
+  stub = installStubHttp();
+  navigatorKey.setInitial(new PlainPageRoute(null, '/'));
+});
+afterEach(() => uninstallStubHttp());
+
+const picked: PickedFile = { path: '/storage/DCIM/trip/photo_01.jpg', name: 'photo_01.jpg', read: async () => new Blob(['jpegbytes'], { type: 'image/jpeg' }) };
+
+describe('uploadImage', () => {
+  it('sends a picked file as "multipartFile" under its name, with the upload headers only', async () => {
+    stub.handler = () => json({ resultCode: 'success', result: 'upload/2026/a.jpg' });
+    expect(await uploadImage('tok-123456789', picked)).toBe('upload/2026/a.jpg');
+    const c = stub.seen[0];
+    expect(c.url).toBe('/common/addImage');
+    const file = (c.data as FormData).get('multipartFile') as File;
+    expect([file.name, file.type]).toEqual(['photo_01.jpg', 'image/jpeg']);
+    const h = c.headers.toJSON() as Record<string, string>;
+    expect(Object.keys(h).filter((k) => k !== 'Content-Type')).toEqual(['Authorization', 'accept-language', 'User-Agent', 'time', 'sign']);
+    expect(h.sign).toBe(getSignMap('tok-123456789', Number(h.time)).sign);
+  });
+
+  it('sends picture bytes as JPEG named by their count', async () => {
+    stub.handler = () => json({ resultCode: 'success', result: 'upload/b.jpg' });
+    await uploadImage('t', new Uint8Array(12345));
+    const file = (stub.seen[0].data as FormData).get('multipartFile') as File;
+    expect([file.name, file.type, file.size]).toEqual(['12345.png', 'image/jpeg', 12345]);
+  });
+
+  it.each([
+    ['a failure envelope that names a path', json({ resultCode: 'fail', result: 'upload/x.jpg' })],
+    ['a reply without a result', json({ resultCode: 'success' })],
+    ['an empty result', json({ resultCode: 'success', result: '' })],
+    ['a session code', json({ code: '30000' })],
+    ['a server error', json({ message: 'x' }, {}, 500)],
+  ])('gives "" for %s', async (_l, reply) => {
+    stub.handler = () => reply;
+    expect(await uploadImage('t', picked)).toBe('');
+  });
+
+  it('a failed connection gives "" and leaves no dialog behind', async () => {
+    stub.handler = () => Promise.reject(new Error('Network Error'));
+    const before = navigatorKey.routes.length;
+    expect(await uploadImage('t', picked, { isDialog: true })).toBe('');
+    expect(navigatorKey.routes.length).toBe(before);
+  });
+});

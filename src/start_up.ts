@@ -1,0 +1,23 @@
+import { RouteState } from './common_tools/widget/route/route_state';
+import { Cubic } from './common_tools/widget/route/curves';
+import { apiInterceptorSlot, PartnerApiInterceptor } from './common_tools/config/net/partner_api';
+import { aesKey } from './common_tools/config/net/cipher';
+import { flog } from './common_tools/util/log';
+
+/** The process-wide settings of `main`, set right after the root view has been started. */
+export function configureApp(): void {
+  apiInterceptorSlot.current = new PartnerApiInterceptor();
+  try {
+    aesKey();
+  } catch (e) {
+    // A build without a valid key cannot talk to the partner server; say so loudly.
+    console.error(e);
+    flog(e, 'config', true);
+  }
+  // Page transitions: slide with a darkening backdrop, no edge shadow.
+  RouteState.isSlide = true;
+  RouteState.isShadow = false;
+  RouteState.animationTime = 350;
+  RouteState.animationCurve = new Cubic(0.35, 1, 0.25, 1);
+  RouteState.animationReverseCurve = new Cubic(0.65, 0, 0.75, 0);
+}
