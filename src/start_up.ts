@@ -3,6 +3,7 @@ import { Cubic } from './common_tools/widget/route/curves';
 import { apiInterceptorSlot, PartnerApiInterceptor } from './common_tools/config/net/partner_api';
 import { aesKey } from './common_tools/config/net/cipher';
 import { flog } from './common_tools/util/log';
+import { applySystemUi } from './platform/system_ui';
 
 /** The process-wide settings of `main`, set right after the root view has been started. */
 export function configureApp(): void {
@@ -20,4 +21,5 @@ export function configureApp(): void {
   RouteState.animationTime = 350;
   RouteState.animationCurve = new Cubic(0.35, 1, 0.25, 1);
   RouteState.animationReverseCurve = new Cubic(0.65, 0, 0.75, 0);
+  void applySystemUi();
 }

@@ -7,4 +7,6 @@ interface Window {
     // The shared state objects; tests read only plain fields of them.
     pros: Record<string, Record<string, unknown>>;
   };
+  /** The JSON decoding benchmark page (bench/). */
+  runJsonBench: (bytes: number, rounds: number) => Promise<{ bytes: number; main: number[]; worker: number[] }>;
 }
