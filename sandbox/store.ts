@@ -19,6 +19,8 @@ export interface PartnerUser {
   promoCode: string;
   balance: number;
   isImprove: number;
+  /** "男" or "女"; set through "/user/editInfo". */
+  sex?: string;
 }
 
 /** The partner record the app reads as "partner" (guide profile and review state). */
@@ -77,6 +79,31 @@ export interface StoreOptions {
   accessTtlMs: number;
   refreshTtlMs: number;
   now?: () => number;
+}
+
+/** One customer of a sales agent, as "/userRecord/queryByPage" lists it. */
+export interface CustomerRecord {
+  id: string;
+  /** Local date-time texts "yyyy-MM-dd HH:mm:ss". */
+  createDate: string;
+  updateDate: string;
+  creator: string;
+  /** Milliseconds since the epoch. */
+  modifiyDate: number;
+  modifier: string;
+  dataStatus: number;
+  showDate: string;
+  partnerUserId: string;
+  userId: string;
+  userIcon: string;
+  realName: string;
+  identity: string;
+  mobile: string;
+  /** Number of the customer's orders. */
+  count: number;
+  /** When the customer last ordered, milliseconds since the epoch. */
+  time: number;
+  description: string;
 }
 
 /** A function that fills the store; it runs at creation and again after every reset. */
@@ -160,6 +187,8 @@ function seedUsers(): User[] {
 export class Store {
   readonly users = new Map<string, User>();
   readonly uploads = new Map<string, UploadedObject>();
+  /** Customers by the id of the sales agent they belong to (seeded by the user routes). */
+  readonly customers = new Map<string, CustomerRecord[]>();
   readonly now: () => number;
   private readonly accessTtlMs: number;
   private readonly refreshTtlMs: number;

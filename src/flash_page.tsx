@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { RouteState } from './common_tools/widget/route/route_state';
 import { jumpPage } from './common_tools/widget/route/jump_page';
 import { pros } from './provider/provider_config';
@@ -28,6 +28,28 @@ export async function getDeviceInfo(): Promise<void> {
   }
 }
 
+/** Both tokens are real texts, not empty and not the text "null". */
+function isTokenText(token: string): boolean {
+  return token !== '' && token !== 'null';
+}
+
+/**
+ * The start-up after the first frame: device information, the session restore, the basic
+ * configuration with the partner tags, and, with a whole session, the user refreshed from the
+ * server. Returns the page that replaces the splash page: the tab frame with a session, else
+ * the login page (undefined when that page is not registered).
+ */
+export async function startUp(): Promise<ReactNode | undefined> {
+  await getDeviceInfo();
+  await pros.user.getUserInfo();
+  await pros.app.getBasicConfig();
+  const user = pros.user;
+  const hasSession = Object.keys(user.userModel).length > 0 && isTokenText(user.token) && isTokenText(user.refreshToken);
+  if (!hasSession) return buildLoginPage(false);
+  await user.refreshUserInfo();
+  return buildTabFrame();
+}
+
 /**
  * The first page: restores the session and replaces itself by the tab frame or the login page.
  */
@@ -41,10 +63,8 @@ export function FlashPage() {
       started.current = true;
       void getPackageInfo();
       void (async () => {
-        await getDeviceInfo();
-        const restored = await pros.user.getUserInfo();
+        const next = await startUp();
         if (mounted.current === 0 || signOutState.isSigningOut) return;
-        const next = restored ? buildTabFrame() : buildLoginPage(false);
         if (next !== undefined) void jumpPage(next, { isClose: true, isMove: false });
       })();
     }

@@ -4,5 +4,9 @@ import type { Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import * as common from './common.ts';
 import * as test from './test.ts';
+import * as user from './user.ts';
+import * as basicConfig from './basic_config.ts';
+import * as customTourTags from './custom_tour_tags.ts';
+import * as priceInventoryTrend from './price_inventory_trend.ts';
 
-export const routeModules: { register(router: Router, store: Store): void }[] = [common, test];
+export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend];

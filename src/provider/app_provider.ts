@@ -1,5 +1,18 @@
 import { DeferredChangeNotifier } from '../common_tools/util/change_notifier';
 import type { DeviceInfo, PackageInfo } from '../platform/app_info';
+import { DataModel } from '../common_tools/model/data_model';
+import { readProvider } from '../common_tools/util/provider_registry';
+import { isJsonObject, RecordTypeError, type JsonObject } from '../model/json_read';
+import { Method, Request } from '../util/request';
+import { UserProvider } from './user_provider';
+
+/** The withdrawal instructions shown when the configuration has none. */
+export const DEFAULT_WITHDRAWAL_INSTRUCTIONS =
+  '1.每日可提现1次，提现金额为10的倍\n2.提现时间打款时间为 1-3个工作日到账\n3.若遇到法定节假日，提现日期顺延\n  ';
+
+function listOf(v: unknown): JsonObject[] {
+  return Array.isArray(v) ? v.filter(isJsonObject) : [];
+}
 
 /** The pay methods; their codes are their positions. */
 export enum PayType {
@@ -37,6 +50,8 @@ export class AppProvider extends DeferredChangeNotifier {
   packageInfo: PackageInfo | undefined;
   deviceInfo: DeviceInfo | undefined;
   playRate = 0;
+  /** The basic configuration of "/common/getBasicConfig"; only `getBasicConfig` writes it. */
+  configDataModel = new DataModel<JsonObject>({ object: {} });
 
   /** Shows that tab page at once and makes it the bottom tab. */
   locatePage(index: number): void {
@@ -47,5 +62,89 @@ export class AppProvider extends DeferredChangeNotifier {
   changeBtmIndex(index: number): void {
     this.btmIndex = index;
     this.notifyListeners();
+  }
+
+  /**
+   * Loads the basic configuration, then (whatever the outcome) the partner tags, and returns
+   * the configuration's flag. A failed load keeps the previous configuration.
+   */
+  async getBasicConfig(): Promise<number> {
+    await Request.send('/common/getBasicConfig', {
+      method: Method.get,
+      success: (reply) => {
+        const result = reply.result ?? {};
+        if (!isJsonObject(result)) throw new RecordTypeError('result', 'an object', result);
+        this.configDataModel.addObject(result);
+      },
+      catchError: (text) => this.configDataModel.toError(text),
+    });
+    await readProvider(UserProvider).getTagConfigList();
+    this.notifyListeners();
+    return this.configDataModel.flag;
+  }
+
+  private get configuration(): JsonObject {
+    return this.configDataModel.object ?? {};
+  }
+
+  /** The texts of the configuration's "config" map. */
+  get config(): JsonObject {
+    const c = this.configuration.config;
+    return isJsonObject(c) ? c : {};
+  }
+
+  /** The hot cities, each with at least "city" and "cityCode". */
+  get hotCity(): JsonObject[] {
+    return listOf(this.configuration.hotCity);
+  }
+
+  /** Every advert, of every plate. */
+  get advertRecommends(): JsonObject[] {
+    return listOf(this.configuration.advertRecommends);
+  }
+
+  /** The adverts of one plate (1 sales home banner, 2 products banner, 7 invitation posters), in the server's order. */
+  advertRecommendGet(plate: number): JsonObject[] {
+    return this.advertRecommends.filter((a) => a.plate === plate);
+  }
+
+  private configText(key: string, def: string): string {
+    const v = this.config[key];
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+    return def;
+  }
+
+  get hotelMustReadBooking(): string {
+    return this.configText('hotelMustRead', '');
+  }
+
+  get guideMustRead(): string {
+    return this.configText('guideMustRead', '');
+  }
+
+  get productTravelersSign(): string {
+    return this.configText('productTravelersSign', '');
+  }
+
+  get productContractSign(): string {
+    return this.configText('productContractSign', '');
+  }
+
+  get withdrawalInstructions(): string {
+    return this.configText('withdrawalInstructions', DEFAULT_WITHDRAWAL_INSTRUCTIONS);
+  }
+
+  get guideIntroductionTemplate(): string {
+    return this.configText('guideIntroductionTemplate', '');
+  }
+
+  get hotline(): string {
+    return this.configText('hotline', '');
+  }
+
+  /** The App Store id, e.g. "id1234567890". */
+  get iosUrl(): string {
+    return this.configText('iosUrl', 'id');
   }
 }

@@ -1,23 +1,47 @@
 import { createContext, useContext } from 'react';
 import { UserProvider } from './user_provider';
 import { AppProvider } from './app_provider';
-import { registerProvider, readProvider } from '../common_tools/util/provider_registry';
+import { VideoProvider } from './video_provider';
+import { OrderingProvider } from './ordering_provider';
+import { RoomProvider } from './room_provider';
+import { CustomTourProvider } from './custom_tour_provider';
+import { registerProvider } from '../common_tools/util/provider_registry';
+import { navigatorKeyContext } from '../common_tools/util/utils';
 import type { JsonObject } from '../model/json_read';
 
 /** The shared state objects of the app, created once and kept for its whole life. */
 export interface SharedState {
   user: UserProvider;
   app: AppProvider;
+  video: VideoProvider;
+  ordering: OrderingProvider;
+  room: RoomProvider;
+  customTour: CustomTourProvider;
 }
 
 function createSharedState(): SharedState {
-  const state: SharedState = { user: new UserProvider(), app: new AppProvider() };
+  const state: SharedState = {
+    user: new UserProvider(),
+    app: new AppProvider(),
+    video: new VideoProvider(),
+    ordering: new OrderingProvider(),
+    room: new RoomProvider(),
+    customTour: new CustomTourProvider(),
+  };
   registerProvider(UserProvider, state.user);
   registerProvider(AppProvider, state.app);
+  registerProvider(VideoProvider, state.video);
+  registerProvider(OrderingProvider, state.ordering);
+  registerProvider(RoomProvider, state.room);
+  registerProvider(CustomTourProvider, state.customTour);
   return state;
 }
 
-/** The shared-state list placed above the root view. */
+/**
+ * The shared-state list placed above the root view: one instance of each state object, the
+ * same on every read. It is made when this module loads, so that code outside components (the
+ * request layer reads through the registry) finds the objects before any page has read them.
+ */
 export const pros: SharedState = createSharedState();
 
 export const SharedStateContext = createContext<SharedState>(pros);
@@ -27,7 +51,32 @@ export function useSharedState(): SharedState {
   return useContext(SharedStateContext);
 }
 
+/** `UserProvider` as code outside pages reads it: through the navigator key, without subscribing. */
+function readUser(): UserProvider {
+  return navigatorKeyContext().read(UserProvider);
+}
+
 /** The session map, for code outside pages. */
 export function user(): JsonObject {
-  return readProvider(UserProvider).userModel;
+  return readUser().userModel;
+}
+
+/** The signed-in account's id, for code outside pages. */
+export function userId(): string {
+  return readUser().id;
+}
+
+/** The custom-tour wizard state, for code outside pages. */
+export function customTourPro(): CustomTourProvider {
+  return navigatorKeyContext().read(CustomTourProvider);
+}
+
+/** The room price trends, for code outside pages. */
+export function roomPro(): RoomProvider {
+  return navigatorKeyContext().read(RoomProvider);
+}
+
+/** The booking models, for code outside pages. */
+export function orderingPro(): OrderingProvider {
+  return navigatorKeyContext().read(OrderingProvider);
 }

@@ -1,0 +1,61 @@
+import { test, expect } from './support/fixtures';
+
+interface LogEntry {
+  method: string;
+  path: string;
+}
+
+interface Signed {
+  token: string;
+  refreshToken: string;
+  user: { partnerUser: Record<string, unknown> };
+}
+
+const START_UP_PATHS = ['/common/getBasicConfig', '/user/getPartnerTagConfigList', '/common/getUserInfo'];
+
+async function startUpRequests(url: string): Promise<string[]> {
+  const log = (await (await fetch(`${url}/__sandbox/log`)).json()) as LogEntry[];
+  return log.filter((e) => START_UP_PATHS.includes(e.path)).map((e) => `${e.method} ${e.path}`);
+}
+
+async function signIn(url: string): Promise<Signed> {
+  const r = await fetch(`${url}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ userType: 1 }) });
+  return (await r.json()) as Signed;
+}
+
+test.describe('start-up with a stored session', () => {
+  let signed: Signed;
+  test.beforeEach(async ({ page, sandbox }) => {
+    signed = await signIn(sandbox.url);
+    // The user record as an earlier run stored it, before the nickname was changed.
+    const stored = { ...signed.user, partnerUser: { ...signed.user.partnerUser, nickName: '旧昵称' } };
+    await page.addInitScript((user) => localStorage.setItem('partner.user', user), JSON.stringify(stored));
+  });
+
+  test('loads the configuration, then the tags, then refreshes the user before the tab frame opens', async ({ page, sandbox, openCase }) => {
+    await openCase('start_up', { token: signed.token, refreshToken: signed.refreshToken });
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    await expect(page.getByTestId('nickName')).toHaveText('李晓梅');
+    await expect(page.getByTestId('levels')).toHaveText('初级导游、中级导游、高级导游、特级导游');
+    await expect(page.getByTestId('hotline')).toHaveText('400-888-6688');
+    await expect(page.getByTestId('hotCity')).toContainText('长沙、张家界');
+    expect(await startUpRequests(sandbox.url)).toEqual(['GET /common/getBasicConfig', 'GET /user/getPartnerTagConfigList', 'GET /common/getUserInfo']);
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('partner.user'))) ?? '{}') as Signed['user'];
+    expect(stored.partnerUser.nickName).toBe('李晓梅');
+  });
+
+  test('a failed user refresh still opens the tab frame with the stored record', async ({ page, sandbox, openCase }) => {
+    await fetch(`${sandbox.url}/__sandbox/fault`, { method: 'POST', body: JSON.stringify({ path: '/common/getUserInfo', kind: 'http500' }) });
+    await openCase('start_up', { token: signed.token, refreshToken: signed.refreshToken });
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    await expect(page.getByTestId('nickName')).toHaveText('旧昵称');
+    await expect(page.getByTestId('levels')).toHaveText('初级导游、中级导游、高级导游、特级导游');
+    expect(await startUpRequests(sandbox.url)).toEqual(['GET /common/getBasicConfig', 'GET /user/getPartnerTagConfigList', 'GET /common/getUserInfo']);
+  });
+});
+
+test('without a stored session only the configuration loads and the login page opens', async ({ page, sandbox, openCase }) => {
+  await openCase('start_up');
+  await expect(page.getByRole('heading', { name: '登录页' })).toBeVisible();
+  expect(await startUpRequests(sandbox.url)).toEqual(['GET /common/getBasicConfig']);
+});

@@ -1,0 +1,136 @@
+// "/priceInventoryTrend/getTrendList": the price and stock of a hotel's room types, a ticket's
+// options or another target, one row per option and day.
+//
+// The rows are computed, not stored: the same target and day always give the same price and
+// stock, so the calendars show the same numbers in every run. Days are the local days of the
+// partner server (Asia/Shanghai, UTC+8 all year), whatever zone the sandbox runs in.
+
+import { fail, ok, type RouteContext, type Router } from '../router.ts';
+import type { Store } from '../store.ts';
+
+/** The target codes of the path: 1 rooms, 2 tickets (and VIP services), 3 other targets. */
+export type TrendTargetCode = 1 | 2 | 3;
+
+export interface TrendOption {
+  /** Sent as "targetOptionsId" (a room type's id, for a hotel). */
+  id: string;
+  name: string;
+  /** Weekday price in yuan. */
+  price: number;
+  /** Units for sale on a day before any are sold. */
+  stock: number;
+}
+
+export interface TrendTarget {
+  /** Sent as "targetId" (a hotel's id, for rooms). */
+  id: string;
+  code: TrendTargetCode;
+  name: string;
+  options: TrendOption[];
+}
+
+/** The seeded targets. Hotel, ticket and VIP routes share these ids. */
+export const TREND_TARGETS: readonly TrendTarget[] = [
+  {
+    id: '1790000000000300001',
+    code: 1,
+    name: '长沙橘子洲国际大酒店',
+    options: [
+      { id: '1790000000000310001', name: '高级大床房', price: 468, stock: 12 },
+      { id: '1790000000000310002', name: '高级双床房', price: 498, stock: 10 },
+      { id: '1790000000000310003', name: '湘江景观套房', price: 1288, stock: 3 },
+    ],
+  },
+  {
+    id: '1790000000000300002',
+    code: 1,
+    name: '张家界武陵源山居酒店',
+    options: [
+      { id: '1790000000000310004', name: '山景大床房', price: 358, stock: 8 },
+      { id: '1790000000000310005', name: '家庭亲子房', price: 528, stock: 4 },
+    ],
+  },
+  {
+    id: '1790000000000400001',
+    code: 2,
+    name: '岳麓山景区',
+    options: [
+      { id: '1790000000000410001', name: '成人票', price: 60, stock: 500 },
+      { id: '1790000000000410002', name: '学生票', price: 30, stock: 200 },
+    ],
+  },
+  {
+    id: '1790000000000500001',
+    code: 2,
+    name: '长沙黄花机场贵宾厅',
+    options: [{ id: '1790000000000510001', name: '出发贵宾厅', price: 298, stock: 20 }],
+  },
+  {
+    id: '1790000000000600001',
+    code: 3,
+    name: '七座商务车包车',
+    options: [{ id: '1790000000000610001', name: '市内一日包车', price: 680, stock: 5 }],
+  },
+];
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
+/** A longer range is cut here: the app asks for about two months. */
+export const MAX_TREND_DAYS = 400;
+
+/** The partner server's local midnight of the day `ms` lies in. */
+function dayStart(ms: number): number {
+  return Math.floor((ms + ZONE_OFFSET_MS) / DAY_MS) * DAY_MS - ZONE_OFFSET_MS;
+}
+
+/** "yyyyMMdd" and the weekday (0 Sunday) of a local midnight. */
+function dayParts(midnight: number): { key: string; weekday: number } {
+  const d = new Date(midnight + ZONE_OFFSET_MS);
+  const key = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
+  return { key, weekday: d.getUTCDay() };
+}
+
+/**
+ * One option on one day. Friday and Saturday nights cost a fifth more; the price moves by up to
+ * ±20 yuan from day to day and some units are sold, so that a day can be sold out.
+ */
+export function trendRow(target: TrendTarget, option: TrendOption, optionIndex: number, midnight: number) {
+  const { key, weekday } = dayParts(midnight);
+  const dayNumber = Math.round((midnight + ZONE_OFFSET_MS) / DAY_MS);
+  const isWeekend = weekday === 5 || weekday === 6;
+  const surcharge = isWeekend ? Math.round(option.price * 0.2) : 0;
+  const wobble = (((dayNumber * 7 + optionIndex * 3) % 5) - 2) * 10;
+  const price = Math.max(1, option.price + surcharge + (option.price >= 100 ? wobble : 0));
+  const sold = (dayNumber + optionIndex) % 4;
+  return {
+    id: `${option.id}${key}`,
+    targetId: target.id,
+    targetOptionsId: option.id,
+    // The kind of day as in the scheduling calendar: 1 a rest day, 2 a work day.
+    dataType: weekday === 0 || weekday === 6 ? 1 : 2,
+    takeUpDate: midnight,
+    price,
+    stock: Math.max(0, option.stock - sold),
+    status: 1,
+  };
+}
+
+const MS_TEXT = /^\d{1,15}$/;
+
+function trendList(ctx: RouteContext) {
+  const { targetId, code, start, end } = ctx.params;
+  if (!['1', '2', '3'].includes(code) || !MS_TEXT.test(start) || !MS_TEXT.test(end)) return fail('参数错误');
+  const target = TREND_TARGETS.find((t) => t.id === targetId && t.code === Number(code));
+  if (!target) return ok([]);
+  const rows: ReturnType<typeof trendRow>[] = [];
+  const last = dayStart(Number(end));
+  let day = dayStart(Number(start));
+  for (let n = 0; day <= last && n < MAX_TREND_DAYS; n++, day += DAY_MS) {
+    target.options.forEach((option, i) => rows.push(trendRow(target, option, i, day)));
+  }
+  return ok(rows);
+}
+
+export function register(router: Router, _store: Store): void {
+  router.get('/priceInventoryTrend/getTrendList/:targetId/:code/:start/:end', trendList, { session: true });
+}

@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { makeSign } from './crypto.ts';
+import { startSandbox, type Sandbox } from './server.ts';
+import { CustomerModel } from '../src/model/customer_model.ts';
+import { TourGuideTagConfig } from '../src/model/tour_guide_tag_config.ts';
+
+let sb: Sandbox;
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, aesKey: '0123456789abcdef' });
+});
+afterAll(() => sb.close());
+beforeEach(async () => {
+  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
+});
+
+type Json = Record<string, unknown>;
+
+interface Signed {
+  token: string;
+  user: Json;
+}
+
+async function signIn(userType: 1 | 2 = 1, mobile?: string): Promise<Signed> {
+  const r = await fetch(`${sb.url}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ userType, mobile }) });
+  return (await r.json()) as Signed;
+}
+
+/** A partner-API call signed the way the app signs it. */
+async function api(path: string, token: string, body?: unknown): Promise<Json> {
+  const time = String(Date.now());
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time) };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const r = await fetch(`${sb.url}/partner${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(r.status).toBe(200);
+  return (await r.json()) as Json;
+}
+
+const result = <T>(reply: Json) => reply.result as T;
+
+describe('user record', () => {
+  it('answers the signed-in user the session map of the sign-in, and 40000 without a session', async () => {
+    const s = await signIn(2);
+    const reply = await api('/common/getUserInfo', s.token);
+    expect(reply.resultCode).toBe('success');
+    expect(reply.result).toEqual(s.user);
+    expect((await api('/common/getUserInfo', 'unknown')).code).toBe('40000');
+  });
+
+  it('an edit shows up in the next user record; a bad field changes nothing', async () => {
+    const s = await signIn(1);
+    expect((await api('/user/editInfo', s.token, { nickName: ' 小梅 ', sex: '女', ignored: 1 })).resultCode).toBe('success');
+    const account = result<Json>(await api('/common/getUserInfo', s.token)).partnerUser as Json;
+    expect([account.nickName, account.sex]).toEqual(['小梅', '女']);
+
+    const refused = await api('/user/editInfo', s.token, { avatar: 'a.jpg', sex: '未知' });
+    expect(refused).toMatchObject({ resultCode: 'fail', resultMsg: '性别只能是男或女' });
+    const after = result<Json>(await api('/common/getUserInfo', s.token)).partnerUser as Json;
+    expect([after.avatar, after.sex]).toEqual([account.avatar, '女']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an empty nickname', { nickName: '  ' }, '昵称不能为空'],
+    ['no known field', { foo: 'x' }, '没有可修改的内容'],
+    ['a list as the body', [1], '参数格式错误'],
+  ])('refuses %s', async (_label, body, message) => {
+    const s = await signIn(1);
+    expect(await api('/user/editInfo', s.token, body)).toMatchObject({ resultCode: 'fail', resultMsg: message });
+  });
+});
+
+describe('partner tags', () => {
+  it('is one flat list in which every value names an existing category as its parent', async () => {
+    const s = await signIn(2);
+    const tags = result<Json[]>(await api('/user/getPartnerTagConfigList', s.token));
+    const byId = new Map(tags.map((t) => [t.id as string, t]));
+    const categories = tags.filter((t) => t.parentId === '').map((t) => t.name);
+    expect(categories).toEqual(['导游等级', '讲解擅长类型', '带团擅长类型', '讲解能力', '普通话等级', '英语语种带团能力', '其他语种带团能力', '服务人数', '学历']);
+    for (const t of tags.filter((x) => x.parentId !== '')) expect(byId.get(t.parentId as string)?.name).toBe(t.parentName);
+    expect(new Set(byId.keys()).size).toBe(tags.length);
+    // The app's reader takes every node as it is served.
+    expect(tags.map((t) => TourGuideTagConfig.fromJson(t).name)).toEqual(tags.map((t) => t.name));
+  });
+});
+
+describe('customers', () => {
+  it('lists the sales agent’s own customers with their order counts, paged', async () => {
+    const s = await signIn(1);
+    const all = result<{ data: Json[]; totalRows: number }>(await api('/userRecord/queryByPage?page=1&pageSize=1000', s.token));
+    expect(all.totalRows).toBe(8);
+    expect(all.data.map((c) => c.realName)).toContain('张伟');
+    expect(all.data.reduce((n, c) => n + (c.count as number), 0)).toBe(17);
+    const read = all.data.map((c) => CustomerModel.fromJson(c));
+    expect(read.every((c) => /^1\d{10}$/.test(c.mobile) && /^\d{19}$/.test(c.id))).toBe(true);
+    expect(read[0].createDate.getFullYear()).toBe(2026);
+    const second = result<{ data: Json[] }>(await api('/userRecord/queryByPage?page=2&pageSize=3', s.token));
+    expect(second.data.map((c) => c.id)).toEqual(all.data.slice(3, 6).map((c) => c.id));
+  });
+
+  it('a new sales agent has none', async () => {
+    const s = await signIn(1, '13700000099');
+    expect(result<Json>(await api('/userRecord/queryByPage?page=1&pageSize=1000', s.token))).toMatchObject({ data: [], totalRows: 0 });
+  });
+});
+
+describe('guide areas', () => {
+  it('the seeded guide’s areas resolve to spots in the order asked; unknown ids are left out', async () => {
+    const s = await signIn(2);
+    const ids = ((s.user.partner as Json).excelArea as string[]).slice();
+    expect(ids).toHaveLength(3);
+    const asked = [ids[2], '999', ids[0]].map(encodeURIComponent).join(',');
+    const spots = result<Json[]>(await api(`/user/getScenicSpotInfoList/${asked}`, s.token));
+    expect(spots.map((x) => x.id)).toEqual([ids[2], ids[0]]);
+    expect(spots.map((x) => TourGuideTagConfig.fromJson(x).name)).toEqual(['凤凰古城', '张家界国家森林公园']);
+  });
+
+  it('nothing after the slash gives an empty list', async () => {
+    const s = await signIn(2);
+    expect(await api('/user/getScenicSpotInfoList/', s.token)).toMatchObject({ resultCode: 'success', result: [] });
+  });
+});
+
+describe('basic configuration', () => {
+  it('is served without a session, with hot cities, adverts by plate and the texts', async () => {
+    const config = result<Json>(await api('/common/getBasicConfig', ''));
+    expect((config.hotCity as Json[])[0]).toMatchObject({ city: '长沙', cityCode: '430100' });
+    expect(new Set((config.advertRecommends as Json[]).map((a) => a.plate))).toEqual(new Set([1, 2, 7]));
+    expect(config.config).toMatchObject({ hotline: '400-888-6688', iosUrl: 'id6450000001' });
+  });
+});
