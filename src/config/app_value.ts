@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../common_tools/util/change_notifier';
 import { LanguageMode } from '../common_tools/config/locale';
 import { openPreferences, type PreferencesStore } from '../platform/preferences';
 import { flog } from '../common_tools/util/log';
+import { DiffuseMode, readDiffuseList, type DiffuseModel } from '../common_tools/widget/diffuse_model';
 
 export enum ThemeMode {
   system = 0,
@@ -11,6 +12,7 @@ export enum ThemeMode {
 
 const THEME_ORDER = [ThemeMode.system, ThemeMode.light, ThemeMode.dark];
 const LANGUAGE_ORDER = [LanguageMode.zhCN, LanguageMode.zhTW, LanguageMode.enUS];
+const DIFFUSE_ORDER = [DiffuseMode.random, DiffuseMode.custom];
 
 /**
  * The app-wide display settings, kept in the preferences store. The root view listens and
@@ -19,6 +21,10 @@ const LANGUAGE_ORDER = [LanguageMode.zhCN, LanguageMode.zhTW, LanguageMode.enUS]
 export class AppValue extends ChangeNotifier {
   themeMode: ThemeMode = ThemeMode.system;
   languageMode: LanguageMode = LanguageMode.zhCN;
+  /** Random background blobs, or the custom list. */
+  diffuseMode: DiffuseMode = DiffuseMode.random;
+  /** The custom background blobs; used only in the custom mode. */
+  diffusesList: DiffuseModel[] | undefined;
   sp: PreferencesStore | undefined;
   private opening: Promise<void> | undefined;
   /** Replaces the platform store (tests). */
@@ -48,8 +54,19 @@ export class AppValue extends ChangeNotifier {
       if (theme !== null) this.themeMode = THEME_ORDER[theme] ?? ThemeMode.system;
       const language = await sp.getInt('languageMode');
       if (language !== null) this.languageMode = LANGUAGE_ORDER[language] ?? LanguageMode.zhCN;
+      const diffuse = await sp.getInt('diffuseMode');
+      this.diffuseMode = DIFFUSE_ORDER[diffuse ?? 0] ?? DiffuseMode.random;
+      // A damaged blob list keeps the blobs that can be read and never stops the start.
+      this.diffusesList = readDiffuseList(await sp.getString('diffusesList').catch(() => null));
+    } else {
+      this.diffusesList = [];
     }
     this.notifyListeners();
+  }
+
+  /** The blobs the themes hand to the diffuse background: the custom list in the custom mode, else none. */
+  get diffuseTheme(): DiffuseModel[] | undefined {
+    return this.diffuseMode === DiffuseMode.custom ? (this.diffusesList ?? []) : undefined;
   }
 
   /** Sets the theme mode, or toggles it (light → dark; system and dark → light). */

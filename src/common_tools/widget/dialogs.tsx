@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 import { DialogRoute } from './dialog_route';
 import { navigatorKey, unfocus, type AppContext } from '../util/utils';
 import { LocaleUtil } from '../config/locale';
+import { CircularProgressIndicatorWidget } from './progress_indicator';
+import { textColor } from './debug_common';
 
 /** The opener's handle on a loading dialog: it closes exactly this dialog. */
 export interface LoadingDialog {
@@ -28,11 +30,9 @@ export function buildShowDialog(context?: AppContext, { text }: { text?: string 
 function LoadingCard({ text }: { text?: string }) {
   return (
     <div style={card} data-testid="loading-dialog">
+      {/* Five extra turns slowing down over 5 s, then only the ring's own spin. */}
       <div style={{ width: 24, height: 24, animation: 'kit-turns 5s cubic-bezier(0.215, 0.61, 0.355, 1) 1' }}>
-        <svg width="24" height="24" viewBox="0 0 24 24" style={{ animation: 'kit-spin 1.2s linear infinite', display: 'block' }}>
-          <circle cx="12" cy="12" r="10" fill="none" stroke="color-mix(in srgb, var(--text-color) 25%, transparent)" strokeWidth="4" />
-          <circle cx="12" cy="12" r="10" fill="none" stroke="var(--text-color)" strokeWidth="4" strokeDasharray="20 43" strokeLinecap="butt" />
-        </svg>
+        <CircularProgressIndicatorWidget size={24} strokeWidth={4} valueColor={textColor()} backgroundColor={textColor(0.25)} />
       </div>
       {text ? <div style={textStyle}>{LocaleUtil.get(text)}</div> : null}
     </div>

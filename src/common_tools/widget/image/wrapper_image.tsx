@@ -1,0 +1,203 @@
+// The kit's network picture: a bucket path becomes a bucket address with a resize query; the
+// picture loads lazily behind a placeholder, fades in, and a path that is empty, "null" or does
+// not load shows the logo tile instead.
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { easeIn, easeOut } from '../route/curves';
+import { easeInOutCubic } from '../kit_curves';
+import { FadeIn } from '../fade_in';
+import { ImageHelper, ImageType, boxSize, wrapperImageUrl, screenWidth } from './image_helper';
+
+export { ImageType, screenWidth, wrapperImageUrl } from './image_helper';
+import { logoBgView } from '../views';
+import { AnimatedSwitchBuilder } from '../animated_switch_builder';
+import { DataModel } from '../../model/data_model';
+
+/** How a picture fills its box. */
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
+
+export const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  none: 'none',
+  scaleDown: 'scale-down',
+  // CSS has no fit by one side; these keep the whole picture visible in the box.
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+};
+
+export interface WrapperImageProps {
+  /** The picture's path or full address, when no getter is given. */
+  url: string;
+  /** Infinity fills the width offered. */
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+  type?: ImageType;
+  /** The width asked of the bucket's image processing; 0 means no resize query. */
+  size: number;
+  /** Key of the picture in the picture cache instead of its address. */
+  cacheKey?: string;
+  /** Supplies the path instead of `url`. */
+  urlGetter?: () => unknown;
+  /** [x, y] from -1 to 1; the centre when none. */
+  alignment?: { x: number; y: number };
+  /** Sent with the picture request. */
+  headers?: Readonly<Record<string, string>>;
+  /** Styles of the outermost box (its place in the parent's layout). */
+  style?: CSSProperties;
+}
+
+/** Fade-in duration of a loaded picture. */
+const DURATION = 350;
+const PLACEHOLDER_FADE = 175;
+const QUICK_FADE = 50;
+
+/** Pictures loaded under a cache key, by key: the address they were loaded from. */
+const keyCache = new Map<string, string>();
+
+/** The tile shown for a picture that is missing or failed: the logo tile, faded in over `ms`. */
+function CatchImageView({ width, height, ms }: { width?: number; height?: number; ms: number }) {
+  return (
+    <FadeIn ms={ms} curve={easeInOutCubic} className="image-error" style={{ width: boxSize(width), height: boxSize(height), display: 'grid' }}>
+      {logoBgView(Infinity)}
+    </FadeIn>
+  );
+}
+
+function NetworkPicture({ src, width, height, fit, alignment, cacheKey, headers }: { src: string } & Omit<WrapperImageProps, 'url' | 'size'>) {
+  const cached = cacheKey !== undefined ? keyCache.get(cacheKey) : undefined;
+  const withHeaders = !cached && headers !== undefined && Object.keys(headers).length > 0;
+  const [state, setState] = useState<'loading' | 'loaded' | 'error'>('loading');
+  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [fetched, setFetched] = useState<string | undefined>(undefined);
+
+  // A picture that needs request headers is fetched and shown from memory.
+  useEffect(() => {
+    if (!withHeaders) return;
+    const ctrl = new AbortController();
+    let objectUrl: string | undefined;
+    fetch(src, { headers: { ...headers }, signal: ctrl.signal })
+      .then((r) => {
+        if (!r.ok) throw new Error(`HTTP ${r.status}`);
+        return r.blob();
+      })
+      .then((b) => {
+        objectUrl = URL.createObjectURL(b);
+        setFetched(objectUrl);
+      })
+      .catch(() => {
+        if (!ctrl.signal.aborted) setState('error');
+      });
+    return () => {
+      ctrl.abort();
+      if (objectUrl && !(cacheKey !== undefined && keyCache.get(cacheKey) === objectUrl)) URL.revokeObjectURL(objectUrl);
+    };
+    // The headers are read when the address changes; a new map with the same entries reloads nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [src, withHeaders]);
+
+  if (state === 'error') return <CatchImageView width={width} height={height} ms={DURATION} />;
+
+  const imgSrc = cached ?? (withHeaders ? fetched : src);
+  const loaded = state === 'loaded';
+  const a = alignment ?? { x: 0, y: 0 };
+  const fill = (v: number | undefined) => (v === undefined ? undefined : '100%');
+  return (
+    <div
+      className="network-picture"
+      style={{
+        width: width === undefined ? undefined : boxSize(width),
+        height: height === undefined ? undefined : boxSize(height),
+        display: 'grid',
+        gridTemplateColumns: width === undefined ? undefined : 'minmax(0, 1fr)',
+        overflow: 'hidden',
+        minWidth: 0,
+      }}
+    >
+      {imgSrc !== undefined ? (
+        <img
+          src={imgSrc}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => {
+            if (cacheKey !== undefined) keyCache.set(cacheKey, imgSrc);
+            setState('loaded');
+          }}
+          onError={() => setState('error')}
+          style={{
+            gridArea: '1 / 1',
+            display: 'block',
+            width: fill(width),
+            height: fill(height),
+            minWidth: 0,
+            objectFit: OBJECT_FIT[fit ?? 'cover'],
+            objectPosition: `${((a.x + 1) / 2) * 100}% ${((a.y + 1) / 2) * 100}%`,
+            opacity: loaded ? 1 : 0,
+            transition: `opacity ${DURATION}ms ${easeIn.css}`,
+          }}
+        />
+      ) : null}
+      {placeholderGone ? null : (
+        <div
+          style={{ gridArea: '1 / 1', opacity: loaded ? 0 : 1, transition: `opacity ${DURATION}ms ${easeOut.css}`, pointerEvents: 'none', display: 'grid' }}
+          onTransitionEnd={() => loaded && setPlaceholderGone(true)}
+        >
+          <FadeIn ms={PLACEHOLDER_FADE} style={{ display: 'grid' }}>
+            {ImageHelper.placeHolder(height, width)}
+          </FadeIn>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** What a picture shows: the error tile for a missing path, else the network picture. */
+function content(p: WrapperImageProps): ReactNode {
+  screenWidth.value = typeof window === 'undefined' ? 0 : window.innerWidth;
+  try {
+    const path = p.urlGetter ? p.urlGetter() : p.url;
+    if (typeof path !== 'string') throw new TypeError('picture path is no text');
+    if (path === '' || path === 'null') return <CatchImageView key="none" width={p.width} height={p.height} ms={QUICK_FADE} />;
+    const src = wrapperImageUrl(p, path);
+    return (
+      <NetworkPicture
+        key={`${src}|${p.cacheKey ?? ''}`}
+        src={src}
+        width={p.width}
+        height={p.height}
+        fit={p.fit}
+        alignment={p.alignment}
+        cacheKey={p.cacheKey}
+        headers={p.headers}
+      />
+    );
+  } catch {
+    return <CatchImageView key="failed" width={p.width} height={p.height} ms={QUICK_FADE} />;
+  }
+}
+
+/**
+ * A network picture in a state switch that always shows its content and cross-fades over
+ * 350 ms when the content changes.
+ */
+export function WrapperImage(props: WrapperImageProps) {
+  const model = useMemo(() => new DataModel({ flag: 10 }), []);
+  return <AnimatedSwitchBuilder value={model} durationMs={DURATION} isExpanded={false} alignment="center" style={props.style} builder={() => content(props)} />;
+}
+
+/** The fade-in duration of a loaded picture, in milliseconds. */
+WrapperImage.duration = DURATION;
+
+/** The error tile of a picture of the given size, faded in over `ms` (350 when not given). */
+WrapperImage.buildCatchImageView = function buildCatchImageView(p: { width?: number; height?: number }, ms = DURATION): ReactNode {
+  return <CatchImageView width={p.width} height={p.height} ms={ms} />;
+};
+
+/** The address a picture loads. */
+WrapperImage.imageUrl = function imageUrl(p: WrapperImageProps): string {
+  const path = p.urlGetter ? p.urlGetter() : p.url;
+  return wrapperImageUrl(p, typeof path === 'string' ? path : '');
+};

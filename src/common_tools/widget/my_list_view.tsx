@@ -1,0 +1,168 @@
+import { Fragment, type CSSProperties, type ReactNode, type Ref } from 'react';
+import type { DataModel } from '../model/data_model';
+import { getTime } from '../util/utils';
+import { ListViewType, textColor } from './debug_common';
+import { MyText } from './my_text';
+import { readInsets, insetsCss } from './p_widget_style';
+import { RefresherWidget, useInRefresher, type RefreshCallback } from './refresher_widget';
+import { buildClassicHeader, buildCustomFooter } from './views';
+
+export interface MyListViewProps<T> {
+  /** Builds row `index`; needs `itemCount`. */
+  indexBuilder?: (index: number) => ReactNode;
+  /** Builds row `index` from the holder's item at that index. */
+  itemBuilder?: (index: number, item: T) => ReactNode;
+  /** The number of rows of an `indexBuilder`. */
+  itemCount?: number;
+  /** Every list of the app is separated. */
+  listViewType?: ListViewType;
+  /** Space around the rows: one number or [top, bottom, left, right]. */
+  padding?: number | readonly number[];
+  /** Placed between two rows. */
+  divider?: ReactNode;
+  /** The list is as high as its rows and does not scroll by itself. */
+  shrinkWrap?: boolean;
+  /** The scrolling element. */
+  controller?: Ref<HTMLDivElement>;
+  /** The request's result holder: its items, message and next-page flag. */
+  value?: DataModel<T>;
+  /** Loaded lists of at least this many rows end in "暂无更多". */
+  maxCount?: number;
+  /** More can be loaded. */
+  hasNext?: boolean;
+  /** Pull-up load-more mode. */
+  isLoadMore?: boolean;
+  onLoading?: RefreshCallback;
+  onRefresh?: RefreshCallback;
+  style?: CSSProperties;
+}
+
+/** An operation that is done at once, as a success. */
+const doneAtOnce: RefreshCallback = () => Promise.resolve(getTime());
+
+/**
+ * The number of item rows. A plain list has the given count with an index builder (a caller
+ * always gives one) and otherwise the holder's items; a load-more list has the given count
+ * whenever there is one. None for a load-more list with neither a count nor a holder: it has
+ * no rows at all, not even the end row.
+ */
+export function itemRowCount(p: { isLoadMore: boolean; hasIndexBuilder: boolean; itemCount?: number; listLength?: number }): number | undefined {
+  if (p.isLoadMore) return p.itemCount ?? p.listLength;
+  if (p.hasIndexBuilder) return p.itemCount ?? 0;
+  return p.listLength ?? 0;
+}
+
+/**
+ * In load-more mode, whether the row after the items is the "暂无更多" mark: nothing more to
+ * load and at least `maxCount` rows.
+ */
+export function showsEndMark(rows: number, hasNext: boolean, maxCount: number): boolean {
+  return !hasNext && rows >= maxCount;
+}
+
+function EndMark() {
+  const c = textColor(0.25);
+  const line = <div style={{ width: 56, height: 1, background: c, flex: 'none' }} />;
+  return (
+    <div className="kit-list-end" style={{ padding: '24px 0', display: 'flex', justifyContent: 'center' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {line}
+        <MyText text="暂无更多" color={c} isOf />
+        {line}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The kit's list: rows with a separator between them, either plain or, in load-more mode,
+ * inside the pull-to-refresh wrapper with pull-up loading while there is a next page and a
+ * "暂无更多" mark once everything of a long enough list is in.
+ */
+export function MyListView<T>({
+  indexBuilder,
+  itemBuilder,
+  itemCount,
+  padding,
+  divider,
+  shrinkWrap = false,
+  controller,
+  value,
+  maxCount = 10,
+  hasNext = false,
+  isLoadMore = false,
+  onLoading,
+  onRefresh,
+  style,
+}: MyListViewProps<T>) {
+  const inRefresher = useInRefresher();
+  const list = value?.list;
+  // With an index builder the page gives the count; otherwise the holder's items are the rows.
+  const count = itemRowCount({ isLoadMore, hasIndexBuilder: indexBuilder !== undefined, itemCount, listLength: list?.length });
+  const n = count ?? 0;
+  const row = (i: number): ReactNode => {
+    if (indexBuilder) return indexBuilder(i);
+    // A count beyond the holder's items leaves the extra rows empty.
+    if (itemBuilder && list && i < list.length) return itemBuilder(i, list[i]);
+    return null;
+  };
+
+  const rows: ReactNode[] = [];
+  for (let i = 0; i < n; i++) {
+    rows.push(
+      <Fragment key={i}>
+        {i > 0 ? divider : null}
+        {row(i)}
+      </Fragment>,
+    );
+  }
+  // A load-more list ends in the end row, unless it has no rows at all.
+  if (isLoadMore && count !== undefined && showsEndMark(n, hasNext, maxCount)) rows.push(<EndMark key="end" />);
+
+  const insets = readInsets(padding);
+  const body = (
+    <div className="kit-list-rows" style={{ padding: insets ? insetsCss(insets) : undefined, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      {rows}
+    </div>
+  );
+
+  if (isLoadMore) {
+    const msg = value?.msg;
+    return (
+      <RefresherWidget
+        enablePullDown={false}
+        enablePullUp={hasNext}
+        header={buildClassicHeader({ text: msg })}
+        footer={buildCustomFooter(msg)}
+        onLoading={onLoading ?? doneAtOnce}
+        onRefresh={onRefresh ?? doneAtOnce}
+        scrollRef={controller}
+        style={style}
+      >
+        {body}
+      </RefresherWidget>
+    );
+  }
+
+  // Inside a refresher or when shrink-wrapped, the rows go into the surrounding scroller.
+  if (shrinkWrap || inRefresher) return <div style={{ width: '100%', ...style }}>{body}</div>;
+  return (
+    <div
+      ref={controller}
+      className="kit-list"
+      style={{
+        width: '100%',
+        height: '100%',
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        touchAction: 'pan-y',
+        scrollbarWidth: 'none',
+        minHeight: 0,
+        ...style,
+      }}
+    >
+      {body}
+    </div>
+  );
+}

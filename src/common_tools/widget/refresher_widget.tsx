@@ -1,0 +1,346 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { flog } from '../util/utils';
+import { buildClassicHeader, buildCustomFooter } from './views';
+import { assignRef } from '../util/assign_ref';
+
+/** The header's states, from the first pull to the end of the result. */
+export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
+/** The footer's states; `noMore` draws nothing. */
+export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
+
+/** A pull-down header: its height (which is also the pull that arms it) and its view. */
+export interface RefreshHeader {
+  height: number;
+  /** How long the completed or failed state stays before the header closes. */
+  resultMs: number;
+  build(status: RefreshStatus): ReactNode;
+}
+
+/** A pull-up footer, laid out at the end of the content. */
+export interface RefreshFooter {
+  height: number;
+  build(status: LoadStatus): ReactNode;
+}
+
+/** A refresh or load-more operation: answers with a `DataModel` flag. */
+export type RefreshCallback = () => Promise<number>;
+
+export type RefreshOutcome = 'completed' | 'failed';
+
+/** A `DataModel` flag read as the outcome of a load: 1 and -1 failed, anything else completed. */
+export function refreshOutcome(flag: number): RefreshOutcome {
+  return flag === 1 || flag === -1 ? 'failed' : 'completed';
+}
+
+/** Without an operation a pull completes after this long. */
+export const NO_CALLBACK_MS = 500;
+
+/**
+ * Runs a page's refresh or load-more operation and reads its answer. Without an operation it
+ * completes after 500 ms. An operation that fails instead of answering counts as a failed
+ * load, so the indicator never keeps turning.
+ */
+export async function runRefreshCallback(callback: RefreshCallback | undefined): Promise<RefreshOutcome> {
+  if (!callback) {
+    await new Promise((r) => setTimeout(r, NO_CALLBACK_MS));
+    return 'completed';
+  }
+  try {
+    return refreshOutcome(await callback());
+  } catch (e) {
+    flog(e, 'refresh callback failed');
+    return 'failed';
+  }
+}
+
+/**
+ * How far the content moves for a pull of `drag` pixels in a viewport of `extent`: at first
+ * about half the pull, less and less the further it goes, never more than the viewport.
+ */
+export function pullOffset(drag: number, extent: number): number {
+  if (drag <= 0) return 0;
+  const max = Math.max(extent, 1);
+  return max * (1 - Math.exp((-0.52 * drag) / max));
+}
+
+/** The pull-up that arms loading. */
+export const LOAD_TRIGGER = 60;
+/** The content settles back (or to the header's height) over this long. */
+const SETTLE_MS = 200;
+/** A finger must move this far before the pull starts. */
+const SLOP = 4;
+
+const InRefresher = createContext(false);
+
+/**
+ * True inside a `RefresherWidget`, whose scroller carries the content: a list there draws its
+ * rows without a scroller of its own.
+ */
+export function useInRefresher(): boolean {
+  return useContext(InRefresher);
+}
+
+export interface RefresherWidgetProps {
+  children?: ReactNode;
+  /** None means `buildClassicHeader()`. */
+  header?: RefreshHeader;
+  /** None means `buildCustomFooter()`. */
+  footer?: RefreshFooter;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  onLoading?: RefreshCallback;
+  onRefresh?: RefreshCallback;
+  /** The scrolling element. */
+  scrollRef?: Ref<HTMLDivElement>;
+  style?: CSSProperties;
+}
+
+interface Drag {
+  id: number;
+  startY: number;
+  atTop: boolean;
+  atBottom: boolean;
+  mode: 'undecided' | 'down' | 'up' | 'native';
+  offset: number;
+}
+
+/**
+ * Pull-down refresh and pull-up load-more around scrolling content. The content scrolls in the
+ * widget's own scroller; at its top a pull down moves it (and the header with it) down, and a
+ * release past the header's height refreshes; at its end a pull up past 60 loads more. Both
+ * wait for the page's operation and show its outcome.
+ */
+export function RefresherWidget({
+  children,
+  header: headerIn,
+  footer: footerIn,
+  enablePullDown = true,
+  enablePullUp = false,
+  onLoading,
+  onRefresh,
+  scrollRef,
+  style,
+}: RefresherWidgetProps) {
+  const header = headerIn ?? buildClassicHeader();
+  const footer = footerIn ?? buildCustomFooter();
+  const [refreshStatus, setRefreshStatus] = useState<RefreshStatus>('idle');
+  const [loadStatus, setLoadStatus] = useState<LoadStatus>('idle');
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const headerBox = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const busy = useRef<'refresh' | 'load' | null>(null);
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const latest = useRef({ enablePullDown, enablePullUp, onLoading, onRefresh, header });
+  latest.current = { enablePullDown, enablePullUp, onLoading, onRefresh, header };
+
+  const later = useCallback((ms: number) => {
+    return new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        resolve();
+      }, ms);
+      timers.current.add(t);
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      assignRef(scrollRef, el);
+    },
+    [scrollRef],
+  );
+
+  /** Moves the content (and the header above it) by `offset`; animated when `settle`. */
+  const place = useCallback((offset: number, settle: boolean) => {
+    const s = scroller.current;
+    const h = headerBox.current;
+    const transition = settle ? `transform ${SETTLE_MS}ms cubic-bezier(0.215, 0.61, 0.355, 1)` : 'none';
+    if (s) {
+      s.style.transition = transition;
+      s.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
+    }
+    if (h) {
+      h.style.transition = transition;
+      h.style.transform = `translateY(${offset - latest.current.header.height}px)`;
+    }
+  }, []);
+
+  /**
+   * Lets the browser scroll in the directions that are not a pull: a finger moving down at the
+   * top and up at the end belongs to this widget.
+   */
+  const updateTouchAction = useCallback(() => {
+    const s = scroller.current;
+    if (!s) return;
+    const { enablePullDown: down, enablePullUp: up } = latest.current;
+    const atTop = s.scrollTop <= 0;
+    const atBottom = s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+    const pullDown = down && atTop && busy.current === null;
+    const pullUp = up && atBottom && busy.current === null;
+    let action: string;
+    if (pullDown && pullUp) action = 'pan-x';
+    else if (pullDown) action = 'pan-x pan-down';
+    else if (pullUp) action = 'pan-x pan-up';
+    else action = 'pan-x pan-y';
+    if (s.style.touchAction !== action) s.style.touchAction = action;
+  }, []);
+
+  useLayoutEffect(() => {
+    updateTouchAction();
+  });
+
+  useEffect(() => {
+    const s = scroller.current;
+    if (!s || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(updateTouchAction);
+    ro.observe(s);
+    if (s.firstElementChild) ro.observe(s.firstElementChild);
+    return () => ro.disconnect();
+  }, [updateTouchAction]);
+
+  const refresh = useCallback(async () => {
+    busy.current = 'refresh';
+    updateTouchAction();
+    setRefreshStatus('refreshing');
+    place(latest.current.header.height, true);
+    const outcome = await runRefreshCallback(latest.current.onRefresh);
+    if (!alive.current) return;
+    setRefreshStatus(outcome);
+    await later(latest.current.header.resultMs);
+    if (!alive.current) return;
+    place(0, true);
+    await later(SETTLE_MS);
+    if (!alive.current) return;
+    busy.current = null;
+    setRefreshStatus('idle');
+    updateTouchAction();
+  }, [later, place, updateTouchAction]);
+
+  const load = useCallback(async () => {
+    busy.current = 'load';
+    updateTouchAction();
+    setLoadStatus('loading');
+    place(0, true);
+    const outcome = await runRefreshCallback(latest.current.onLoading);
+    if (!alive.current) return;
+    busy.current = null;
+    setLoadStatus(outcome === 'failed' ? 'failed' : 'idle');
+    updateTouchAction();
+  }, [place, updateTouchAction]);
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = scroller.current;
+    if (!s || busy.current !== null || drag.current) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    drag.current = {
+      id: e.pointerId,
+      startY: e.clientY,
+      atTop: s.scrollTop <= 0,
+      atBottom: s.scrollTop + s.clientHeight >= s.scrollHeight - 1,
+      mode: 'undecided',
+      offset: 0,
+    };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    const s = scroller.current;
+    if (!d || d.id !== e.pointerId || !s) return;
+    const dy = e.clientY - d.startY;
+    if (d.mode === 'undecided') {
+      if (Math.abs(dy) < SLOP) return;
+      const { enablePullDown: down, enablePullUp: up } = latest.current;
+      if (dy > 0 && d.atTop && down) d.mode = 'down';
+      else if (dy < 0 && d.atBottom && up) d.mode = 'up';
+      else d.mode = 'native';
+      if (d.mode === 'native') return;
+      d.startY = e.clientY;
+    }
+    if (d.mode === 'native') return;
+    const extent = s.clientHeight;
+    if (d.mode === 'down') {
+      d.offset = pullOffset(e.clientY - d.startY, extent);
+      place(d.offset, false);
+      setRefreshStatus(d.offset >= latest.current.header.height ? 'canRefresh' : 'idle');
+    } else {
+      d.offset = -pullOffset(d.startY - e.clientY, extent);
+      place(d.offset, false);
+      setLoadStatus(-d.offset >= LOAD_TRIGGER ? 'canLoading' : 'idle');
+    }
+  };
+
+  const end = (e: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (d.mode === 'down') {
+      if (!cancelled && d.offset >= latest.current.header.height) void refresh();
+      else {
+        place(0, true);
+        setRefreshStatus('idle');
+      }
+    } else if (d.mode === 'up') {
+      if (!cancelled && -d.offset >= LOAD_TRIGGER) void load();
+      else {
+        place(0, true);
+        setLoadStatus((s) => (s === 'canLoading' ? 'idle' : s));
+      }
+    }
+  };
+
+  return (
+    <div
+      className="kit-refresher"
+      style={{ position: 'relative', overflow: 'hidden', display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)', width: '100%', height: '100%', minWidth: 0, minHeight: 0, ...style }}
+    >
+      {enablePullDown ? (
+        <div
+          ref={headerBox}
+          className="kit-refresher-header"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: header.height, transform: `translateY(${-header.height}px)`, pointerEvents: 'none' }}
+        >
+          {header.build(refreshStatus)}
+        </div>
+      ) : null}
+      <div
+        ref={setScroller}
+        className="kit-refresher-scroll"
+        onScroll={updateTouchAction}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => end(e, false)}
+        onPointerCancel={(e) => end(e, true)}
+        style={{ overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain', scrollbarWidth: 'none', minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <div className="kit-refresher-content" style={{ flex: enablePullUp ? 'none' : '1 0 auto', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minWidth: 0 }}>
+          <InRefresher.Provider value>{children}</InRefresher.Provider>
+        </div>
+        {enablePullUp ? <div style={{ flex: 'none' }}>{footer.build(loadStatus)}</div> : null}
+      </div>
+    </div>
+  );
+}
