@@ -19,7 +19,8 @@ const row = (page: Page, n: number) => page.locator(`[data-row="${n}"]`);
 
 test.describe('state switch of a list', () => {
   test('shows the loading ring, then cross-fades to the content', async ({ page, openCase }) => {
-    await openCase('kit_list', { delay: '800' });
+    // A long first load, so that a busy machine still sees the ring before the rows.
+    await openCase('kit_list', { delay: '2500' });
     const ring = page.locator('.kit-switch .kit-progress-ring');
     await expect(ring).toBeVisible();
     await expect(row(page, 1)).toHaveCount(0);

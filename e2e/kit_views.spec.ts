@@ -84,6 +84,8 @@ test.describe('loading ring', () => {
 
 test.describe('scrollbar', () => {
   test('shows a 2-pixel thumb while the content scrolls and fades it afterwards', async ({ page, openCase }) => {
+    // The fade waits on timers: drive them with the test clock so a busy machine cannot shift them.
+    await page.clock.install();
     await openCase('kit_views');
     const host = page.getByTestId('scrollbar');
     const thumb = host.locator('.kit-scrollbar-thumb');
@@ -95,8 +97,9 @@ test.describe('scrollbar', () => {
     expect(box.height).toBeGreaterThanOrEqual(36);
     await expect(thumb).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.1)');
     // 1200 ms without scrolling, then a 250 ms fade.
-    await page.waitForTimeout(800);
+    await page.clock.runFor(800);
     await expect(thumb).toHaveCSS('opacity', '1');
+    await page.clock.runFor(1000);
     await expect(thumb).toHaveCSS('opacity', '0', { timeout: 2000 });
   });
 });

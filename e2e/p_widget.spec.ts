@@ -69,8 +69,8 @@ test.describe('layout shorthand', () => {
       page.getByTestId('tap-text').locator('.widget-tap-child').evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
     const at = { x: t.x + t.width / 2, y: t.y + t.height / 2 };
     await finger.swipe(at, at, 60, 1, false);
-    await page.waitForTimeout(450);
-    expect(await scale()).toBeCloseTo(0.9, 1);
+    // Held down, the press animation settles at 0.9 (however long the machine takes to get there).
+    await expect.poll(scale, { timeout: 2000 }).toBeCloseTo(0.9, 2);
     await finger.up();
     await expect(page.getByText('点我 1')).toBeVisible();
     await expect.poll(scale, { timeout: 2000 }).toBeCloseTo(1, 2);

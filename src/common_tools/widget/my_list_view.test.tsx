@@ -55,3 +55,15 @@ describe('MyListView', () => {
     expect(container.querySelector('.kit-load-footer') !== null).toBe(hasNext);
   });
 });
+
+describe('an index builder without a count', () => {
+  it('draws an empty list and writes a log entry instead of failing', async () => {
+    const { addLogListener } = await import('../util/log');
+    const tags: string[] = [];
+    const off = addLogListener((e) => tags.push(e.tag));
+    const { container } = render(<MyListView indexBuilder={(i) => <div data-r>{i}</div>} />);
+    off();
+    expect(container.querySelectorAll('[data-r]')).toHaveLength(0);
+    expect(tags).toContain('MyListView');
+  });
+});

@@ -6,6 +6,7 @@ import { MyText } from './my_text';
 import { readInsets, insetsCss } from './p_widget_style';
 import { RefresherWidget, useInRefresher, type RefreshCallback } from './refresher_widget';
 import { buildClassicHeader, buildCustomFooter } from './views';
+import { flog } from '../util/log';
 
 export interface MyListViewProps<T> {
   /** Builds row `index`; needs `itemCount`. */
@@ -100,6 +101,10 @@ export function MyListView<T>({
   // With an index builder the page gives the count; otherwise the holder's items are the rows.
   const count = itemRowCount({ isLoadMore, hasIndexBuilder: indexBuilder !== undefined, itemCount, listLength: list?.length });
   const n = count ?? 0;
+  if (indexBuilder && itemCount === undefined && (!isLoadMore || list === undefined)) {
+    // A programming slip, not a user's problem: draw nothing and say so.
+    flog('an index builder without a count draws no rows', 'MyListView');
+  }
   const row = (i: number): ReactNode => {
     if (indexBuilder) return indexBuilder(i);
     // A count beyond the holder's items leaves the extra rows empty.
