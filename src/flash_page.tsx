@@ -5,6 +5,8 @@ import { pros } from './provider/provider_config';
 import { loadDeviceInfo, loadPackageInfo } from './platform/app_info';
 import { flog } from './common_tools/util/log';
 import { buildLoginPage, buildTabFrame, signOutState } from './util/start_pages';
+import { assetUrl } from './common_tools/widget/asset_url';
+import { darkBgColor, darkTextColor } from './config/common_config';
 
 /** Loads the package information into the app state. */
 export async function getPackageInfo(): Promise<void> {
@@ -83,7 +85,7 @@ export function FlashPage() {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#131313',
+        background: darkBgColor,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -91,8 +93,8 @@ export function FlashPage() {
         gap: 16,
       }}
     >
-      <img src="/assets/images/logo.png" alt="" width={88} height={88} style={{ borderRadius: 20 }} />
-      <div style={{ color: '#f2f2f2', fontSize: 18, fontWeight: 700, letterSpacing: 2 }}>翠隼旅游</div>
+      <img src={assetUrl('assets/images/logo.png')} alt="" width={88} height={88} style={{ borderRadius: 20 }} />
+      <div style={{ color: darkTextColor, fontSize: 18, fontWeight: 700, letterSpacing: 2 }}>翠隼旅游</div>
     </div>
   );
 }
