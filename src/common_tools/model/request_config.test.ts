@@ -78,6 +78,25 @@ describe('RequestConfigModel', () => {
     expect(stub.seen.map((c) => c.params)).toEqual([{ keyword: 'a' }, { keyword: 'b' }]);
   });
 
+  it('drops a reply overtaken by a later refresh (a changed filter), also a load-more started before it', async () => {
+    let keyword = '西湖';
+    stub.handler = async (c) => {
+      const k = new URL(c.url ?? '', 'http://x').searchParams.get('k');
+      // The first search answers last.
+      await new Promise((r) => setTimeout(r, k === '西湖' ? 60 : 5));
+      return json({ resultCode: 'success', result: { data: [{ k }], totalRows: 30 } });
+    };
+    const list = new DataModel<{ k: string }>();
+    const { m } = model(() => [
+      new RequestConfig({ name: '列表', url: (p) => `/s?k=${keyword}&page=${p}`, dataModel: list, success: (cb) => cb.dataModel.addListPage(cb.body, cb.isRef) }),
+    ]);
+    const first = m.refreshRequest();
+    const more = m.loadMoreRequest();
+    keyword = '灵隐';
+    await Promise.all([first, more, m.refreshInitRequest()]);
+    expect(list.list).toEqual([{ k: '灵隐' }]);
+  });
+
   it('waits a declared delay once per sending and twice at start', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {

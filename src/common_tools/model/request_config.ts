@@ -159,9 +159,19 @@ export class RequestConfigModel {
     return o;
   }
 
+  /**
+   * Each holder's generation: a refresh starts a new one, and a reply that belongs to an older
+   * generation (a refresh or load-more overtaken by a later refresh, for example after the page
+   * changed its filter) is dropped instead of filling the holder with superseded data.
+   */
+  private readonly generations = new WeakMap<DataModel<unknown>, number>();
+
   async sendRequest(name?: string, { isLoading = false, isRef = false, page = 1 }: SendRequestOptions = {}): Promise<number> {
     const config = this.current(name);
     const model = config.dataModel;
+    const generation = (this.generations.get(model) ?? 0) + (isRef ? 1 : 0);
+    this.generations.set(model, generation);
+    const current = () => this.generations.get(model) === generation;
     if (config.awaitTime !== 0) await wait(config.awaitTime);
     await Request.send(config.url(page), {
       method: config.method,
@@ -169,11 +179,13 @@ export class RequestConfigModel {
       isEncryp: config.isEncryp,
       data: config.data?.(page),
       success: (body) => {
+        if (!current()) return undefined;
         if (config.success) return config.success({ body, dataModel: model, isRef });
         model.addList([], isRef, 0);
         return undefined;
       },
       catchError: (message) => {
+        if (!current()) return undefined;
         if (config.catchError) return config.catchError({ message, dataModel: model });
         model.toError(message);
         return undefined;
