@@ -98,15 +98,19 @@ describe('request on the wire', () => {
     expect([seen[1].params, seen[1].data]).toEqual([{ id: '7' }, undefined]);
   });
 
-  it('the request log never holds token values, signs or SMS codes', async () => {
+  it('the request log never holds token values, signs, SMS codes, identity or account numbers', async () => {
     const logs: LogEntry[] = [];
     const off = addLogListener((e) => logs.push(e));
-    handler = () => json({ resultCode: 'success' }, { token: 'access-0000000002' });
+    handler = () => json({ resultCode: 'success', result: [{ realName: '张三', identity: '330106199001011234' }] }, { token: 'access-0000000002' });
     await send('/login', { data: { mobile: '13800138000', code: '123456' } });
+    await send('/travellers', { data: [{ realName: '李四', identity: '110101198001011234' }] });
+    await send('/withdrawal', { data: { account: '6222020200112233445' } });
     off();
     const all = logs.map((l) => `${l.tag} ${l.message} ${String(l.error ?? '')}`).join('\n');
     expect(all).toContain('：Headers');
-    for (const secret of ['access-0000000001', 'access-0000000002', '123456', String(seen[0].headers.get('sign'))]) {
+    expect(all).toContain('张三');
+    const secrets = ['access-0000000001', 'access-0000000002', '123456', String(seen[0].headers.get('sign'))];
+    for (const secret of [...secrets, '330106199001011234', '110101198001011234', '6222020200112233445']) {
       expect(all).not.toContain(secret);
     }
   });

@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { http, getSignMap, type PartnerResponse } from '../common_tools/config/net/partner_api';
+import { http, getSignMap, replyForLog, type PartnerResponse } from '../common_tools/config/net/partner_api';
 import { flog } from '../common_tools/util/log';
 import { navigatorKeyContext } from '../common_tools/util/utils';
 import { readProvider } from '../common_tools/util/provider_registry';
@@ -48,14 +48,9 @@ export enum FailureKind {
   connectionError = 8,
 }
 
-function bodyText(data: unknown): string {
-  if (data === undefined || data === null) return '';
-  return typeof data === 'string' ? data : textForm(data);
-}
-
 /** The text of a bad response: the body's "message", else "系统繁忙，请稍后重试". */
 function badResponseText(data: unknown): string {
-  flog(bodyText(data));
+  flog(replyForLog(data));
   try {
     let body = data;
     if (typeof body === 'string') {
@@ -186,7 +181,7 @@ export const Request = {
     dialog?.close();
     if (!reply) return;
     if (reply.status !== 200) {
-      flog(bodyText(reply.data), `${path}：失败`);
+      flog(replyForLog(reply.data), `${path}：失败`);
       fail(reply.statusText);
       return;
     }
@@ -195,13 +190,13 @@ export const Request = {
     if (SESSION_CODES.has(code)) {
       const authError = reply.extra?.authError === true;
       const message = reply.statusText ?? '未知错误';
-      flog(JSON.stringify(body), `${path}：失败`);
+      flog(replyForLog(body), `${path}：失败`);
       if (message !== '') void showCustomToast(message);
       if (authError || code === '40000') signOut();
       return;
     }
     if (body.resultCode === 'success') {
-      flog(JSON.stringify(body), `${path}：成功`);
+      flog(replyForLog(body), `${path}：成功`);
       if (success) {
         callSafely(
           () => success(body),
@@ -213,7 +208,7 @@ export const Request = {
       }
       return;
     }
-    flog(JSON.stringify(body), `${path}：失败`);
+    flog(replyForLog(body), `${path}：失败`);
     const message = body.resultMsg ?? body.msg;
     fail(message === undefined || message === null ? '未知错误' : textForm(message));
   },

@@ -58,12 +58,20 @@ export function headersForLog(headers: unknown): string {
   return JSON.stringify(out);
 }
 
-/** Body fields that must never reach the log. */
-const SECRET_FIELDS = /^(code|smsCode|verifyCode|verificationCode|captcha|password|identity|idCard|bankCard|cardNo)$/i;
+/** Request fields that must never reach the log: SMS codes, passwords, identity and account numbers. */
+const REQUEST_SECRETS = /^(code|smsCode|verifyCode|verificationCode|captcha|password|identity|idCard|bankCard|cardNo|account)$/i;
+/** Reply fields likewise; a reply's "code" is the server's session code, which stays readable. */
+const REPLY_SECRETS = /^(password|identity|idCard|bankCard|cardNo|account)$/i;
 
-/** JSON text of a body or query with secret fields masked. */
-export function dataForLog(data: unknown): string {
-  return JSON.stringify(data, (k, v) => (k && SECRET_FIELDS.test(k) && v !== '' && v !== null ? '***' : v)) ?? String(data);
+/** JSON text of a body or query with secret fields masked at any depth. */
+export function dataForLog(data: unknown, secrets: RegExp = REQUEST_SECRETS): string {
+  if (typeof data === 'string') return data;
+  return JSON.stringify(data, (k, v) => (k && secrets.test(k) && v !== '' && v !== null ? '***' : v)) ?? String(data);
+}
+
+/** A reply body for the log, with identity and account numbers masked. */
+export function replyForLog(data: unknown): string {
+  return dataForLog(data ?? '', REPLY_SECRETS);
 }
 
 /** Sets the 300-second time-out and the JSON content type for map bodies. */
@@ -153,7 +161,7 @@ export class PartnerApiInterceptor implements Interceptor {
       flog(`${config.baseURL ?? ''}${config.url ?? ''}`, `${tag}：Url`);
       flog(headersForLog(config.headers), `${tag}：Headers`);
       const isGet = method === 'GET';
-      flog(isGet ? dataForLog(config.params ?? {}) : isMap(config.data) ? dataForLog(config.data) : config.data, `${tag}：发送数据`);
+      flog(isGet ? dataForLog(config.params ?? {}) : config.data instanceof FormData ? config.data : dataForLog(config.data ?? null), `${tag}：发送数据`);
       if (config.isEncryp === true) {
         if (isGet) {
           // A browser sends no body with a GET: the parameters stay in the query.
@@ -223,7 +231,7 @@ export class PartnerApiInterceptor implements Interceptor {
       return { outcome: { kind: 'failed', cause: String(e) }, client };
     }
     flog(headersForLog(reply.headers), 'onResponse=请求头=>refreshTokenApi');
-    flog(reply.data, 'onResponse=数据=>refreshTokenApi');
+    flog(replyForLog(reply.data), 'onResponse=数据=>refreshTokenApi');
     const errorMsg = headerOf(reply, 'errormsg');
     const newToken = headerOf(reply, 'token');
     const newRefresh = headerOf(reply, 'refreshtoken');
@@ -270,7 +278,7 @@ export class PartnerApiInterceptor implements Interceptor {
       throw badResponseWithoutReply(config, String(e));
     }
     flog(headersForLog(reply.headers), '重新发起请求===>>>请求头');
-    flog(reply.data, '重新发起请求===>>>响应数据');
+    flog(replyForLog(reply.data), '重新发起请求===>>>响应数据');
     reply = { ...reply, config };
     if (!isJsonReply(reply)) return notJsonReply(reply);
     try {
