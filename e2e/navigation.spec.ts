@@ -80,6 +80,15 @@ test.describe('page stack', () => {
     expect(await routes(page)).toBe(1);
   });
 
+  test('a page that fails while drawing shows the error view instead of a blank screen, and still closes', async ({ page }) => {
+    await page.getByRole('button', { name: '打开出错的页面' }).tap();
+    await expect(page.getByText('加载失败')).toBeVisible();
+    expect(await page.evaluate(() => window.harness.logs.some((l) => l.tag === 'page' && String(l.error).includes('fails while drawing')))).toBe(true);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '首页' })).toBeInViewport();
+    expect(await routes(page)).toBe(1);
+  });
+
   test("the browser's back closes the top page", async ({ page }) => {
     await page.getByRole('button', { name: '打开第二页' }).tap();
     await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport();

@@ -23,6 +23,10 @@ function Second({ depth }: { depth: number }) {
   );
 }
 
+function Broken(): never {
+  throw new Error('a page that fails while drawing');
+}
+
 function Replaced() {
   return <Page title="新首页" />;
 }
@@ -40,6 +44,7 @@ export default function NavCase() {
       >
         打开第二页
       </button>
+      <button onClick={() => void jumpPage(<Broken />)}>打开出错的页面</button>
       <div data-testid="result">结果：{result}</div>
     </Page>
   );

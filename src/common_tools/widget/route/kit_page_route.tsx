@@ -3,6 +3,7 @@ import { Route, type NavigatorState } from './navigator';
 import { RouteState } from './route_state';
 import { easeInExpo, easeOutExpo, type Curve } from './curves';
 import { getSafeAreaInsets } from '../../../platform/safe_area';
+import { PageErrorBoundary } from './page_error_boundary';
 
 /** On from the start of a back-gesture drag until its release or cancel. */
 export let isPopGesture = false;
@@ -294,7 +295,7 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
     <div ref={containerRef} className="route-layer" data-route={route.key} style={containerStyle}>
       <div ref={dimRef} style={dimStyle} />
       <div ref={pageRef} className="route-page" style={pageStyle}>
-        {children}
+        <PageErrorBoundary>{children}</PageErrorBoundary>
       </div>
     </div>
   );
