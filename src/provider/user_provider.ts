@@ -14,11 +14,10 @@ import { showCustomToast } from '../util/common_util';
 import { buildLoginPage } from '../util/start_pages';
 import { AppProvider } from './app_provider';
 import { OrderingProvider } from './ordering_provider';
+import { wait } from '../common_tools/util/wait';
 
 /** What a loader returns when it does not apply to the session and sent nothing. */
 export const SKIPPED = 10;
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 // Lenient reads of the session map. The server's record is kept as it came, so the getters
 // fall back to their defaults rather than fail when a value has another type.

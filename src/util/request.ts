@@ -11,6 +11,7 @@ import { UserProvider } from '../provider/user_provider';
 import { AppProvider } from '../provider/app_provider';
 import { showCustomToast } from './common_util';
 import { buildLoginPage, signOutState } from './start_pages';
+import { wait } from '../common_tools/util/wait';
 
 export enum Method {
   get = 0,
@@ -123,9 +124,6 @@ function signOut(): void {
   });
 }
 
-const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 /** The sender of partner-API requests. */
 export const Request = {
   getSignMap,
@@ -151,7 +149,7 @@ export const Request = {
   async send(path: string, options: SendOptions = {}): Promise<void> {
     const { method = Method.post, data, isLoading = false, dialogText, isEncryp = false, success, catchError } = options;
     const token = readProvider(UserProvider).token;
-    await nextTurn();
+    await wait(0);
     const methodText = METHOD_TEXT[method];
     let dialog: LoadingDialog | undefined;
     if (isLoading) {

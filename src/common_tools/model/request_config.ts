@@ -1,6 +1,7 @@
 import { DataModel } from './data_model';
 import { Method, Request } from '../../util/request';
 import type { JsonObject } from '../../model/json_read';
+import { wait } from '../util/wait';
 
 export interface SuccessCallback<T> {
   /** The whole decoded reply. */
@@ -88,8 +89,6 @@ export function singleRequestConfig<T>(o: {
 }): RequestConfig<T> {
   return new RequestConfig<T>({ ...o, isAwait: true, isEncryp: false, dataModel: new DataModel<T>({ flag: 0, object: o.object }) });
 }
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** A page's declared requests fill holders of different record types, hence any. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -2,7 +2,7 @@ import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
 import { NavigatorState } from '../widget/route/navigator';
 import { readProvider } from './provider_registry';
 import { generateMd5 } from './digest';
-import { parseDateText } from './date_text';
+import { formatLocalDate, parseDateText } from './date_text';
 import { urlLauncher, isAllowedLink } from '../../platform/url_launcher';
 import { showToast } from '../widget/toast';
 
@@ -68,11 +68,7 @@ export function uuid(): string {
 
 export { randomUuid };
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-
-function ymd(d: Date): string {
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A relative time text ("刚刚", "5分钟前", "2小时前" or the date and time). Throws on a bad value. */
 export function toTime(value: unknown, isString = true): string {
@@ -94,7 +90,7 @@ export function toTime(value: unknown, isString = true): string {
     const m = Math.floor(d / 60_000);
     if (h >= 1 && h <= 23) out = `${h}小时前`;
     else if (m >= 1 && m <= 59) out = `${m}分钟前`;
-    else if (d > 60_000) out = `${ymd(moment)}\t${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
+    else if (d > 60_000) out = `${formatLocalDate(moment)}\t${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
     else out = '刚刚';
   }
   const year = String(new Date().getFullYear());
@@ -105,7 +101,7 @@ export function toTime(value: unknown, isString = true): string {
 export function toDate(milliseconds: number): string {
   if (milliseconds === 0) return '';
   const d = new Date(milliseconds);
-  return `${ymd(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${formatLocalDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** A size text with two decimals: "0.49kb", "1.00mb", "2.50gb". */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KitPageRoute } from './kit_page_route';
 import { RouteState } from './route_state';
 import { navigatorKey, unfocus } from '../../util/utils';
+import { wait } from '../../util/wait';
 
 export interface JumpOptions<T> {
   /** Called with the page's result after a plain push has been popped; awaited. */
@@ -11,8 +12,6 @@ export interface JumpOptions<T> {
   /** With `isClose`: slide in (on) or cross-fade in (off). */
   isMove?: boolean;
 }
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
  * Opens `page` on the page stack. A plain push completes once the page has closed, the
