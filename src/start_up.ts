@@ -4,9 +4,20 @@ import { apiInterceptorSlot, PartnerApiInterceptor } from './common_tools/config
 import { aesKey } from './common_tools/config/net/cipher';
 import { flog } from './common_tools/util/log';
 import { applySystemUi } from './platform/system_ui';
+import { installRequestUi } from './request_ui';
+import { registerLoginPage, registerTabFrame, type LoginPageFactory, type PageFactory } from './util/start_pages';
+
+/** The pages that the layers below open by registration: the login page and the tab frame. */
+export interface StartPages {
+  loginPage?: LoginPageFactory;
+  tabFrame?: PageFactory;
+}
 
 /** The process-wide settings of `main`, set right after the root view has been started. */
-export function configureApp(): void {
+export function configureApp(pages: StartPages = {}): void {
+  if (pages.loginPage) registerLoginPage(pages.loginPage);
+  if (pages.tabFrame) registerTabFrame(pages.tabFrame);
+  installRequestUi();
   apiInterceptorSlot.current = new PartnerApiInterceptor();
   try {
     aesKey();

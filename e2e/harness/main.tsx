@@ -5,12 +5,12 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '../../src/app';
 import { pros, SharedStateContext } from '../../src/provider/provider_config';
 import { RouteState } from '../../src/common_tools/widget/route/route_state';
-import { configureApp } from '../../src/start_up';
+import { configureApp, type StartPages } from '../../src/start_up';
 import { navigatorKey } from '../../src/common_tools/util/utils';
 import { addLogListener, type LogEntry } from '../../src/common_tools/util/log';
 import '../../src/styles.css';
 
-const cases = import.meta.glob<{ default: () => ReactNode }>('./cases/*.tsx', { eager: true });
+const cases = import.meta.glob<{ default: () => ReactNode; startPages?: StartPages }>('./cases/*.tsx', { eager: true });
 
 const logs: LogEntry[] = [];
 addLogListener((e) => logs.push(e));
@@ -23,7 +23,8 @@ declare global {
 window.harness = { RouteState, navigator: navigatorKey, pros, logs };
 
 const name = new URLSearchParams(location.search).get('case') ?? '';
-const Case = cases[`./cases/${name}.tsx`]?.default;
+const found = cases[`./cases/${name}.tsx`];
+const Case = found?.default;
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
@@ -32,4 +33,4 @@ createRoot(document.getElementById('root')!).render(
     </SharedStateContext.Provider>
   </StrictMode>,
 );
-configureApp();
+configureApp(found?.startPages);

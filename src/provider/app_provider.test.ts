@@ -38,6 +38,13 @@ function server(config: unknown) {
   };
 }
 
+/** A configuration holder wired to the shared session store, as the shared-state list wires it. */
+function wiredApp(): AppProvider {
+  const app = new AppProvider();
+  app.loadTags = () => pros.user.getTagConfigList();
+  return app;
+}
+
 describe('basic configuration', () => {
   it('before the first load every getter gives its default', () => {
     const app = new AppProvider();
@@ -51,7 +58,7 @@ describe('basic configuration', () => {
 
   it('loads the configuration, then the partner tags, and announces once after both', async () => {
     server(CONFIG);
-    const app = new AppProvider();
+    const app = wiredApp();
     const heard = vi.fn(() => expect(pros.user.tagDataModel.list).toHaveLength(1));
     app.addListener(heard);
     expect(isContentFlag(await app.getBasicConfig())).toBe(true);
@@ -66,7 +73,7 @@ describe('basic configuration', () => {
   });
 
   it('a failed load keeps the previous configuration, still loads the tags and returns 1', async () => {
-    const app = new AppProvider();
+    const app = wiredApp();
     server(CONFIG);
     await app.getBasicConfig();
     server('配置暂不可用');
@@ -79,7 +86,7 @@ describe('basic configuration', () => {
 
   it('a configuration without "config" gives the text defaults while the lists still work', async () => {
     server({ hotCity: CONFIG.hotCity, advertRecommends: CONFIG.advertRecommends });
-    const app = new AppProvider();
+    const app = wiredApp();
     await app.getBasicConfig();
     expect([app.hotline, app.iosUrl, app.withdrawalInstructions]).toEqual(['', 'id', DEFAULT_WITHDRAWAL_INSTRUCTIONS]);
     expect(app.hotCity).toHaveLength(2);
@@ -88,7 +95,7 @@ describe('basic configuration', () => {
   it('without a session the tag load is skipped and only the configuration is requested', async () => {
     pros.user.userModel = {};
     server(CONFIG);
-    await new AppProvider().getBasicConfig();
+    await wiredApp().getBasicConfig();
     expect(stub.seen.map((c) => c.url)).toEqual(['/common/getBasicConfig']);
   });
 });

@@ -1,10 +1,8 @@
 import { DeferredChangeNotifier } from '../common_tools/util/change_notifier';
 import type { DeviceInfo, PackageInfo } from '../platform/app_info';
 import { DataModel } from '../common_tools/model/data_model';
-import { readProvider } from '../common_tools/util/provider_registry';
 import { isJsonObject, RecordTypeError, type JsonObject } from '../model/json_read';
 import { Method, Request } from '../util/request';
-import { UserProvider } from './user_provider';
 
 /** The withdrawal instructions shown when the configuration has none. */
 export const DEFAULT_WITHDRAWAL_INSTRUCTIONS =
@@ -52,6 +50,8 @@ export class AppProvider extends DeferredChangeNotifier {
   playRate = 0;
   /** The basic configuration of "/common/getBasicConfig"; only `getBasicConfig` writes it. */
   configDataModel = new DataModel<JsonObject>({ object: {} });
+  /** Loads the partner tags after the configuration; wired by the shared-state list. */
+  loadTags: () => Promise<unknown> = () => Promise.resolve();
 
   /** Shows that tab page at once and makes it the bottom tab. */
   locatePage(index: number): void {
@@ -78,7 +78,7 @@ export class AppProvider extends DeferredChangeNotifier {
       },
       catchError: (text) => this.configDataModel.toError(text),
     });
-    await readProvider(UserProvider).getTagConfigList();
+    await this.loadTags();
     this.notifyListeners();
     return this.configDataModel.flag;
   }

@@ -6,6 +6,7 @@ import { OrderingProvider } from './ordering_provider';
 import { RoomProvider } from './room_provider';
 import { CustomTourProvider } from './custom_tour_provider';
 import { registerProvider } from '../common_tools/util/provider_registry';
+import { setSessionPort } from '../common_tools/config/net/ports';
 import { navigatorKeyContext } from '../common_tools/util/utils';
 import type { JsonObject } from '../model/json_read';
 
@@ -28,6 +29,21 @@ function createSharedState(): SharedState {
     room: new RoomProvider(),
     customTour: new CustomTourProvider(),
   };
+  const { user, app, ordering } = state;
+  // The neighbours the state objects need of each other.
+  user.links = { appName: () => app.packageInfo?.appName, onClean: () => ordering.clearAll() };
+  app.loadTags = () => user.getTagConfigList();
+  // The request core reaches the session only through this port.
+  setSessionPort({
+    token: () => user.token,
+    refreshToken: () => user.refreshToken,
+    appVersion: () => app.packageInfo,
+    renewTokens: ({ token, refreshToken }, time) => {
+      if (token) void user.setToken(token, time);
+      if (refreshToken) void user.setRefreshToken(refreshToken, time);
+    },
+    clearSession: () => user.cleanUserInfo(),
+  });
   registerProvider(UserProvider, state.user);
   registerProvider(AppProvider, state.app);
   registerProvider(VideoProvider, state.video);

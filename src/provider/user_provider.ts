@@ -1,23 +1,22 @@
 import { DeferredChangeNotifier } from '../common_tools/util/change_notifier';
-import { appValue } from '../config/app_value';
-import { credentialStore } from '../platform/credential_store';
-import { registerLogSecrets, flog } from '../common_tools/util/log';
-import { isJsonObject, RecordTypeError, textForm, type JsonObject } from '../model/json_read';
+import { registerLogSecrets } from '../common_tools/util/log';
+import { isJsonObject, textForm, type JsonObject } from '../model/json_read';
 import { DataModel } from '../common_tools/model/data_model';
-import { hasProvider, readProvider } from '../common_tools/util/provider_registry';
-import { jumpPage } from '../common_tools/widget/route/jump_page';
 import { TourGuideTagConfig } from '../model/tour_guide_tag_config';
 import { CustomerModel } from '../model/customer_model';
 import { CityModel } from '../model/city_model';
-import { Method, Request } from '../util/request';
-import { showCustomToast } from '../util/common_util';
-import { buildLoginPage } from '../util/start_pages';
-import { AppProvider } from './app_provider';
-import { OrderingProvider } from './ordering_provider';
-import { wait } from '../common_tools/util/wait';
+import { preferencesPersistence, type SessionPersistence } from './session_persistence';
+import * as loaders from './user_loaders';
 
-/** What a loader returns when it does not apply to the session and sent nothing. */
-export const SKIPPED = 10;
+export { SKIPPED } from './user_loaders';
+
+/** What the session store needs of its neighbours, wired by the shared-state list. */
+export interface UserProviderLinks {
+  /** The app's name, for the placeholders of a refresh. */
+  appName(): string | undefined;
+  /** Clean-ups of other state objects at sign-out (the booking forms hold customers' data). */
+  onClean(): void;
+}
 
 // Lenient reads of the session map. The server's record is kept as it came, so the getters
 // fall back to their defaults rather than fail when a value has another type.
@@ -82,14 +81,16 @@ export class UserProvider extends DeferredChangeNotifier {
   /** The city of the home pages' city chip; not stored, every start begins in 长沙. */
   currentCityModel = new CityModel(DEFAULT_CITY);
 
-  constructor() {
+  links: UserProviderLinks = { appName: () => undefined, onClean: () => undefined };
+
+  constructor(private readonly persistence: SessionPersistence = preferencesPersistence()) {
     super();
     registerLogSecrets(() => [this.token, this.refreshToken]);
   }
 
   async setUserModel(model: JsonObject): Promise<void> {
     this.userModel = model;
-    await this.saveUserInfo();
+    await this.persistence.saveUser(this.userModel);
     this.notifyListeners();
   }
 
@@ -97,73 +98,26 @@ export class UserProvider extends DeferredChangeNotifier {
   async setToken(token: string, time: number): Promise<void> {
     this.token = token;
     this.tokenTime = time;
-    await this.saveToken();
+    await this.persistence.saveToken('token', token, time);
     this.notifyListeners();
   }
 
   async setRefreshToken(token: string, time: number): Promise<void> {
     this.refreshToken = token;
     this.refreshTokenTime = time;
-    await this.saveRefreshToken();
+    await this.persistence.saveToken('refreshToken', token, time);
     this.notifyListeners();
-  }
-
-  private async saveUserInfo(): Promise<void> {
-    await appValue.getSpInstance();
-    await appValue.sp?.setString('user', JSON.stringify(this.userModel));
-  }
-
-  // The credential store is written in order; a later write of the same key always lands last.
-  private credentialWrites: Promise<unknown> = Promise.resolve();
-
-  private writeCredential(key: string, value: string): Promise<void> {
-    const write = this.credentialWrites.then(() => credentialStore().set(key, value));
-    this.credentialWrites = write.catch((e: unknown) => flog(e, 'UserProvider', true));
-    return this.credentialWrites.then(() => undefined);
-  }
-
-  private async saveToken(): Promise<void> {
-    const time = this.tokenTime;
-    await this.writeCredential('token', this.token);
-    await appValue.getSpInstance();
-    await appValue.sp?.setInt('tokenTime', time);
-  }
-
-  private async saveRefreshToken(): Promise<void> {
-    const time = this.refreshTokenTime;
-    await this.writeCredential('refreshToken', this.refreshToken);
-    await appValue.getSpInstance();
-    await appValue.sp?.setInt('refreshTokenTime', time);
   }
 
   /** The start-up restore: true when a whole session (user and both tokens) was found. */
   async getUserInfo(): Promise<boolean> {
-    await appValue.getSpInstance();
-    const sp = appValue.sp;
-    const store = credentialStore();
-    const readCredential = (k: string) => store.get(k).catch(() => null);
-    const user = sp ? await sp.getString('user') : null;
-    const token = (await readCredential('token')) ?? '';
-    const tokenTime = sp ? await sp.getInt('tokenTime') : null;
-    const refreshToken = (await readCredential('refreshToken')) ?? '';
-    const refreshTokenTime = sp ? await sp.getInt('refreshTokenTime') : null;
+    const { tokenTime, refreshTokenTime, session } = await this.persistence.restore();
     this.tokenTime = tokenTime ?? Date.now();
     this.refreshTokenTime = refreshTokenTime ?? Date.now();
-    if (user === null || token === '' || refreshToken === '') return false;
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(user);
-    } catch {
-      decoded = undefined;
-    }
-    if (!isJsonObject(decoded)) {
-      // A stored user that is not a JSON object is no session.
-      await sp?.remove('user');
-      return false;
-    }
-    this.userModel = decoded;
-    this.token = token;
-    this.refreshToken = refreshToken;
+    if (!session) return false;
+    this.userModel = session.user;
+    this.token = session.token;
+    this.refreshToken = session.refreshToken;
     this.notifyListeners();
     return true;
   }
@@ -175,33 +129,19 @@ export class UserProvider extends DeferredChangeNotifier {
   async cleanUserInfo(): Promise<boolean> {
     this.token = '';
     this.refreshToken = '';
-    // The booking forms hold customers' names, mobiles and identity numbers.
-    if (hasProvider(OrderingProvider)) readProvider(OrderingProvider).clearAll();
-    await appValue.getSpInstance();
-    const sp = appValue.sp;
-    const store = credentialStore();
-    const quiet = (p: Promise<unknown> | undefined) => (p ?? Promise.resolve()).catch((e: unknown) => flog(e, 'UserProvider', true));
-    await quiet(sp?.remove('user'));
-    await this.credentialWrites;
-    await quiet(store.remove('token'));
-    await quiet(sp?.remove('tokenTime'));
-    await quiet(store.remove('refreshToken'));
-    await quiet(sp?.remove('refreshTokenTime'));
+    this.links.onClean();
+    await this.persistence.clear();
     this.notifyListeners();
     return true;
   }
 
   /** True when the first-run flag has never been stored. */
-  async isFirstTimeOpenApp(): Promise<boolean> {
-    await appValue.getSpInstance();
-    const sp = appValue.sp;
-    if (!sp) return true;
-    return !(await sp.containsKey('isFirstTimeOpenApp'));
+  isFirstTimeOpenApp(): Promise<boolean> {
+    return this.persistence.isFirstTimeOpenApp();
   }
 
-  async addFirstTimeOpenAppFlag(): Promise<boolean> {
-    await appValue.getSpInstance();
-    return (await appValue.sp?.setString('isFirstTimeOpenApp', 'true')) ?? false;
+  addFirstTimeOpenAppFlag(): Promise<boolean> {
+    return this.persistence.addFirstTimeOpenAppFlag();
   }
 
   // ---- Role, profile and review ----
@@ -332,39 +272,19 @@ export class UserProvider extends DeferredChangeNotifier {
 
   /** Runs `callback` only for a complete profile; otherwise says why not. */
   isImproveFun(callback: () => void): void {
-    if (this.isImprove) {
-      callback();
-      return;
-    }
-    void showCustomToast(this.isReject() ? '您的账号已被平台拒绝！' : '请先去个人中心完善相关资料信息');
+    loaders.isImproveFun(this, callback);
   }
 
   /** Runs `callback` only for a signed-in user; a guest is sent to the login page (with a back arrow). */
   isLoginFun(callback: () => void): void {
-    if (!this.isTourist) {
-      callback();
-      return;
-    }
-    const login = buildLoginPage(true);
-    if (login === undefined) {
-      flog('no login page registered', 'isLoginFun', true);
-      return;
-    }
-    void jumpPage(login);
+    loaders.isLoginFun(this, callback);
   }
 
   // ---- Partner tags, customers, guide areas and the current city ----
 
   /** Loads the partner tag configuration; skipped (10) without a session. */
-  async getTagConfigList(): Promise<number> {
-    if (Object.keys(this.userModel).length === 0) return SKIPPED;
-    await Request.send('/user/getPartnerTagConfigList', {
-      method: Method.get,
-      success: (reply) => this.tagDataModel.addListResult(reply, TourGuideTagConfig.fromJson),
-      catchError: (text) => this.tagDataModel.toError(text),
-    });
-    this.notifyListeners();
-    return this.tagDataModel.flag;
+  getTagConfigList(): Promise<number> {
+    return loaders.getTagConfigList(this);
   }
 
   /** One node per id, in the same order; an empty node where no tag has the id. */
@@ -392,24 +312,9 @@ export class UserProvider extends DeferredChangeNotifier {
     return this.tagValues(name).map((n) => n.name);
   }
 
-  /**
-   * Loads a sales agent's customers (skipped, 10, for a guide). With `isStatic` false the list
-   * is emptied and announced first, so the page shows its loading state.
-   */
-  async getMyCustomerList({ isStatic = true }: { isStatic?: boolean } = {}): Promise<number> {
-    if (this.userType !== 1) return SKIPPED;
-    if (!isStatic) {
-      this.customerDataModel.init();
-      this.notifyListeners();
-      await wait(250);
-    }
-    await Request.send('/userRecord/queryByPage?page=1&pageSize=1000', {
-      method: Method.get,
-      success: (reply) => this.customerDataModel.addListPage(reply, true, CustomerModel.fromJson),
-      catchError: (text) => this.customerDataModel.toError(text),
-    });
-    this.notifyListeners();
-    return this.customerDataModel.flag;
+  /** Loads a sales agent's customers (skipped, 10, for a guide). */
+  getMyCustomerList(options: { isStatic?: boolean } = {}): Promise<number> {
+    return loaders.getMyCustomerList(this, options);
   }
 
   /** The summed order count of the loaded customers. */
@@ -425,25 +330,8 @@ export class UserProvider extends DeferredChangeNotifier {
   }
 
   /** Loads the guide's scenic spots into a map by id (a later duplicate wins). */
-  async getGuideExcelAreaList(): Promise<number> {
-    const ids = this.guideExcelArea.map((id) => encodeURIComponent(id)).join(',');
-    await Request.send(`/user/getScenicSpotInfoList/${ids}`, {
-      method: Method.get,
-      success: (reply) => {
-        const raw = reply.result ?? [];
-        if (!Array.isArray(raw)) throw new RecordTypeError('result', 'a list', raw);
-        const spots = new Map<string, TourGuideTagConfig>();
-        raw.forEach((e, i) => {
-          if (!isJsonObject(e)) throw new RecordTypeError(`result[${i}]`, 'an object', e);
-          const spot = TourGuideTagConfig.fromJson(e);
-          spots.set(spot.id, spot);
-        });
-        this.excelAreaDataModel.addObject(spots);
-      },
-      catchError: (text) => this.excelAreaDataModel.toError(text),
-    });
-    this.notifyListeners();
-    return this.excelAreaDataModel.flag;
+  getGuideExcelAreaList(): Promise<number> {
+    return loaders.getGuideExcelAreaList(this);
   }
 
   /** Keeps a copy of the city, so later changes to the caller's object do not reach it. */
@@ -454,65 +342,13 @@ export class UserProvider extends DeferredChangeNotifier {
 
   // ---- Refresh from the server and profile edit ----
 
-  /**
-   * Replaces the session map with the server's current user record. With `isStatic` false the
-   * header shows placeholders until the reply arrives; when the refresh does not succeed the
-   * record from before the placeholders comes back. Skipped (10) for a guest session.
-   */
-  async refreshUserInfo({ isLoading = false, isStatic = true }: { isLoading?: boolean; isStatic?: boolean } = {}): Promise<number> {
-    if (this.isTourist) return SKIPPED;
-    const holder = new DataModel<JsonObject>({ object: {} });
-    let placeholders: { before: JsonObject; shown: JsonObject } | undefined;
-    if (!isStatic) {
-      const account = this.userModel.partnerUser;
-      if (isJsonObject(account)) {
-        const appName = hasProvider(AppProvider) ? readProvider(AppProvider).packageInfo?.appName : undefined;
-        const shown: JsonObject = {
-          ...this.userModel,
-          partnerUser: { ...account, nickName: appName ?? '翠隼旅游', avatar: '', balance: 0.0, mobile: '...' },
-        };
-        placeholders = { before: this.userModel, shown };
-        this.userModel = shown;
-      }
-      this.notifyListeners();
-      await wait(250);
-    }
-    let saved: Promise<void> | undefined;
-    await Request.send('/common/getUserInfo', {
-      method: Method.get,
-      isLoading,
-      success: (reply) => {
-        const result = reply.result ?? {};
-        if (!isJsonObject(result)) throw new RecordTypeError('result', 'an object', result);
-        holder.addObject(result);
-        saved = this.setUserModel(result);
-      },
-      catchError: (text) => {
-        holder.toError(text);
-        if (isLoading) void showCustomToast(text);
-      },
-    });
-    if (saved) await saved;
-    else if (placeholders && this.userModel === placeholders.shown) {
-      // Nothing replaced the placeholders: show the record they stood in for again.
-      this.userModel = placeholders.before;
-      this.notifyListeners();
-    }
-    return holder.flag;
+  /** Replaces the session map with the server's current user record (skipped, 10, for a guest). */
+  refreshUserInfo(options: { isLoading?: boolean; isStatic?: boolean } = {}): Promise<number> {
+    return loaders.refreshUserInfo(this, options);
   }
 
   /** Sends edited profile fields; on success refreshes the user (not waited for), then calls `success`. */
-  async updateInfo(fields: JsonObject, { success }: { success?: () => void } = {}): Promise<void> {
-    await Request.send('/user/editInfo', {
-      method: Method.post,
-      data: fields,
-      isLoading: true,
-      dialogText: '正在修改...',
-      success: () => {
-        void this.refreshUserInfo();
-        success?.();
-      },
-      catchError: (text) => void showCustomToast(text),
-    });
+  updateInfo(fields: JsonObject, options: { success?: () => void } = {}): Promise<void> {
+    return loaders.updateInfo(this, fields, options);
   }
 }

@@ -20,8 +20,10 @@ beforeEach(() => {
 });
 afterEach(() => uninstallStubHttp());
 
+/** A session store wired to its neighbours as the shared-state list wires the app's own. */
 function provider(model: JsonObject): UserProvider {
   const u = new UserProvider();
+  u.links = pros.user.links;
   u.userModel = model;
   return u;
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProvider } from './user_provider';
 import { TourGuideTagConfig } from '../model/tour_guide_tag_config';
 import { CustomerModel } from '../model/customer_model';
@@ -8,6 +8,10 @@ import { navigatorKey } from '../common_tools/util/utils';
 import { PlainPageRoute } from '../common_tools/widget/route/kit_page_route';
 import { registerLoginPage } from '../util/start_pages';
 import type { JsonObject } from '../model/json_read';
+import { installRequestUi } from '../request_ui';
+
+// The gates toast and open the login page through the request UI that start-up installs.
+beforeAll(() => installRequestUi());
 
 function withSession(model: JsonObject): UserProvider {
   const u = new UserProvider();

@@ -8,6 +8,7 @@ import { appValue } from '../config/app_value';
 import { signOutState } from '../util/start_pages';
 import { pros } from '../provider/provider_config';
 import { toastController } from '../common_tools/widget/toast';
+import { installRequestUi } from '../request_ui';
 
 export type Handler = (config: InternalAxiosRequestConfig) => Partial<AxiosResponse> | Promise<Partial<AxiosResponse>>;
 
@@ -24,6 +25,7 @@ export interface StubHttp {
 export function installStubHttp(): StubHttp {
   const stub: StubHttp = { seen: [], handler: () => json({ resultCode: 'success' }) };
   setAesKeyForTests('0123456789abcdef');
+  installRequestUi();
   setCredentialStore(new MemoryCredentialStore());
   appValue.sp = memoryPreferences();
   apiInterceptorSlot.current = new PartnerApiInterceptor();

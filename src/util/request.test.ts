@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError } from 'axios';
-import { Request, Method, error } from './request';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { Request, Method, error, type RequestOutcome } from './request';
 import { registerLoginPage, signOutState } from './start_pages';
 import { apiInterceptorSlot, getSignMap, PartnerApiInterceptor } from '../common_tools/config/net/partner_api';
-import { decryptedFun, encryptedFun } from '../common_tools/config/net/cipher';
+import { decryptedFun, encryptedFun, setAesKeyForTests } from '../common_tools/config/net/cipher';
+import { credentialStore } from '../platform/credential_store';
 import { pros } from '../provider/provider_config';
 import { installStubHttp, uninstallStubHttp, json, type Handler, type StubHttp } from '../test_support/stub_http';
 import { toastController } from '../common_tools/widget/toast';
@@ -304,5 +305,151 @@ describe('loading dialog', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('typed outcome of a call', () => {
+  beforeEach(() => {
+    navigatorKey.setInitial(new PlainPageRoute(null, '/'));
+    registerLoginPage(() => null);
+  });
+
+  const refusing: Handler = (c) => (c.url === '/common/refreshToken' ? json({}, { errormsg: utf8ToBase64('请重新登录') }) : json({ code: '50000' }));
+  const refreshDown: Handler = (c) => (c.url === '/common/refreshToken' ? json({}, {}, 503) : json({ code: '50000' }));
+  it.each<[string, Handler, RequestOutcome]>([
+    ['success', () => json({ resultCode: 'success', result: [1] }), { kind: 'success', body: { resultCode: 'success', result: [1] } }],
+    ['a server message', () => json({ resultCode: 'fail', resultMsg: '库存不足' }), { kind: 'failed', message: '库存不足' }],
+    ['a body that is not JSON', () => ({ status: 200, headers: { 'content-type': 'text/html' }, data: '<p>x</p>' }), { kind: 'failed', message: '服务器返回数据有问题' }],
+    ['a JSON list', () => json([1, 2]), { kind: 'failed', message: '服务器返回数据有问题' }],
+    ['a JSON number', () => json(42), { kind: 'failed', message: '服务器返回数据有问题' }],
+    ['JSON null', () => json(null), { kind: 'failed', message: '服务器返回数据有问题' }],
+    ['Base64 of a list', () => json(utf8ToBase64('[1,2]')), { kind: 'failed', message: '服务器返回数据有问题' }],
+    ['a refused refresh', refusing, { kind: 'session', code: '50000' }],
+    ['a failed refresh', refreshDown, { kind: 'failed', message: '系统繁忙，请稍后重试' }],
+    ['"30000"', () => json({ code: '30000' }), { kind: 'session', code: '30000' }],
+    ['"40000"', () => json({ code: '40000' }), { kind: 'session', code: '40000' }],
+  ])('%s', async (_l, h, outcome) => {
+    handler = h;
+    expect(await Request.call('/x')).toEqual(outcome);
+  });
+
+  it('a reply outside 200 to 299 stores none of the tokens it carries; one inside does, whatever the header case', async () => {
+    handler = () => json({ message: '维护中' }, { token: 'access-from-a-500', refreshtoken: 'refresh-from-a-500' }, 500);
+    expect(await Request.call('/x')).toEqual({ kind: 'failed', message: '维护中' });
+    expect([pros.user.token, pros.user.refreshToken]).toEqual(['access-0000000001', 'refresh-000000001']);
+    // A native transport may keep the names as the server wrote them.
+    handler = () => json({ resultCode: 'success' }, { Token: 'access-mixed-case', RefreshToken: 'refresh-mixed-case' });
+    await Request.call('/x');
+    expect([pros.user.token, pros.user.refreshToken]).toEqual(['access-mixed-case', 'refresh-mixed-case']);
+  });
+
+  it('reads a refused refresh from an "errorMsg" header in any case', async () => {
+    handler = (c) => (c.url === '/common/refreshToken' ? json({}, { errorMsg: utf8ToBase64('账号已在别处登录') }) : json({ code: '50000' }));
+    expect(await Request.call('/x')).toEqual({ kind: 'session', code: '50000' });
+    expect(toastController.current?.text).toBe('账号已在别处登录');
+  });
+
+  it('the refresh and its repeat carry exactly the headers the client sets, no default Accept', async () => {
+    handler = (c) => {
+      if (c.url === '/common/refreshToken') return json({}, { token: 'access-renewed-9' });
+      return String(c.headers.Authorization ?? c.headers.get?.('Authorization')) === 'Bearer access-renewed-9' ? json({ resultCode: 'success' }) : json({ code: '50000' });
+    };
+    await Request.call('/x');
+    const [refresh, repeat] = seen.slice(1).map((c) => Object.keys(AxiosHeaders.from(c.headers).toJSON()));
+    expect(refresh).toEqual(['Authorization', 'RefreshToken', 'accept-language', 'User-Agent', 'time', 'sign']);
+    expect(repeat.filter((k) => k.toLowerCase() === 'accept')).toEqual([]);
+    expect(repeat).toContain('RefreshToken');
+  });
+
+  it('a body that cannot be encrypted is never sent: the call fails with "系统繁忙，请稍后重试"', async () => {
+    setAesKeyForTests('short');
+    expect(await Request.call('/idcard', { data: { identity: '330106199001011234' }, isEncryp: true })).toEqual({ kind: 'failed', message: '系统繁忙，请稍后重试' });
+    expect(seen).toHaveLength(0);
+  });
+});
+
+/** Collects the text of every toast shown until the returned function is called. */
+function toastsSeen(into: string[]): () => void {
+  let last: unknown;
+  const listener = () => {
+    const t = toastController.current;
+    if (t && t !== last) into.push(t.text);
+    last = t;
+  };
+  toastController.addListener(listener);
+  return () => toastController.removeListener(listener);
+}
+
+describe('expired tokens under load', () => {
+  beforeEach(() => {
+    navigatorKey.setInitial(new PlainPageRoute(null, '/'));
+    registerLoginPage(() => null);
+  });
+
+  it('a "50000" for a token renewed meanwhile repeats with the current token without a second refresh', async () => {
+    let refreshes = 0;
+    let releaseLate!: () => void;
+    const late = new Promise<void>((r) => (releaseLate = r));
+    handler = async (c) => {
+      if (c.url === '/common/refreshToken') {
+        refreshes++;
+        return json({}, { token: `access-renewed-${refreshes}`, refreshtoken: `refresh-renewed-${refreshes}` });
+      }
+      const auth = String(c.headers.Authorization ?? c.headers.get?.('Authorization'));
+      if (auth.startsWith('Bearer access-renewed')) return json({ resultCode: 'success', result: c.url });
+      // The late reply arrives only after the first refresh has finished.
+      if (c.url === '/late') await late;
+      return json({ code: '50000' });
+    };
+    const lateCall = Request.call('/late');
+    const first = await Request.call('/first');
+    releaseLate();
+    expect([first, await lateCall]).toEqual([
+      { kind: 'success', body: { resultCode: 'success', result: '/first' } },
+      { kind: 'success', body: { resultCode: 'success', result: '/late' } },
+    ]);
+    expect(refreshes).toBe(1);
+  });
+
+  it('after a sign-out a late refresh stores no tokens, and the repeat reaches no callback', async () => {
+    let releaseRefresh!: () => void;
+    const held = new Promise<void>((r) => (releaseRefresh = r));
+    handler = async (c) => {
+      if (c.url === '/common/refreshToken') {
+        await held;
+        return json({}, { token: 'access-after-signout', refreshtoken: 'refresh-after-signout' });
+      }
+      if (c.url === '/signout') return json({ code: '40000' });
+      return json({ code: '50000' });
+    };
+    const pending = send('/slow');
+    await new Promise((r) => setTimeout(r, 5));
+    await send('/signout');
+    releaseRefresh();
+    expect(await pending).toEqual({});
+    expect([pros.user.token, pros.user.refreshToken]).toEqual(['', '']);
+    expect(await credentialStore().get('token')).toBeNull();
+    expect(seen.filter((c) => c.url === '/slow')).toHaveLength(1);
+  });
+
+  it('while signing out, or without a refresh token, a "50000" is refused without asking the server, with one toast per sign-out', async () => {
+    const toasts: string[] = [];
+    const off = toastsSeen(toasts);
+    let refreshes = 0;
+    handler = (c) => {
+      if (c.url === '/common/refreshToken') {
+        refreshes++;
+        return json({}, { errormsg: utf8ToBase64('登录已过期') });
+      }
+      return json({ code: '50000' }, {}, 200, 'OK');
+    };
+    await Promise.all(Array.from({ length: 5 }, (_, i) => send(`/storm/${i}`)));
+    expect(refreshes).toBe(1);
+    expect(toasts).toEqual(['登录已过期']);
+    // Still signing out (the login page has not gone away): no server call, no second toast.
+    await send('/again');
+    expect(refreshes).toBe(1);
+    expect(toasts).toEqual(['登录已过期']);
+    off();
   });
 });

@@ -1,16 +1,9 @@
 import { AxiosError } from 'axios';
-import { http, getSignMap, replyForLog, type PartnerResponse } from '../common_tools/config/net/partner_api';
+import { http, replyForLog, EncryptionFailure, type PartnerResponse } from '../common_tools/config/net/partner_api';
+import { sessionPort, sessionState, uiPort, type LoadingHandle } from '../common_tools/config/net/ports';
+import { getSignMap, signedHeaders } from '../common_tools/config/net/signed_headers';
 import { flog } from '../common_tools/util/log';
-import { navigatorKeyContext } from '../common_tools/util/utils';
-import { readProvider } from '../common_tools/util/provider_registry';
-import { buildShowDialog, type LoadingDialog } from '../common_tools/widget/dialogs';
-import { jumpPage } from '../common_tools/widget/route/jump_page';
-import { LocaleUtil } from '../common_tools/config/locale';
 import { isJsonObject, textForm, type JsonObject } from '../model/json_read';
-import { UserProvider } from '../provider/user_provider';
-import { AppProvider } from '../provider/app_provider';
-import { showCustomToast } from './common_util';
-import { buildLoginPage, signOutState } from './start_pages';
 import { wait } from '../common_tools/util/wait';
 
 export enum Method {
@@ -22,18 +15,34 @@ export enum Method {
 
 const METHOD_TEXT = ['GET', 'POST', 'PUT', 'DELETE'] as const;
 
-export interface SendOptions {
+export interface CallOptions {
   method?: Method;
   /** GET: the query parameters; other methods: the body. */
   data?: unknown;
   isLoading?: boolean;
   dialogText?: string;
   isEncryp?: boolean;
+}
+
+export interface SendOptions extends CallOptions {
   /** The whole reply when "resultCode" is "success"; not waited for. */
   success?: (reply: JsonObject) => unknown;
   /** A text for the user; not waited for. */
   catchError?: (message: string) => unknown;
 }
+
+/**
+ * How a request ended, as its caller handles it:
+ * - success: "resultCode" "success", with the whole reply;
+ * - failed: a text for the user (the server's message, or the failure's);
+ * - session: a session code; its toast and any sign-out have been done already;
+ * - dropped: the reply belongs to a session signed out meanwhile and is ignored.
+ */
+export type RequestOutcome =
+  | { kind: 'success'; body: JsonObject }
+  | { kind: 'failed'; message: string }
+  | { kind: 'session'; code: string }
+  | { kind: 'dropped' };
 
 const SESSION_CODES = new Set(['30000', '40000', '50000']);
 
@@ -48,6 +57,8 @@ export enum FailureKind {
   badCertificate = 7,
   connectionError = 8,
 }
+
+const BUSY = '系统繁忙，请稍后重试';
 
 /** The text of a bad response: the body's "message", else "系统繁忙，请稍后重试". */
 function badResponseText(data: unknown): string {
@@ -64,14 +75,18 @@ function badResponseText(data: unknown): string {
     if (isJsonObject(body) && body.message !== undefined && body.message !== null && body.message !== '') {
       return textForm(body.message);
     }
-    return '系统繁忙，请稍后重试';
+    return BUSY;
   } catch (e) {
-    return `系统繁忙，请稍后重试\n${String(e)}`;
+    return `${BUSY}\n${String(e)}`;
   }
 }
 
 /** Turns a failure of the client into a text for the user; calls `callback` once. */
 export function error(failure: unknown, callback: (text: string, kind: FailureKind, status: number) => void): void {
+  if (failure instanceof EncryptionFailure) {
+    callback(BUSY, FailureKind.other, 200);
+    return;
+  }
   if (failure instanceof AxiosError) {
     switch (failure.code) {
       // A browser cannot tell a connect from a receive time-out: the request waited for its
@@ -106,22 +121,63 @@ function callSafely(f: () => unknown, onFail: (e: unknown) => void): void {
   }
 }
 
-function signOut(): void {
-  if (signOutState.isSigningOut) return;
-  signOutState.isSigningOut = true;
-  void readProvider(UserProvider).cleanUserInfo();
-  const login = buildLoginPage(false);
-  if (login === undefined) {
-    flog('no login page registered', 'signOut', true);
-    return;
-  }
-  void jumpPage(login, {
-    isClose: true,
-    isMove: false,
-    callback: () => {
-      signOutState.isSigningOut = false;
+/**
+ * Signs out once: removes the stored session, ends the session's generation (replies of its
+ * requests are dropped from now on) and replaces the page stack with the login page. Further
+ * sign-outs wait until that login page goes away.
+ */
+export function signOut(): void {
+  if (sessionState.isSigningOut) return;
+  sessionState.isSigningOut = true;
+  sessionState.generation++;
+  void sessionPort().clearSession();
+  const opened = uiPort().openLoginPage({
+    replaceAll: true,
+    onDisposed: () => {
+      sessionState.isSigningOut = false;
     },
   });
+  if (!opened) flog('no login page registered', 'signOut', true);
+}
+
+/** The outcome of a session code: its toast (once per sign-out for those that sign out) and the sign-out. */
+function sessionCode(path: string, body: JsonObject, message: string, signsOut: boolean): RequestOutcome {
+  flog(replyForLog(body), `${path}：失败`);
+  const code = typeof body.code === 'string' ? body.code : '';
+  const quiet = signsOut && sessionState.isSigningOut;
+  if (message !== '' && !quiet) uiPort().toast(message);
+  if (signsOut) signOut();
+  return { kind: 'session', code };
+}
+
+/** Reads what the client and its interceptors made of a reply. */
+function outcomeOf(path: string, reply: PartnerResponse): RequestOutcome {
+  const outcome = reply.outcome ?? { kind: 'unreadable', content: '' };
+  switch (outcome.kind) {
+    case 'stale':
+      return { kind: 'dropped' };
+    case 'unreadable':
+      flog(outcome.content, `${path}：失败`);
+      return { kind: 'failed', message: '服务器返回数据有问题' };
+    case 'refused':
+      return sessionCode(path, outcome.body, outcome.message, true);
+    case 'reply':
+      break;
+  }
+  const { status, statusText, body } = outcome;
+  if (status !== 200) {
+    flog(replyForLog(body), `${path}：失败`);
+    return { kind: 'failed', message: statusText };
+  }
+  const code = typeof body.code === 'string' ? body.code : '';
+  if (SESSION_CODES.has(code)) return sessionCode(path, body, statusText ?? '未知错误', code === '40000');
+  if (body.resultCode === 'success') {
+    flog(replyForLog(body), `${path}：成功`);
+    return { kind: 'success', body };
+  }
+  flog(replyForLog(body), `${path}：失败`);
+  const message = body.resultMsg ?? body.msg;
+  return { kind: 'failed', message: message === undefined || message === null ? '未知错误' : textForm(message) };
 }
 
 /** The sender of partner-API requests. */
@@ -130,84 +186,67 @@ export const Request = {
 
   /** Headers of a request, in the order the server expects them. */
   headers(token: string): Record<string, string> {
-    const pkg = readProvider(AppProvider).packageInfo;
-    const h: Record<string, string> = {
-      Authorization: `Bearer ${token}`,
-      'accept-language': LocaleUtil.languageTag,
-      'User-Agent': 'android',
-    };
-    if (pkg) {
-      h['App-Version'] = pkg.version;
-      h['App-Version-Code'] = pkg.buildNumber;
-    }
-    const sign = getSignMap(token);
-    h.time = String(sign.time);
-    h.sign = sign.sign;
-    return h;
+    return signedHeaders(token);
   },
 
-  async send(path: string, options: SendOptions = {}): Promise<void> {
-    const { method = Method.post, data, isLoading = false, dialogText, isEncryp = false, success, catchError } = options;
-    const token = readProvider(UserProvider).token;
+  /**
+   * Sends a request and tells how it ended. Session codes have had their toast and sign-out
+   * when this resolves; nothing is thrown. The loading dialog, if any, is closed first.
+   */
+  async call(path: string, options: CallOptions = {}): Promise<RequestOutcome> {
+    const { method = Method.post, data, isLoading = false, dialogText, isEncryp = false } = options;
+    const token = sessionPort().token();
+    const generation = sessionState.generation;
     await wait(0);
     const methodText = METHOD_TEXT[method];
-    let dialog: LoadingDialog | undefined;
+    let dialog: LoadingHandle | undefined;
     if (isLoading) {
-      dialog = buildShowDialog(navigatorKeyContext(), { text: dialogText });
+      dialog = uiPort().showLoading(dialogText);
       await wait(250);
     }
-    const fail = (text: string) => {
-      if (catchError) callSafely(() => catchError(text), (e) => flog(e, `${path}：异常`, true));
-    };
-    let reply: PartnerResponse | undefined;
+    let outcome: RequestOutcome;
     try {
       const isGet = methodText === 'GET';
-      reply = await http().client.request({
+      const reply: PartnerResponse = await http().client.request({
         url: path,
         method: methodText,
-        headers: Request.headers(token),
+        headers: signedHeaders(token),
         isEncryp,
+        sessionGeneration: generation,
         params: isGet ? data : undefined,
         data: isGet ? undefined : data,
       });
+      outcome = outcomeOf(path, reply);
     } catch (e) {
-      error(e, (text) => {
-        flog(text, `${path}：异常`);
-        fail(text);
+      let text = '';
+      error(e, (t) => {
+        text = t;
+        flog(t, `${path}：异常`);
       });
+      outcome = { kind: 'failed', message: text };
     }
     dialog?.close();
-    if (!reply) return;
-    if (reply.status !== 200) {
-      flog(replyForLog(reply.data), `${path}：失败`);
-      fail(reply.statusText);
-      return;
+    // Signed out while the request ran: what it brings belongs to no session.
+    if (generation !== sessionState.generation && outcome.kind !== 'session') return { kind: 'dropped' };
+    return outcome;
+  },
+
+  /** `call` with the two callbacks: exactly one runs, or neither for a session code or a dropped reply. */
+  async send(path: string, options: SendOptions = {}): Promise<void> {
+    const { success, catchError, ...call } = options;
+    const outcome = await Request.call(path, call);
+    const fail = (text: string) => {
+      if (catchError) callSafely(() => catchError(text), (e) => flog(e, `${path}：异常`, true));
+    };
+    if (outcome.kind === 'failed') fail(outcome.message);
+    else if (outcome.kind === 'success' && success) {
+      callSafely(
+        () => success(outcome.body),
+        (e) => {
+          flog(e, 'flog', true);
+          fail('网络连接失败～');
+        },
+      );
     }
-    const body: JsonObject = isJsonObject(reply.data) ? reply.data : {};
-    const code = typeof body.code === 'string' ? body.code : '';
-    if (SESSION_CODES.has(code)) {
-      const authError = reply.extra?.authError === true;
-      const message = reply.statusText ?? '未知错误';
-      flog(replyForLog(body), `${path}：失败`);
-      if (message !== '') void showCustomToast(message);
-      if (authError || code === '40000') signOut();
-      return;
-    }
-    if (body.resultCode === 'success') {
-      flog(replyForLog(body), `${path}：成功`);
-      if (success) {
-        callSafely(
-          () => success(body),
-          (e) => {
-            flog(e, 'flog', true);
-            fail('网络连接失败～');
-          },
-        );
-      }
-      return;
-    }
-    flog(replyForLog(body), `${path}：失败`);
-    const message = body.resultMsg ?? body.msg;
-    fail(message === undefined || message === null ? '未知错误' : textForm(message));
   },
 };

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { sessionState } from '../common_tools/config/net/ports';
 
-// The pages that the request layer and the splash page open but do not own. The login page
-// and the tab frame register themselves here when their modules load, so the layers below
-// them need no import of theirs.
+// The pages that the request layer and the splash page open but do not own. Start-up registers
+// the login page and the tab frame here (`configureApp`), so the layers below them need no
+// import of theirs.
 
-type LoginPageFactory = (options: { isBack: boolean }) => ReactNode;
-type PageFactory = () => ReactNode;
+export type LoginPageFactory = (options: { isBack: boolean }) => ReactNode;
+export type PageFactory = () => ReactNode;
 
 let loginPage: LoginPageFactory | undefined;
 let tabFrame: PageFactory | undefined;
@@ -31,4 +32,4 @@ export function buildTabFrame(): ReactNode | undefined {
  * disposed. While it is on, further session failures do not sign out again and the splash
  * page does not open its first page.
  */
-export const signOutState = { isSigningOut: false };
+export const signOutState = sessionState;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlashPage } from '../../../src/flash_page';
-import { registerLoginPage, registerTabFrame } from '../../../src/util/start_pages';
+import type { StartPages } from '../../../src/start_up';
 import { credentialStore } from '../../../src/platform/credential_store';
 import { pros } from '../../../src/provider/provider_config';
 import { useListen } from '../../../src/common_tools/util/change_notifier';
@@ -10,11 +10,6 @@ import { useListen } from '../../../src/common_tools/util/change_notifier';
 // splash page starts, the way an earlier run of the app would have left them.
 const q = new URLSearchParams(location.search);
 
-registerLoginPage(() => (
-  <div style={{ padding: 24 }}>
-    <h1>登录页</h1>
-  </div>
-));
 
 function TabFrame() {
   const user = useListen(pros.user);
@@ -29,7 +24,14 @@ function TabFrame() {
     </div>
   );
 }
-registerTabFrame(() => <TabFrame />);
+export const startPages: StartPages = {
+  loginPage: () => (
+    <div style={{ padding: 24 }}>
+      <h1>登录页</h1>
+    </div>
+  ),
+  tabFrame: () => <TabFrame />,
+};
 
 async function storeTokens(): Promise<void> {
   const store = credentialStore();

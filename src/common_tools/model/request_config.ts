@@ -2,6 +2,7 @@ import { DataModel } from './data_model';
 import { Method, Request } from '../../util/request';
 import type { JsonObject } from '../../model/json_read';
 import { wait } from '../util/wait';
+import { flog } from '../util/log';
 
 export interface SuccessCallback<T> {
   /** The whole decoded reply. */
@@ -172,26 +173,33 @@ export class RequestConfigModel {
     this.generations.set(model, generation);
     const current = () => this.generations.get(model) === generation;
     if (config.awaitTime !== 0) await wait(config.awaitTime);
-    await Request.send(config.url(page), {
+    const outcome = await Request.call(config.url(page), {
       method: config.method,
       isLoading,
       isEncryp: config.isEncryp,
       data: config.data?.(page),
-      success: (body) => {
-        if (!current()) return undefined;
-        if (config.success) return config.success({ body, dataModel: model, isRef });
-        model.addList([], isRef, 0);
-        return undefined;
-      },
-      catchError: (message) => {
-        if (!current()) return undefined;
-        if (config.catchError) return config.catchError({ message, dataModel: model });
-        model.toError(message);
-        return undefined;
-      },
     });
-    // The success callback may still be finishing on a later turn.
-    await Promise.resolve();
+    // A refresh started meanwhile owns the holder now.
+    if (!current()) return model.flag;
+    const fail = async (message: string) => {
+      try {
+        if (config.catchError) await config.catchError({ message, dataModel: model });
+        else model.toError(message);
+      } catch (e) {
+        flog(e, `${config.name}：异常`, true);
+      }
+    };
+    if (outcome.kind === 'success') {
+      try {
+        if (config.success) await config.success({ body: outcome.body, dataModel: model, isRef });
+        else model.addList([], isRef, 0);
+      } catch (e) {
+        flog(e, 'flog', true);
+        await fail('网络连接失败～');
+      }
+    } else if (outcome.kind === 'failed') {
+      await fail(outcome.message);
+    }
     this.redraw();
     return model.flag;
   }

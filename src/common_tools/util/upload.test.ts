@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
 import { uploadImage } from './upload';
 import { getSignMap } from '../config/net/partner_api';
 import { installStubHttp, uninstallStubHttp, json, type StubHttp } from '../../test_support/stub_http';
@@ -51,5 +52,43 @@ describe('uploadImage', () => {
     const before = navigatorKey.routes.length;
     expect(await uploadImage('t', picked, { isDialog: true })).toBe('');
     expect(navigatorKey.routes.length).toBe(before);
+  });
+});
+
+describe('upload time-out', () => {
+  const progress = (c: InternalAxiosRequestConfig, loaded: number) => c.onUploadProgress?.({ loaded, total: 1000, bytes: 1, lengthComputable: true } as AxiosProgressEvent);
+  const abortable = (c: InternalAxiosRequestConfig) =>
+    new Promise<never>((_, reject) => (c.signal as AbortSignal).addEventListener('abort', () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, c))));
+
+  it('a slow upload that keeps making progress goes on past the time-out; one that stalls fails after it', async () => {
+    vi.useFakeTimers();
+    try {
+      stub.handler = async (c) => {
+        const start = Date.now();
+        for (let loaded = 100; loaded <= 1000; loaded += 100) {
+          await new Promise((r) => setTimeout(r, 100_000));
+          progress(c, loaded);
+        }
+        // As a real transport does: an overall time-out ends the transfer whatever its progress.
+        if (c.timeout && Date.now() - start > c.timeout) throw new AxiosError('timeout exceeded', AxiosError.ETIMEDOUT, c);
+        return json({ resultCode: 'success', result: 'upload/slow.mp4' });
+      };
+      const slow = uploadImage('t', picked);
+      await vi.advanceTimersByTimeAsync(1_000_000);
+      expect(await slow).toBe('upload/slow.mp4');
+
+      stub.handler = async (c) => {
+        progress(c, 100);
+        return abortable(c);
+      };
+      let stalled: string | undefined;
+      void uploadImage('t', picked).then((r) => (stalled = r));
+      await vi.advanceTimersByTimeAsync(299_000);
+      expect(stalled).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(stalled).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,19 +1,26 @@
-import { http, getSignMap } from '../config/net/partner_api';
-import { LocaleUtil } from '../config/locale';
-import { buildShowDialog } from '../widget/dialogs';
-import { navigatorKeyContext } from './utils';
+import { http, type PartnerResponse } from '../config/net/partner_api';
+import { Config } from '../config/net/config';
+import { uiPort } from '../config/net/ports';
+import { getSignMap, signedHeaders } from '../config/net/signed_headers';
 import { flog } from './log';
-import { isJsonObject } from '../../model/json_read';
 import type { PickedFile } from '../../platform/pickers';
 
 export { getSignMap };
 
 /**
  * Uploads one picture (a picked file, or picture bytes sent as JPEG) and returns the path the
- * server stored it under, or "" when the upload failed in any way.
+ * server stored it under, or "" when the upload failed in any way. A large file on a slow
+ * network may take long: the upload fails only after the time-out passes without progress.
  */
 export async function uploadImage(token: string, source: PickedFile | Uint8Array, { isDialog = false } = {}): Promise<string> {
-  const dialog = isDialog ? buildShowDialog(navigatorKeyContext()) : undefined;
+  const dialog = isDialog ? uiPort().showLoading(undefined) : undefined;
+  const abort = new AbortController();
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const idleMs = Config.requestTimeoutMs;
+  const stillMoving = () => {
+    clearTimeout(idle);
+    idle = setTimeout(() => abort.abort(new Error(`no progress for ${idleMs} ms`)), idleMs);
+  };
   try {
     const form = new FormData();
     if (source instanceof Uint8Array) {
@@ -22,25 +29,25 @@ export async function uploadImage(token: string, source: PickedFile | Uint8Array
       const name = source.path.split('/').pop() || source.name;
       form.append('multipartFile', await source.read(), source.name || name);
     }
-    const sign = getSignMap(token);
-    const reply = await http().client.post('/common/addImage', form, {
-      headers: {
-        Authorization: `Bearer ${token}`,
-        'accept-language': LocaleUtil.languageTag,
-        'User-Agent': 'android',
-        time: String(sign.time),
-        sign: sign.sign,
-      },
+    stillMoving();
+    const reply: PartnerResponse = await http().client.post('/common/addImage', form, {
+      headers: signedHeaders(token, { withVersion: false }),
+      idleTimeoutMs: idleMs,
+      signal: abort.signal,
+      onUploadProgress: stillMoving,
+      onDownloadProgress: stillMoving,
     });
+    const outcome = reply.outcome;
     flog(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data), 'response.data');
-    const body: unknown = reply.data;
     // Only a successful reply that names a stored path counts as an upload.
-    if (!isJsonObject(body) || body.resultCode !== 'success' || typeof body.result !== 'string' || body.result === '') return '';
-    return body.result;
+    if (outcome?.kind !== 'reply') return '';
+    const { resultCode, result } = outcome.body;
+    return resultCode === 'success' && typeof result === 'string' ? result : '';
   } catch (e) {
     flog(e, 'uploadImage', true);
     return '';
   } finally {
+    clearTimeout(idle);
     dialog?.close();
   }
 }

@@ -46,10 +46,7 @@ export function handleGlowNotification(): boolean {
   return true;
 }
 
-/** Not none, not "" and not "null". */
-export function isNotNull(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '' && value !== 'null';
-}
+export { isNotNull } from './values';
 
 /** Now in milliseconds plus a random number from 0 to 9999: a unique-enough stamp. */
 export function getTime(): number {

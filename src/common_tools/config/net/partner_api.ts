@@ -9,37 +9,59 @@ import axios, {
 import { Config } from './config';
 import { decryptedFun, encryptedFun } from './cipher';
 import { parseJson } from './api';
+import { sessionPort, sessionState } from './ports';
+import { getSignMap, signedHeaders } from './signed_headers';
 import { flog } from '../../util/log';
-import { isNotNull } from '../../util/utils';
+import { isNotNull } from '../../util/values';
 import { base64To } from '../../util/base64';
-import { generateMd5, generateSha256 } from '../../util/digest';
-import { readProvider } from '../../util/provider_registry';
 import { isJsonObject, type JsonObject } from '../../../model/json_read';
-import { UserProvider } from '../../../provider/user_provider';
-import { AppProvider } from '../../../provider/app_provider';
-import { LocaleUtil } from '../locale';
+
+export { getSignMap };
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Replace the body by its encrypted form. */
     isEncryp?: boolean;
+    /** The session generation the request was started in; replies of an earlier one are stale. */
+    sessionGeneration?: number;
+    /**
+     * Time the request out only after this long without upload or download progress, instead of
+     * after a fixed time for the whole transfer (uploads).
+     */
+    idleTimeoutMs?: number;
   }
 }
 
 export type PartnerRequest = InternalAxiosRequestConfig;
 
-/** A reply as the sender reads it; `extra.authError` marks a refused token refresh. */
-export type PartnerResponse = AxiosResponse & { extra?: Record<string, unknown> };
+/**
+ * What the API interceptor makes of a reply, handed to the sender with it:
+ * - reply: a JSON object body, decoded and decrypted;
+ * - unreadable: a body that is not JSON, not an object, or cannot be decoded;
+ * - refused: the server refused to renew the session (its message for the user);
+ * - stale: the reply belongs to a session that has since been signed out.
+ */
+export type ReplyOutcome =
+  | { kind: 'reply'; status: number; statusText: string; body: JsonObject }
+  | { kind: 'unreadable'; content: string }
+  | { kind: 'refused'; message: string; body: JsonObject }
+  | { kind: 'stale' };
+
+export type PartnerResponse = AxiosResponse & { outcome?: ReplyOutcome };
 
 export interface Interceptor {
   onRequest?(config: PartnerRequest): PartnerRequest | Promise<PartnerRequest>;
   onResponse?(response: PartnerResponse): PartnerResponse | Promise<PartnerResponse>;
+  /** A failure of the client (transport, time-out, a status outside 200 to 299), or of an earlier hook. */
+  onError?(failure: unknown): unknown;
 }
 
-/** {"time", "sign"} of a request: md5 of sha256 of token + "." + time. */
-export function getSignMap(token: string, t?: number): { time: number; sign: string } {
-  const time = t ?? Math.floor(Date.now());
-  return { time, sign: generateMd5(generateSha256(`${token}.${time}`)) };
+/** A request marked for encryption whose body could not be encrypted; it is never sent in clear. */
+export class EncryptionFailure extends Error {
+  constructor(readonly cause: unknown) {
+    super(`request body could not be encrypted: ${String(cause)}`);
+    this.name = 'EncryptionFailure';
+  }
 }
 
 /** A plain JSON object body (not a list, a form or a blob). */
@@ -74,10 +96,11 @@ export function replyForLog(data: unknown): string {
   return dataForLog(data ?? '', REPLY_SECRETS);
 }
 
-/** Sets the 300-second time-out and the JSON content type for map bodies. */
+/** Sets the time-outs and the JSON content type for map bodies. */
 export class HeaderInterceptor implements Interceptor {
   onRequest(config: PartnerRequest): PartnerRequest {
-    config.timeout = Config.requestTimeoutMs;
+    // A transfer timed by its progress has no overall limit (see `idleTimeoutMs`).
+    config.timeout = config.idleTimeoutMs !== undefined ? 0 : Config.requestTimeoutMs;
     if (isMap(config.data)) config.headers.set('Content-Type', 'application/json');
     // Any other body goes without a content type of ours (false keeps axios from adding one).
     else if (!(config.data instanceof FormData)) config.headers.set('Content-Type', false);
@@ -89,8 +112,9 @@ function tagOf(config: PartnerRequest): string {
   return (config.url ?? '').split('?')[0];
 }
 
+/** A reply header by name, whatever case the transport kept it in. */
 function headerOf(response: AxiosResponse, name: string): string {
-  const v = (response.headers as Record<string, unknown>)[name.toLowerCase()];
+  const v = AxiosHeaders.from(response.headers as Record<string, string>).get(name);
   return typeof v === 'string' ? v : '';
 }
 
@@ -98,10 +122,36 @@ function isJsonReply(response: AxiosResponse): boolean {
   return headerOf(response, 'content-type').includes('application/json');
 }
 
-/** The reply for a body that is not JSON (or cannot be read): status 500 with the text. */
-function notJsonReply(response: PartnerResponse): PartnerResponse {
-  const content = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? '');
-  return { ...response, status: 500, statusText: '服务器返回数据有问题', data: { content } };
+function contentOf(data: unknown): string {
+  return typeof data === 'string' ? data : (JSON.stringify(data ?? '') ?? '');
+}
+
+/**
+ * Reads a reply: a JSON content type is required; a Base64 string body is decoded again; an
+ * encrypted result is decrypted. Anything that is not a JSON object in the end is unreadable.
+ */
+async function decodeReply(response: AxiosResponse): Promise<ReplyOutcome> {
+  const unreadable: ReplyOutcome = { kind: 'unreadable', content: contentOf(response.data) };
+  if (!isJsonReply(response)) return unreadable;
+  let body: unknown;
+  try {
+    body = typeof response.data === 'string' ? await parseJson(response.data) : response.data;
+    if (typeof body === 'string') body = JSON.parse(base64To(body));
+    if (isJsonObject(body) && body.jmType === true && isNotNull(body.result)) {
+      const cipherText = String(body.result).replace(/\s+/g, '');
+      body = { ...body, result: JSON.parse(decryptedFun(cipherText)) as unknown };
+    }
+  } catch (e) {
+    flog(e, 'onResponse', true);
+    return unreadable;
+  }
+  if (!isJsonObject(body)) return unreadable;
+  return { kind: 'reply', status: response.status, statusText: response.statusText ?? '', body };
+}
+
+/** The reply with what the interceptor made of it. */
+function withOutcome(response: AxiosResponse, outcome: ReplyOutcome): PartnerResponse {
+  return { ...response, data: outcome.kind === 'reply' ? outcome.body : response.data, outcome };
 }
 
 /** A failure of the kind bad response that carries no reply. */
@@ -109,44 +159,46 @@ function badResponseWithoutReply(config: PartnerRequest, cause: string): AxiosEr
   return new AxiosError(cause, AxiosError.ERR_BAD_RESPONSE, config);
 }
 
-/** Decodes a JSON reply text: a Base64 string body is decoded again, an encrypted result decrypted. */
-async function decodeBody(response: PartnerResponse): Promise<PartnerResponse> {
-  let body: unknown = typeof response.data === 'string' ? await parseJson(response.data) : response.data;
-  if (typeof body === 'string') body = JSON.parse(base64To(body));
-  if (isJsonObject(body) && body.jmType === true && isNotNull(body.result)) {
-    const cipherText = String(body.result).replace(/\s+/g, '');
-    body = { ...body, result: JSON.parse(decryptedFun(cipherText)) };
-  }
-  return { ...response, data: body };
+/** The token a request was sent with, from its "Authorization" header. */
+function sentToken(config: PartnerRequest): string {
+  const auth = AxiosHeaders.from(config.headers).get('Authorization');
+  return typeof auth === 'string' ? auth.replace(/^Bearer ?/, '') : '';
 }
 
-type RefreshOutcome = { kind: 'renewed' } | { kind: 'refused'; message: string } | { kind: 'failed'; cause: string };
+function isStale(config: PartnerRequest): boolean {
+  return config.sessionGeneration !== undefined && config.sessionGeneration !== sessionState.generation;
+}
 
-function refreshHeaders(): Record<string, string> {
-  const user = readProvider(UserProvider);
-  const pkg = readProvider(AppProvider).packageInfo;
-  const h: Record<string, string> = {
-    Authorization: `Bearer ${user.token}`,
-    RefreshToken: `Bearer ${user.refreshToken}`,
-    'accept-language': LocaleUtil.languageTag,
-    'User-Agent': 'android',
-  };
-  if (pkg) {
-    h['App-Version'] = pkg.version;
-    h['App-Version-Code'] = pkg.buildNumber;
-  }
-  const sign = getSignMap(user.token);
-  h.time = String(sign.time);
-  h.sign = sign.sign;
-  return h;
+type RefreshOutcome =
+  | { kind: 'renewed'; refreshHeader: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; cause: string }
+  | { kind: 'stale' };
+
+/** A client without interceptors for the refresh and the repeats; it sends only the headers it is given. */
+function bareClient(baseURL: string | undefined): AxiosInstance {
+  const client = axios.create({
+    baseURL,
+    timeout: Config.requestTimeoutMs,
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+    adapter: httpAdapter,
+  });
+  delete client.defaults.headers.common.Accept;
+  return client;
 }
 
 /**
  * Logs and encrypts requests; on the way back stores renewed tokens, decodes and decrypts
  * replies, and renews an expired token once, repeating the refused request with the new one.
+ *
+ * Concurrent "50000" replies are the normal case when a token expires under several requests:
+ * a reply for a request sent with a token that has since been replaced is repeated at once with
+ * the current token; only a reply for the current token renews it, and a renewal under way is
+ * joined, so one expiry costs exactly one refresh.
  */
 export class PartnerApiInterceptor implements Interceptor {
-  private refresh: Promise<{ outcome: RefreshOutcome; client: AxiosInstance }> | undefined;
+  private refresh: Promise<RefreshOutcome> | undefined;
 
   /** True while a token refresh runs. */
   get isRefreshing(): boolean {
@@ -155,55 +207,62 @@ export class PartnerApiInterceptor implements Interceptor {
 
   onRequest(config: PartnerRequest): PartnerRequest {
     const tag = tagOf(config);
+    const method = (config.method ?? 'get').toUpperCase();
+    const isGet = method === 'GET';
     try {
-      const method = (config.method ?? 'get').toUpperCase();
       flog(method, `${tag}：Method`);
       flog(`${config.baseURL ?? ''}${config.url ?? ''}`, `${tag}：Url`);
       flog(headersForLog(config.headers), `${tag}：Headers`);
-      const isGet = method === 'GET';
       flog(isGet ? dataForLog(config.params ?? {}) : config.data instanceof FormData ? config.data : dataForLog(config.data ?? null), `${tag}：发送数据`);
-      if (config.isEncryp === true) {
-        if (isGet) {
-          // A browser sends no body with a GET: the parameters stay in the query.
-          flog(dataForLog(config.params ?? {}), `${tag}：发送数据-加密参数`);
-        } else {
-          config.data = { parameter: encryptedFun(JSON.stringify(config.data ?? null)) };
-          flog(JSON.stringify(config.data), `${tag}：发送数据-加密参数`);
-        }
-      }
     } catch (e) {
       flog(`${String(e)}====`);
+    }
+    if (config.isEncryp === true) {
+      if (isGet) {
+        // A browser sends no body with a GET: the parameters stay in the query.
+        flog(dataForLog(config.params ?? {}), `${tag}：发送数据-加密参数`);
+      } else {
+        try {
+          config.data = { parameter: encryptedFun(JSON.stringify(config.data ?? null)) };
+        } catch (e) {
+          // Never fall back to sending the body in clear.
+          flog(e, `${tag}：加密失败`, true);
+          throw new EncryptionFailure(e);
+        }
+        flog(JSON.stringify(config.data), `${tag}：发送数据-加密参数`);
+      }
     }
     return config;
   }
 
   async onResponse(response: PartnerResponse): Promise<PartnerResponse> {
-    const user = readProvider(UserProvider);
+    const config = response.config;
+    if (isStale(config)) return withOutcome(response, { kind: 'stale' });
     const token = headerOf(response, 'token');
     const refreshToken = headerOf(response, 'refreshtoken');
-    if (token) void user.setToken(token, Date.now());
-    if (refreshToken) void user.setRefreshToken(refreshToken, Date.now());
+    if (token || refreshToken) sessionPort().renewTokens({ token: token || undefined, refreshToken: refreshToken || undefined }, Date.now());
 
-    if (!isJsonReply(response)) return notJsonReply(response);
-    let decoded: PartnerResponse;
-    try {
-      decoded = await decodeBody(response);
-    } catch (e) {
-      flog(e, 'onResponse', true);
-      return notJsonReply(response);
-    }
-    if (!isJsonObject(decoded.data) || decoded.data.code !== '50000') return decoded;
+    const outcome = await decodeReply(response);
+    if (outcome.kind !== 'reply' || outcome.body.code !== '50000') return withOutcome(response, outcome);
 
-    const { outcome, client } = await this.refreshOnce(response.config);
-    if (outcome.kind === 'refused') {
-      return { ...decoded, statusText: outcome.message, extra: { ...(decoded.extra ?? {}), authError: true } };
+    const session = sessionPort();
+    // Sent with a token that has been renewed meanwhile: the current one may well do.
+    if (session.token() !== sentToken(config)) return this.repeat(config, {});
+    const refreshed = await this.refreshOnce(config);
+    switch (refreshed.kind) {
+      case 'refused':
+        return withOutcome(response, { kind: 'refused', message: refreshed.message || outcome.statusText, body: outcome.body });
+      case 'failed':
+        throw badResponseWithoutReply(config, refreshed.cause);
+      case 'stale':
+        return withOutcome(response, { kind: 'stale' });
+      case 'renewed':
+        return this.repeat(config, { RefreshToken: refreshed.refreshHeader });
     }
-    if (outcome.kind === 'failed') throw badResponseWithoutReply(response.config, outcome.cause);
-    return this.repeat(response.config, client);
   }
 
   /** Starts a refresh, or joins the one under way. */
-  private refreshOnce(config: PartnerRequest) {
+  private refreshOnce(config: PartnerRequest): Promise<RefreshOutcome> {
     if (!this.refresh) {
       this.refresh = this.runRefresh(config).finally(() => {
         this.refresh = undefined;
@@ -212,29 +271,25 @@ export class PartnerApiInterceptor implements Interceptor {
     return this.refresh;
   }
 
-  private async runRefresh(config: PartnerRequest): Promise<{ outcome: RefreshOutcome; client: AxiosInstance }> {
-    const user = readProvider(UserProvider);
-    const client = axios.create({
-      baseURL: config.baseURL,
-      headers: refreshHeaders(),
-      timeout: Config.requestTimeoutMs,
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      adapter: httpAdapter,
-    });
+  private async runRefresh(config: PartnerRequest): Promise<RefreshOutcome> {
+    const session = sessionPort();
+    // Nothing to renew with, or the session is already being closed: the server would refuse.
+    if (sessionState.isSigningOut || session.refreshToken() === '') return { kind: 'refused', message: '' };
+    const generation = sessionState.generation;
+    const headers = signedHeaders(session.token(), { refreshToken: session.refreshToken() });
     flog('/common/refreshToken', 'onResponse=地址=>refreshTokenApi');
     let reply: AxiosResponse;
     try {
-      reply = await client.get('/common/refreshToken');
+      reply = await bareClient(config.baseURL).get('/common/refreshToken', { headers });
     } catch (e) {
       flog(e, 'onResponse===>refreshTokenApi===>异常', true);
-      return { outcome: { kind: 'failed', cause: String(e) }, client };
+      return { kind: 'failed', cause: String(e) };
     }
     flog(headersForLog(reply.headers), 'onResponse=请求头=>refreshTokenApi');
     flog(replyForLog(reply.data), 'onResponse=数据=>refreshTokenApi');
+    // Signed out while the refresh was on its way: its tokens belong to no session.
+    if (generation !== sessionState.generation) return { kind: 'stale' };
     const errorMsg = headerOf(reply, 'errormsg');
-    const newToken = headerOf(reply, 'token');
-    const newRefresh = headerOf(reply, 'refreshtoken');
     if (errorMsg) {
       let message: string;
       try {
@@ -242,36 +297,35 @@ export class PartnerApiInterceptor implements Interceptor {
       } catch {
         message = errorMsg;
       }
-      return { outcome: { kind: 'refused', message }, client };
+      return { kind: 'refused', message };
     }
-    if (newToken) {
-      flog('新token已替换旧token', 'onResponse=Token刷新成功=>refreshTokenApi');
-      void user.setToken(newToken, Date.now());
-    }
-    if (newRefresh) void user.setRefreshToken(newRefresh, Date.now());
-    return { outcome: { kind: 'renewed' }, client };
+    const newToken = headerOf(reply, 'token');
+    const newRefresh = headerOf(reply, 'refreshtoken');
+    if (newToken) flog('新token已替换旧token', 'onResponse=Token刷新成功=>refreshTokenApi');
+    if (newToken || newRefresh) session.renewTokens({ token: newToken || undefined, refreshToken: newRefresh || undefined }, Date.now());
+    return { kind: 'renewed', refreshHeader: headers.RefreshToken };
   }
 
-  /** Repeats the first request once with the new token and the first request's time. */
-  private async repeat(config: PartnerRequest, client: AxiosInstance): Promise<PartnerResponse> {
-    const token = readProvider(UserProvider).token;
+  /** Repeats a request once with the current token and its first time; `extra` headers are added. */
+  private async repeat(config: PartnerRequest, extra: Record<string, string>): Promise<PartnerResponse> {
+    const token = sessionPort().token();
     const headers = AxiosHeaders.from(config.headers.toJSON() as Record<string, string>);
     headers.set('Authorization', `Bearer ${token}`);
     const firstTime = Number(headers.get('time'));
     const sign = getSignMap(token, Number.isFinite(firstTime) ? firstTime : undefined);
     headers.set('time', String(sign.time));
     headers.set('sign', sign.sign);
-    // The client's own default headers ("RefreshToken") stay; the copy names the rest.
-    headers.delete('RefreshToken');
+    for (const [k, v] of Object.entries(extra)) headers.set(k, v);
     const isGet = (config.method ?? 'get').toUpperCase() === 'GET';
-    let reply: PartnerResponse;
+    let reply: AxiosResponse;
     try {
-      reply = await client.request({
+      reply = await bareClient(config.baseURL).request({
         url: config.url,
         method: config.method,
         headers: headers.toJSON() as Record<string, string>,
         params: isGet ? config.params : undefined,
         data: isGet ? undefined : config.data,
+        timeout: config.timeout,
       });
     } catch (e) {
       flog(e, '重新发起请求===>>>异常', true);
@@ -280,13 +334,8 @@ export class PartnerApiInterceptor implements Interceptor {
     flog(headersForLog(reply.headers), '重新发起请求===>>>请求头');
     flog(replyForLog(reply.data), '重新发起请求===>>>响应数据');
     reply = { ...reply, config };
-    if (!isJsonReply(reply)) return notJsonReply(reply);
-    try {
-      return await decodeBody(reply);
-    } catch (e) {
-      flog(e, '重新发起请求', true);
-      return notJsonReply(reply);
-    }
+    if (isStale(config)) return withOutcome(reply, { kind: 'stale' });
+    return withOutcome(reply, await decodeReply(reply));
   }
 }
 
@@ -300,7 +349,7 @@ const platformAdapter = axios.getAdapter(['xhr', 'fetch']);
 
 let adapterOverride: AxiosAdapter | undefined;
 
-/** The transport of both clients; tests put a stub in its place. */
+/** The transport of every client; tests put a stub in its place. */
 export const httpAdapter: AxiosAdapter = (config) => {
   if (adapterOverride) return adapterOverride(config);
   for (const h of UNSAFE_HEADERS) config.headers.delete(h);
@@ -311,46 +360,41 @@ export function setHttpAdapter(adapter: AxiosAdapter | undefined): void {
   adapterOverride = adapter;
 }
 
-/** The shared client class: an axios instance with an ordered interceptor chain. */
+/** The shared client class: an axios instance with an ordered chain of interceptors. */
 export class BaseHttp {
   readonly client: AxiosInstance;
-  readonly interceptors: Interceptor[] = [];
 
-  constructor() {
+  constructor(interceptors: readonly Interceptor[]) {
     this.client = axios.create({
       responseType: 'text',
       // Bodies are written here, so that only map bodies get a JSON content type.
       transformRequest: [(data: unknown) => (data === undefined || typeof data === 'string' || data instanceof FormData || data instanceof Blob ? data : JSON.stringify(data))],
-      // Reply texts are decoded by the API interceptor (off the UI thread for large ones).
+      // Reply texts are decoded by the API interceptor.
       transformResponse: [(d: unknown) => d],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       adapter: httpAdapter,
     });
     // The headers of a request are exactly the ones its sender sets.
     delete this.client.defaults.headers.common.Accept;
-    this.client.interceptors.request.use(async (config) => {
-      let c = config;
-      for (const i of this.interceptors) if (i.onRequest) c = await i.onRequest(c);
-      return c;
-    });
-    this.client.interceptors.response.use(async (response) => {
-      let r: PartnerResponse = response;
-      for (const i of this.interceptors) if (i.onResponse) r = await i.onResponse(r);
-      return r;
-    });
+    // axios runs request hooks last-registered first and response hooks first-registered first.
+    for (const i of [...interceptors].reverse()) {
+      if (i.onRequest) this.client.interceptors.request.use((c) => i.onRequest!(c));
+    }
+    for (const i of interceptors) {
+      this.client.interceptors.response.use(
+        i.onResponse ? (r) => i.onResponse!(r) : undefined,
+        i.onError ? (e: unknown) => Promise.reject(i.onError!(e) ?? e) : undefined,
+      );
+    }
   }
 }
 
 export class Http extends BaseHttp {
   constructor() {
-    super();
-    this.interceptors.push(new HeaderInterceptor());
-    this.init();
-  }
-
-  init(): void {
+    const chain: Interceptor[] = [new HeaderInterceptor()];
+    if (apiInterceptorSlot.current) chain.push(apiInterceptorSlot.current);
+    super(chain);
     this.client.defaults.baseURL = Config.baseUrl;
-    if (apiInterceptorSlot.current) this.interceptors.push(apiInterceptorSlot.current);
   }
 }
 

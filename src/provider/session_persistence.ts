@@ -1,0 +1,101 @@
+import { appValue } from '../config/app_value';
+import { credentialStore } from '../platform/credential_store';
+import { flog } from '../common_tools/util/log';
+import { isJsonObject, type JsonObject } from '../model/json_read';
+
+/** A session as it was stored: the user record and both tokens with their times. */
+export interface StoredSession {
+  user: JsonObject;
+  token: string;
+  refreshToken: string;
+}
+
+/** Where the session store keeps the session between runs. */
+export interface SessionPersistence {
+  saveUser(user: JsonObject): Promise<void>;
+  saveToken(key: 'token' | 'refreshToken', value: string, time: number): Promise<void>;
+  /** The stored times of both tokens (undefined when none) and the whole session when there is one. */
+  restore(): Promise<{ tokenTime?: number; refreshTokenTime?: number; session?: StoredSession }>;
+  /** Removes the stored session; waits for token writes still under way. */
+  clear(): Promise<void>;
+  isFirstTimeOpenApp(): Promise<boolean>;
+  addFirstTimeOpenAppFlag(): Promise<boolean>;
+}
+
+const TIME_KEYS = { token: 'tokenTime', refreshToken: 'refreshTokenTime' } as const;
+
+/**
+ * The app's persistence: the user record and the token times in preferences, the tokens in
+ * the platform's credential store.
+ */
+export function preferencesPersistence(): SessionPersistence {
+  // The credential store is written in order; a later write of the same key always lands last.
+  let credentialWrites: Promise<unknown> = Promise.resolve();
+  const writeCredential = (key: string, value: string): Promise<void> => {
+    const write = credentialWrites.then(() => credentialStore().set(key, value));
+    credentialWrites = write.catch((e: unknown) => flog(e, 'UserProvider', true));
+    return credentialWrites.then(() => undefined);
+  };
+  const prefs = async () => {
+    await appValue.getSpInstance();
+    return appValue.sp;
+  };
+
+  return {
+    async saveUser(user) {
+      await (await prefs())?.setString('user', JSON.stringify(user));
+    },
+
+    async saveToken(key, value, time) {
+      await writeCredential(key, value);
+      await (await prefs())?.setInt(TIME_KEYS[key], time);
+    },
+
+    async restore() {
+      const sp = await prefs();
+      const store = credentialStore();
+      const readCredential = (k: string) => store.get(k).catch(() => null);
+      const user = sp ? await sp.getString('user') : null;
+      const token = (await readCredential('token')) ?? '';
+      const tokenTime = (sp ? await sp.getInt('tokenTime') : null) ?? undefined;
+      const refreshToken = (await readCredential('refreshToken')) ?? '';
+      const refreshTokenTime = (sp ? await sp.getInt('refreshTokenTime') : null) ?? undefined;
+      const times = { tokenTime, refreshTokenTime };
+      if (user === null || token === '' || refreshToken === '') return times;
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(user);
+      } catch {
+        decoded = undefined;
+      }
+      if (!isJsonObject(decoded)) {
+        // A stored user that is not a JSON object is no session.
+        await sp?.remove('user');
+        return times;
+      }
+      return { ...times, session: { user: decoded, token, refreshToken } };
+    },
+
+    async clear() {
+      const sp = await prefs();
+      const store = credentialStore();
+      const quiet = (p: Promise<unknown> | undefined) => (p ?? Promise.resolve()).catch((e: unknown) => flog(e, 'UserProvider', true));
+      await quiet(sp?.remove('user'));
+      await credentialWrites;
+      await quiet(store.remove('token'));
+      await quiet(sp?.remove('tokenTime'));
+      await quiet(store.remove('refreshToken'));
+      await quiet(sp?.remove('refreshTokenTime'));
+    },
+
+    async isFirstTimeOpenApp() {
+      const sp = await prefs();
+      if (!sp) return true;
+      return !(await sp.containsKey('isFirstTimeOpenApp'));
+    },
+
+    async addFirstTimeOpenAppFlag() {
+      return (await (await prefs())?.setString('isFirstTimeOpenApp', 'true')) ?? false;
+    },
+  };
+}
