@@ -34,6 +34,7 @@ function readJson(path) {
 check('type check (app)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('type check (sandbox, tests, configs)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('import rules (no circles, layers one way)', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']);
 
 const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/unit.json`], {
   TZ: 'Asia/Shanghai',

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { RouteState } from './common_tools/widget/route/route_state';
 import { jumpPage } from './common_tools/widget/route/jump_page';
-import { pros } from './provider/provider_config';
+import { appPro, userPro } from './provider/provider_config';
 import { loadDeviceInfo, loadPackageInfo } from './platform/app_info';
 import { flog } from './common_tools/util/log';
 import { buildLoginPage, buildTabFrame, signOutState } from './util/start_pages';
@@ -12,7 +12,7 @@ import { darkBgColor, darkTextColor } from './config/common_config';
 export async function getPackageInfo(): Promise<void> {
   try {
     const info = await loadPackageInfo();
-    pros.app.packageInfo = info;
+    appPro().packageInfo = info;
     flog(JSON.stringify(info), '获取app包信息');
   } catch (e) {
     flog(e, '获取app包信息', true);
@@ -23,7 +23,7 @@ export async function getPackageInfo(): Promise<void> {
 export async function getDeviceInfo(): Promise<void> {
   try {
     const info = await loadDeviceInfo();
-    pros.app.deviceInfo = info;
+    appPro().deviceInfo = info;
     flog(JSON.stringify(info), '获取安卓设备信息');
   } catch (e) {
     flog(e, '获取安卓设备信息', true);
@@ -43,9 +43,9 @@ function isTokenText(token: string): boolean {
  */
 export async function startUp(): Promise<ReactNode | undefined> {
   await getDeviceInfo();
-  await pros.user.getUserInfo();
-  await pros.app.getBasicConfig();
-  const user = pros.user;
+  const user = userPro();
+  await user.getUserInfo();
+  await appPro().getBasicConfig();
   const hasSession = Object.keys(user.userModel).length > 0 && isTokenText(user.token) && isTokenText(user.refreshToken);
   if (!hasSession) return buildLoginPage(false);
   await user.refreshUserInfo();

@@ -7,7 +7,6 @@ import { RoomProvider } from './room_provider';
 import { CustomTourProvider } from './custom_tour_provider';
 import { registerProvider } from '../common_tools/util/provider_registry';
 import { setSessionPort } from '../common_tools/config/net/ports';
-import { navigatorKeyContext } from '../common_tools/util/utils';
 import type { JsonObject } from '../model/json_read';
 
 /** The shared state objects of the app, created once and kept for its whole life. */
@@ -67,32 +66,40 @@ export function useSharedState(): SharedState {
   return useContext(SharedStateContext);
 }
 
-/** `UserProvider` as code outside pages reads it: through the navigator key, without subscribing. */
-function readUser(): UserProvider {
-  return navigatorKeyContext().read(UserProvider);
+// Code outside components reads the shared state through these getters, without subscribing
+// (the navigator key's `read` reaches the same objects by class).
+
+/** The session store, for code outside components. */
+export function userPro(): UserProvider {
+  return pros.user;
 }
 
-/** The session map, for code outside pages. */
+/** The app state, for code outside components. */
+export function appPro(): AppProvider {
+  return pros.app;
+}
+
+/** The session map, for code outside components. */
 export function user(): JsonObject {
-  return readUser().userModel;
+  return pros.user.userModel;
 }
 
-/** The signed-in account's id, for code outside pages. */
+/** The signed-in account's id, for code outside components. */
 export function userId(): string {
-  return readUser().id;
+  return pros.user.id;
 }
 
-/** The custom-tour wizard state, for code outside pages. */
+/** The custom-tour wizard state, for code outside components. */
 export function customTourPro(): CustomTourProvider {
-  return navigatorKeyContext().read(CustomTourProvider);
+  return pros.customTour;
 }
 
-/** The room price trends, for code outside pages. */
+/** The room price trends, for code outside components. */
 export function roomPro(): RoomProvider {
-  return navigatorKeyContext().read(RoomProvider);
+  return pros.room;
 }
 
-/** The booking models, for code outside pages. */
+/** The booking models, for code outside components. */
 export function orderingPro(): OrderingProvider {
-  return navigatorKeyContext().read(OrderingProvider);
+  return pros.ordering;
 }
