@@ -100,4 +100,24 @@ test.describe('credential store heals a damaged database', () => {
     const read = await page.evaluate(async () => [await window.credentials!.get('token'), await window.credentials!.get('refreshToken')]);
     expect(read).toEqual(['kept-token', null]);
   });
+
+  test('a rebuild elsewhere (another tab) is not held up by this page, which then writes to the new database', async ({ page, openCase }) => {
+    await openStore(page, openCase);
+    const read = await page.evaluate(async () => {
+      const store = window.credentials!;
+      await store.set('token', 'before');
+      await new Promise((resolve, reject) => {
+        const r = indexedDB.deleteDatabase('partner-credentials');
+        r.onsuccess = resolve;
+        r.onerror = () => reject(r.error);
+      });
+      const gone = await store.get('token');
+      await store.set('token', 'after');
+      return { gone, now: await store.get('token') };
+    });
+    expect(read).toEqual({ gone: null, now: 'after' });
+    await page.reload();
+    await openStore(page, openCase);
+    expect(await page.evaluate(() => window.credentials!.get('token'))).toBe('after');
+  });
 });

@@ -24,12 +24,16 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
 class DamagedKeyError extends Error {}
 
 // Failures that come back on every later call unless the database is rebuilt: it was left at a
-// higher version, it lacks its store, or its key entry is damaged. A closed connection
-// ("InvalidStateError") only needs reopening, which the rebuild also does.
-const LASTING = new Set(['VersionError', 'NotFoundError', 'InvalidStateError']);
+// higher version, it lacks its store, or its key entry is damaged.
+const LASTING = new Set(['VersionError', 'NotFoundError']);
 
 function lasting(e: unknown): boolean {
   return e instanceof DamagedKeyError || (e instanceof DOMException && LASTING.has(e.name));
+}
+
+/** The connection was closed under us (another tab, the browser): reopening is enough. */
+function closed(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'InvalidStateError';
 }
 
 function usableKey(found: unknown): found is CryptoKey {
@@ -61,10 +65,11 @@ class BrowserCredentialStore implements CredentialStore {
       const r = indexedDB.open(DB, 1);
       r.onupgradeneeded = () => r.result.createObjectStore(STORE);
       r.onsuccess = () => {
-        // Another tab rebuilding the database must not wait on this connection.
+        // Another tab rebuilding the database must not wait on this connection; the key may go
+        // with the database, so it is read again from the next one.
         r.result.onversionchange = () => {
           r.result.close();
-          if (this.db === opened) this.db = undefined;
+          if (this.db === opened) this.forget();
         };
         resolve(r.result);
       };
@@ -90,7 +95,10 @@ class BrowserCredentialStore implements CredentialStore {
     return this.key;
   }
 
-  /** Runs `op`; after a lasting failure rebuilds the database (once for calls failing together) and runs it again. */
+  /**
+   * Runs `op`; after a closed connection reopens it, after a lasting failure rebuilds the database
+   * (once for calls failing together), and runs it again.
+   */
   private async healing<T>(op: () => Promise<T>): Promise<T> {
     // Calls made while the database is rebuilt start on the new one.
     await this.rebuilding?.catch(() => undefined);
@@ -98,6 +106,10 @@ class BrowserCredentialStore implements CredentialStore {
     try {
       return await op();
     } catch (e) {
+      if (closed(e)) {
+        this.forget();
+        return op();
+      }
       if (!lasting(e)) throw e;
       if (this.rebuilds === seen) {
         flog(`credential store rebuilt: ${e instanceof Error ? e.name : String(e)}`, 'credentials');
@@ -107,12 +119,17 @@ class BrowserCredentialStore implements CredentialStore {
     }
   }
 
+  /** Drops the connection and the key read through it. */
+  private forget(): void {
+    this.db = undefined;
+    this.key = undefined;
+  }
+
   private rebuild(): Promise<void> {
     this.rebuilds++;
     this.rebuilding = (async () => {
       const db = this.db;
-      this.db = undefined;
-      this.key = undefined;
+      this.forget();
       try {
         (await db)?.close();
       } catch {
