@@ -1,39 +1,51 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { resolve } from 'node:path';
+import { checkReleaseSettings, contentSecurityPolicy, SANDBOX_MODES, sandboxSettings, useSandboxSettings } from './build/settings.ts';
+import { contentSecurityPolicyPlugin, withoutSecureStorageWebFallback } from './build/vite_plugins.ts';
 
 // The sandbox partner server answers the API, the bucket and the H5 pages; the
 // dev server forwards those paths to it so the app stays same-origin.
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 7300);
 const sandboxTarget = `http://127.0.0.1:${sandboxPort}`;
 
-export default defineConfig(({ mode }) => ({
-  oxc: { jsx: { runtime: 'automatic' } },
-  server: {
-    port: Number(process.env.PORT ?? 5173),
-    strictPort: false,
-    proxy: {
-      '/partner': sandboxTarget,
-      '/bucket': sandboxTarget,
-      '/placeholder': sandboxTarget,
-      '/h5': sandboxTarget,
-      '/download': sandboxTarget,
-    },
-  },
-  build: {
-    // The harness build adds the kit test pages; the shipped build never has them.
-    outDir: mode === 'harness' ? 'dist-e2e' : 'dist',
-    rollupOptions: {
-      input: {
-        app: resolve(import.meta.dirname, 'index.html'),
-        ...(mode === 'harness' ? { harness: resolve(import.meta.dirname, 'e2e/harness/index.html') } : {}),
+const root = import.meta.dirname;
+
+export default defineConfig(({ command, mode }) => {
+  // The dev server, the test build and the unit tests run against the sandbox with its settings
+  // (.env.development); any other build is a release and must be given the real ones.
+  if (SANDBOX_MODES.has(mode)) useSandboxSettings(root);
+  const env = loadEnv(mode, root, 'VITE_');
+  if (command === 'build' && !SANDBOX_MODES.has(mode)) checkReleaseSettings(env, sandboxSettings(root).VITE_AES_KEY);
+  return {
+    oxc: { jsx: { runtime: 'automatic' } },
+    plugins: [contentSecurityPolicyPlugin(contentSecurityPolicy(env, mode === 'harness')), withoutSecureStorageWebFallback()],
+    server: {
+      port: Number(process.env.PORT ?? 5173),
+      strictPort: false,
+      proxy: {
+        '/partner': sandboxTarget,
+        '/bucket': sandboxTarget,
+        '/placeholder': sandboxTarget,
+        '/h5': sandboxTarget,
+        '/download': sandboxTarget,
       },
     },
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
-    setupFiles: ['src/test_setup.ts'],
-    restoreMocks: true,
-  },
-}));
+    build: {
+      // The harness build adds the kit test pages; the shipped build never has them.
+      outDir: mode === 'harness' ? 'dist-e2e' : 'dist',
+      rollupOptions: {
+        input: {
+          app: resolve(root, 'index.html'),
+          ...(mode === 'harness' ? { harness: resolve(root, 'e2e/harness/index.html') } : {}),
+        },
+      },
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
+      setupFiles: ['src/test_setup.ts'],
+      restoreMocks: true,
+    },
+  };
+});

@@ -1,10 +1,11 @@
 import { test as base, expect, type Page, type CDPSession } from '@playwright/test';
-import { loadEnv } from 'vite';
+import { sandboxSettings } from '../../build/settings.ts';
 import { resolve } from 'node:path';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 
 const root = resolve(import.meta.dirname, '../..');
-const env = loadEnv('harness', root, 'VITE_');
+// The harness build takes the sandbox's key unless the environment sets one; so does its server.
+const aesKey = process.env.VITE_AES_KEY ?? sandboxSettings(root).VITE_AES_KEY ?? '';
 
 interface Point {
   x: number;
@@ -28,7 +29,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures, { workerSandbox: Sandbox }>({
   workerSandbox: [
     async ({}, use) => {
-      const sandbox = await startSandbox({ port: 0, aesKey: env.VITE_AES_KEY, staticDir: resolve(root, 'dist-e2e') });
+      const sandbox = await startSandbox({ port: 0, aesKey, staticDir: resolve(root, 'dist-e2e') });
       await use(sandbox);
       await sandbox.close();
     },

@@ -1,17 +1,9 @@
 // A city with its province and district, as chosen in the city picker or carried by a record.
 
-import { readText, type JsonObject } from './json_read';
+import { type JsonObject } from './json_read';
+import { readRegion, regionJson, type RegionData } from './shared_fields';
 
-export interface CityData {
-  province: string;
-  provinceCode: string;
-  /** City name, e.g. "长沙". */
-  city: string;
-  /** Six-digit administrative code, e.g. "430100". */
-  cityCode: string;
-  area: string;
-  areaCode: string;
-}
+export type CityData = RegionData;
 
 export class CityModel implements CityData {
   province = '';
@@ -26,24 +18,10 @@ export class CityModel implements CityData {
   }
 
   static fromJson(json: JsonObject): CityModel {
-    return new CityModel({
-      province: readText(json, 'province'),
-      provinceCode: readText(json, 'provinceCode'),
-      city: readText(json, 'city'),
-      cityCode: readText(json, 'cityCode'),
-      area: readText(json, 'area'),
-      areaCode: readText(json, 'areaCode'),
-    });
+    return new CityModel(readRegion(json));
   }
 
   toJson(): JsonObject {
-    return {
-      province: this.province,
-      provinceCode: this.provinceCode,
-      city: this.city,
-      cityCode: this.cityCode,
-      area: this.area,
-      areaCode: this.areaCode,
-    };
+    return regionJson(this);
   }
 }

@@ -2,14 +2,9 @@
 
 import { BaseModel } from './base_model';
 import { readInt, readStamp, readText, type JsonObject } from './json_read';
+import { changesJson, readChanges, type ChangeData } from './shared_fields';
 
-export interface CustomerData {
-  creator: string;
-  /** When the server's record last changed, milliseconds since the epoch. */
-  modifiyDate: number;
-  modifier: string;
-  dataStatus: number;
-  showDate: string;
+export interface CustomerData extends ChangeData {
   /** The sales agent the customer belongs to. */
   partnerUserId: string;
   userId: string;
@@ -49,11 +44,7 @@ export class CustomerModel extends BaseModel implements CustomerData {
 
   static fromJson(json: JsonObject): CustomerModel {
     const m = new CustomerModel({
-      creator: readText(json, 'creator'),
-      modifiyDate: readStamp(json, 'modifiyDate'),
-      modifier: readText(json, 'modifier'),
-      dataStatus: readInt(json, 'dataStatus'),
-      showDate: readText(json, 'showDate'),
+      ...readChanges(json),
       partnerUserId: readText(json, 'partnerUserId'),
       userId: readText(json, 'userId'),
       userIcon: readText(json, 'userIcon'),
@@ -75,11 +66,7 @@ export class CustomerModel extends BaseModel implements CustomerData {
   override toJson(): JsonObject {
     return {
       ...super.toJson(),
-      creator: this.creator,
-      modifiyDate: this.modifiyDate,
-      modifier: this.modifier,
-      dataStatus: this.dataStatus,
-      showDate: this.showDate,
+      ...changesJson(this),
       partnerUserId: this.partnerUserId,
       userId: this.userId,
       userIcon: this.userIcon,

@@ -1,17 +1,12 @@
 // A hotel of the catalogue. Its room types travel along as sent; their own records read them.
 
 import { readDecimal, readInt, readText, type JsonObject } from './json_read';
+import { readRegion, regionJson, type RegionData } from './shared_fields';
 import { readTextForms, readValueList } from './json_read_extra';
 import { extraOf, markWritten, stripTags } from './record_extra';
 
-export interface HotelData {
+export interface HotelData extends RegionData {
   id: string;
-  province: string;
-  provinceCode: string;
-  city: string;
-  cityCode: string;
-  area: string;
-  areaCode: string;
   address: string;
   longitude: string;
   latitude: string;
@@ -83,12 +78,7 @@ export class HotelModel implements HotelData {
   static fromJson(json: JsonObject): HotelModel {
     return new HotelModel({
       id: readText(json, 'id'),
-      province: readText(json, 'province'),
-      provinceCode: readText(json, 'provinceCode'),
-      city: readText(json, 'city'),
-      cityCode: readText(json, 'cityCode'),
-      area: readText(json, 'area'),
-      areaCode: readText(json, 'areaCode'),
+      ...readRegion(json),
       address: readText(json, 'address'),
       longitude: readText(json, 'longitude'),
       latitude: readText(json, 'latitude'),
@@ -134,12 +124,7 @@ export class HotelModel implements HotelData {
   toJson(): JsonObject {
     return markWritten({
       id: this.id,
-      province: this.province,
-      provinceCode: this.provinceCode,
-      city: this.city,
-      cityCode: this.cityCode,
-      area: this.area,
-      areaCode: this.areaCode,
+      ...regionJson(this),
       address: this.address,
       longitude: this.longitude,
       latitude: this.latitude,

@@ -3,17 +3,9 @@
 
 import { formatLocalDateTime } from '../common_tools/util/date_text';
 import { readInt, readStamp, readText, type JsonObject } from './json_read';
+import { auditJson, readAudit, type AuditData } from './shared_fields';
 
-export interface SchedulingData {
-  id: string;
-  creator: string;
-  /** Milliseconds since the epoch. */
-  createDate: number;
-  /** Milliseconds since the epoch. */
-  modifiyDate: number;
-  modifier: string;
-  dataStatus: number;
-  showDate: string;
+export interface SchedulingData extends AuditData {
   partnerUserId: string;
   /** The order that takes the day; "" when none. */
   orderId: string;
@@ -50,13 +42,7 @@ export class SchedulingModel implements SchedulingData {
 
   static fromJson(json: JsonObject): SchedulingModel {
     return new SchedulingModel({
-      id: readText(json, 'id'),
-      creator: readText(json, 'creator'),
-      createDate: readStamp(json, 'createDate'),
-      modifiyDate: readStamp(json, 'modifiyDate'),
-      modifier: readText(json, 'modifier'),
-      dataStatus: readInt(json, 'dataStatus'),
-      showDate: readText(json, 'showDate'),
+      ...readAudit(json),
       partnerUserId: readText(json, 'partnerUserId'),
       orderId: readText(json, 'orderId'),
       dataType: readInt(json, 'dataType', 1),
@@ -80,13 +66,7 @@ export class SchedulingModel implements SchedulingData {
 
   toJson(): JsonObject {
     return {
-      id: this.id,
-      creator: this.creator,
-      createDate: this.createDate,
-      modifiyDate: this.modifiyDate,
-      modifier: this.modifier,
-      dataStatus: this.dataStatus,
-      showDate: this.showDate,
+      ...auditJson(this),
       partnerUserId: this.partnerUserId,
       orderId: this.orderId,
       dataType: this.dataType,

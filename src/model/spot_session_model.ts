@@ -3,16 +3,11 @@
 
 import { startOfLocalDay } from '../common_tools/util/date_text';
 import { readAny, readDecimal, readInt, readStamp, readText, type JsonObject } from './json_read';
+import { auditJson, readAudit, type AuditData } from './shared_fields';
 
-export interface SpotSessionData {
+export interface SpotSessionData extends AuditData {
   /** "" for a session not yet saved. */
   id: string;
-  creator: string;
-  createDate: number;
-  modifiyDate: number;
-  modifier: string;
-  dataStatus: number;
-  showDate: string;
   partnerUserId: string;
   /** The guide's scenic-spot entry the session belongs to. */
   tagConfigScenicSpotId: string;
@@ -66,13 +61,7 @@ export class SpotSessionModel implements SpotSessionData {
 
   static fromJson(json: JsonObject): SpotSessionModel {
     return new SpotSessionModel({
-      id: readText(json, 'id'),
-      creator: readText(json, 'creator'),
-      createDate: readStamp(json, 'createDate'),
-      modifiyDate: readStamp(json, 'modifiyDate'),
-      modifier: readText(json, 'modifier'),
-      dataStatus: readInt(json, 'dataStatus'),
-      showDate: readText(json, 'showDate'),
+      ...readAudit(json),
       partnerUserId: readText(json, 'partnerUserId'),
       tagConfigScenicSpotId: readText(json, 'tagConfigScenicSpotId'),
       date: readStamp(json, 'date'),
@@ -102,13 +91,7 @@ export class SpotSessionModel implements SpotSessionData {
 
   toJson(): JsonObject {
     return {
-      id: this.id,
-      creator: this.creator,
-      createDate: this.createDate,
-      modifiyDate: this.modifiyDate,
-      modifier: this.modifier,
-      dataStatus: this.dataStatus,
-      showDate: this.showDate,
+      ...auditJson(this),
       partnerUserId: this.partnerUserId,
       tagConfigScenicSpotId: this.tagConfigScenicSpotId,
       date: this.date,

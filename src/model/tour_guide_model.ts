@@ -2,9 +2,10 @@
 // it. Most lists hold ids of partner tags, which pages turn into names through the tag look-up.
 
 import { readInt, readNum, readStamp, readText, readTexts, type JsonObject } from './json_read';
+import { readRegion, regionJson, type RegionData } from './shared_fields';
 import type { SpotSessionModel } from './spot_session_model';
 
-export interface TourGuideData {
+export interface TourGuideData extends RegionData {
   id: string;
   /** The guide's user id. */
   partnerUserId: string;
@@ -12,12 +13,6 @@ export interface TourGuideData {
   priceDay: number;
   /** Yuan, kept as received. */
   priceHalfDay: number;
-  province: string;
-  provinceCode: string;
-  city: string;
-  cityCode: string;
-  area: string;
-  areaCode: string;
   categoryId: string;
   categoryName: string;
   categoryTwoId: string;
@@ -120,12 +115,7 @@ export class TourGuideModel implements TourGuideData {
       partnerUserId: readText(json, 'partnerUserId'),
       priceDay: readNum(json, 'priceDay'),
       priceHalfDay: readNum(json, 'priceHalfDay'),
-      province: readText(json, 'province'),
-      provinceCode: readText(json, 'provinceCode'),
-      city: readText(json, 'city'),
-      cityCode: readText(json, 'cityCode'),
-      area: readText(json, 'area'),
-      areaCode: readText(json, 'areaCode'),
+      ...readRegion(json),
       categoryId: readText(json, 'categoryId'),
       categoryName: readText(json, 'categoryName'),
       categoryTwoId: readText(json, 'categoryTwoId'),
@@ -189,12 +179,7 @@ export class TourGuideModel implements TourGuideData {
       partnerUserId: this.partnerUserId,
       priceDay: this.priceDay,
       priceHalfDay: this.priceHalfDay,
-      province: this.province,
-      provinceCode: this.provinceCode,
-      city: this.city,
-      cityCode: this.cityCode,
-      area: this.area,
-      areaCode: this.areaCode,
+      ...regionJson(this),
       categoryId: this.categoryId,
       categoryName: this.categoryName,
       categoryTwoId: this.categoryTwoId,

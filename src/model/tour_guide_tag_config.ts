@@ -1,16 +1,11 @@
 // One node of the partner tag configuration: a tree of tags and scenic spots.
 
-import { readAny, readInt, readList, readStamp, readText, type JsonObject } from './json_read';
+import { readAny, readInt, readList, readText, type JsonObject } from './json_read';
+import { auditJson, readAudit, type AuditData } from './shared_fields';
 
-export interface TourGuideTagConfigData {
-  id: string;
+export interface TourGuideTagConfigData extends AuditData<unknown> {
   /** Held exactly as the server sent it. */
   creator: unknown;
-  createDate: number;
-  modifiyDate: number;
-  modifier: string;
-  dataStatus: number;
-  showDate: string;
   level: number;
   name: string;
   parentId: string;
@@ -47,13 +42,7 @@ export class TourGuideTagConfig implements TourGuideTagConfigData {
   /** Reads the node and, with the same reader, its whole subtree. */
   static fromJson(json: JsonObject): TourGuideTagConfig {
     return new TourGuideTagConfig({
-      id: readText(json, 'id'),
-      creator: readAny(json, 'creator', ''),
-      createDate: readStamp(json, 'createDate'),
-      modifiyDate: readStamp(json, 'modifiyDate'),
-      modifier: readText(json, 'modifier'),
-      dataStatus: readInt(json, 'dataStatus'),
-      showDate: readText(json, 'showDate'),
+      ...readAudit(json, (j) => readAny(j, 'creator', '')),
       level: readInt(json, 'level'),
       name: readText(json, 'name'),
       parentId: readText(json, 'parentId'),
@@ -69,13 +58,7 @@ export class TourGuideTagConfig implements TourGuideTagConfigData {
   /** The node with its children, nested. */
   toJson(): JsonObject {
     return {
-      id: this.id,
-      creator: this.creator,
-      createDate: this.createDate,
-      modifiyDate: this.modifiyDate,
-      modifier: this.modifier,
-      dataStatus: this.dataStatus,
-      showDate: this.showDate,
+      ...auditJson(this),
       level: this.level,
       name: this.name,
       parentId: this.parentId,

@@ -1,18 +1,13 @@
 // A vehicle of the catalogue with its driver.
 
 import { readDecimal, readInt, readText, type JsonObject } from './json_read';
+import { readRegion, regionJson, type RegionData } from './shared_fields';
 import { readTextForms } from './json_read_extra';
 import { extraOf, markWritten } from './record_extra';
 import { parseDateText } from '../common_tools/util/date_text';
 
-export interface VehicleData {
+export interface VehicleData extends RegionData {
   id: string;
-  province: string;
-  provinceCode: string;
-  city: string;
-  cityCode: string;
-  area: string;
-  areaCode: string;
   viewCount: number;
   bookingCount: number;
   brand: string;
@@ -71,12 +66,7 @@ export class VehicleModel implements VehicleData {
   static fromJson(json: JsonObject): VehicleModel {
     return new VehicleModel({
       id: readText(json, 'id'),
-      province: readText(json, 'province'),
-      provinceCode: readText(json, 'provinceCode'),
-      city: readText(json, 'city'),
-      cityCode: readText(json, 'cityCode'),
-      area: readText(json, 'area'),
-      areaCode: readText(json, 'areaCode'),
+      ...readRegion(json),
       viewCount: readInt(json, 'viewCount'),
       bookingCount: readInt(json, 'bookingCount'),
       brand: readText(json, 'brand'),
@@ -116,12 +106,7 @@ export class VehicleModel implements VehicleData {
   toJson(): JsonObject {
     return markWritten({
       id: this.id,
-      province: this.province,
-      provinceCode: this.provinceCode,
-      city: this.city,
-      cityCode: this.cityCode,
-      area: this.area,
-      areaCode: this.areaCode,
+      ...regionJson(this),
       viewCount: this.viewCount,
       bookingCount: this.bookingCount,
       brand: this.brand,

@@ -3,6 +3,7 @@
 
 import { BaseModel } from './base_model';
 import { readDecimal, readInt, readList, readText, type JsonObject } from './json_read';
+import { readRegion, regionJson, type RegionData } from './shared_fields';
 import { readTextForms } from './json_read_extra';
 import { stripTags } from './record_extra';
 
@@ -39,13 +40,7 @@ export class ScenicSpotCategoryModel extends BaseModel implements ScenicSpotCate
   }
 }
 
-export interface VipData {
-  province: string;
-  provinceCode: string;
-  city: string;
-  cityCode: string;
-  area: string;
-  areaCode: string;
+export interface VipData extends RegionData {
   address: string;
   /** Copies sold. */
   sales: number;
@@ -122,12 +117,7 @@ export class VipModel extends BaseModel implements VipData {
   /** Reads an offer or specification; "optionsList" is not kept. A missing "id" reads as "". */
   static fromJson(json: JsonObject): VipModel {
     const m = new VipModel({
-      province: readText(json, 'province'),
-      provinceCode: readText(json, 'provinceCode'),
-      city: readText(json, 'city'),
-      cityCode: readText(json, 'cityCode'),
-      area: readText(json, 'area'),
-      areaCode: readText(json, 'areaCode'),
+      ...readRegion(json),
       address: readText(json, 'address'),
       sales: readInt(json, 'sales'),
       longitude: readText(json, 'longitude'),
@@ -165,12 +155,7 @@ export class VipModel extends BaseModel implements VipData {
   override toJson(): JsonObject {
     return {
       ...super.toJson(),
-      province: this.province,
-      provinceCode: this.provinceCode,
-      city: this.city,
-      cityCode: this.cityCode,
-      area: this.area,
-      areaCode: this.areaCode,
+      ...regionJson(this),
       address: this.address,
       sales: this.sales,
       longitude: this.longitude,

@@ -20,22 +20,63 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** The stored key is not a usable AES-GCM key: nothing written under it can be read. */
+class DamagedKeyError extends Error {}
+
+// Failures that come back on every later call unless the database is rebuilt: it was left at a
+// higher version, it lacks its store, or its key entry is damaged.
+const LASTING = new Set(['VersionError', 'NotFoundError']);
+
+function lasting(e: unknown): boolean {
+  return e instanceof DamagedKeyError || (e instanceof DOMException && LASTING.has(e.name));
+}
+
+/** The connection was closed under us (another tab, the browser): reopening is enough. */
+function closed(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'InvalidStateError';
+}
+
+function usableKey(found: unknown): found is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    found instanceof CryptoKey &&
+    found.algorithm.name === 'AES-GCM' &&
+    found.usages.includes('encrypt') &&
+    found.usages.includes('decrypt')
+  );
+}
+
 /**
  * Browser build: values are encrypted with AES-GCM under a non-extractable WebCrypto key that
  * is kept in IndexedDB next to them, so the raw token never sits in readable storage.
+ * A database that cannot serve is deleted and made anew, so a damaged store costs the values
+ * that could not be read and no more: later writes work again.
  */
 class BrowserCredentialStore implements CredentialStore {
   private db: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  private rebuilding: Promise<void> | undefined;
+  /** Counts rebuilds, so that calls failing together rebuild once. */
+  private rebuilds = 0;
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
+    if (this.db) return this.db;
+    const opened = new Promise<IDBDatabase>((resolve, reject) => {
       const r = indexedDB.open(DB, 1);
       r.onupgradeneeded = () => r.result.createObjectStore(STORE);
-      r.onsuccess = () => resolve(r.result);
+      r.onsuccess = () => {
+        // Another tab rebuilding the database must not wait on this connection; the key may go
+        // with the database, so it is read again from the next one.
+        r.result.onversionchange = () => {
+          r.result.close();
+          if (this.db === opened) this.forget();
+        };
+        resolve(r.result);
+      };
       r.onerror = () => reject(r.error);
     });
-    return this.db;
+    this.db = opened;
+    return opened;
   }
 
   private async tx(mode: IDBTransactionMode): Promise<IDBObjectStore> {
@@ -44,8 +85,9 @@ class BrowserCredentialStore implements CredentialStore {
 
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const found = (await request((await this.tx('readonly')).get(KEY_ID))) as CryptoKey | undefined;
-      if (found) return found;
+      const found: unknown = await request((await this.tx('readonly')).get(KEY_ID));
+      if (usableKey(found)) return found;
+      if (found !== undefined) throw new DamagedKeyError('the credential key entry is damaged');
       const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       await request((await this.tx('readwrite')).put(made, KEY_ID));
       return made;
@@ -53,27 +95,79 @@ class BrowserCredentialStore implements CredentialStore {
     return this.key;
   }
 
-  async get(key: string): Promise<string | null> {
-    const entry = (await request((await this.tx('readonly')).get(key))) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
-    if (!entry) return null;
+  /**
+   * Runs `op`; after a closed connection reopens it, after a lasting failure rebuilds the database
+   * (once for calls failing together), and runs it again.
+   */
+  private async healing<T>(op: () => Promise<T>): Promise<T> {
+    // Calls made while the database is rebuilt start on the new one.
+    await this.rebuilding?.catch(() => undefined);
+    const seen = this.rebuilds;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv as Uint8Array<ArrayBuffer> }, await this.cryptoKey(), entry.data);
-      return new TextDecoder().decode(plain);
-    } catch {
-      // Written under another key (storage partly cleared): unreadable, so gone.
-      await this.remove(key);
-      return null;
+      return await op();
+    } catch (e) {
+      if (closed(e)) {
+        this.forget();
+        return op();
+      }
+      if (!lasting(e)) throw e;
+      if (this.rebuilds === seen) {
+        flog(`credential store rebuilt: ${e instanceof Error ? e.name : String(e)}`, 'credentials');
+        await this.rebuild();
+      } else await this.rebuilding;
+      return op();
     }
   }
 
-  async set(key: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
-    await request((await this.tx('readwrite')).put({ iv, data }, key));
+  /** Drops the connection and the key read through it. */
+  private forget(): void {
+    this.db = undefined;
+    this.key = undefined;
   }
 
-  async remove(key: string): Promise<void> {
-    await request((await this.tx('readwrite')).delete(key));
+  private rebuild(): Promise<void> {
+    this.rebuilds++;
+    this.rebuilding = (async () => {
+      const db = this.db;
+      this.forget();
+      try {
+        (await db)?.close();
+      } catch {
+        // never opened
+      }
+      await request(indexedDB.deleteDatabase(DB));
+    })();
+    return this.rebuilding;
+  }
+
+  get(key: string): Promise<string | null> {
+    return this.healing(async () => {
+      const entry = (await request((await this.tx('readonly')).get(key))) as { iv: Uint8Array; data: ArrayBuffer } | undefined;
+      if (!entry) return null;
+      const cryptoKey = await this.cryptoKey();
+      try {
+        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv as Uint8Array<ArrayBuffer> }, cryptoKey, entry.data);
+        return new TextDecoder().decode(plain);
+      } catch {
+        // Damaged, or written under another key (storage partly cleared): unreadable, so gone.
+        await request((await this.tx('readwrite')).delete(key));
+        return null;
+      }
+    });
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.healing(async () => {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
+      await request((await this.tx('readwrite')).put({ iv, data }, key));
+    });
+  }
+
+  remove(key: string): Promise<void> {
+    return this.healing(async () => {
+      await request((await this.tx('readwrite')).delete(key));
+    });
   }
 }
 

@@ -36,16 +36,18 @@ const browserLauncher: UrlLauncher = {
     return !APP_SCHEMES.has(scheme) || Capacitor.isNativePlatform();
   },
   async launch(url) {
-    if (!(await this.canLaunch(url))) return false;
-    const scheme = schemeOf(url);
+    // The scheme is judged on the trimmed link, so that is the link that gets opened.
+    const link = url.trim();
+    if (!(await this.canLaunch(link))) return false;
+    const scheme = schemeOf(link);
     if (scheme === 'http' || scheme === 'https') {
       // With noopener the browser returns no window handle, so success cannot be observed.
-      window.open(url, '_blank', 'noopener,noreferrer');
+      window.open(link, '_blank', 'noopener,noreferrer');
       return true;
     }
     // tel: and app schemes are handed to the system through a navigation.
     const a = document.createElement('a');
-    a.href = url;
+    a.href = link;
     a.rel = 'noopener noreferrer';
     a.click();
     return true;

@@ -1,4 +1,4 @@
-// Build settings of the partner API. The defaults point at the local sandbox (see .env).
+// Build settings of the partner API. The defaults point at the local sandbox (see .env.development).
 
 export class BaseUrlModel {
   constructor(readonly url: string) {}

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeSign } from './crypto.ts';
-import { startSandbox, type Sandbox } from './server.ts';
-import { MAX_TREND_DAYS, TREND_TARGETS } from './routes/price_inventory_trend.ts';
-import { PriceInventoryTrendModel } from '../src/model/price_inventory_trend_model.ts';
+import { makeSign } from '../crypto.ts';
+import { startSandbox, type Sandbox } from '../server.ts';
+import { MAX_TREND_DAYS, TREND_TARGETS } from './price_inventory_trend.ts';
+import { PriceInventoryTrendModel } from '../../src/model/price_inventory_trend_model.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Midnight of a day in Asia/Shanghai, whatever zone the test runs in. */

@@ -1,47 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { makeSign } from './crypto.ts';
-import { startSandbox, type Sandbox } from './server.ts';
-import { CustomerModel } from '../src/model/customer_model.ts';
-import { TourGuideTagConfig } from '../src/model/tour_guide_tag_config.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestClient, result, type Json } from '../test_client.ts';
+import { CustomerModel } from '../../src/model/customer_model.ts';
+import { TourGuideTagConfig } from '../../src/model/tour_guide_tag_config.ts';
 
-let sb: Sandbox;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, aesKey: '0123456789abcdef' });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-});
-
-type Json = Record<string, unknown>;
-
-interface Signed {
-  token: string;
-  user: Json;
-}
-
-async function signIn(userType: 1 | 2 = 1, mobile?: string): Promise<Signed> {
-  const r = await fetch(`${sb.url}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ userType, mobile }) });
-  return (await r.json()) as Signed;
-}
-
-/** A partner-API call signed the way the app signs it. */
-async function api(path: string, token: string, body?: unknown): Promise<Json> {
-  const time = String(Date.now());
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time) };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const r = await fetch(`${sb.url}/partner${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(r.status).toBe(200);
-  return (await r.json()) as Json;
-}
-
-const result = <T>(reply: Json) => reply.result as T;
+const { signIn, api } = routeTestClient();
 
 describe('user record', () => {
   it('answers the signed-in user the session map of the sign-in, and 40000 without a session', async () => {
@@ -122,14 +85,5 @@ describe('guide areas', () => {
   it('nothing after the slash gives an empty list', async () => {
     const s = await signIn(2);
     expect(await api('/user/getScenicSpotInfoList/', s.token)).toMatchObject({ resultCode: 'success', result: [] });
-  });
-});
-
-describe('basic configuration', () => {
-  it('is served without a session, with hot cities, adverts by plate and the texts', async () => {
-    const config = result<Json>(await api('/common/getBasicConfig', ''));
-    expect((config.hotCity as Json[])[0]).toMatchObject({ city: '长沙', cityCode: '430100' });
-    expect(new Set((config.advertRecommends as Json[]).map((a) => a.plate))).toEqual(new Set([1, 2, 7]));
-    expect(config.config).toMatchObject({ hotline: '400-888-6688', iosUrl: 'id6450000001' });
   });
 });

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { makeSign } from './crypto.ts';
-import { startSandbox, type Sandbox } from './server.ts';
-import { TagConfigModel } from '../src/model/tag_config_model.ts';
+import { makeSign } from '../crypto.ts';
+import { startSandbox, type Sandbox } from '../server.ts';
+import { TagConfigModel } from '../../src/model/tag_config_model.ts';
 
 let sb: Sandbox;
 

@@ -1,0 +1,51 @@
+// What the sandbox's route tests share: a sandbox for the test file, reset before each test,
+// sessions made through the control API, and partner-API calls signed the way the app signs.
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { makeSign } from './crypto.ts';
+import { startSandbox, type Sandbox } from './server.ts';
+
+export type Json = Record<string, unknown>;
+
+export interface Signed {
+  token: string;
+  user: Json;
+}
+
+export interface RouteTestClient {
+  /** A new signed-in user of the kind (1 sales agent, 2 guide), by mobile when given. */
+  signIn(userType?: 1 | 2, mobile?: string): Promise<Signed>;
+  /** A signed GET, or a POST of `body` as JSON; the reply must be HTTP 200. */
+  api(path: string, token: string, body?: unknown): Promise<Json>;
+}
+
+/** Starts a sandbox for the calling test file; call it at the file's top level. */
+export function routeTestClient(): RouteTestClient {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await startSandbox({ port: 0, aesKey: '0123456789abcdef' });
+  });
+  afterAll(() => sb.close());
+  beforeEach(async () => {
+    await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
+  });
+  return {
+    async signIn(userType = 1, mobile) {
+      const r = await fetch(`${sb.url}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ userType, mobile }) });
+      return (await r.json()) as Signed;
+    },
+    async api(path, token, body) {
+      const time = String(Date.now());
+      const headers: Record<string, string> = { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time) };
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      const r = await fetch(`${sb.url}/partner${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      expect(r.status).toBe(200);
+      return (await r.json()) as Json;
+    },
+  };
+}
+
+export const result = <T>(reply: Json) => reply.result as T;
