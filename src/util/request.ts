@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
-import { http, getSignMap, replyForLog, type PartnerResponse } from '../common_tools/config/net/partner_api';
+import { http, getSignMap, type PartnerResponse } from '../common_tools/config/net/partner_api';
+import { logReplyBody } from '../common_tools/config/net/request_log';
 import { flog } from '../common_tools/util/log';
 import { navigatorKeyContext } from '../common_tools/util/utils';
 import { readProvider } from '../common_tools/util/provider_registry';
@@ -51,7 +52,7 @@ export enum FailureKind {
 
 /** The text of a bad response: the body's "message", else "系统繁忙，请稍后重试". */
 function badResponseText(data: unknown): string {
-  flog(replyForLog(data));
+  logReplyBody(data);
   try {
     let body = data;
     if (typeof body === 'string') {
@@ -179,7 +180,7 @@ export const Request = {
     dialog?.close();
     if (!reply) return;
     if (reply.status !== 200) {
-      flog(replyForLog(reply.data), `${path}：失败`);
+      logReplyBody(reply.data, `${path}：失败`);
       fail(reply.statusText);
       return;
     }
@@ -188,13 +189,13 @@ export const Request = {
     if (SESSION_CODES.has(code)) {
       const authError = reply.extra?.authError === true;
       const message = reply.statusText ?? '未知错误';
-      flog(replyForLog(body), `${path}：失败`);
+      logReplyBody(body, `${path}：失败`);
       if (message !== '') void showCustomToast(message);
       if (authError || code === '40000') signOut();
       return;
     }
     if (body.resultCode === 'success') {
-      flog(replyForLog(body), `${path}：成功`);
+      logReplyBody(body, `${path}：成功`);
       if (success) {
         callSafely(
           () => success(body),
@@ -206,7 +207,7 @@ export const Request = {
       }
       return;
     }
-    flog(replyForLog(body), `${path}：失败`);
+    logReplyBody(body, `${path}：失败`);
     const message = body.resultMsg ?? body.msg;
     fail(message === undefined || message === null ? '未知错误' : textForm(message));
   },

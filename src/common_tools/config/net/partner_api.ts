@@ -10,6 +10,7 @@ import { Config } from './config';
 import { decryptedFun, encryptedFun } from './cipher';
 import { parseJson } from './api';
 import { flog } from '../../util/log';
+import { logEncrypted, logReply, logRequest } from './request_log';
 import { isNotNull } from '../../util/utils';
 import { base64To } from '../../util/base64';
 import { generateMd5, generateSha256 } from '../../util/digest';
@@ -47,33 +48,6 @@ export function isMap(v: unknown): v is JsonObject {
   return isJsonObject(v) && Object.getPrototypeOf(v) === Object.prototype;
 }
 
-const REDACTED_HEADERS = new Set(['authorization', 'refreshtoken', 'token', 'sign']);
-
-/** A header map as JSON text with the values of secret headers left out (the names stay). */
-export function headersForLog(headers: unknown): string {
-  const plain: Record<string, unknown> =
-    headers instanceof AxiosHeaders ? headers.toJSON() : isJsonObject(headers) ? { ...headers } : {};
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(plain)) out[k] = REDACTED_HEADERS.has(k.toLowerCase()) ? '' : v;
-  return JSON.stringify(out);
-}
-
-/** Request fields that must never reach the log: SMS codes, passwords, identity and account numbers. */
-const REQUEST_SECRETS = /^(code|smsCode|verifyCode|verificationCode|captcha|password|identity|idCard|bankCard|cardNo|account)$/i;
-/** Reply fields likewise; a reply's "code" is the server's session code, which stays readable. */
-const REPLY_SECRETS = /^(password|identity|idCard|bankCard|cardNo|account)$/i;
-
-/** JSON text of a body or query with secret fields masked at any depth. */
-export function dataForLog(data: unknown, secrets: RegExp = REQUEST_SECRETS): string {
-  if (typeof data === 'string') return data;
-  return JSON.stringify(data, (k, v) => (k && secrets.test(k) && v !== '' && v !== null ? '***' : v)) ?? String(data);
-}
-
-/** A reply body for the log, with identity and account numbers masked. */
-export function replyForLog(data: unknown): string {
-  return dataForLog(data ?? '', REPLY_SECRETS);
-}
-
 /** Sets the 300-second time-out and the JSON content type for map bodies. */
 export class HeaderInterceptor implements Interceptor {
   onRequest(config: PartnerRequest): PartnerRequest {
@@ -83,10 +57,6 @@ export class HeaderInterceptor implements Interceptor {
     else if (!(config.data instanceof FormData)) config.headers.set('Content-Type', false);
     return config;
   }
-}
-
-function tagOf(config: PartnerRequest): string {
-  return (config.url ?? '').split('?')[0];
 }
 
 function headerOf(response: AxiosResponse, name: string): string {
@@ -154,21 +124,17 @@ export class PartnerApiInterceptor implements Interceptor {
   }
 
   onRequest(config: PartnerRequest): PartnerRequest {
-    const tag = tagOf(config);
     try {
       const method = (config.method ?? 'get').toUpperCase();
-      flog(method, `${tag}：Method`);
-      flog(`${config.baseURL ?? ''}${config.url ?? ''}`, `${tag}：Url`);
-      flog(headersForLog(config.headers), `${tag}：Headers`);
+      logRequest(config);
       const isGet = method === 'GET';
-      flog(isGet ? dataForLog(config.params ?? {}) : config.data instanceof FormData ? config.data : dataForLog(config.data ?? null), `${tag}：发送数据`);
       if (config.isEncryp === true) {
         if (isGet) {
           // A browser sends no body with a GET: the parameters stay in the query.
-          flog(dataForLog(config.params ?? {}), `${tag}：发送数据-加密参数`);
+          logEncrypted(config);
         } else {
           config.data = { parameter: encryptedFun(JSON.stringify(config.data ?? null)) };
-          flog(JSON.stringify(config.data), `${tag}：发送数据-加密参数`);
+          logEncrypted(config);
         }
       }
     } catch (e) {
@@ -230,8 +196,7 @@ export class PartnerApiInterceptor implements Interceptor {
       flog(e, 'onResponse===>refreshTokenApi===>异常', true);
       return { outcome: { kind: 'failed', cause: String(e) }, client };
     }
-    flog(headersForLog(reply.headers), 'onResponse=请求头=>refreshTokenApi');
-    flog(replyForLog(reply.data), 'onResponse=数据=>refreshTokenApi');
+    logReply(reply, 'onResponse=请求头=>refreshTokenApi', 'onResponse=数据=>refreshTokenApi');
     const errorMsg = headerOf(reply, 'errormsg');
     const newToken = headerOf(reply, 'token');
     const newRefresh = headerOf(reply, 'refreshtoken');
@@ -277,8 +242,7 @@ export class PartnerApiInterceptor implements Interceptor {
       flog(e, '重新发起请求===>>>异常', true);
       throw badResponseWithoutReply(config, String(e));
     }
-    flog(headersForLog(reply.headers), '重新发起请求===>>>请求头');
-    flog(replyForLog(reply.data), '重新发起请求===>>>响应数据');
+    logReply(reply, '重新发起请求===>>>请求头', '重新发起请求===>>>响应数据');
     reply = { ...reply, config };
     if (!isJsonReply(reply)) return notJsonReply(reply);
     try {
