@@ -13,6 +13,8 @@ interface Window {
     isRefreshing: () => boolean;
     storedToken: () => Promise<string | null>;
   };
+  /** The request log benchmark page (bench/). */
+  runRequestLogBench: (bytes: number, rounds: number) => { bytes: number; sinkAtStart: boolean; withoutSink: number[]; withSink: number[] };
   /** The JSON decoding benchmark page (bench/). */
   runJsonBench: (bytes: number, rounds: number) => Promise<{ bytes: number; main: number[]; worker: number[] }>;
 }
