@@ -10,11 +10,14 @@ const REDACTED_HEADERS = new Set(['authorization', 'refreshtoken', 'token', 'sig
 
 /** Field names that hold secrets wherever they appear: tokens, signs, passwords, identity and account numbers. */
 const ALWAYS_SECRET = ['token', 'refreshToken', 'accessToken', 'authorization', 'sign', 'password', 'identity', 'idCard', 'bankCard', 'cardNo', 'account'];
-/** SMS codes and the like; in a reply only below the envelope, whose "code" is the server's session code. */
-const CODE_FIELDS = ['code', 'smsCode', 'verifyCode', 'verificationCode', 'captcha'];
+/** SMS codes and the like. */
+const CODE_FIELDS = ['smsCode', 'verifyCode', 'verificationCode', 'captcha'];
 
-const REQUEST_SECRETS = new RegExp(`^(${[...ALWAYS_SECRET, ...CODE_FIELDS].join('|')})$`, 'i');
-const REPLY_SECRETS = new RegExp(`^(${[...ALWAYS_SECRET, ...CODE_FIELDS.slice(1)].join('|')})$`, 'i');
+const secretNames = (names: string[]) => new RegExp(`^(${names.join('|')})$`, 'i');
+// A request's "code" is an SMS code; a reply's "code" is the server's session code, secret only
+// below the envelope (see replyForLog).
+const REQUEST_SECRETS = secretNames([...ALWAYS_SECRET, ...CODE_FIELDS, 'code']);
+const REPLY_SECRETS = secretNames([...ALWAYS_SECRET, ...CODE_FIELDS]);
 
 /** Text for a value that cannot be serialised (too deep, a cycle). */
 function notWritable(e: unknown): string {
@@ -34,13 +37,13 @@ export function headersForLog(headers: unknown): string {
   }
 }
 
-const isMasked = (v: unknown) => v !== '' && v !== null && v !== undefined;
+const hasValue = (v: unknown) => v !== '' && v !== null && v !== undefined;
 
 /** JSON text of a request body or query with secret fields masked at any depth. */
 export function dataForLog(data: unknown): string {
   if (typeof data === 'string') return data;
   try {
-    return JSON.stringify(data, (k, v: unknown) => (k && REQUEST_SECRETS.test(k) && isMasked(v) ? '***' : v)) ?? String(data);
+    return JSON.stringify(data, (k, v: unknown) => (k && REQUEST_SECRETS.test(k) && hasValue(v) ? '***' : v)) ?? String(data);
   } catch (e) {
     return notWritable(e);
   }
@@ -53,7 +56,7 @@ export function replyForLog(data: unknown): string {
   try {
     return (
       JSON.stringify(body, function (this: unknown, k, v: unknown) {
-        if (!k || !isMasked(v)) return v;
+        if (!k || !hasValue(v)) return v;
         if (REPLY_SECRETS.test(k)) return '***';
         return this !== body && /^code$/i.test(k) ? '***' : v;
       }) ?? String(body)
