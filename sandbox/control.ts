@@ -1,11 +1,13 @@
 // The control API under "/__sandbox/" that tests use to steer the sandbox: reseed, faults per
 // route, signed-in sessions, token expiry, the request log and encrypted or Base64 replies.
+// The "nested" fault answers a success whose result is lists nested `depth` levels deep (3000
+// by default, about 6 KB), a reply small on the wire that breaks recursive code reading it.
 // The server answers it only to loopback peers.
 
 import { matchPattern, type SessionCode } from './router.ts';
 import type { Store, UserType } from './store.ts';
 
-export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'expiredToken', 'code'] as const;
+export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'expiredToken', 'code', 'nested'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -14,6 +16,8 @@ export interface Fault {
   ms: number;
   message?: string;
   code?: SessionCode;
+  /** Nesting levels of a "nested" reply. */
+  depth: number;
   /** Requests it still hits; Infinity for all. */
   remaining: number;
 }
@@ -35,6 +39,7 @@ export interface ReplyMode {
 
 const LOG_LIMIT = 10000;
 const DEFAULT_DELAY_MS = 1000;
+const DEFAULT_DEPTH = 3000;
 
 /** What the control API changes, shared with the API pipeline. */
 export class ControlState {
@@ -119,12 +124,15 @@ function parseFault(body: Record<string, unknown>): Fault {
     throw new BadRequest('"code" must be "30000", "40000" or "50000"');
   }
   if (kind === 'code' && code === undefined) throw new BadRequest('a "code" fault needs "code"');
+  const depth = optionalNumber(body, 'depth');
+  if (depth !== undefined && (!Number.isInteger(depth) || depth < 1 || depth > 100_000)) throw new BadRequest('"depth" must be a whole number from 1 to 100000');
   return {
     path,
     kind: kind as FaultKind,
     ms: optionalNumber(body, 'ms') ?? DEFAULT_DELAY_MS,
     message,
     code,
+    depth: depth ?? DEFAULT_DEPTH,
     remaining: times ?? Infinity,
   };
 }

@@ -265,6 +265,13 @@ describe('faults', () => {
     ['code', { kind: 'code', code: '30000', message: '账号已冻结' }, async (res) => {
       expect(await res.json()).toMatchObject({ code: '30000', resultMsg: '账号已冻结' });
     }],
+    ['nested', { kind: 'nested', depth: 40 }, async (res) => {
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      let result = ((await res.json()) as { result: unknown }).result;
+      let depth = 0;
+      for (; Array.isArray(result); depth++) result = result[0];
+      expect(depth).toBe(40);
+    }],
   ])('%s hits the next request only when times is 1', async (_label, fault, check) => {
     expect((await control('POST', '/fault', { path: '/test/echo', times: 1, ...fault })).status).toBe(200);
     await check(await api('/test/echo'));
@@ -297,6 +304,7 @@ describe('faults', () => {
     [{ path: 'test/echo', kind: 'drop' }],
     [{ path: '/test/echo', kind: 'code' }],
     [{ path: '/test/echo', kind: 'drop', times: 0 }],
+    [{ path: '/test/echo', kind: 'nested', depth: 0 }],
   ])('refuses the fault %j', async (fault) => {
     expect((await control('POST', '/fault', fault)).status).toBe(400);
   });

@@ -197,6 +197,14 @@ function faultReply(fault: Fault): Reply | 'drop' | undefined {
       return sessionCode('50000', fault.message);
     case 'code':
       return sessionCode(fault.code ?? '30000', fault.message);
+    case 'nested':
+      return {
+        kind: 'raw',
+        status: 200,
+        headers: {},
+        contentType: JSON_CONTENT_TYPE,
+        data: `{"resultCode":"success","result":${'['.repeat(fault.depth)}${']'.repeat(fault.depth)}}`,
+      };
   }
 }
 

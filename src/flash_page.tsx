@@ -35,6 +35,15 @@ function isTokenText(token: string): boolean {
   return token !== '' && token !== 'null';
 }
 
+/** Runs one start-up loader; a failure is logged and the start goes on without it. */
+async function load(name: string, loader: () => Promise<unknown>): Promise<void> {
+  try {
+    await loader();
+  } catch (e) {
+    flog(e, `启动：${name}`, true);
+  }
+}
+
 /**
  * The start-up after the first frame: device information, the session restore, the basic
  * configuration with the partner tags, and, with a whole session, the user refreshed from the
@@ -44,11 +53,11 @@ function isTokenText(token: string): boolean {
 export async function startUp(): Promise<ReactNode | undefined> {
   await getDeviceInfo();
   const user = userPro();
-  await user.getUserInfo();
-  await appPro().getBasicConfig();
+  await load('getUserInfo', () => user.getUserInfo());
+  await load('getBasicConfig', () => appPro().getBasicConfig());
   const hasSession = Object.keys(user.userModel).length > 0 && isTokenText(user.token) && isTokenText(user.refreshToken);
   if (!hasSession) return buildLoginPage(false);
-  await user.refreshUserInfo();
+  await load('refreshUserInfo', () => user.refreshUserInfo());
   return buildTabFrame();
 }
 

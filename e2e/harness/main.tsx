@@ -13,7 +13,8 @@ import '../../src/styles.css';
 const cases = import.meta.glob<{ default: () => ReactNode; startPages?: StartPages }>('./cases/*.tsx', { eager: true });
 
 const logs: LogEntry[] = [];
-addLogListener((e) => logs.push(e));
+// "nolog" leaves the log without a sink, as in a release build (for benchmarks).
+if (!new URLSearchParams(location.search).has('nolog')) addLogListener((e) => logs.push(e));
 
 declare global {
   interface Window {

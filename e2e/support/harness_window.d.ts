@@ -7,6 +7,14 @@ interface Window {
     // The shared state objects; tests read only plain fields of them.
     pros: Record<string, Record<string, unknown>>;
   };
+  /** The hostile-network case: outcomes of its requests, the refresh state, the stored token. */
+  hostile: {
+    outcome: { succeeded: number; failed: number; settled: number; callbacks: string[]; toasts: string[] };
+    isRefreshing: () => boolean;
+    storedToken: () => Promise<string | null>;
+  };
+  /** The request log benchmark page (bench/). */
+  runRequestLogBench: (bytes: number, rounds: number) => { bytes: number; sinkAtStart: boolean; withoutSink: number[]; withSink: number[] };
   /** The JSON decoding benchmark page (bench/). */
   runJsonBench: (bytes: number, rounds: number) => Promise<{ bytes: number; main: number[]; worker: number[] }>;
 }

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
-import { http, replyForLog, EncryptionFailure, type PartnerResponse } from '../common_tools/config/net/partner_api';
+import { http, EncryptionFailure, type PartnerResponse } from '../common_tools/config/net/partner_api';
+import { logReplyBody } from '../common_tools/config/net/request_log';
 import { sessionPort, sessionState, uiPort, type LoadingHandle } from '../common_tools/config/net/ports';
 import { getSignMap, signedHeaders } from '../common_tools/config/net/signed_headers';
 import { flog } from '../common_tools/util/log';
@@ -62,7 +63,7 @@ const BUSY = '系统繁忙，请稍后重试';
 
 /** The text of a bad response: the body's "message", else "系统繁忙，请稍后重试". */
 function badResponseText(data: unknown): string {
-  flog(replyForLog(data));
+  logReplyBody(data);
   try {
     let body = data;
     if (typeof body === 'string') {
@@ -142,7 +143,7 @@ export function signOut(): void {
 
 /** The outcome of a session code: its toast (once per sign-out for those that sign out) and the sign-out. */
 function sessionCode(path: string, body: JsonObject, message: string, signsOut: boolean): RequestOutcome {
-  flog(replyForLog(body), `${path}：失败`);
+  logReplyBody(body, `${path}：失败`);
   const code = typeof body.code === 'string' ? body.code : '';
   const quiet = signsOut && sessionState.isSigningOut;
   if (message !== '' && !quiet) uiPort().toast(message);
@@ -157,7 +158,7 @@ function outcomeOf(path: string, reply: PartnerResponse): RequestOutcome {
     case 'stale':
       return { kind: 'dropped' };
     case 'unreadable':
-      flog(outcome.content, `${path}：失败`);
+      logReplyBody(outcome.content, `${path}：失败`);
       return { kind: 'failed', message: '服务器返回数据有问题' };
     case 'refused':
       return sessionCode(path, outcome.body, outcome.message, true);
@@ -166,16 +167,16 @@ function outcomeOf(path: string, reply: PartnerResponse): RequestOutcome {
   }
   const { status, statusText, body } = outcome;
   if (status !== 200) {
-    flog(replyForLog(body), `${path}：失败`);
+    logReplyBody(body, `${path}：失败`);
     return { kind: 'failed', message: statusText };
   }
   const code = typeof body.code === 'string' ? body.code : '';
   if (SESSION_CODES.has(code)) return sessionCode(path, body, statusText ?? '未知错误', code === '40000');
   if (body.resultCode === 'success') {
-    flog(replyForLog(body), `${path}：成功`);
+    logReplyBody(body, `${path}：成功`);
     return { kind: 'success', body };
   }
-  flog(replyForLog(body), `${path}：失败`);
+  logReplyBody(body, `${path}：失败`);
   const message = body.resultMsg ?? body.msg;
   return { kind: 'failed', message: message === undefined || message === null ? '未知错误' : textForm(message) };
 }

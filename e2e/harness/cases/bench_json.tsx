@@ -11,7 +11,8 @@ function parseInWorker(text: string): Promise<unknown> {
   });
 }
 
-function reply(bytes: number): string {
+/** A list reply of about `bytes` characters, in the shape list pages read. */
+export function reply(bytes: number): string {
   const rows = [];
   let i = 0;
   let size = 0;

@@ -1,6 +1,8 @@
 // The developer log: entries for developers only, never shown to the user. They go to the
 // console in development builds; tests and the debug view read them through `addLogListener`.
-// Values registered as secrets (the session tokens) are masked in every entry.
+// Values registered as secrets (the session tokens), and the last few values they had, are
+// masked in every entry. With no sink listening nothing is built: callers that would spend time
+// on a message check `logEnabled()` or hand `flog` a function that builds it.
 
 export interface LogEntry {
   message: string;
@@ -13,6 +15,10 @@ type LogListener = (entry: LogEntry) => void;
 const listeners = new Set<LogListener>();
 const secretSources = new Set<() => readonly string[]>();
 
+/** How many secret values are remembered after they stop being current (rotated tokens). */
+const REMEMBERED_SECRETS = 8;
+const remembered: string[] = [];
+
 /** Registers a source of texts that must never reach the log (token values). */
 export function registerLogSecrets(source: () => readonly string[]): void {
   secretSources.add(source);
@@ -23,27 +29,79 @@ export function addLogListener(listener: LogListener): () => void {
   return () => listeners.delete(listener);
 }
 
+const toConsole = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
+/** Whether any sink takes log entries; without one, log texts need not be built. */
+export function logEnabled(): boolean {
+  return toConsole || listeners.size > 0;
+}
+
+/** The current secret values joined to the remembered ones (newest last, at most a few). */
+function secrets(): readonly string[] {
+  for (const source of secretSources) {
+    for (const value of source()) {
+      if (value === '' || value === 'null') continue;
+      const at = remembered.indexOf(value);
+      if (at >= 0) remembered.splice(at, 1);
+      remembered.push(value);
+    }
+  }
+  if (remembered.length > REMEMBERED_SECRETS) remembered.splice(0, remembered.length - REMEMBERED_SECRETS);
+  return remembered;
+}
+
+// Characters that continue a token-like word: a short secret is masked only as a whole word.
+const WORD = 'A-Za-z0-9_.\\-';
+
 function mask(text: string): string {
   let out = text;
-  for (const source of secretSources) {
-    for (const secret of source()) {
-      // Short values would mask ordinary words; tokens are long.
-      if (secret.length >= 8) out = out.split(secret).join('***');
+  // Longest first, so that a value inside a longer one does not leave the rest of it readable.
+  for (const secret of [...secrets()].sort((a, b) => b.length - a.length)) {
+    if (secret.length >= 8) {
+      out = out.split(secret).join('***');
+    } else {
+      // A short value would mask parts of ordinary words; masked where it stands alone.
+      const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      out = out.replace(new RegExp(`(^|[^${WORD}])${escaped}(?=$|[^${WORD}])`, 'g'), '$1***');
     }
   }
   return out;
 }
 
-const toConsole = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+/** Text of a message that could not be built or masked: the entry still says that it happened. */
+function unwritable(e: unknown): string {
+  return `[日志内容无法生成：${e instanceof Error ? e.name : typeof e}]`;
+}
 
 function write(entry: LogEntry): void {
-  const safe: LogEntry = { ...entry, message: mask(entry.message) };
-  if (entry.error !== undefined) safe.error = mask(textOf(entry.error));
+  if (!logEnabled()) return;
+  let safe: LogEntry;
+  try {
+    safe = { ...entry, message: mask(entry.message) };
+    if (entry.error !== undefined) safe.error = mask(textOf(entry.error));
+  } catch (e) {
+    safe = { tag: entry.tag, message: unwritable(e) };
+  }
   if (toConsole) {
     if (safe.error !== undefined) console.error(`[${safe.tag}]`, safe.message, safe.error);
     else console.debug(`[${safe.tag}]`, safe.message);
   }
-  for (const l of [...listeners]) l(safe);
+  for (const l of [...listeners]) {
+    try {
+      l(safe);
+    } catch {
+      // A failing sink must not break the code that logs.
+    }
+  }
+}
+
+/** The text of a message; a function is called to build it (only when a sink listens). */
+function messageOf(value: unknown): string {
+  try {
+    return textOf(typeof value === 'function' ? (value as () => unknown)() : value);
+  } catch (e) {
+    return unwritable(e);
+  }
 }
 
 function textOf(value: unknown): string {
@@ -59,13 +117,17 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
-/** Writes the text form of `value` under `tag` ("flog" when none); with `isError`, an error entry. */
+/**
+ * Writes the text form of `value` under `tag` ("flog" when none); with `isError`, an error entry.
+ * A function as `value` builds the message, and is called only when a sink listens. Never throws.
+ */
 export function flog(value: unknown, tag?: string, isError = false): void {
+  if (!logEnabled()) return;
   if (isError) {
     felog(value, tag ?? 'flog');
     return;
   }
-  write({ message: textOf(value), tag: tag ?? 'flog' });
+  write({ message: messageOf(value), tag: tag ?? 'flog' });
 }
 
 /** An entry with an empty message and `value` as its error. */
@@ -74,7 +136,8 @@ export function felog(value: unknown, tag: string): void {
 }
 
 export function flogJson(map: unknown): void {
-  write({ message: JSON.stringify(map), tag: 'flogJson' });
+  if (!logEnabled()) return;
+  write({ message: messageOf(() => JSON.stringify(map)), tag: 'flogJson' });
 }
 
 export function jsonIndent(map: unknown): string {

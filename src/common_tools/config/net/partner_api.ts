@@ -12,6 +12,7 @@ import { parseJson } from './api';
 import { sessionPort, sessionState } from './ports';
 import { getSignMap, signedHeaders } from './signed_headers';
 import { flog } from '../../util/log';
+import { logEncrypted, logReply, logRequest } from './request_log';
 import { isNotNull } from '../../util/values';
 import { base64To } from '../../util/base64';
 import { isJsonObject, type JsonObject } from '../../../model/json_read';
@@ -69,33 +70,6 @@ export function isMap(v: unknown): v is JsonObject {
   return isJsonObject(v) && Object.getPrototypeOf(v) === Object.prototype;
 }
 
-const REDACTED_HEADERS = new Set(['authorization', 'refreshtoken', 'token', 'sign']);
-
-/** A header map as JSON text with the values of secret headers left out (the names stay). */
-export function headersForLog(headers: unknown): string {
-  const plain: Record<string, unknown> =
-    headers instanceof AxiosHeaders ? headers.toJSON() : isJsonObject(headers) ? { ...headers } : {};
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(plain)) out[k] = REDACTED_HEADERS.has(k.toLowerCase()) ? '' : v;
-  return JSON.stringify(out);
-}
-
-/** Request fields that must never reach the log: SMS codes, passwords, identity and account numbers. */
-const REQUEST_SECRETS = /^(code|smsCode|verifyCode|verificationCode|captcha|password|identity|idCard|bankCard|cardNo|account)$/i;
-/** Reply fields likewise; a reply's "code" is the server's session code, which stays readable. */
-const REPLY_SECRETS = /^(password|identity|idCard|bankCard|cardNo|account)$/i;
-
-/** JSON text of a body or query with secret fields masked at any depth. */
-export function dataForLog(data: unknown, secrets: RegExp = REQUEST_SECRETS): string {
-  if (typeof data === 'string') return data;
-  return JSON.stringify(data, (k, v) => (k && secrets.test(k) && v !== '' && v !== null ? '***' : v)) ?? String(data);
-}
-
-/** A reply body for the log, with identity and account numbers masked. */
-export function replyForLog(data: unknown): string {
-  return dataForLog(data ?? '', REPLY_SECRETS);
-}
-
 /** Sets the time-outs and the JSON content type for map bodies. */
 export class HeaderInterceptor implements Interceptor {
   onRequest(config: PartnerRequest): PartnerRequest {
@@ -106,10 +80,6 @@ export class HeaderInterceptor implements Interceptor {
     else if (!(config.data instanceof FormData)) config.headers.set('Content-Type', false);
     return config;
   }
-}
-
-function tagOf(config: PartnerRequest): string {
-  return (config.url ?? '').split('?')[0];
 }
 
 /** A reply header by name, whatever case the transport kept it in. */
@@ -206,31 +176,23 @@ export class PartnerApiInterceptor implements Interceptor {
   }
 
   onRequest(config: PartnerRequest): PartnerRequest {
-    const tag = tagOf(config);
-    const method = (config.method ?? 'get').toUpperCase();
-    const isGet = method === 'GET';
     try {
-      flog(method, `${tag}：Method`);
-      flog(`${config.baseURL ?? ''}${config.url ?? ''}`, `${tag}：Url`);
-      flog(headersForLog(config.headers), `${tag}：Headers`);
-      flog(isGet ? dataForLog(config.params ?? {}) : config.data instanceof FormData ? config.data : dataForLog(config.data ?? null), `${tag}：发送数据`);
+      logRequest(config);
     } catch (e) {
       flog(`${String(e)}====`);
     }
     if (config.isEncryp === true) {
-      if (isGet) {
-        // A browser sends no body with a GET: the parameters stay in the query.
-        flog(dataForLog(config.params ?? {}), `${tag}：发送数据-加密参数`);
-      } else {
+      // A browser sends no body with a GET: its parameters stay in the query.
+      if ((config.method ?? 'get').toUpperCase() !== 'GET') {
         try {
           config.data = { parameter: encryptedFun(JSON.stringify(config.data ?? null)) };
         } catch (e) {
           // Never fall back to sending the body in clear.
-          flog(e, `${tag}：加密失败`, true);
+          flog(e, `${(config.url ?? '').split('?')[0]}：加密失败`, true);
           throw new EncryptionFailure(e);
         }
-        flog(JSON.stringify(config.data), `${tag}：发送数据-加密参数`);
       }
+      logEncrypted(config);
     }
     return config;
   }
@@ -285,8 +247,7 @@ export class PartnerApiInterceptor implements Interceptor {
       flog(e, 'onResponse===>refreshTokenApi===>异常', true);
       return { kind: 'failed', cause: String(e) };
     }
-    flog(headersForLog(reply.headers), 'onResponse=请求头=>refreshTokenApi');
-    flog(replyForLog(reply.data), 'onResponse=数据=>refreshTokenApi');
+    logReply(reply, 'onResponse=请求头=>refreshTokenApi', 'onResponse=数据=>refreshTokenApi');
     // Signed out while the refresh was on its way: its tokens belong to no session.
     if (generation !== sessionState.generation) return { kind: 'stale' };
     const errorMsg = headerOf(reply, 'errormsg');
@@ -331,8 +292,7 @@ export class PartnerApiInterceptor implements Interceptor {
       flog(e, '重新发起请求===>>>异常', true);
       throw badResponseWithoutReply(config, String(e));
     }
-    flog(headersForLog(reply.headers), '重新发起请求===>>>请求头');
-    flog(replyForLog(reply.data), '重新发起请求===>>>响应数据');
+    logReply(reply, '重新发起请求===>>>请求头', '重新发起请求===>>>响应数据');
     reply = { ...reply, config };
     if (isStale(config)) return withOutcome(reply, { kind: 'stale' });
     return withOutcome(reply, await decodeReply(reply));
