@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { FLAG_EMPTY, FLAG_ERROR, FLAG_INITIAL, type DataModel } from '../model/data_model';
-import { getTime } from '../util/utils';
+import { getTime } from '../util/ids';
 import { AnimatedSwitcherWidget } from './animated_switcher_widget';
 import { RefresherWidget } from './refresher_widget';
-import { buildClassicHeader, buildLoad, errorView, noDataView } from './views';
+import { buildClassicHeader } from './refresh_indicators';
+import { buildLoad, errorView, noDataView } from './status_views';
 import { easeOutCubic } from './route/curves';
 import { themeColor } from './debug_common';
 

@@ -3,7 +3,7 @@ import { getSafeAreaInsets, type Insets } from '../../platform/safe_area';
 import { keyboardHeight } from '../../platform/keyboard';
 import { isLight, pageBgColor } from './debug_common';
 import { DiffuseBackgroundWidget } from './diffuse_background_widget';
-import { TITLE_BAR_HEIGHT } from './views';
+import { TITLE_BAR_HEIGHT } from './title_bar';
 
 /** Brightness of the status-bar icons. */
 export type Brightness = 'light' | 'dark';
