@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { NavigatorView, useBrowserHistory } from './common_tools/widget/route/navigator_view';
 import { PlainPageRoute } from './common_tools/widget/route/kit_page_route';
 import { navigatorKey } from './common_tools/util/utils';
@@ -39,7 +39,8 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
     navigatorKey.setInitial(new PlainPageRoute(firstPage ?? <FlashPage />, '/'));
   }, [firstPage]);
 
-  useEffect(() => {
+  // Before the frame is painted, so that the first frame already has the theme's colours.
+  useLayoutEffect(() => {
     document.documentElement.dataset.theme = dark ? 'dark' : 'light';
   }, [dark]);
 

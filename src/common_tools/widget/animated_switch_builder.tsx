@@ -24,7 +24,7 @@ export interface AnimatedSwitchBuilderProps<T> {
   listBuilder?: (list: T[], page: number, hasNext: boolean) => ReactNode;
   /** Content built from the page's own fields; wins over the other two builders. */
   builder?: () => ReactNode;
-  /** The switch takes the remaining space of the row or column it stands in. */
+  /** The switch takes the remaining space of the row or column it stands in (off unless asked). */
   isExpanded?: boolean;
   /** Runs when a pullable error or empty view is pulled; answers with a `DataModel` flag. */
   onRetry?: () => Promise<number>;
@@ -120,7 +120,7 @@ export function AnimatedSwitchBuilder<T>(props: AnimatedSwitchBuilderProps<T>) {
     objectBuilder,
     listBuilder,
     builder,
-    isExpanded = true,
+    isExpanded = false,
     onRetry,
     noDataText = '暂无数据',
     noDataView: emptyView,

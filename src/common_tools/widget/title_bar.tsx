@@ -66,23 +66,26 @@ function TitleBar({ title, borderOpacity = 0.2, color, isCustom = false, isNoSho
             display: 'grid',
             placeItems: 'center',
             cursor: 'pointer',
+            zIndex: 1,
           }}
         >
           <TintedIcon src={BACK_ICON} size={24} color={fg} />
         </button>
       )}
       {rigthWidget === undefined || rigthWidget === null ? null : (
-        <div className="kit-title-right" style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex' }}>
+        <div className="kit-title-right" style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', zIndex: 1 }}>
           <div style={{ borderRadius: 20, overflow: 'hidden', display: 'grid', placeItems: 'center', height: '100%' }}>{rigthWidget}</div>
         </div>
       )}
-      {/* The title layer lets touches through; only the title itself catches them (to scroll). */}
+      {/* The title layer lets touches through; only the title itself catches them (to scroll).
+          It keeps 56 clear at both ends, and the arrow and the right view stand above it, so a
+          long title never takes their taps. */}
       <div
         className="kit-title-layer"
         style={{
           position: 'absolute',
           inset: 0,
-          padding: isNoShowLeft ? '0 56px' : 0,
+          padding: '0 56px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

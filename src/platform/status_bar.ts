@@ -1,0 +1,62 @@
+// The system status bar. On Android the page draws under a transparent status bar and the bar's
+// icons are set light or dark; in a browser the address bar's colour (`<meta name="theme-color">`)
+// follows the theme. Every page frame asks for a look while it is shown; the newest ask wins and
+// the one below comes back when it is withdrawn.
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { flog } from '../common_tools/util/log';
+
+export interface StatusBarLook {
+  /** Brightness of the status-bar icons. */
+  icons: 'light' | 'dark';
+  /** The theme the page is drawn in. */
+  dark: boolean;
+}
+
+/** The browser's bar colour in each theme: the title bar's colour. */
+export const THEME_COLOR_LIGHT = '#e0972a';
+export const THEME_COLOR_DARK = '#131313';
+
+const asks: { look: StatusBarLook }[] = [];
+let applied: string | undefined;
+
+function applyNative(look: StatusBarLook): void {
+  // Style.Dark is the style for dark backgrounds: light icons.
+  const style = look.icons === 'light' ? Style.Dark : Style.Light;
+  StatusBar.setOverlaysWebView({ overlay: true })
+    .then(() => StatusBar.setStyle({ style }))
+    .catch((e: unknown) => flog(e, 'status bar', true));
+}
+
+function applyBrowser(look: StatusBarLook): void {
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = look.dark ? THEME_COLOR_DARK : THEME_COLOR_LIGHT;
+}
+
+function applyTop(): void {
+  const top = asks[asks.length - 1];
+  if (!top) return;
+  const key = `${top.look.icons}|${top.look.dark}`;
+  if (key === applied) return;
+  applied = key;
+  if (Capacitor.isNativePlatform()) applyNative(top.look);
+  else applyBrowser(top.look);
+}
+
+/** Asks for `look` until the returned function withdraws the ask. */
+export function requestStatusBarLook(look: StatusBarLook): () => void {
+  const ask = { look };
+  asks.push(ask);
+  applyTop();
+  return () => {
+    const i = asks.indexOf(ask);
+    if (i >= 0) asks.splice(i, 1);
+    applyTop();
+  };
+}
