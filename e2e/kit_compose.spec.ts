@@ -72,11 +72,12 @@ test.describe('theme at start and the status bar', () => {
   test('a stored dark theme is there from the first frame the page draws', async ({ page, openCase }) => {
     await page.addInitScript(() => {
       localStorage.setItem('partner.themeMode', '\u0000int:2');
+      // Every frame from the document's start: the page colour, once the app has drawn anything.
       const w = window as unknown as { __frames: string[] };
       w.__frames = [];
       const tick = () => {
-        const frame = document.querySelector('.kit-scaffold');
-        if (frame) w.__frames.push(getComputedStyle(frame).backgroundColor);
+        const root = document.getElementById('root');
+        if (root && root.childElementCount > 0) w.__frames.push(getComputedStyle(document.documentElement).getPropertyValue('--page-bg').trim());
         if (w.__frames.length < 20) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -84,7 +85,7 @@ test.describe('theme at start and the status bar', () => {
     await openCase('kit_views');
     await expect.poll(() => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames.length)).toBe(20);
     const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
-    expect(new Set(frames)).toEqual(new Set(['rgb(31, 31, 31)']));
+    expect(new Set(frames)).toEqual(new Set(['#1f1f1f']));
   });
 
   test('the browser bar colour follows the theme', async ({ page, openCase }) => {

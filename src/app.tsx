@@ -11,8 +11,19 @@ import { listenBackButton } from './platform/back_button';
 import { FlashPage } from './flash_page';
 import type { ReactNode } from 'react';
 
+function systemDarkQuery(): MediaQueryList | undefined {
+  return typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : undefined;
+}
+
+function isDark(mode: ThemeMode, systemDark: boolean): boolean {
+  return mode === ThemeMode.dark || (mode === ThemeMode.system && systemDark);
+}
+
+// The stored theme is read before anything is drawn, so the first frame already has its colours.
+if (typeof document !== 'undefined') document.documentElement.dataset.theme = isDark(appValue.themeMode, systemDarkQuery()?.matches ?? false) ? 'dark' : 'light';
+
 function useSystemDark(): boolean {
-  const query = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : undefined;
+  const query = systemDarkQuery();
   const [dark, setDark] = useState(query?.matches ?? false);
   useEffect(() => {
     if (!query) return;
@@ -27,7 +38,7 @@ function useSystemDark(): boolean {
 export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   const settings = useListen(appValue);
   const systemDark = useSystemDark();
-  const dark = settings.themeMode === ThemeMode.dark || (settings.themeMode === ThemeMode.system && systemDark);
+  const dark = isDark(settings.themeMode, systemDark);
 
   useEffect(() => {
     void appValue.getLocalConfig();
