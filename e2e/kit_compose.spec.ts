@@ -72,20 +72,24 @@ test.describe('theme at start and the status bar', () => {
   test('a stored dark theme is there from the first frame the page draws', async ({ page, openCase }) => {
     await page.addInitScript(() => {
       localStorage.setItem('partner.themeMode', '\u0000int:2');
-      // Every frame from the document's start: the page colour, once the app has drawn anything.
-      const w = window as unknown as { __frames: string[] };
-      w.__frames = [];
+      // The page colour as each drawing of the app lands in the document (before the browser can
+      // paint it), and on every frame after.
+      const w = window as unknown as { __seen: string[] };
+      w.__seen = [];
+      const pageBg = () => getComputedStyle(document.documentElement).getPropertyValue('--page-bg').trim();
+      new MutationObserver(() => {
+        if (document.getElementById('root')?.childElementCount) w.__seen.push(pageBg());
+      }).observe(document, { childList: true, subtree: true });
       const tick = () => {
-        const root = document.getElementById('root');
-        if (root && root.childElementCount > 0) w.__frames.push(getComputedStyle(document.documentElement).getPropertyValue('--page-bg').trim());
-        if (w.__frames.length < 20) requestAnimationFrame(tick);
+        if (document.getElementById('root')?.childElementCount) w.__seen.push(pageBg());
+        if (w.__seen.length < 30) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
     await openCase('kit_views');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames.length)).toBe(20);
-    const frames = await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
-    expect(new Set(frames)).toEqual(new Set(['#1f1f1f']));
+    const seen = () => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    await expect.poll(async () => (await seen()).length).toBeGreaterThanOrEqual(30);
+    expect(new Set(await seen())).toEqual(new Set(['#1f1f1f']));
   });
 
   test('the browser bar colour follows the theme', async ({ page, openCase }) => {
