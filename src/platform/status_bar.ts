@@ -36,7 +36,9 @@ function applyBrowser(look: StatusBarLook): void {
     meta.name = 'theme-color';
     document.head.appendChild(meta);
   }
-  meta.content = look.dark ? THEME_COLOR_DARK : THEME_COLOR_LIGHT;
+  const colour = look.dark ? THEME_COLOR_DARK : THEME_COLOR_LIGHT;
+  // A change of the bar colour redraws the browser's frame; write only a new one.
+  if (meta.content !== colour) meta.content = colour;
 }
 
 function applyTop(): void {
