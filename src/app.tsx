@@ -8,6 +8,7 @@ import { useListen } from './common_tools/util/change_notifier';
 import { appValue, ThemeMode } from './config/app_value';
 import { LocaleUtil, locales } from './common_tools/config/locale';
 import { listenBackButton } from './platform/back_button';
+import { setStatusBarBase } from './platform/status_bar';
 import { FlashPage } from './flash_page';
 import type { ReactNode } from 'react';
 
@@ -53,6 +54,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   // Before the frame is painted, so that the first frame already has the theme's colours.
   useLayoutEffect(() => {
     document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+    setStatusBarBase({ icons: dark ? 'light' : 'dark', dark });
   }, [dark]);
 
   const locale = locales[settings.languageMode] ?? locales[0];

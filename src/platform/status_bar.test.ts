@@ -43,4 +43,16 @@ describe('status bar looks', () => {
     light();
     expect(calls).toEqual([]);
   });
+
+  it('falls back to the base look when no page asks', async () => {
+    native.on = false;
+    const { requestStatusBarLook, setStatusBarBase, THEME_COLOR_DARK, THEME_COLOR_LIGHT } = await import('./status_bar');
+    const meta = () => document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+    setStatusBarBase({ icons: 'light', dark: true });
+    expect(meta()).toBe(THEME_COLOR_DARK);
+    const page = requestStatusBarLook({ icons: 'dark', dark: false });
+    expect(meta()).toBe(THEME_COLOR_LIGHT);
+    page();
+    expect(meta()).toBe(THEME_COLOR_DARK);
+  });
 });

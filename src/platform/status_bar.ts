@@ -1,7 +1,8 @@
 // The system status bar. On Android the page draws under a transparent status bar and the bar's
 // icons are set light or dark; in a browser the address bar's colour (`<meta name="theme-color">`)
 // follows the theme. Every page frame asks for a look while it is shown; the newest ask wins and
-// the one below comes back when it is withdrawn.
+// the one below comes back when it is withdrawn. With no ask (the splash page) the app's base
+// look holds.
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { flog } from '../common_tools/util/log';
@@ -18,6 +19,7 @@ export const THEME_COLOR_LIGHT = '#e0972a';
 export const THEME_COLOR_DARK = '#131313';
 
 const asks: { look: StatusBarLook }[] = [];
+let base: StatusBarLook | undefined;
 let applied: string | undefined;
 
 function applyNative(look: StatusBarLook): void {
@@ -42,13 +44,19 @@ function applyBrowser(look: StatusBarLook): void {
 }
 
 function applyTop(): void {
-  const top = asks[asks.length - 1];
-  if (!top) return;
-  const key = `${top.look.icons}|${top.look.dark}`;
+  const look = asks[asks.length - 1]?.look ?? base;
+  if (!look) return;
+  const key = `${look.icons}|${look.dark}`;
   if (key === applied) return;
   applied = key;
-  if (Capacitor.isNativePlatform()) applyNative(top.look);
-  else applyBrowser(top.look);
+  if (Capacitor.isNativePlatform()) applyNative(look);
+  else applyBrowser(look);
+}
+
+/** The look while no page frame asks for one: the root view sets it from the theme. */
+export function setStatusBarBase(look: StatusBarLook): void {
+  base = look;
+  applyTop();
 }
 
 /** Asks for `look` until the returned function withdraws the ask. */
