@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { NavigatorView, useBrowserHistory } from './common_tools/widget/route/navigator_view';
 import { PlainPageRoute } from './common_tools/widget/route/kit_page_route';
 import { navigatorKey } from './common_tools/util/utils';
@@ -8,11 +8,23 @@ import { useListen } from './common_tools/util/change_notifier';
 import { appValue, ThemeMode } from './config/app_value';
 import { LocaleUtil, locales } from './common_tools/config/locale';
 import { listenBackButton } from './platform/back_button';
+import { setStatusBarBase } from './platform/status_bar';
 import { FlashPage } from './flash_page';
 import type { ReactNode } from 'react';
 
+function systemDarkQuery(): MediaQueryList | undefined {
+  return typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : undefined;
+}
+
+function isDark(mode: ThemeMode, systemDark: boolean): boolean {
+  return mode === ThemeMode.dark || (mode === ThemeMode.system && systemDark);
+}
+
+// The stored theme is read before anything is drawn, so the first frame already has its colours.
+if (typeof document !== 'undefined') document.documentElement.dataset.theme = isDark(appValue.themeMode, systemDarkQuery()?.matches ?? false) ? 'dark' : 'light';
+
 function useSystemDark(): boolean {
-  const query = typeof window !== 'undefined' && window.matchMedia ? window.matchMedia('(prefers-color-scheme: dark)') : undefined;
+  const query = systemDarkQuery();
   const [dark, setDark] = useState(query?.matches ?? false);
   useEffect(() => {
     if (!query) return;
@@ -27,7 +39,7 @@ function useSystemDark(): boolean {
 export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   const settings = useListen(appValue);
   const systemDark = useSystemDark();
-  const dark = settings.themeMode === ThemeMode.dark || (settings.themeMode === ThemeMode.system && systemDark);
+  const dark = isDark(settings.themeMode, systemDark);
 
   useEffect(() => {
     void appValue.getLocalConfig();
@@ -39,8 +51,10 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
     navigatorKey.setInitial(new PlainPageRoute(firstPage ?? <FlashPage />, '/'));
   }, [firstPage]);
 
-  useEffect(() => {
+  // Before the frame is painted, so that the first frame already has the theme's colours.
+  useLayoutEffect(() => {
     document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+    setStatusBarBase({ icons: dark ? 'light' : 'dark', dark });
   }, [dark]);
 
   const locale = locales[settings.languageMode] ?? locales[0];

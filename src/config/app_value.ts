@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../common_tools/util/change_notifier';
 import { LanguageMode } from '../common_tools/config/locale';
-import { openPreferences, type PreferencesStore } from '../platform/preferences';
+import { openPreferences, readIntNow, type PreferencesStore } from '../platform/preferences';
 import { flog } from '../common_tools/util/log';
 import { DiffuseMode, readDiffuseList, type DiffuseModel } from '../common_tools/widget/diffuse_model';
 
@@ -29,6 +29,12 @@ export class AppValue extends ChangeNotifier {
   private opening: Promise<void> | undefined;
   /** Replaces the platform store (tests). */
   static openStore: () => Promise<PreferencesStore> = openPreferences;
+
+  /** Takes the stored theme mode where the store can be read at once, so the first frame has it. */
+  readThemeNow(): void {
+    const theme = readIntNow('themeMode');
+    if (theme !== null) this.themeMode = THEME_ORDER[theme] ?? ThemeMode.system;
+  }
 
   /** Opens the preferences store once; later calls find the handle. */
   getSpInstance(): Promise<void> {
@@ -79,3 +85,4 @@ export class AppValue extends ChangeNotifier {
 }
 
 export const appValue = new AppValue();
+appValue.readThemeNow();

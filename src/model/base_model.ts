@@ -1,15 +1,12 @@
 // The base of records that carry a generated id and two local date-times.
 
-import { v4 as uuidV4 } from 'uuid';
+import { randomUuid } from '../common_tools/util/ids';
 import { formatLocalDateTime } from '../common_tools/util/date_text';
 import { readDateText, readText, type JsonObject } from './json_read';
 
 /** A new random id: a version-4 UUID in lower-case hex without its dashes (32 characters). */
 export function newId(): string {
-  // crypto.randomUUID only exists in secure contexts; a page served over plain http lacks it.
-  const uuid =
-    typeof globalThis.crypto?.randomUUID === 'function' ? globalThis.crypto.randomUUID() : uuidV4();
-  return uuid.replace(/-/g, '').toLowerCase();
+  return randomUuid().replace(/-/g, '').toLowerCase();
 }
 
 /** Midnight of 1 January 1000, local time: the date-time of a record that was sent without one. */

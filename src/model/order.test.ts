@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defStatus, defStatusMap } from '../view/order_status';
+import { defStatus, defStatusMap, statusModelOf } from '../view/order_status';
 import { RecordTypeError } from './json_read';
 import { Order } from './order';
 import { OrderType } from './order_type';
@@ -90,11 +90,11 @@ describe('Order getters on a hotel order', () => {
   });
 
   it('looks the status up in the status table', () => {
-    expect(order.statusModel(defStatusMap).text).toBe('已付款');
-    expect(new Order({ status: 5 }).statusModel(defStatusMap)).toBe(defStatus);
-    expect(new Order({ status: 5 }).statusModel(defStatusMap).text).toBe('交易已关闭');
-    expect(new Order({}).statusModel(defStatusMap).text).toBe('待付款');
-    expect(new Order({ status: 2 }).statusModel(defStatusMap).color).toBe('var(--theme-color)');
+    expect(statusModelOf(order, defStatusMap).text).toBe('已付款');
+    expect(statusModelOf(new Order({ status: 5 }), defStatusMap)).toBe(defStatus);
+    expect(statusModelOf(new Order({ status: 5 }), defStatusMap).text).toBe('交易已关闭');
+    expect(statusModelOf(new Order({}), defStatusMap).text).toBe('待付款');
+    expect(statusModelOf(new Order({ status: 2 }), defStatusMap).color).toBe('var(--theme-color)');
   });
 });
 

@@ -17,9 +17,7 @@ import {
 } from './json_read';
 import { OrderType } from './order_type';
 import { PriceInventoryTrendModel } from './price_inventory_trend_model';
-import type { StatusModel } from './status_model';
 import { TravelersModel } from './travelers_model';
-import { defStatus } from '../view/order_status';
 
 export class Order {
   readonly orderType: OrderType;
@@ -316,10 +314,5 @@ export class Order {
   /** Picture path of the contract signature. */
   get contractSignImg(): string {
     return readText(this.json, 'contractSignImg');
-  }
-
-  /** The look of the order's status in `table`; a code the table lacks shows as closed. */
-  statusModel(table: ReadonlyMap<number, StatusModel>): StatusModel {
-    return table.get(this.status) ?? defStatus;
   }
 }

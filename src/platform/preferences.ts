@@ -69,6 +69,20 @@ function nativeStore(): RawStore {
   };
 }
 
+/**
+ * An integer preference read at once, for what must be known before the first frame (the
+ * theme). Only the browser's store can answer synchronously; elsewhere, and where storage is
+ * blocked, the answer is none and the value arrives with the ordinary read.
+ */
+export function readIntNow(key: string): number | null {
+  if (Capacitor.isNativePlatform() || typeof window === 'undefined') return null;
+  try {
+    return decodeInt(window.localStorage.getItem(PREFIX + key));
+  } catch {
+    return null;
+  }
+}
+
 /** A store in memory, for tests. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore & { raw: Map<string, string> } {
   const map = new Map(Object.entries(initial));

@@ -12,6 +12,7 @@ import { AnimatedSwitchBuilder } from '../../../src/common_tools/widget/animated
 import { MyListView } from '../../../src/common_tools/widget/my_list_view';
 import { RefresherWidget } from '../../../src/common_tools/widget/refresher_widget';
 import { MyText } from '../../../src/common_tools/widget/my_text';
+import { textColor } from '../../../src/common_tools/widget/debug_common';
 
 interface Row {
   id: number;
@@ -66,7 +67,7 @@ export default function KitListCase() {
       <MyText text={item.name} size={16} />
     </div>
   );
-  const divider = <div style={{ height: 1, background: 'rgb(from var(--text-color) r g b / 0.08)' }} />;
+  const divider = <div style={{ height: 1, background: textColor(0.08) }} />;
 
   const list = () =>
     view === 'more' ? (

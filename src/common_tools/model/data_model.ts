@@ -1,4 +1,4 @@
-import { getTime } from '../util/utils';
+import { getTime } from '../util/ids';
 import { isJsonObject, RecordTypeError, type JsonObject } from '../../model/json_read';
 
 /** Codes of `DataModel.flag` other than a content stamp. */

@@ -1,13 +1,11 @@
-import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
 import { NavigatorState } from '../widget/route/navigator';
 import { readProvider } from './provider_registry';
-import { generateMd5 } from './digest';
 import { formatLocalDate, parseDateText } from './date_text';
 import { urlLauncher, isAllowedLink } from '../../platform/url_launcher';
 import { showToast } from '../widget/toast';
 
-export { flog, felog, flogJson, mapFlog, jsonIndent } from './log';
 export { generateSha256, generateMd5 } from './digest';
+export { getTime, randomUuid, uuid } from './ids';
 
 /** The one page stack of the app. */
 export const navigatorKey = new NavigatorState();
@@ -47,23 +45,6 @@ export function handleGlowNotification(): boolean {
 }
 
 export { isNotNull } from './values';
-
-/** Now in milliseconds plus a random number from 0 to 9999: a unique-enough stamp. */
-export function getTime(): number {
-  return Date.now() + Math.floor(Math.random() * 10000);
-}
-
-function randomUuid(): string {
-  // crypto.randomUUID exists only in secure contexts (https, localhost).
-  return typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : uuidV4();
-}
-
-/** 32 lower-case hex characters: md5 of a random and a time-based UUID. */
-export function uuid(): string {
-  return generateMd5(randomUuid() + uuidV1());
-}
-
-export { randomUuid };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

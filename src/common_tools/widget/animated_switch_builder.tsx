@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { FLAG_EMPTY, FLAG_ERROR, FLAG_INITIAL, type DataModel } from '../model/data_model';
-import { getTime } from '../util/utils';
+import { getTime } from '../util/ids';
 import { AnimatedSwitcherWidget } from './animated_switcher_widget';
 import { RefresherWidget } from './refresher_widget';
-import { buildClassicHeader, buildLoad, errorView, noDataView } from './views';
+import { buildClassicHeader } from './refresh_indicators';
+import { buildLoad, errorView, noDataView } from './status_views';
 import { easeOutCubic } from './route/curves';
 import { themeColor } from './debug_common';
 
@@ -23,7 +24,7 @@ export interface AnimatedSwitchBuilderProps<T> {
   listBuilder?: (list: T[], page: number, hasNext: boolean) => ReactNode;
   /** Content built from the page's own fields; wins over the other two builders. */
   builder?: () => ReactNode;
-  /** The switch takes the remaining space of the row or column it stands in. */
+  /** The switch takes the remaining space of the row or column it stands in (off unless asked). */
   isExpanded?: boolean;
   /** Runs when a pullable error or empty view is pulled; answers with a `DataModel` flag. */
   onRetry?: () => Promise<number>;
@@ -119,7 +120,7 @@ export function AnimatedSwitchBuilder<T>(props: AnimatedSwitchBuilderProps<T>) {
     objectBuilder,
     listBuilder,
     builder,
-    isExpanded = true,
+    isExpanded = false,
     onRetry,
     noDataText = '暂无数据',
     noDataView: emptyView,

@@ -5,12 +5,35 @@ import { useSyncExternalStore } from 'react';
 import { showToast } from './toast';
 
 /**
+ * Theme colours that have their channels as a custom property of their own ("--text-color-rgb"
+ * holds "31, 31, 31"), so that the colour at an opacity is a plain `rgba()` that still follows a
+ * theme switch. Both themes define each of them in the global stylesheet.
+ */
+const CHANNEL_VARS = new Set(['--theme-color', '--text-color', '--bg-color', '--page-bg', '--surface-color', '--on-surface-color', '--error-color']);
+
+/** The channels "r, g, b" of a hex colour (#rgb, #rrggbb, #rrggbbaa) or of an rgb()/rgba() text. */
+function literalChannels(colour: string): string | undefined {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(colour.trim());
+  if (hex) {
+    const h = hex[1].length === 3 ? [...hex[1]].map((c) => c + c).join('') : hex[1];
+    return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16)).join(', ');
+  }
+  const rgb = /^rgba?\(\s*(\d+)\s*[, ]\s*(\d+)\s*[, ]\s*(\d+)\s*(?:[,/]\s*[\d.]+%?\s*)?\)$/i.exec(colour.trim());
+  return rgb ? rgb.slice(1, 4).join(', ') : undefined;
+}
+
+/**
  * `colour` with its opacity set to `opacity` (0 to 1). The opacity replaces the colour's own
- * alpha; it does not multiply it.
+ * alpha; it does not multiply it. The result is an `rgba()` text, which every WebView reads: a
+ * theme colour becomes `rgba(var(--name-rgb), o)`, a literal colour its channels. A colour of
+ * any other form is returned as it is.
  */
 export function withOpacity(colour: string, opacity: number): string {
   const o = Math.min(1, Math.max(0, Number.isFinite(opacity) ? opacity : 1));
-  return `rgb(from ${colour} r g b / ${o})`;
+  const v = /^var\((--[a-z-]+)\)$/.exec(colour.trim());
+  if (v && CHANNEL_VARS.has(v[1])) return `rgba(var(${v[1]}-rgb), ${o})`;
+  const channels = literalChannels(colour);
+  return channels ? `rgba(${channels}, ${o})` : colour;
 }
 
 /** The theme colour (the theme's primary colour). */

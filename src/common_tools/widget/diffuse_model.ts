@@ -1,6 +1,6 @@
 import { isJsonObject, readInt, type JsonObject } from '../../model/json_read';
 import { flog } from '../util/log';
-import { textForm } from './text_form';
+import { displayText } from './text_form';
 
 /** Whether the diffuse background draws random blobs or the custom list. */
 export enum DiffuseMode {
@@ -18,7 +18,7 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A number read from any value's text form; `fallback` when it reads as none. */
 function parseReal(value: unknown, fallback: number): number {
-  const text = textForm(value).trim();
+  const text = displayText(value).trim();
   return DECIMAL.test(text) ? Number(text) : fallback;
 }
 

@@ -13,12 +13,24 @@ export function linearEasing(f: (t: number) => number, samples = 60): string {
   return `linear(${points.join(', ')})`;
 }
 
+/**
+ * Whether CSS takes `linear()` easings (Chromium 113 and later). Where the check itself is
+ * missing the answer is yes, as there is nothing to fall back from.
+ */
+export function supportsLinearEasing(): boolean {
+  if (typeof CSS === 'undefined' || typeof CSS.supports !== 'function') return true;
+  return CSS.supports('transition-timing-function', 'linear(0, 1)');
+}
+
+/** An overshooting cubic that stands in for an elastic curve where `linear()` is not read. */
+export const ELASTIC_FALLBACK_CSS = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
+
 /** Elastic-out of period p: 2^(−10t) · sin((t − p/4) · 2π / p) + 1; it overshoots and settles. */
 export class ElasticOutCurve implements Curve {
   readonly css: string;
 
   constructor(readonly period = 0.4) {
-    this.css = linearEasing((t) => this.transform(t), 80);
+    this.css = supportsLinearEasing() ? linearEasing((t) => this.transform(t), 80) : ELASTIC_FALLBACK_CSS;
   }
 
   transform(t: number): number {

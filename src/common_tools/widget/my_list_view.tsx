@@ -1,11 +1,11 @@
 import { Fragment, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { DataModel } from '../model/data_model';
-import { getTime } from '../util/utils';
+import { getTime } from '../util/ids';
 import { ListViewType, textColor } from './debug_common';
 import { MyText } from './my_text';
 import { readInsets, insetsCss } from './p_widget_style';
 import { RefresherWidget, useInRefresher, type RefreshCallback } from './refresher_widget';
-import { buildClassicHeader, buildCustomFooter } from './views';
+import { buildClassicHeader, buildCustomFooter } from './refresh_indicators';
 import { flog } from '../util/log';
 
 export interface MyListViewProps<T> {

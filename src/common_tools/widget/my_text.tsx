@@ -1,7 +1,7 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { LocaleUtil } from '../config/locale';
 import { textColor } from './debug_common';
-import { textForm } from './text_form';
+import { displayText } from './text_form';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 
@@ -31,7 +31,7 @@ const DEFAULT_LINE_HEIGHT = 1.3;
 
 /** The text shown for a value: its text form, "" for none, translated for the current locale. */
 export function myTextContent(text: unknown): string {
-  const form = textForm(text);
+  const form = displayText(text);
   return LocaleUtil.get(form === 'null' ? '' : form);
 }
 
@@ -104,7 +104,7 @@ export interface TextSpanOptions {
  * translated, in the colour (the theme's text colour when none), weight 700 when bold.
  */
 MyText.ts = function ts(text: unknown, o: TextSpanOptions = {}): ReactNode {
-  const form = textForm(text);
+  const form = displayText(text);
   const shown = LocaleUtil.get(form === 'null' ? (o.placeholder ?? '') : form);
   return (
     <span

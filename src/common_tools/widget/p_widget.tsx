@@ -18,7 +18,6 @@ import { MyText, type TextAlign } from './my_text';
 import { WidgetTap } from './widget_tap';
 import { ScrollbarWidget } from './scrollbar';
 import { WrapperImage, ImageType, OBJECT_FIT, type BoxFit } from './image/wrapper_image';
-import { jumpPage } from './route/jump_page';
 import {
   cornersCss,
   cssColor,
@@ -42,8 +41,10 @@ import {
   type StyleArg,
   type StyleList,
 } from './p_widget_style';
-import { textForm } from './text_form';
+import { displayText } from './text_form';
 import { assetUrl } from './asset_url';
+import { cssUrl } from './css_url';
+import { stackPositionStyle, type StackEdges } from './stack_position';
 
 export { isDataNull } from './p_widget_style';
 export type { Options, StyleArg, StyleList } from './p_widget_style';
@@ -327,7 +328,7 @@ function padded(node: ReactElement, pd: unknown): ReactElement {
 type FlexArg = string | readonly string[] | readonly number[] | Options | null | undefined;
 
 function flexBuilder(kind: 'row' | 'column', items: readonly ReactNode[], arg: FlexArg, fallbackCode: string): ReactElement {
-  const isMap = textForm(arg).includes('{');
+  const isMap = displayText(arg).includes('{');
   const options: Options = isMap ? (arg as Options) : {};
   const code = readFlexCode(isMap ? undefined : arg, fallbackCode);
   const row = kind === 'row';
@@ -344,7 +345,7 @@ function flexBuilder(kind: 'row' | 'column', items: readonly ReactNode[], arg: F
   const pd = opt(options, 'pd');
   const insets = readInsets(pd);
   // Rows scroll sideways when their padding is one number and downwards when it is a list.
-  const horizontal = insets !== undefined && row && !textForm(pd).includes('[');
+  const horizontal = insets !== undefined && row && !displayText(pd).includes('[');
   // A full-length row, a sideways scroll view and a column that stretches its children or
   // holds a child that fills the width all take the width they are offered.
   const fills = row ? code.max || horizontal : code.cross === 'stretch' || items.some(fillsWidth);
@@ -466,7 +467,7 @@ function LocalImage({ source, width, height, tint, fit }: { source: unknown; wid
   const url = useLocalPictureUrl(source);
   if (tint) {
     // The picture's shape filled with the tint colour.
-    const mask = url ? `url("${url}")` : 'none';
+    const mask = url ? cssUrl(url) : 'none';
     const size = MASK_SIZE[fit ?? 'scaleDown'];
     return (
       <div
@@ -493,22 +494,11 @@ function LocalImage({ source, width, height, tint, fit }: { source: unknown; wid
 }
 
 /** A child placed in the enclosing stack at offsets that animate when they change. */
-function PPositioned({ child, edges, ms, curve }: { child: ReactNode; edges: (number | undefined)[]; ms: number; curve: Curve }) {
-  const [top, bottom, left, right] = edges;
+function PPositioned({ child, edges, ms, curve }: { child: ReactNode; edges: StackEdges; ms: number; curve: Curve }) {
   return (
     <div
       className="p-positioned"
-      style={{
-        position: 'absolute',
-        top,
-        bottom,
-        left,
-        right,
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr)',
-        gridTemplateRows: 'minmax(0, 1fr)',
-        transition: `top ${ms}ms ${curve.css}, bottom ${ms}ms ${curve.css}, left ${ms}ms ${curve.css}, right ${ms}ms ${curve.css}`,
-      }}
+      style={{ ...stackPositionStyle(edges, ms, curve), display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)' }}
     >
       {child}
     </div>
@@ -517,20 +507,23 @@ function PPositioned({ child, edges, ms, curve }: { child: ReactNode; edges: (nu
 
 // ---- network pictures ---------------------------------------------------------------------------
 
-/** Builds the photo viewer page on a list of pictures, starting at an index, without deleting. */
-export type PhotoViewBuilder = (urls: string[], index: number) => ReactNode;
-let photoViewBuilder: PhotoViewBuilder | undefined;
+/**
+ * Opens the photo viewer on a list of pictures, starting at an index, without deleting. The
+ * viewer pushes its own page, so the shorthand needs nothing of the page stack.
+ */
+export type PhotoViewOpener = (urls: string[], index: number) => void;
+let openPhotoView: PhotoViewOpener | undefined;
 
 /**
- * The photo viewer registers its page here; "look" on a picture pushes that page on the one
+ * The photo viewer registers itself here at start-up; "look" on a picture opens it on the one
  * picture, with the bucket-relative path rather than the resized address.
  */
-export function setPhotoViewBuilder(builder: PhotoViewBuilder | undefined): void {
-  photoViewBuilder = builder;
+export function setPhotoViewBuilder(open: PhotoViewOpener | undefined): void {
+  openPhotoView = open;
 }
 
 function lookPicture(url: string): void {
-  if (photoViewBuilder) void jumpPage(photoViewBuilder([url], 0));
+  openPhotoView?.([url], 0);
 }
 
 // ---- the builders ---------------------------------------------------------------------------
@@ -625,7 +618,7 @@ export class PWidget {
       );
     }
     const placeholder = opt(options, 'null');
-    return MyText.ts(text, { color, decoration: td, height: h, bold, placeholder: placeholder === undefined ? '' : textForm(placeholder), size });
+    return MyText.ts(text, { color, decoration: td, height: h, bold, placeholder: placeholder === undefined ? '' : displayText(placeholder), size });
   }
 
   /** A row: alignment code (default "201") or options "pd", "cs", "fun", "tap", "fill", "exp". */
@@ -751,7 +744,7 @@ export class PWidget {
         type={type}
         size={typeof size === 'number' ? size : 0}
         headers={headers}
-        cacheKey={cacheKey === undefined ? undefined : textForm(cacheKey)}
+        cacheKey={cacheKey === undefined ? undefined : displayText(cacheKey)}
         alignment={alignment}
       />
     );

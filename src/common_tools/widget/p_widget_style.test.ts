@@ -15,7 +15,7 @@ import {
   splitArgs,
   cssColor,
 } from './p_widget_style';
-import { textForm } from './text_form';
+import { displayText } from './text_form';
 import { PFun } from '../../util/p_fun';
 
 describe('isDataNull', () => {
@@ -32,12 +32,12 @@ describe('isDataNull', () => {
   });
 });
 
-describe('textForm and telling the style list from the option map', () => {
+describe('displayText and telling the style list from the option map', () => {
   it('prints maps with braces and views, actions and lists of numbers without', () => {
-    expect(textForm({ pd: 8, br: [8, 8] })).toBe('{pd: 8, br: [8, 8]}');
-    expect(textForm([100, null, 'red'])).toBe('[100, null, red]');
-    expect(textForm(() => 1)).toBe('Closure');
-    expect(textForm(null)).toBe('null');
+    expect(displayText({ pd: 8, br: [8, 8] })).toBe('{pd: 8, br: [8, 8]}');
+    expect(displayText([100, null, 'red'])).toBe('[100, null, red]');
+    expect(displayText(() => 1)).toBe('Closure');
+    expect(displayText(null)).toBe('null');
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // Pure functions: the builders in p_widget.tsx turn their results into styles.
 import type { CSSProperties } from 'react';
 import { flog } from '../util/log';
-import { textForm } from './text_form';
+import { displayText } from './text_form';
 
 /** A positional style list: numbers, colours (CSS colour texts), truth values, none. */
 export type StyleList = readonly unknown[];
@@ -34,7 +34,7 @@ export function numAt(list: unknown, i: number, fallback = 0): number {
  * when the text form of the first argument holds "{" it is the option map.
  */
 export function splitArgs(first: StyleArg, second: StyleArg): { list: StyleList; options: Options } {
-  const firstIsMap = textForm(first).includes('{');
+  const firstIsMap = displayText(first).includes('{');
   const list = (firstIsMap ? second : first) ?? [];
   const options = (firstIsMap ? first : second) ?? {};
   return {
@@ -62,7 +62,7 @@ export interface Insets {
  */
 export function readInsets(value: unknown): Insets | undefined {
   if (value === null || value === undefined) return undefined;
-  if (textForm(value).includes('[')) {
+  if (displayText(value).includes('[')) {
     return { top: numAt(value, 0), bottom: numAt(value, 1), left: numAt(value, 2), right: numAt(value, 3) };
   }
   const n = isDataNull(() => value);
@@ -79,7 +79,7 @@ export type Corners = readonly [number, number, number, number];
 /** A corner value: one radius for all corners, or a list [top-left, top-right, bottom-left, bottom-right]. */
 export function readCorners(value: unknown): Corners | undefined {
   if (value === null || value === undefined) return undefined;
-  if (textForm(value).includes('[')) return [numAt(value, 0), numAt(value, 1), numAt(value, 2), numAt(value, 3)];
+  if (displayText(value).includes('[')) return [numAt(value, 0), numAt(value, 1), numAt(value, 2), numAt(value, 3)];
   const n = isDataNull(() => value);
   return [n, n, n, n];
 }
@@ -124,7 +124,7 @@ export function readFlexCode(code: unknown, fallback: string): FlexCode {
   const pick = (i: number, limit: number): number => {
     const d = digitAt(source, i);
     if (Number.isInteger(d) && d <= limit) return d;
-    flog(`bad alignment code ${textForm(code)}`, 'PWidget');
+    flog(`bad alignment code ${displayText(code)}`, 'PWidget');
     return digitAt(fallback, i);
   };
   return { cross: CROSS_AXIS[pick(0, 4)], main: MAIN_AXIS[pick(1, 5)], max: pick(2, 1) === 1 };
@@ -244,5 +244,5 @@ export function cssColor(value: unknown): string | undefined {
     const a = (v >>> 24) & 0xff;
     return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Math.round((a / 255) * 1000) / 1000})`;
   }
-  return textForm(value);
+  return displayText(value);
 }

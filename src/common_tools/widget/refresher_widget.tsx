@@ -11,8 +11,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { flog } from '../util/utils';
-import { buildClassicHeader, buildCustomFooter } from './views';
+import { flog } from '../util/log';
+import { buildClassicHeader, buildCustomFooter } from './refresh_indicators';
 import { assignRef } from '../util/assign_ref';
 
 /** The header's states, from the first pull to the end of the result. */

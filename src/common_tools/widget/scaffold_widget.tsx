@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { getSafeAreaInsets, type Insets } from '../../platform/safe_area';
 import { keyboardHeight } from '../../platform/keyboard';
-import { isLight, pageBgColor } from './debug_common';
+import { requestStatusBarLook } from '../../platform/status_bar';
+import { isLight, pageBgColor, useIsLight } from './debug_common';
 import { DiffuseBackgroundWidget } from './diffuse_background_widget';
-import { TITLE_BAR_HEIGHT } from './views';
+import { TITLE_BAR_HEIGHT } from './title_bar';
 
 /** Brightness of the status-bar icons. */
 export type Brightness = 'light' | 'dark';
@@ -51,7 +52,7 @@ function useKeyboardHeight(enabled: boolean): number {
 /**
  * The frame of a page: the page colour, the title bar over the body (which then starts the top
  * safe-area inset plus 48 lower), the bottom bar, and the body kept above the keyboard. The
- * status bar stays transparent over the page.
+ * status bar stays transparent over the page, with icons of `brightness`, while the page shows.
  */
 export function ScaffoldWidget({ appBar, body, bottomNavigationBar, brightness = 'light', bgColor, resizeToAvoidBottomInset = true, isDiffuse = false }: ScaffoldWidgetProps) {
   const [insets, setInsets] = useState<Insets>({ top: 0, right: 0, bottom: 0, left: 0 });
@@ -60,6 +61,9 @@ export function ScaffoldWidget({ appBar, body, bottomNavigationBar, brightness =
   const keyboard = useKeyboardHeight(resizeToAvoidBottomInset);
   const hasTitle = appBar !== undefined && appBar !== null;
   const hasBar = bottomNavigationBar !== undefined && bottomNavigationBar !== null;
+  const light = useIsLight();
+
+  useEffect(() => requestStatusBarLook({ icons: brightness, dark: !light }), [brightness, light]);
 
   useLayoutEffect(() => {
     setInsets(getSafeAreaInsets());

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Config } from '../../config/net/config';
 import { bgColor, textColor } from '../debug_common';
-import { tintedMaskStyle } from '../views';
+import { tintedMaskStyle } from '../tinted_icon';
 
 /** The silhouette of the logo that stands in for a picture while it loads. */
 export const PLACEHOLDER_ASSET = 'assets/images/logo_bs.png';
@@ -49,6 +49,11 @@ export class ImageHelper {
   static placeHolder(height?: number, width?: number): ReactNode {
     return <PicturePlaceholder width={width} height={height} />;
   }
+}
+
+/** The address of a PNG snapshot of the first frame of a video in the bucket. */
+export function videoCover(path: string, width = 500): string {
+  return `${Config.bucketBase}${path}?x-oss-process=video/snapshot,t_0,m_fast,w_${width},f_png`;
 }
 
 /** The kind of address a picture computes. */

@@ -1,16 +1,15 @@
 // The kit's network picture: a bucket path becomes a bucket address with a resize query; the
 // picture loads lazily behind a placeholder, fades in, and a path that is empty, "null" or does
 // not load shows the logo tile instead.
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { easeIn, easeOut } from '../route/curves';
 import { easeInOutCubic } from '../kit_curves';
 import { FadeIn } from '../fade_in';
 import { ImageHelper, ImageType, boxSize, wrapperImageUrl, screenWidth } from './image_helper';
 
 export { ImageType, screenWidth, wrapperImageUrl } from './image_helper';
-import { logoBgView } from '../views';
-import { AnimatedSwitchBuilder } from '../animated_switch_builder';
-import { DataModel } from '../../model/data_model';
+import { logoBgView } from '../status_views';
+import { AnimatedSwitcherWidget } from '../animated_switcher_widget';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
@@ -179,13 +178,13 @@ function content(p: WrapperImageProps): ReactNode {
   }
 }
 
-/**
- * A network picture in a state switch that always shows its content and cross-fades over
- * 350 ms when the content changes.
- */
+/** A network picture that cross-fades over 350 ms when what it shows changes. */
 export function WrapperImage(props: WrapperImageProps) {
-  const model = useMemo(() => new DataModel({ flag: 10 }), []);
-  return <AnimatedSwitchBuilder value={model} durationMs={DURATION} isExpanded={false} alignment="center" style={props.style} builder={() => content(props)} />;
+  return (
+    <AnimatedSwitcherWidget durationMs={DURATION} className="kit-switch" style={props.style}>
+      {content(props)}
+    </AnimatedSwitcherWidget>
+  );
 }
 
 /** The fade-in duration of a loaded picture, in milliseconds. */

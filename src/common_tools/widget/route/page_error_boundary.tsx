@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { flog } from '../../util/log';
-import { errorView } from '../views';
+import { errorView } from '../status_views';
 
 /**
  * Catches what a page throws while drawing: the failure is logged and the page shows the error
