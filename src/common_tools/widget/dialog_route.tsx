@@ -38,6 +38,10 @@ export class DialogRoute<T = unknown> extends Route<T> {
 
 function DialogLayer({ route, children }: { route: DialogRoute; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  // The press that began on the barrier; only its click closes the dialog. The tap that opened
+  // the dialog began before the barrier existed, so the click the browser sends after it never
+  // closes what it just opened.
+  const pressed = useRef<number | null>(null);
   useEffect(() => {
     const paint = () => {
       if (ref.current) ref.current.style.opacity = String(route.animation.value);
@@ -57,8 +61,14 @@ function DialogLayer({ route, children }: { route: DialogRoute; children: ReactN
       <div
         data-barrier
         style={{ position: 'absolute', inset: 0, background: barrierColor }}
+        onPointerDown={(e) => {
+          pressed.current = e.target === e.currentTarget && e.isPrimary ? e.pointerId : null;
+        }}
+        onPointerCancel={() => (pressed.current = null)}
         onClick={() => {
-          if (barrierDismissible && route.navigator?.top === route) route.navigator.removeRoute(route);
+          const began = pressed.current !== null;
+          pressed.current = null;
+          if (began && barrierDismissible && route.navigator?.top === route) route.navigator.removeRoute(route);
         }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
