@@ -7,6 +7,8 @@ interface Window {
     // The shared state objects; tests read only plain fields of them.
     pros: Record<string, Record<string, unknown>>;
   };
+  /** The lowest scroll position of the scrollbar-thumb case's list since the test reset it. */
+  scrollLow?: number;
   /** The JSON decoding benchmark page (bench/). */
   runJsonBench: (bytes: number, rounds: number) => Promise<{ bytes: number; main: number[]; worker: number[] }>;
 }
