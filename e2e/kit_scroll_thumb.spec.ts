@@ -15,45 +15,32 @@ async function showThumbAt(page: Page, top: number) {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
-/** One finger through `points`, each reached `ms` after the one before it. */
-async function touchPath(page: Page, points: { x: number; y: number; ms?: number }[]) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
-  for (const p of points.slice(1)) {
-    await page.waitForTimeout(p.ms ?? 0);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test.describe('scrollbar thumb', () => {
   test.beforeEach(async ({ openCase, page }) => {
     await openCase('kit_scroll_thumb');
     await expect(page.getByText('订单 1', { exact: true })).toBeVisible();
   });
 
-  test('a swipe that starts on the thumb scrolls the list like any swipe', async ({ page }) => {
+  test('a swipe that starts on the thumb scrolls the list like any swipe', async ({ page, finger }) => {
     const c = await showThumbAt(page, 600);
     // Up by 300 in 120 ms: past the slop long before a hold could grab the thumb.
-    await touchPath(page, [c, ...Array.from({ length: 12 }, (_, i) => ({ x: c.x, y: c.y - 25 * (i + 1), ms: 10 }))]);
+    await finger.path([c, ...Array.from({ length: 12 }, (_, i) => ({ x: c.x, y: c.y - 25 * (i + 1), ms: 10 }))]);
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(850);
     expect(await page.evaluate(() => window.scrollLow)).toBeGreaterThanOrEqual(600);
   });
 
-  test('a swipe down from the thumb scrolls the list back', async ({ page }) => {
+  test('a swipe down from the thumb scrolls the list back', async ({ page, finger }) => {
     const c = await showThumbAt(page, 600);
-    await touchPath(page, [c, ...Array.from({ length: 12 }, (_, i) => ({ x: c.x, y: c.y + 20 * (i + 1), ms: 10 }))]);
+    await finger.path([c, ...Array.from({ length: 12 }, (_, i) => ({ x: c.x, y: c.y + 20 * (i + 1), ms: 10 }))]);
     await expect.poll(() => scrollTop(page)).toBeLessThan(400);
     expect(await scrollTop(page)).toBeGreaterThanOrEqual(0);
   });
 
-  test('a finger held still on the thumb grabs it, and dragging it scrolls by the thumb', async ({ page }) => {
+  test('a finger held still on the thumb grabs it, and dragging it scrolls by the thumb', async ({ page, finger }) => {
     const c = await showThumbAt(page, 600);
     const max = await scroller(page).evaluate((s) => s.scrollHeight - s.clientHeight);
     // Still for 250 ms, then down by 200 in 10 steps.
-    await touchPath(page, [c, { ...c, ms: 250 }, ...Array.from({ length: 10 }, (_, i) => ({ x: c.x, y: c.y + 20 * (i + 1), ms: 16 }))]);
+    await finger.path([c, { ...c, ms: 250 }, ...Array.from({ length: 10 }, (_, i) => ({ x: c.x, y: c.y + 20 * (i + 1), ms: 16 }))]);
     // The thumb travels about 800 px of track for the whole list: 200 px of it scroll a quarter.
     const after = await scrollTop(page);
     expect(after).toBeGreaterThan(600 + max / 6);

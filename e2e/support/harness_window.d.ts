@@ -1,7 +1,7 @@
 // What the harness page exposes to the browser tests (see e2e/harness/main.tsx).
 interface Window {
   harness: {
-    navigator: { routes: readonly unknown[] };
+    navigator: { routes: readonly unknown[]; drawn: readonly unknown[] };
     RouteState: Record<string, unknown>;
     logs: { message: string; tag: string; error?: unknown }[];
     // The shared state objects; tests read only plain fields of them.
