@@ -74,6 +74,63 @@ test.describe('page stack', () => {
     await expect(page.getByTestId('result')).toHaveText('结果：无');
   });
 
+  test('a second flick while the page above still slides out leaves the page below it open', async ({ page, finger }) => {
+    await page.getByRole('button', { name: '打开第二页' }).tap();
+    await page.getByRole('button', { name: '再打开一页' }).tap();
+    await expect(page.getByRole('heading', { name: '第3页' })).toBeInViewport();
+    await page.waitForTimeout(400);
+    await finger.swipe({ x: 5, y: 400 }, { x: 300, y: 410 }, 150, 6);
+    // The leaving page's layer still covers the screen and would take a touch itself, so the
+    // second flick is handed straight to the second page, as a press that reaches it would be.
+    const { leaving, closed } = await page.evaluate(async () => {
+      const leaving = window.harness.navigator.drawn.length === 3;
+      const below = document.querySelectorAll<HTMLElement>('.route-page')[1];
+      // Its page is still pushed aside by the one leaving: the press lands on its own left edge.
+      const edge = below.getBoundingClientRect().left;
+      const send = (type: string, x: number) =>
+        (type === 'pointerdown' ? below : window).dispatchEvent(
+          new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: 400, bubbles: true, cancelable: true }),
+        );
+      send('pointerdown', edge + 5);
+      for (let x = 30; x <= 300; x += 30) {
+        await new Promise((r) => setTimeout(r, 16));
+        send('pointermove', edge + x);
+      }
+      send('pointerup', edge + 300);
+      await new Promise((r) => setTimeout(r, 800));
+      return { leaving, closed: window.harness.navigator.routes.length < 2 };
+    });
+    expect(leaving).toBe(true);
+    expect(closed).toBe(false);
+    await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport();
+  });
+
+  // Slow drags move about 8 px an event; the flick at the end is one quick move of 40 px.
+  const slowly = (from: number, to: number) => {
+    const n = Math.abs(to - from) / 8;
+    return Array.from({ length: n }, (_, i) => ({ x: from + ((to - from) * (i + 1)) / n, y: 400 }));
+  };
+  for (const [name, path, closes] of [
+    ['a quick flick back after a slow drag past the middle keeps the page open', [...slowly(8, 320), { x: 280, y: 400 }], false],
+    ['a quick flick on after a slow drag back closes the page', [...slowly(8, 200), ...slowly(200, 120), { x: 160, y: 400 }], true],
+  ] as const) {
+    test(name, async ({ page, finger }) => {
+      await page.getByRole('button', { name: '打开第二页' }).tap();
+      await page.waitForTimeout(400);
+      await finger.path([{ x: 8, y: 400 }, ...path]);
+      if (closes) {
+        await expect(page.getByTestId('result')).toHaveText('结果：空');
+        await expect.poll(() => routes(page)).toBe(1);
+      } else {
+        await expect
+          .poll(() => page.evaluate(() => document.querySelectorAll<HTMLElement>('.route-page')[1]?.getBoundingClientRect().x))
+          .toBe(0);
+        expect(await routes(page)).toBe(2);
+        await expect(page.getByTestId('result')).toHaveText('结果：无');
+      }
+    });
+  }
+
   test('nothing starts on the first page', async ({ page, finger }) => {
     await finger.swipe({ x: 5, y: 400 }, { x: 300, y: 400 }, 250);
     await expect(page.getByRole('heading', { name: '首页' })).toBeInViewport();

@@ -10,6 +10,7 @@ import { LocaleUtil, locales } from './common_tools/config/locale';
 import { listenBackButton } from './platform/back_button';
 import { setStatusBarBase } from './platform/status_bar';
 import { FlashPage } from './flash_page';
+import { MenuPop } from './common_tools/widget/menu/menu_pop';
 import type { ReactNode } from 'react';
 
 function systemDarkQuery(): MediaQueryList | undefined {
@@ -35,7 +36,10 @@ function useSystemDark(): boolean {
   return dark;
 }
 
-/** The root view: the page stack with its observers, the theme, the locale and the toast layer. */
+/**
+ * The root view: the page stack with its observers inside the pop-up menu layer, the theme, the
+ * locale and the toast layer.
+ */
 export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   const settings = useListen(appValue);
   const systemDark = useSystemDark();
@@ -68,7 +72,10 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
 
   return (
     <div className="app" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      <NavigatorView navigator={navigatorKey} />
+      {/* Around every page and dialog: records where each press ends, for the pop-up menus. */}
+      <MenuPop>
+        <NavigatorView navigator={navigatorKey} />
+      </MenuPop>
       <ToastLayer />
     </div>
   );

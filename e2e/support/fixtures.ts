@@ -17,6 +17,8 @@ export interface Finger {
   /** Moves the finger from `from` to `to` over `ms` without lifting it (unless `lift`). */
   swipe(from: Point, to: Point, ms: number, steps?: number, lift?: boolean): Promise<void>;
   up(): Promise<void>;
+  /** Puts the finger down on the first point, moves it through the others (each reached `ms` after the one before) and lifts it. */
+  path(points: readonly (Point & { ms?: number })[]): Promise<void>;
 }
 
 interface Fixtures {
@@ -62,6 +64,16 @@ export const test = base.extend<Fixtures, { workerSandbox: Sandbox }>({
       },
       async up() {
         cdp ??= await page.context().newCDPSession(page);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      },
+      async path(points) {
+        cdp ??= await page.context().newCDPSession(page);
+        const at = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
+        for (const p of points.slice(1)) {
+          await page.waitForTimeout(p.ms ?? 0);
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+        }
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       },
     });

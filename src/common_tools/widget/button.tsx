@@ -25,12 +25,14 @@ export interface InkBtnProps {
   /** A vector picture: an asset path (for example "assets/svg/back.svg") or a drawn view. */
   icon: ReactNode | string;
   onTap?: () => void;
+  /** What a screen reader calls the button (an icon has no text of its own). */
+  label?: string;
 }
 
 /** The icon button: a box 56 by 56 with the icon centred and a white ripple of radius 20. */
-export function InkBtn({ icon, onTap }: InkBtnProps) {
+export function InkBtn({ icon, onTap, label }: InkBtnProps) {
   return (
-    <Ink className="kit-ink-btn" onTap={onTap} splashColor="rgba(255, 255, 255, 0.102)" splashRadius={20} style={{ width: 56, height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Ink className="kit-ink-btn" onTap={onTap} label={label} splashColor="rgba(255, 255, 255, 0.102)" splashRadius={20} style={{ width: 56, height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {typeof icon === 'string' ? <img src={assetUrl(icon)} alt="" draggable={false} style={{ display: 'block' }} /> : icon}
     </Ink>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { Route } from './route/navigator';
 
 export interface DialogRouteOptions {
@@ -36,6 +36,28 @@ export class DialogRoute<T = unknown> extends Route<T> {
   }
 }
 
+/**
+ * The handlers of a modal barrier (dialogs, sheets): `onTap` runs on a click whose press began on
+ * the barrier itself. The tap that opened the route began before its barrier existed, so the
+ * click the browser sends after that tap never closes what it has just opened.
+ */
+export function useBarrierTap(onTap: () => void) {
+  const pressed = useRef(false);
+  return {
+    onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
+      pressed.current = e.target === e.currentTarget && e.isPrimary;
+    },
+    onPointerCancel: () => {
+      pressed.current = false;
+    },
+    onClick: () => {
+      const began = pressed.current;
+      pressed.current = false;
+      if (began) onTap();
+    },
+  };
+}
+
 function DialogLayer({ route, children }: { route: DialogRoute; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -46,6 +68,9 @@ function DialogLayer({ route, children }: { route: DialogRoute; children: ReactN
     return route.animation.addListener(paint);
   }, [route]);
   const { barrierDismissible = false, barrierColor = 'var(--barrier-color)', label } = route.options;
+  const barrier = useBarrierTap(() => {
+    if (barrierDismissible && route.navigator?.top === route) route.navigator.removeRoute(route);
+  });
   return (
     <div
       ref={ref}
@@ -57,9 +82,7 @@ function DialogLayer({ route, children }: { route: DialogRoute; children: ReactN
       <div
         data-barrier
         style={{ position: 'absolute', inset: 0, background: barrierColor }}
-        onClick={() => {
-          if (barrierDismissible && route.navigator?.top === route) route.navigator.removeRoute(route);
-        }}
+        {...barrier}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <div style={{ pointerEvents: 'auto', maxWidth: '100%' }}>{children}</div>

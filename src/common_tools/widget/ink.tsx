@@ -1,5 +1,5 @@
-import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { unfocus } from '../util/utils';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { usePress } from './press';
 
 export interface InkProps {
   children?: ReactNode;
@@ -14,18 +14,18 @@ export interface InkProps {
   splashRadius?: number;
   style?: CSSProperties;
   className?: string;
+  /** What a screen reader calls the area, for areas without a text of their own. */
+  label?: string;
 }
-
-const SLOP = 18;
 
 /**
  * A tap area with ink: a highlight while pressed and a ripple that spreads from the touch
- * point and fades, on a transparent surface.
+ * point and fades, on a transparent surface. With an action it is a button for the keyboard and
+ * screen readers too (the ripple then spreads from its centre).
  */
-export function Ink({ children, onTap, splashColor, highlightColor, radius = 0, splashRadius, style, className }: InkProps) {
+export function Ink({ children, onTap, splashColor, highlightColor, radius = 0, splashRadius, style, className, label }: InkProps) {
   const host = useRef<HTMLDivElement>(null);
   const highlight = useRef<HTMLDivElement>(null);
-  const start = useRef<{ id: number; x: number; y: number } | null>(null);
 
   const setHighlight = (on: boolean) => {
     const h = highlight.current;
@@ -64,42 +64,40 @@ export function Ink({ children, onTap, splashColor, highlightColor, radius = 0, 
     a.oncancel = () => dot.remove();
   };
 
-  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    start.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-    setHighlight(true);
+  /** The ripple of an activation without a touch point (a key, a screen reader). */
+  const splashFromCentre = () => {
+    const r = host.current?.getBoundingClientRect();
+    if (r) splash(r.left + r.width / 2, r.top + r.height / 2);
   };
-  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const s = start.current;
-    if (s && s.id === e.pointerId && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) {
-      start.current = null;
+
+  const pressed = useRef<{ x: number; y: number } | null>(null);
+  const pressHandlers = usePress({
+    onTap: onTap
+      ? (source) => {
+          const at = pressed.current;
+          pressed.current = null;
+          if (source === 'pointer' && at) splash(at.x, at.y);
+          else splashFromCentre();
+          onTap();
+        }
+      : undefined,
+    onDown: (x, y) => {
+      pressed.current = { x, y };
+      setHighlight(true);
+    },
+    onEnd: (tapped) => {
+      if (!tapped) pressed.current = null;
       setHighlight(false);
-    }
-  };
-  const up = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const s = start.current;
-    setHighlight(false);
-    if (!s || s.id !== e.pointerId) return;
-    start.current = null;
-    splash(s.x, s.y);
-    unfocus();
-    onTap?.();
-  };
-  const cancel = () => {
-    start.current = null;
-    setHighlight(false);
-  };
+    },
+  });
 
   return (
     <div
       ref={host}
       className={className}
       style={{ position: 'relative', borderRadius: radius, background: 'transparent', transition: 'background-color 200ms', cursor: onTap ? 'pointer' : undefined, touchAction: 'manipulation', ...style }}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={cancel}
-      onPointerLeave={(e) => e.pointerType === 'mouse' && cancel()}
+      aria-label={label}
+      {...pressHandlers}
     >
       {children}
       <div className="ink-layer" aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: radius, pointerEvents: 'none' }}>

@@ -17,6 +17,8 @@ describe('progress ring', () => {
     [0.257, '26%'],
     [0, '0%'],
     [1, '100%'],
+    [1.5, '100%'],
+    [-0.2, '0%'],
     [undefined, undefined],
   ])('value %s is read out as %s', (value, text) => {
     expect(ringValueText(value)).toBe(text);

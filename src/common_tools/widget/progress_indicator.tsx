@@ -28,8 +28,17 @@ export interface RingAngles {
 
 /** The arc of a ring that shows `value`: from 12 o'clock, the clamped value of a full turn. */
 export function valueArc(value: number): RingAngles {
-  const v = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
-  return { start: -Math.PI / 2, sweep: v * FULL_SWEEP };
+  return { start: -Math.PI / 2, sweep: clampValue(value) * FULL_SWEEP };
+}
+
+/** A ring's value in 0..1 (anything else, and no number at all, counts as the nearer end). */
+function clampValue(value: number): number {
+  return Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+}
+
+/** The percentage a ring reports to assistive technology: 0 to 100, none when endless. */
+export function ringPercent(value: number | undefined): number | undefined {
+  return value === undefined ? undefined : Math.round(clampValue(value) * 100);
 }
 
 /** The part of `t` that lies in [begin, end], scaled to 0..1. */
@@ -51,8 +60,8 @@ export function indeterminateArc(elapsedMs: number): RingAngles {
 
 /** The text a screen reader hears for a ring: the percentage of its value, none when endless. */
 export function ringValueText(value: number | undefined): string | undefined {
-  if (value === undefined) return undefined;
-  return `${Math.round(value * 100)}%`;
+  const percent = ringPercent(value);
+  return percent === undefined ? undefined : `${percent}%`;
 }
 
 /** SVG path of an arc of radius `r` around (c, c). */
@@ -95,17 +104,21 @@ export function CircularProgressIndicatorWidget({ value, backgroundColor = 'tran
 
   const angles = endless ? indeterminateArc(0) : valueArc(value);
   const text = ringValueText(value);
+  // An empty arc is not drawn: its round caps would still paint a dot at 12 o'clock.
+  const empty = !endless && angles.sweep <= 0;
   return (
     <div
       className="kit-progress-ring"
       role="progressbar"
       aria-valuetext={text}
-      aria-valuenow={value === undefined ? undefined : Math.round(value * 100)}
+      aria-valuemin={endless ? undefined : 0}
+      aria-valuemax={endless ? undefined : 100}
+      aria-valuenow={ringPercent(value)}
       style={{ width: side, height: side, flex: 'none' }}
     >
       <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} style={{ display: 'block', overflow: 'visible' }} aria-hidden="true">
         <circle cx={c} cy={c} r={r} fill="none" stroke={backgroundColor} strokeWidth={strokeWidth} />
-        <path ref={arc} d={arcPath(c, r, angles)} fill="none" stroke={valueColor} strokeWidth={strokeWidth} strokeLinecap="round" />
+        {empty ? null : <path ref={arc} d={arcPath(c, r, angles)} fill="none" stroke={valueColor} strokeWidth={strokeWidth} strokeLinecap="round" />}
       </svg>
     </div>
   );

@@ -56,6 +56,8 @@ export const SCROLLBAR_PRESS_MS = 100;
 const PRESS_HOLD_MS = 100;
 /** A release slower than this (px/s) after a move counts as a deliberate drop. */
 const SLOW_RELEASE_SPEED = 10;
+/** A finger that moves further than this before the hold is scrolling. */
+const THUMB_SLOP = 8;
 /** The touch target around the 2-pixel thumb. */
 const HIT_WIDTH = 20;
 
@@ -111,12 +113,21 @@ export function CupertinoScrollbarWidget({
   const scroller = useRef<HTMLDivElement | null>(null);
   const thumb = useRef<HTMLDivElement | null>(null);
   const hit = useRef<HTMLDivElement | null>(null);
+  const outer = useRef<HTMLDivElement | null>(null);
   const fadeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const press = useRef<AnimationController | null>(null);
-  const drag = useRef<{ id: number; startPos: number; startScroll: number; grabbed: boolean; lastPos: number; lastTime: number; speed: number } | null>(
-    null,
-  );
+  const drag = useRef<{
+    id: number;
+    startPos: number;
+    /** Where the press began across the scroll axis. */
+    cross: number;
+    startScroll: number;
+    grabbed: boolean;
+    lastPos: number;
+    lastTime: number;
+    speed: number;
+  } | null>(null);
   const [insets, setInsets] = useState<Insets>({ top: 0, right: 0, bottom: 0, left: 0 });
   const latest = useRef({ radius, radiusWhileDragging, fadeDurationMs, timeToFadeMs, onScroll, insets });
   latest.current = { radius, radiusWhileDragging, fadeDurationMs, timeToFadeMs, onScroll, insets };
@@ -175,7 +186,7 @@ export function CupertinoScrollbarWidget({
     clearTimeout(fadeTimer.current);
     th.style.transition = 'none';
     th.style.opacity = '1';
-    h.style.pointerEvents = 'auto';
+    h.dataset.live = 'true';
   }, []);
 
   const scheduleFade = useCallback(() => {
@@ -187,7 +198,7 @@ export function CupertinoScrollbarWidget({
       if (!th || !h) return;
       th.style.transition = `opacity ${latest.current.fadeDurationMs}ms linear`;
       th.style.opacity = '0';
-      h.style.pointerEvents = 'none';
+      h.dataset.live = 'false';
     }, latest.current.timeToFadeMs);
   }, []);
 
@@ -233,19 +244,46 @@ export function CupertinoScrollbarWidget({
 
   useLayoutEffect(paintRadius, [paintRadius, radius, radiusWhileDragging]);
 
+  useEffect(() => {
+    const el = outer.current;
+    if (!el) return;
+    // A grabbed thumb keeps the finger: the content must not scroll under it as well.
+    const hold = (e: TouchEvent) => {
+      if (drag.current?.grabbed && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  }, []);
+
   const pos = (e: ReactPointerEvent) => (vertical ? e.clientY : e.clientX);
 
+  /** Whether (x, y) lies on the touch target of a visible thumb. */
+  const onThumb = (x: number, y: number): boolean => {
+    const h = hit.current;
+    if (!h || h.style.display === 'none' || h.dataset.live !== 'true') return false;
+    const r = h.getBoundingClientRect();
+    return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+  };
+
+  // A press on the thumb is watched on its way to the content below it, so that the content
+  // stays the touch's target: a finger that moves before the hold scrolls it as anywhere else.
   const onThumbDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const s = scroller.current;
-    if (!s) return;
+    if (!s || drag.current || !e.isPrimary || !onThumb(e.clientX, e.clientY)) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
     e.stopPropagation();
-    try {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    } catch {
-      /* the pointer is already gone */
+    // A mouse does not scroll by dragging, so the thumb follows it wherever it goes; a touch
+    // stays with its target by itself.
+    if (e.pointerType !== 'touch') {
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        /* the pointer is already gone */
+      }
     }
     const p = pos(e);
     drag.current = {
+      cross: vertical ? e.clientX : e.clientY,
       id: e.pointerId,
       startPos: p,
       startScroll: vertical ? s.scrollTop : s.scrollLeft,
@@ -270,13 +308,21 @@ export function CupertinoScrollbarWidget({
     const d = drag.current;
     const s = scroller.current;
     if (!d || d.id !== e.pointerId || !s) return;
-    e.stopPropagation();
     const p = pos(e);
+    if (!d.grabbed) {
+      // Past the slop before the hold: a scroll, which the content carries out by itself.
+      if (Math.hypot(p - d.startPos, (vertical ? e.clientX : e.clientY) - d.cross) > THUMB_SLOP) {
+        clearTimeout(holdTimer.current);
+        drag.current = null;
+        scheduleFade();
+      }
+      return;
+    }
+    e.stopPropagation();
     const dt = e.timeStamp - d.lastTime;
     if (dt > 0) d.speed = (Math.abs(p - d.lastPos) / dt) * 1000;
     d.lastPos = p;
     d.lastTime = e.timeStamp;
-    if (!d.grabbed) return;
     const ins = latest.current.insets;
     const viewport = vertical ? s.clientHeight : s.clientWidth;
     const content = vertical ? s.scrollHeight : s.scrollWidth;
@@ -314,7 +360,12 @@ export function CupertinoScrollbarWidget({
 
   return (
     <div
+      ref={outer}
       className={className ? `kit-scrollbar ${className}` : 'kit-scrollbar'}
+      onPointerDownCapture={onThumbDown}
+      onPointerMoveCapture={onThumbMove}
+      onPointerUpCapture={onThumbEnd}
+      onPointerCancelCapture={onThumbEnd}
       style={{ position: 'relative', display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)', minWidth: 0, minHeight: 0, maxHeight: '100%', overflow: 'hidden' }}
     >
       <div
@@ -344,11 +395,7 @@ export function CupertinoScrollbarWidget({
         ref={hit}
         className="kit-scrollbar-hit"
         aria-hidden="true"
-        onPointerDown={onThumbDown}
-        onPointerMove={onThumbMove}
-        onPointerUp={onThumbEnd}
-        onPointerCancel={onThumbEnd}
-        style={{ position: 'absolute', display: 'none', pointerEvents: 'none', touchAction: 'none', ...hitStyle }}
+        style={{ position: 'absolute', display: 'none', pointerEvents: 'none', ...hitStyle }}
       />
     </div>
   );

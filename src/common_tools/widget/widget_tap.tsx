@@ -1,5 +1,5 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { unfocus } from '../util/utils';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { usePress } from './press';
 import { ElasticOutCurve } from './kit_curves';
 
 export interface WidgetTapProps {
@@ -21,20 +21,14 @@ export interface WidgetTapProps {
 export const TAP_ANIMATION_MS = 500;
 export const TAP_RELEASE_DELAY_MS = 100;
 export const tapCurve = new ElasticOutCurve(0.75);
-/** A finger that travels further than this is scrolling, not tapping. */
-const TAP_SLOP = 18;
-
-// A touch belongs to the innermost tap area under it; outer ones let it pass.
-const claimed = new WeakSet<Event>();
-
 /**
  * The kit's tap area. The child stands centred in it; a tap takes the focus away (the
  * keyboard closes) and then calls `onTap`; with `isAnima` the tap waits one turn of the event
- * loop so the release animation starts first.
+ * loop so the release animation starts first. With an action it is a button for the keyboard
+ * and screen readers too; a control inside it keeps the presses it acts on.
  */
 export function WidgetTap({ children, onTap, isAnima = false, fillX = false, fillY = false, style }: WidgetTapProps) {
   const scaled = useRef<HTMLDivElement>(null);
-  const tracking = useRef<{ id: number; x: number; y: number } | null>(null);
   const animation = useRef<Animation | null>(null);
   const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ onTap, isAnima });
@@ -74,47 +68,16 @@ export function WidgetTap({ children, onTap, isAnima = false, fillX = false, fil
     }, TAP_RELEASE_DELAY_MS);
   };
 
-  const cancel = () => {
-    if (!tracking.current) return;
-    tracking.current = null;
-    release();
-  };
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (claimed.has(e.nativeEvent)) return;
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    claimed.add(e.nativeEvent);
-    tracking.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-    try {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    } catch {
-      /* the pointer is already gone */
-    }
-    press();
-  };
-
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const t = tracking.current;
-    if (!t || t.id !== e.pointerId) return;
-    if (Math.hypot(e.clientX - t.x, e.clientY - t.y) > TAP_SLOP) cancel();
-  };
-
-  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const t = tracking.current;
-    if (!t || t.id !== e.pointerId) return;
-    tracking.current = null;
-    release();
-    const fire = () => {
-      unfocus();
-      latest.current.onTap?.();
-    };
-    if (latest.current.isAnima) setTimeout(fire, 0);
-    else fire();
-  };
-
-  const onPointerCancel = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (tracking.current?.id === e.pointerId) cancel();
-  };
+  const pressHandlers = usePress({
+    onTap: onTap
+      ? (source) => {
+          if (latest.current.isAnima && source === 'pointer') setTimeout(() => latest.current.onTap?.(), 0);
+          else latest.current.onTap?.();
+        }
+      : undefined,
+    onDown: press,
+    onEnd: release,
+  });
 
   return (
     <div
@@ -125,16 +88,13 @@ export function WidgetTap({ children, onTap, isAnima = false, fillX = false, fil
         gridTemplateColumns: 'minmax(0, 1fr)',
         justifyItems: fillX ? 'stretch' : 'center',
         alignItems: fillY ? 'stretch' : 'center',
-        cursor: 'pointer',
+        cursor: onTap ? 'pointer' : undefined,
         // Taps answer at once; a drag still scrolls the page (and cancels the tap).
         touchAction: 'manipulation',
         minWidth: 0,
         ...style,
       }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      {...pressHandlers}
     >
       <div
         ref={scaled}

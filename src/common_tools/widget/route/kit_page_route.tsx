@@ -120,7 +120,31 @@ interface Drag {
   startY: number;
   lastX: number;
   started: boolean;
+  /** The latest positions of the finger, oldest first. */
   samples: { x: number; t: number }[];
+}
+
+/** The release speed is taken over the finger's last this many milliseconds of movement. */
+const SPEED_WINDOW_MS = 40;
+/** Positions kept for it (a fast touch screen reports one every 4 ms or so). */
+const SPEED_SAMPLES = 12;
+/** A finger that rests this long before it lifts is let go at no speed. */
+const STILL_MS = 100;
+
+/**
+ * The finger's speed along x (px/s) at a release at `upTime`, from its last few positions only,
+ * so that a quick flick at the end of a slow drag counts in whichever direction it goes.
+ */
+export function releaseSpeed(samples: readonly { x: number; t: number }[], upTime: number): number {
+  if (samples.length < 2) return 0;
+  const last = samples[samples.length - 1];
+  if (upTime - last.t > STILL_MS) return 0;
+  // The oldest position inside the window, but never the last one itself.
+  let i = samples.length - 2;
+  while (i > 0 && last.t - samples[i - 1].t <= SPEED_WINDOW_MS) i--;
+  const first = samples[i];
+  const dt = last.t - first.t;
+  return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
 }
 
 function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
@@ -178,6 +202,8 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
     const mayStart = (): boolean => {
       const n = route.navigator;
       if (!n || n.top !== route || n.indexOf(route) <= 0) return false;
+      // A page still sliding out (or in) above this one owns the screen until it is gone.
+      if (n.above(route)) return false;
       if (route.popGuards > 0 || isPopGesture) return false;
       if (route.animation.value < 1 || route.animation.isAnimating) return false;
       return true;
@@ -208,8 +234,14 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
       if (!drag || e.pointerId !== drag.pointerId) return;
       const n = route.navigator;
       if (!n) return;
-      drag.samples.push({ x: e.clientX, t: e.timeStamp });
-      while (drag.samples.length > 2 && e.timeStamp - drag.samples[0].t > 100) drag.samples.shift();
+      // Every position the browser saw since the last event, not only the one per frame.
+      const seen = typeof e.getCoalescedEvents === 'function' ? e.getCoalescedEvents() : [];
+      for (const c of seen.length > 0 ? seen : [e]) {
+        const prev = drag.samples[drag.samples.length - 1];
+        if (prev && prev.x === c.clientX) continue;
+        drag.samples.push({ x: c.clientX, t: c.timeStamp });
+      }
+      if (drag.samples.length > SPEED_SAMPLES) drag.samples.splice(0, drag.samples.length - SPEED_SAMPLES);
       if (!drag.started) {
         const dx = e.clientX - drag.startX;
         const dy = e.clientY - drag.startY;
@@ -260,19 +292,11 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
       isPopGesture = false;
     };
 
-    const velocity = (): number => {
-      if (!drag || drag.samples.length < 2) return 0;
-      const a = drag.samples[0];
-      const b = drag.samples[drag.samples.length - 1];
-      const dt = b.t - a.t;
-      return dt > 0 ? ((b.x - a.x) / dt) * 1000 : 0;
-    };
-
     const onUp = (e: PointerEvent) => {
       if (!drag || e.pointerId !== drag.pointerId) return;
-      drag.samples.push({ x: e.clientX, t: e.timeStamp });
-      while (drag.samples.length > 2 && e.timeStamp - drag.samples[0].t > 100) drag.samples.shift();
-      release(velocity());
+      const prev = drag.samples[drag.samples.length - 1];
+      if (prev && prev.x !== e.clientX) drag.samples.push({ x: e.clientX, t: e.timeStamp });
+      release(releaseSpeed(drag.samples, e.timeStamp));
     };
     const onCancel = (e: PointerEvent) => {
       if (!drag || e.pointerId !== drag.pointerId) return;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { layerStyles, KitPageRoute, PlainPageRoute } from './kit_page_route';
+import { layerStyles, KitPageRoute, PlainPageRoute, releaseSpeed } from './kit_page_route';
 import { NavigatorState } from './navigator';
 import { RouteState } from './route_state';
 import { Cubic, easeOut } from './curves';
@@ -138,5 +138,21 @@ describe('PageObserver', () => {
     expect(PageObserver.allRoute).toEqual(['App']);
     expect(logs.at(-1)?.message).toBe('[App]');
     off();
+  });
+});
+
+describe('releaseSpeed', () => {
+  // A slow drag to the right over 900 ms (50 ms a step of 17.5 px), then what the finger did last.
+  const slow = Array.from({ length: 19 }, (_, i) => ({ x: 5 + 17.5 * i, t: 50 * i }));
+  const then = (...steps: [number, number][]) => [...slow, ...steps.map(([dx, dt]) => ({ x: 320 + dx, t: 900 + dt }))];
+  it.each([
+    ['a quick flick back after the slow drag', then([-12, 10], [-24, 20], [-36, 30]), 930, -1200],
+    ['a quick flick on after the slow drag', then([15, 10], [30, 20], [45, 30]), 930, 1500],
+    ['one quick move back after the slow drag', then([-25, 30]), 935, -25 / 0.03],
+    ['the slow drag alone', slow, 910, 350],
+    ['a finger that rested before it lifted', slow, 1100, 0],
+    ['a single position', slow.slice(0, 1), 10, 0],
+  ])('%s', (_name, samples, up, speed) => {
+    expect(releaseSpeed(samples, up)).toBeCloseTo(speed, 6);
   });
 });
