@@ -76,7 +76,21 @@ function SheetFrame({ route, isClose, isScroll, children }: { route: Route; isCl
   const progress = useRouteProgress(route);
   const keyboard = useKeyboardInset();
   const [drag, setDrag] = useState(0);
+  const [settling, setSettling] = useState(false);
   const sheet = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  // Content taller than the sheet scrolls under the finger; content that fits drags the sheet.
+  const [overflows, setOverflows] = useState(false);
+  useEffect(() => {
+    const el = body.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const read = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    if (el.firstElementChild) ro.observe(el.firstElementChild);
+    read();
+    return () => ro.disconnect();
+  }, []);
   const start = useRef<{ id: number; y: number; t: number; lastY: number; lastT: number } | null>(null);
   const safe = getSafeAreaInsets();
   const close = () => route.navigator?.removeRoute(route);
@@ -109,7 +123,10 @@ function SheetFrame({ route, isClose, isScroll, children }: { route: Route; isCl
     const dt = Math.max(1, e.timeStamp - s.t);
     const height = sheet.current?.offsetHeight ?? 1;
     if (e.type === 'pointerup' && (dy > height * CLOSE_SHARE || (dy > 8 && (dy / dt) * 1000 > CLOSE_SPEED))) close();
-    else setDrag(0);
+    else {
+      setSettling(dy > 0);
+      setDrag(0);
+    }
   };
 
   const frame: CSSProperties = {
@@ -122,7 +139,8 @@ function SheetFrame({ route, isClose, isScroll, children }: { route: Route; isCl
     flexDirection: 'column',
     paddingTop: safe.top,
     paddingBottom: safe.bottom + keyboard,
-    transition: `padding-bottom 300ms ${easeOutCubic.css}`,
+    // A sheet let go too early slides back up; while the route moves it follows every frame.
+    transition: `padding-bottom 300ms ${easeOutCubic.css}${settling ? `, transform 200ms ${easeOutCubic.css}` : ''}`,
     transform: `translateY(calc(${(1 - progress) * 100}% + ${drag}px))`,
     touchAction: isClose ? 'none' : undefined,
     boxSizing: 'border-box',
@@ -137,8 +155,11 @@ function SheetFrame({ route, isClose, isScroll, children }: { route: Route; isCl
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onContextMenu={(e) => e.preventDefault()}
+      onTransitionEnd={() => setSettling(false)}
     >
-      <div style={{ minHeight: 0, overflow: 'auto', overscrollBehavior: 'contain' }}>{children}</div>
+      <div ref={body} style={{ minHeight: 0, overflow: 'auto', overscrollBehavior: 'contain', touchAction: isClose && !overflows ? 'none' : undefined }}>
+        <div style={{ display: 'flow-root' }}>{children}</div>
+      </div>
     </div>
   );
 }
