@@ -84,10 +84,10 @@ export function withOpacity(view: ReactNode, opacity: number): ReactNode {
   return <div style={{ opacity, transition: `opacity ${OPACITY_MS}ms ${easeOutCubic.css}` }}>{view}</div>;
 }
 
-/** The receiver takes no touches (nor keyboard focus) while `ignoring`. */
+/** The receiver takes no touches (nor keyboard focus) while `ignoring`; it adds no box of its own. */
 export function withIgnore(view: ReactNode, ignoring = true): ReactNode {
   return (
-    <div inert={ignoring} style={{ pointerEvents: ignoring ? 'none' : undefined }}>
+    <div inert={ignoring} style={{ display: 'contents', pointerEvents: ignoring ? 'none' : undefined }}>
       {view}
     </div>
   );
@@ -205,10 +205,13 @@ export function withScroll(view: ReactNode, insets?: unknown, { direction = 'ver
   );
 }
 
-/** Taps anywhere on the receiver's box call `onTap`; the touch still reaches the views behind. */
+/**
+ * Taps anywhere on the receiver's box call `onTap`; the touch still reaches the views behind.
+ * The listener box takes no layout of its own, so the receiver sizes against its real parent.
+ */
 export function withOnTap(view: ReactNode, onTap: () => void): ReactNode {
   return (
-    <div onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div onClick={onTap} style={{ display: 'contents', cursor: 'pointer' }}>
       {view}
     </div>
   );
