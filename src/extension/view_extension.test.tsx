@@ -5,7 +5,9 @@ import { ChangeNotifier } from '../common_tools/util/change_notifier';
 import { registerProvider } from '../common_tools/util/provider_registry';
 import { RouteState } from '../common_tools/widget/route/route_state';
 import {
+  sCGap,
   selector,
+  sGap,
   toOffset,
   toPage,
   valueBuilder,
@@ -60,6 +62,21 @@ describe('insets and clips', () => {
   ])('withFill(%j)', (edges, [left, top, right, bottom]) => {
     const s = boxOf(withFill(child, edges));
     expect([s.position, s.left, s.top, s.right, s.bottom]).toEqual(['absolute', left, top, right, bottom]);
+  });
+});
+
+describe('gaps', () => {
+  it('sGap is an empty gap and sCGap a gap with a hairline in its middle', () => {
+    const { container } = render(
+      <>
+        {sGap(12)}
+        {sCGap(8, 'rgb(255, 0, 0)')}
+      </>,
+    );
+    const [gap, rule] = [...container.children] as HTMLElement[];
+    expect([gap.style.height, gap.childElementCount]).toEqual(['12px', 0]);
+    expect([rule.style.height, rule.style.alignItems]).toEqual(['8px', 'center']);
+    expect((rule.firstElementChild as HTMLElement).style.borderTop).toBe('0.5px solid rgb(255, 0, 0)');
   });
 });
 
