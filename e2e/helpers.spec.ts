@@ -39,4 +39,13 @@ test.describe('view helpers on a page', () => {
     await page.getByRole('button', { name: '空截图', exact: true }).tap();
     await expect(page.getByTestId('log')).toHaveText('png 240x120,no png');
   });
+
+  test('the eight sample pictures load from the placeholder setting', async ({ page }) => {
+    const samples = page.locator('img[data-sample]');
+    await expect(samples).toHaveCount(8);
+    const loaded = await samples.evaluateAll((imgs) =>
+      Promise.all((imgs as HTMLImageElement[]).map((img) => img.decode().then(() => img.naturalWidth, () => 0))),
+    );
+    expect(loaded).toEqual(new Array(8).fill(750));
+  });
 });

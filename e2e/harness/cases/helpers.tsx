@@ -1,7 +1,7 @@
 // The view helpers and utilities on a real page: touch blocking, tap areas and view capture.
 import { useRef, useState } from 'react';
 import { withDisable, withFill, withInkWell, withOnTap } from '../../../src/extension';
-import { capturePng, copyContent } from '../../../src/util/common_util';
+import { capturePng, copyContent, lunboImg } from '../../../src/util/common_util';
 
 /** Width and height from a PNG's header, or undefined when the bytes are no PNG. */
 function pngSize(bytes: Uint8Array): [number, number] | undefined {
@@ -46,6 +46,11 @@ export default function HelpersCase() {
         空截图
       </button>
       <output data-testid="log">{log.join(',')}</output>
+      <div style={{ display: 'flex', gap: 4, marginTop: 12 }}>
+        {lunboImg.map((url) => (
+          <img key={url} data-sample src={url} alt="" width={40} height={22} />
+        ))}
+      </div>
     </div>
   );
 }
