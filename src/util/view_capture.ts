@@ -1,6 +1,7 @@
 // Drawing a part of the page into PNG bytes (posters, signatures, theme previews).
 import { domToBlob } from 'modern-screenshot';
-import { byteToStr, flog } from '../common_tools/util/utils';
+import { byteToStr } from '../common_tools/util/utils';
+import { flog } from '../common_tools/util/log';
 import { wait } from '../common_tools/util/wait';
 
 /** What `capturePng` takes as the view to draw: an element, or a ref that holds one. */
