@@ -6,12 +6,11 @@ import { copyText } from '../platform/clipboard';
 import { imagePicker } from '../platform/pickers';
 import { buildShowDialog } from '../common_tools/widget/dialogs';
 import { uploadImage } from '../common_tools/util/upload';
-import { readProvider } from '../common_tools/util/provider_registry';
 import { flog } from '../common_tools/util/log';
 import { jumpPage } from '../common_tools/widget/route/jump_page';
 import { videoCover } from '../common_tools/widget/views';
 import { Config } from '../common_tools/config/net/config';
-import { UserProvider } from '../provider/user_provider';
+import { userPro } from '../provider/provider_config';
 
 /**
  * The app's toast: the text form of any value, ASCII commas made full-width, 3 s, at the
@@ -65,7 +64,7 @@ export async function uploadImageFun(onUploaded: (path: string) => unknown): Pro
   const dialog = buildShowDialog();
   let path = '';
   try {
-    path = await uploadImage(readProvider(UserProvider).token, picked);
+    path = await uploadImage(userPro().token, picked);
   } finally {
     dialog.close();
   }
