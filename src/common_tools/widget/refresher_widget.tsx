@@ -3,7 +3,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -190,41 +189,38 @@ export function RefresherWidget({
   }, []);
 
   /**
-   * Lets the browser scroll in the directions that are not a pull: a finger moving down at the
-   * top and up at the end belongs to this widget.
+   * A pull belongs to this widget, not to the browser: once a move has been read as a pull, its
+   * touch moves are cancelled so that the browser neither scrolls nor cancels the pointer. The
+   * scroller's own styles never change with the scroll position or a load; a change there would
+   * recalculate the style of every row it holds.
    */
-  const updateTouchAction = useCallback(() => {
-    const s = scroller.current;
-    if (!s) return;
-    const { enablePullDown: down, enablePullUp: up } = latest.current;
-    const atTop = s.scrollTop <= 0;
-    const atBottom = s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
-    const pullDown = down && atTop && busy.current === null;
-    const pullUp = up && atBottom && busy.current === null;
-    let action: string;
-    if (pullDown && pullUp) action = 'pan-x';
-    else if (pullDown) action = 'pan-x pan-down';
-    else if (pullUp) action = 'pan-x pan-up';
-    else action = 'pan-x pan-y';
-    if (s.style.touchAction !== action) s.style.touchAction = action;
-  }, []);
-
-  useLayoutEffect(() => {
-    updateTouchAction();
-  });
-
   useEffect(() => {
     const s = scroller.current;
-    if (!s || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(updateTouchAction);
-    ro.observe(s);
-    if (s.firstElementChild) ro.observe(s.firstElementChild);
-    return () => ro.disconnect();
-  }, [updateTouchAction]);
+    if (!s) return;
+    const onTouchMove = (e: TouchEvent) => {
+      const mode = drag.current?.mode;
+      if ((mode === 'down' || mode === 'up') && e.cancelable) e.preventDefault();
+    };
+    s.addEventListener('touchmove', onTouchMove, { passive: false });
+    // Content that does not fill the scroller has nothing to scroll, and a vertical pan there
+    // would go to the page behind it: every vertical move is a pull. This changes only when
+    // the content starts or stops filling the scroller, never per row added to a long list.
+    const fit = () => {
+      const action = s.scrollHeight <= s.clientHeight ? 'pan-x' : 'pan-x pan-y';
+      if (s.style.touchAction !== action) s.style.touchAction = action;
+    };
+    fit();
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    ro?.observe(s);
+    if (s.firstElementChild) ro?.observe(s.firstElementChild);
+    return () => {
+      s.removeEventListener('touchmove', onTouchMove);
+      ro?.disconnect();
+    };
+  }, []);
 
   const refresh = useCallback(async () => {
     busy.current = 'refresh';
-    updateTouchAction();
     setRefreshStatus('refreshing');
     place(latest.current.header.height, true);
     const outcome = await runRefreshCallback(latest.current.onRefresh);
@@ -237,20 +233,17 @@ export function RefresherWidget({
     if (!alive.current) return;
     busy.current = null;
     setRefreshStatus('idle');
-    updateTouchAction();
-  }, [later, place, updateTouchAction]);
+  }, [later, place]);
 
   const load = useCallback(async () => {
     busy.current = 'load';
-    updateTouchAction();
     setLoadStatus('loading');
     place(0, true);
     const outcome = await runRefreshCallback(latest.current.onLoading);
     if (!alive.current) return;
     busy.current = null;
     setLoadStatus(outcome === 'failed' ? 'failed' : 'idle');
-    updateTouchAction();
-  }, [place, updateTouchAction]);
+  }, [place]);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const s = scroller.current;
@@ -329,7 +322,6 @@ export function RefresherWidget({
       <div
         ref={setScroller}
         className="kit-refresher-scroll"
-        onScroll={updateTouchAction}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => end(e, false)}
