@@ -4,7 +4,8 @@
 //
 // Query: data=ok|error|empty (first load), view=refresh|more, result=ok|fail|none (refresh
 // and load-more outcome), pull=1 (error and empty views can be pulled), total=N rows, delay=ms,
-// first=N rows in the first load (a multiple of 10; for measuring long lists).
+// first=N rows in the first load (a multiple of 10; for measuring long lists), end=1 (scrolling
+// to the end loads the next page too).
 import { useEffect, useMemo, useReducer } from 'react';
 import { DataModel } from '../../../src/common_tools/model/data_model';
 import { ScaffoldWidget } from '../../../src/common_tools/widget/scaffold_widget';
@@ -28,6 +29,7 @@ const total = Number(q.get('total') ?? 25);
 const delay = Number(q.get('delay') ?? 300);
 const PAGE_SIZE = 10;
 const firstRows = Number(q.get('first') ?? PAGE_SIZE);
+const loadAtEnd = q.get('end') === '1';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -76,7 +78,7 @@ export default function KitListCase() {
 
   const list = () =>
     view === 'more' ? (
-      <MyListView value={model} itemBuilder={row} divider={divider} isLoadMore hasNext={model.hasNext} onLoading={() => load(false)} />
+      <MyListView value={model} itemBuilder={row} divider={divider} isLoadMore isLoadAtEnd={loadAtEnd} onLoading={() => load(false)} />
     ) : (
       <RefresherWidget onRefresh={result === 'none' ? undefined : () => load(true)}>
         <MyListView value={model} itemBuilder={row} divider={divider} />

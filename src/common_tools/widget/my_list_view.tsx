@@ -29,10 +29,12 @@ export interface MyListViewProps<T> {
   value?: DataModel<T>;
   /** Loaded lists of at least this many rows end in "暂无更多". */
   maxCount?: number;
-  /** More can be loaded. */
+  /** More can be loaded; none means the holder's `hasNext`. */
   hasNext?: boolean;
   /** Pull-up load-more mode. */
   isLoadMore?: boolean;
+  /** In load-more mode, scrolling or flinging to the end also loads the next page. */
+  isLoadAtEnd?: boolean;
   onLoading?: RefreshCallback;
   onRefresh?: RefreshCallback;
   style?: CSSProperties;
@@ -77,8 +79,9 @@ function EndMark() {
 
 /**
  * The kit's list: rows with a separator between them, either plain or, in load-more mode,
- * inside the pull-to-refresh wrapper with pull-up loading while there is a next page and a
- * "暂无更多" mark once everything of a long enough list is in.
+ * inside the pull-to-refresh wrapper (pulled down when the page gives `onRefresh`) with pull-up
+ * loading, and loading at the end of a scroll, while there is a next page and a "暂无更多" mark
+ * once everything of a long enough list is in.
  */
 export function MyListView<T>({
   indexBuilder,
@@ -90,14 +93,16 @@ export function MyListView<T>({
   controller,
   value,
   maxCount = 10,
-  hasNext = false,
+  hasNext: hasNextIn,
   isLoadMore = false,
+  isLoadAtEnd = true,
   onLoading,
   onRefresh,
   style,
 }: MyListViewProps<T>) {
   const inRefresher = useInRefresher();
   const list = value?.list;
+  const hasNext = hasNextIn ?? value?.hasNext ?? false;
   // With an index builder the page gives the count; otherwise the holder's items are the rows.
   const count = itemRowCount({ isLoadMore, hasIndexBuilder: indexBuilder !== undefined, itemCount, listLength: list?.length });
   const n = count ?? 0;
@@ -135,8 +140,9 @@ export function MyListView<T>({
     const msg = value?.msg;
     return (
       <RefresherWidget
-        enablePullDown={false}
+        enablePullDown={onRefresh !== undefined}
         enablePullUp={hasNext}
+        loadAtEnd={isLoadAtEnd}
         header={buildClassicHeader({ text: msg })}
         footer={buildCustomFooter(msg)}
         onLoading={onLoading ?? doneAtOnce}

@@ -13,6 +13,7 @@ import {
 import { flog } from '../util/utils';
 import { buildClassicHeader, buildCustomFooter } from './views';
 import { assignRef } from '../util/assign_ref';
+import { dataStatusOf, isFailed } from '../model/data_model';
 
 /** The header's states, from the first pull to the end of the result. */
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -40,7 +41,7 @@ export type RefreshOutcome = 'completed' | 'failed';
 
 /** A `DataModel` flag read as the outcome of a load: 1 and -1 failed, anything else completed. */
 export function refreshOutcome(flag: number): RefreshOutcome {
-  return flag === 1 || flag === -1 ? 'failed' : 'completed';
+  return isFailed(dataStatusOf(flag)) ? 'failed' : 'completed';
 }
 
 /** Without an operation a pull completes after this long. */
@@ -99,6 +100,8 @@ export interface RefresherWidgetProps {
   footer?: RefreshFooter;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  /** With pull-up enabled, a scroll or fling that reaches the end loads too, once per end. */
+  loadAtEnd?: boolean;
   onLoading?: RefreshCallback;
   onRefresh?: RefreshCallback;
   /** The scrolling element. */
@@ -127,6 +130,7 @@ export function RefresherWidget({
   footer: footerIn,
   enablePullDown = true,
   enablePullUp = false,
+  loadAtEnd = false,
   onLoading,
   onRefresh,
   scrollRef,
@@ -142,8 +146,10 @@ export function RefresherWidget({
   const busy = useRef<'refresh' | 'load' | null>(null);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const latest = useRef({ enablePullDown, enablePullUp, onLoading, onRefresh, header });
-  latest.current = { enablePullDown, enablePullUp, onLoading, onRefresh, header };
+  /** The scroll height at which the end last started a load: a failed load is not repeated there. */
+  const endLoadedAt = useRef(-1);
+  const latest = useRef({ enablePullDown, enablePullUp, loadAtEnd, onLoading, onRefresh, header, footer });
+  latest.current = { enablePullDown, enablePullUp, loadAtEnd, onLoading, onRefresh, header, footer };
 
   const later = useCallback((ms: number) => {
     return new Promise<void>((resolve) => {
@@ -232,6 +238,7 @@ export function RefresherWidget({
     await later(SETTLE_MS);
     if (!alive.current) return;
     busy.current = null;
+    endLoadedAt.current = -1;
     setRefreshStatus('idle');
   }, [later, place]);
 
@@ -244,6 +251,17 @@ export function RefresherWidget({
     busy.current = null;
     setLoadStatus(outcome === 'failed' ? 'failed' : 'idle');
   }, [place]);
+
+  /** A scroll that brings the footer into view loads the next page, unless a load runs. */
+  const onScroll = () => {
+    const s = scroller.current;
+    const { enablePullUp: up, loadAtEnd: atEnd, footer: foot } = latest.current;
+    if (!s || !up || !atEnd || busy.current !== null || drag.current?.mode === 'up') return;
+    if (s.scrollTop + s.clientHeight < s.scrollHeight - foot.height) return;
+    if (endLoadedAt.current === s.scrollHeight) return;
+    endLoadedAt.current = s.scrollHeight;
+    void load();
+  };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const s = scroller.current;
@@ -322,6 +340,7 @@ export function RefresherWidget({
       <div
         ref={setScroller}
         className="kit-refresher-scroll"
+        onScroll={onScroll}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => end(e, false)}
