@@ -37,7 +37,10 @@ async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<Trac
 
 /** The longest task on the renderer's main thread and what it spent its time on, ms. */
 function summarise(events: TraceEvent[]) {
-  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  // Of the renderers' main threads, the page's is the one that painted most.
+  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const paints = (m: TraceEvent) => events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'Paint').length;
+  const main = mains.reduce<TraceEvent | undefined>((a, m) => (!a || paints(m) > paints(a) ? m : a), undefined);
   const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined);
   const longest = onMain.filter((e) => e.name === 'RunTask').reduce<TraceEvent | undefined>((a, e) => (!a || e.dur! > a.dur! ? e : a), undefined);
   const inside = longest ? onMain.filter((e) => e !== longest && e.ts >= longest.ts && e.ts + e.dur! <= longest.ts + longest.dur!) : [];
@@ -66,21 +69,12 @@ function summarise(events: TraceEvent[]) {
 }
 
 /**
- * Scrolls to the end and gets the page ready to tell when row 1000 is in, before the slowdown:
- * during the measured load the test runs no script in the page (Playwright's own would show up
- * as long tasks at 4× slowdown); the page says on the console when the row is in.
+ * Scrolls to the end before the slowdown: during the measured load the test runs no script in
+ * the page (Playwright's own evaluations show up as long tasks of 100 ms and more at 4×), it
+ * only moves the finger and waits, and checks afterwards that row 1000 came in.
  */
 async function prepare(page: Page) {
   await page.locator('.kit-refresher-scroll').evaluate((s) => s.scrollTo(0, s.scrollHeight));
-  await page.evaluate(() => {
-    const mo = new MutationObserver(() => {
-      if (document.querySelector('[data-row="1000"]')) {
-        mo.disconnect();
-        console.log('row 1000 in');
-      }
-    });
-    mo.observe(document.body, { childList: true, subtree: true });
-  });
   await page.waitForTimeout(300);
 }
 
@@ -104,14 +98,13 @@ test('appending ten rows to a list of 990 at 4× CPU slowdown', async ({ page, o
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => (window.longTasks = []));
     const events = await trace(cdp, async () => {
-      const arrived = page.waitForEvent('console', (m) => m.text() === 'row 1000 in');
       await finger.swipe({ x: 195, y: 700 }, { x: 195, y: 300 }, 400, 12);
-      await arrived;
-      await new Promise((r) => setTimeout(r, 500));
+      await new Promise((r) => setTimeout(r, 3000));
     });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.locator('[data-row="1000"]').waitFor({ state: 'attached', timeout: 1000 });
     observed.push(Math.max(0, ...(await page.evaluate(() => window.longTasks))));
     runs.push(summarise(events));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
   const f = (k: keyof (typeof runs)[number]) => median(runs.map((r) => r[k])).toFixed(0).padStart(4);

@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { Fragment, memo, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { DataModel } from '../model/data_model';
 import { getTime } from '../util/utils';
 import { ListViewType, textColor } from './debug_common';
@@ -11,8 +11,13 @@ import { flog } from '../util/log';
 export interface MyListViewProps<T> {
   /** Builds row `index`; needs `itemCount`. */
   indexBuilder?: (index: number) => ReactNode;
-  /** Builds row `index` from the holder's item at that index. */
+  /**
+   * Builds row `index` from the holder's item at that index. A row is drawn again only when its
+   * item, its index or `extraData` changes, so that adding a page draws only the new rows.
+   */
   itemBuilder?: (index: number, item: T) => ReactNode;
+  /** Anything else the rows show (a selection, a mode): all rows redraw when it changes. */
+  extraData?: unknown;
   /** The number of rows of an `indexBuilder`. */
   itemCount?: number;
   /** Every list of the app is separated. */
@@ -63,6 +68,21 @@ export function showsEndMark(rows: number, hasNext: boolean, maxCount: number): 
   return !hasNext && rows >= maxCount;
 }
 
+interface ItemRowProps {
+  index: number;
+  item: unknown;
+  extraData: unknown;
+  build: (index: number, item: never) => ReactNode;
+}
+
+/** One row of a holder's item; the page's builder is a new function at every drawing. */
+const ItemRow = memo(
+  function ItemRow({ index, item, build }: ItemRowProps) {
+    return build(index, item as never);
+  },
+  (a, b) => a.index === b.index && a.item === b.item && a.extraData === b.extraData,
+);
+
 function EndMark() {
   const c = textColor(0.25);
   const line = <div style={{ width: 56, height: 1, background: c, flex: 'none' }} />;
@@ -92,6 +112,7 @@ export function MyListView<T>({
   shrinkWrap = false,
   controller,
   value,
+  extraData,
   maxCount = 10,
   hasNext: hasNextIn,
   isLoadMore = false,
@@ -113,7 +134,7 @@ export function MyListView<T>({
   const row = (i: number): ReactNode => {
     if (indexBuilder) return indexBuilder(i);
     // A count beyond the holder's items leaves the extra rows empty.
-    if (itemBuilder && list && i < list.length) return itemBuilder(i, list[i]);
+    if (itemBuilder && list && i < list.length) return <ItemRow index={i} item={list[i]} extraData={extraData} build={itemBuilder} />;
     return null;
   };
 
@@ -131,7 +152,7 @@ export function MyListView<T>({
 
   const insets = readInsets(padding);
   const body = (
-    <div className="kit-list-rows" style={{ padding: insets ? insetsCss(insets) : undefined, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    <div className="kit-list-rows" style={{ padding: insets ? insetsCss(insets) : undefined, display: 'flow-root', minWidth: 0 }}>
       {rows}
     </div>
   );

@@ -14,6 +14,7 @@ import { flog } from '../util/utils';
 import { buildClassicHeader, buildCustomFooter } from './views';
 import { assignRef } from '../util/assign_ref';
 import { dataStatusOf, isFailed } from '../model/data_model';
+import { easeOutCubic } from './route/curves';
 
 /** The header's states, from the first pull to the end of the result. */
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -179,20 +180,46 @@ export function RefresherWidget({
     [scrollRef],
   );
 
-  /** Moves the content (and the header above it) by `offset`; animated when `settle`. */
+  /** Where the content stands now, and the frame of a settle under way. */
+  const offsetNow = useRef(0);
+  const settling = useRef<number | null>(null);
+
+  /**
+   * Moves the content (and the header above it) by `offset`; when `settle`, over 200 ms along
+   * ease-out cubic. The settle sets the transform frame by frame instead of through a CSS
+   * transition: an animated transform on the element that holds every row would repaint all of
+   * its rows when the animation starts and ends.
+   */
   const place = useCallback((offset: number, settle: boolean) => {
-    const s = scroller.current;
-    const h = headerBox.current;
-    const transition = settle ? `transform ${SETTLE_MS}ms cubic-bezier(0.215, 0.61, 0.355, 1)` : 'none';
-    if (s) {
-      s.style.transition = transition;
-      s.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
+    if (settling.current !== null) cancelAnimationFrame(settling.current);
+    settling.current = null;
+    const apply = (y: number) => {
+      offsetNow.current = y;
+      const s = scroller.current;
+      const h = headerBox.current;
+      if (s) s.style.transform = y === 0 ? '' : `translateY(${y}px)`;
+      if (h) h.style.transform = `translateY(${y - latest.current.header.height}px)`;
+    };
+    const from = offsetNow.current;
+    if (!settle || from === offset || typeof requestAnimationFrame === 'undefined') {
+      apply(offset);
+      return;
     }
-    if (h) {
-      h.style.transition = transition;
-      h.style.transform = `translateY(${offset - latest.current.header.height}px)`;
-    }
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, Math.max(0, (now - start) / SETTLE_MS));
+      apply(t === 1 ? offset : from + (offset - from) * easeOutCubic.transform(t));
+      settling.current = t === 1 ? null : requestAnimationFrame(step);
+    };
+    settling.current = requestAnimationFrame(step);
   }, []);
+
+  useEffect(
+    () => () => {
+      if (settling.current !== null) cancelAnimationFrame(settling.current);
+    },
+    [],
+  );
 
   /**
    * A pull belongs to this widget, not to the browser: once a move has been read as a pull, its
