@@ -3,7 +3,9 @@
 // comes from a local fake that fills the DataModel after a timer.
 //
 // Query: data=ok|error|empty (first load), view=refresh|more, result=ok|fail|none (refresh
-// and load-more outcome), pull=1 (error and empty views can be pulled), total=N rows, delay=ms.
+// and load-more outcome), pull=1 (error and empty views can be pulled), total=N rows, delay=ms,
+// first=N rows in the first load (a multiple of 10; for measuring long lists), end=1 (scrolling
+// to the end loads the next page too).
 import { useEffect, useMemo, useReducer } from 'react';
 import { DataModel } from '../../../src/common_tools/model/data_model';
 import { ScaffoldWidget } from '../../../src/common_tools/widget/scaffold_widget';
@@ -27,13 +29,15 @@ const pullable = q.get('pull') === '1';
 const total = Number(q.get('total') ?? 25);
 const delay = Number(q.get('delay') ?? 300);
 const PAGE_SIZE = 10;
+const firstRows = Number(q.get('first') ?? PAGE_SIZE);
+const loadAtEnd = q.get('end') === '1';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** The fake server: pages of PAGE_SIZE rows out of `total`. */
-function fetchPage(page: number): Row[] {
-  const from = (page - 1) * PAGE_SIZE;
-  const to = Math.min(total, from + PAGE_SIZE);
+/** The fake server: `size` rows of page `page` out of `total`. */
+function fetchPage(page: number, size = PAGE_SIZE): Row[] {
+  const from = (page - 1) * size;
+  const to = Math.min(total, from + size);
   const rows: Row[] = [];
   for (let i = from; i < to; i++) rows.push({ id: i + 1, name: `第${i + 1}行` });
   return rows;
@@ -51,7 +55,11 @@ export default function KitListCase() {
     if (first && data === 'error') model.toError('网络连接失败');
     else if (first && data === 'empty') model.addList([], true, 0);
     else if (!first && result === 'fail') model.toError('网络连接失败');
-    else model.addList(fetchPage(isRef ? 1 : model.page), isRef, total);
+    else if (isRef) {
+      model.addList(fetchPage(1, firstRows), true, total);
+      // A longer first load stands for the pages before it.
+      if (model.hasNext) model.page = firstRows / PAGE_SIZE + 1;
+    } else model.addList(fetchPage(model.page), false, total);
     redraw();
     return model.flag;
   };
@@ -71,7 +79,7 @@ export default function KitListCase() {
 
   const list = () =>
     view === 'more' ? (
-      <MyListView value={model} itemBuilder={row} divider={divider} isLoadMore hasNext={model.hasNext} onLoading={() => load(false)} />
+      <MyListView value={model} itemBuilder={row} divider={divider} isLoadMore isLoadAtEnd={loadAtEnd} onLoading={() => load(false)} />
     ) : (
       <RefresherWidget onRefresh={result === 'none' ? undefined : () => load(true)}>
         <MyListView value={model} itemBuilder={row} divider={divider} />

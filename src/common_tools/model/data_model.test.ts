@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataModel, isContentFlag } from './data_model';
+import { DataModel, isContentFlag, dataStatusOf } from './data_model';
 import { RecordTypeError } from '../../model/json_read';
 
 const items = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
@@ -85,5 +85,33 @@ describe('DataModel states', () => {
     expect(m.isNormal).toBe(false);
     m.addObject(undefined);
     expect(m.isNormal).toBe(true);
+  });
+});
+
+describe('DataModel status', () => {
+  it('decodes the flag as the holder walks through a list screen’s states', () => {
+    const m = new DataModel<number>();
+    const steps: [string, () => void, string][] = [
+      ['opened', () => undefined, 'loading'],
+      ['first load failed', () => m.toError('连接错误'), 'error'],
+      ['retry found nothing', () => m.addList([], true, 0), 'empty'],
+      ['refresh found rows', () => m.addList(items(10), true, 25), 'content'],
+      ['load-more failed', () => m.toError('接收超时'), 'errorWithItems'],
+      ['reset for a new filter', () => m.init(), 'loading'],
+    ];
+    expect(steps.map(([, step]) => (step(), m.status))).toEqual(steps.map(([, , want]) => want));
+  });
+
+  it('an empty later page keeps its own status, and any stamp is content', () => {
+    expect([-2, 2, 0, 1, -1, 3, -3, 1766000000000].map(dataStatusOf)).toEqual([
+      'emptyLaterPage',
+      'empty',
+      'loading',
+      'error',
+      'errorWithItems',
+      'content',
+      'content',
+      'content',
+    ]);
   });
 });

@@ -15,6 +15,35 @@ export function isContentFlag(flag: number): boolean {
   return !STATE_FLAGS.has(flag);
 }
 
+/**
+ * What a holder's flag says, decoded in one place: the first load still runs, it failed (with
+ * or without items already shown), it found nothing (on page 1, or only on a later page while
+ * the items stay), or there is content.
+ */
+export type DataStatus = 'loading' | 'error' | 'errorWithItems' | 'empty' | 'emptyLaterPage' | 'content';
+
+export function dataStatusOf(flag: number): DataStatus {
+  switch (flag) {
+    case FLAG_INITIAL:
+      return 'loading';
+    case FLAG_ERROR:
+      return 'error';
+    case FLAG_ERROR_WITH_ITEMS:
+      return 'errorWithItems';
+    case FLAG_EMPTY:
+      return 'empty';
+    case FLAG_EMPTY_LATER:
+      return 'emptyLaterPage';
+    default:
+      return 'content';
+  }
+}
+
+/** A load that ended in `status` failed. */
+export function isFailed(status: DataStatus): boolean {
+  return status === 'error' || status === 'errorWithItems';
+}
+
 export interface DataModelOptions<T> {
   flag?: number;
   object?: T;
@@ -107,6 +136,10 @@ export class DataModel<T = unknown> {
     this.list = [];
     this.hasNext = false;
     this.flag = FLAG_INITIAL;
+  }
+
+  get status(): DataStatus {
+    return dataStatusOf(this.flag);
   }
 
   get isNormal(): boolean {

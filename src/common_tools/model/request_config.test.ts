@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestConfig, RequestConfigModel, singleRequestConfig, type AnyRequestConfig } from './request_config';
+import { PagedList, RequestConfig, RequestConfigModel, singleRequestConfig, type AnyRequestConfig } from './request_config';
 import { DataModel } from './data_model';
 import { installStubHttp, uninstallStubHttp, json, type StubHttp } from '../../test_support/stub_http';
 
@@ -116,5 +116,33 @@ describe('RequestConfigModel', () => {
     const { m } = model(() => [singleRequestConfig({ name: '数据', url: () => '/d', success: (cb) => cb.dataModel.addObject(cb.body.result) })]);
     expect(await m.refreshAllRequest()).toBe(10);
     expect(m.toJson()['数据']).toMatchObject({ url: '/d', data: '', isAwait: true, success: 'Function' });
+  });
+});
+
+describe('PagedList', () => {
+  class Row {
+    constructor(readonly n: number) {}
+  }
+  const rows = new PagedList({ name: '列表', url: (p) => `/list?page=${p}`, read: (o) => new Row(Number(o.n)) });
+
+  it('declares a request whose holder fills page by page with rows of its reader', async () => {
+    pagedServer();
+    const { m } = model(() => [rows.declare()]);
+    await m.initFunction();
+    const holder = m.holder(rows);
+    expect([holder.list.length, holder.list[0] instanceof Row, holder.hasNext, holder.status]).toEqual([10, true, true, 'content']);
+    await m.loadMoreRequest(rows.name);
+    await m.loadMoreRequest(rows.name);
+    expect(holder.list.map((r) => r.n)).toEqual(Array.from({ length: 25 }, (_, i) => i));
+    expect(holder.hasNext).toBe(false);
+  });
+
+  it('reads back only the holder it declared, not one of the same name', () => {
+    const other = new PagedList({ name: '列表', url: () => '/other', read: (o) => String(o.n) });
+    const { m } = model(() => [rows.declare()]);
+    expect(m.holder(rows).page).toBe(1);
+    expect(() => m.holder(other)).toThrow('the page declares no list 列表');
+    const { m: plain } = model(() => [new RequestConfig({ name: '列表', url: () => '/list', dataModel: new DataModel() })]);
+    expect(() => plain.holder(rows)).toThrow('the page declares no list 列表');
   });
 });

@@ -91,6 +91,56 @@ export function singleRequestConfig<T>(o: {
   return new RequestConfig<T>({ ...o, isAwait: true, isEncryp: false, dataModel: new DataModel<T>({ flag: 0, object: o.object }) });
 }
 
+export interface PagedListOptions<T> {
+  name: string;
+  /** The address of page `page` (from 1). */
+  url: (page: number) => string;
+  /** Reads one row of "result"."data". */
+  read: (raw: JsonObject) => T;
+  method?: Method;
+  data?: (page: number) => unknown;
+  isEncryp?: boolean;
+  isSkipInit?: boolean;
+  awaitTime?: number;
+  pageSize?: number;
+}
+
+/**
+ * A paged list of a screen, declared once with its row reader: `declare()` gives the page's
+ * request for `useRequestConfigModel`, and `RequestConfigModel.holder(list)` reads its holder
+ * back with the row type of the declaration.
+ */
+export class PagedList<T> {
+  private readonly declared = new WeakSet<RequestConfig<T>>();
+
+  constructor(private readonly o: PagedListOptions<T>) {}
+
+  get name(): string {
+    return this.o.name;
+  }
+
+  /**
+   * The request with a fresh holder; each reply is one page added to it. A screen whose address
+   * or body depends on its own state (a filter, a city) gives those builders here.
+   */
+  declare(builders: Pick<Partial<PagedListOptions<T>>, 'url' | 'data'> = {}): RequestConfig<T> {
+    const { read, pageSize, ...rest } = this.o;
+    const config = new RequestConfig<T>({
+      ...rest,
+      ...builders,
+      dataModel: new DataModel<T>({ pageSize }),
+      success: ({ body, dataModel, isRef }) => dataModel.addListPage(body, isRef, read),
+    });
+    this.declared.add(config);
+    return config;
+  }
+
+  /** This declaration made `config`. */
+  owns(config: AnyRequestConfig): config is RequestConfig<T> {
+    return this.declared.has(config);
+  }
+}
+
 /** A page's declared requests fill holders of different record types, hence any. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRequestConfig = RequestConfig<any>;
@@ -124,6 +174,13 @@ export class RequestConfigModel {
     const found = name === undefined ? list[0] : list.find((c) => c.name === name);
     if (!found) throw new Error(`no declared request named ${name}`);
     return found as RequestConfig<T>;
+  }
+
+  /** The holder of a declared paged list, typed by its declaration. */
+  holder<T>(list: PagedList<T>): DataModel<T> {
+    const found = this.getRequestConfigs().find((c) => c.name === list.name);
+    if (!found || !list.owns(found)) throw new Error(`the page declares no list ${list.name}`);
+    return found.dataModel;
   }
 
   /** The builders of the page's current drawing, with the kept holder. */

@@ -67,3 +67,32 @@ describe('an index builder without a count', () => {
     expect(tags).toContain('MyListView');
   });
 });
+
+describe('MyListView redrawing', () => {
+  it('draws only the new rows when a page is added, and every row again when extraData changes', () => {
+    const m = holder(10, true);
+    const built: number[] = [];
+    // A new builder at every drawing, as a page writes it.
+    const view = (picked: number) => (
+      <MyListView
+        value={m}
+        extraData={picked}
+        isLoadMore
+        itemBuilder={(i, s) => {
+          built.push(i);
+          return <div data-r>{i === picked ? `✓${s}` : s}</div>;
+        }}
+      />
+    );
+    const { container, rerender } = render(view(0));
+    built.length = 0;
+    m.addList(['行11', '行12'], false, 30);
+    rerender(view(0));
+    expect(built).toEqual([10, 11]);
+    expect(container.textContent).toContain('行12');
+    built.length = 0;
+    rerender(view(1));
+    expect(built).toHaveLength(12);
+    expect(container.textContent).toContain('✓行2');
+  });
+});

@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { Fragment, memo, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { DataModel } from '../model/data_model';
 import { getTime } from '../util/ids';
 import { ListViewType, textColor } from './debug_common';
@@ -11,8 +11,13 @@ import { flog } from '../util/log';
 export interface MyListViewProps<T> {
   /** Builds row `index`; needs `itemCount`. */
   indexBuilder?: (index: number) => ReactNode;
-  /** Builds row `index` from the holder's item at that index. */
+  /**
+   * Builds row `index` from the holder's item at that index. A row is drawn again only when its
+   * item, its index or `extraData` changes, so that adding a page draws only the new rows.
+   */
   itemBuilder?: (index: number, item: T) => ReactNode;
+  /** Anything else the rows show (a selection, a mode): all rows redraw when it changes. */
+  extraData?: unknown;
   /** The number of rows of an `indexBuilder`. */
   itemCount?: number;
   /** Every list of the app is separated. */
@@ -29,10 +34,12 @@ export interface MyListViewProps<T> {
   value?: DataModel<T>;
   /** Loaded lists of at least this many rows end in "暂无更多". */
   maxCount?: number;
-  /** More can be loaded. */
+  /** More can be loaded; none means the holder's `hasNext`. */
   hasNext?: boolean;
   /** Pull-up load-more mode. */
   isLoadMore?: boolean;
+  /** In load-more mode, scrolling or flinging to the end also loads the next page. */
+  isLoadAtEnd?: boolean;
   onLoading?: RefreshCallback;
   onRefresh?: RefreshCallback;
   style?: CSSProperties;
@@ -61,6 +68,21 @@ export function showsEndMark(rows: number, hasNext: boolean, maxCount: number): 
   return !hasNext && rows >= maxCount;
 }
 
+interface ItemRowProps {
+  index: number;
+  item: unknown;
+  extraData: unknown;
+  build: (index: number, item: never) => ReactNode;
+}
+
+/** One row of a holder's item; the page's builder is a new function at every drawing. */
+const ItemRow = memo(
+  function ItemRow({ index, item, build }: ItemRowProps) {
+    return build(index, item as never);
+  },
+  (a, b) => a.index === b.index && a.item === b.item && a.extraData === b.extraData,
+);
+
 function EndMark() {
   const c = textColor(0.25);
   const line = <div style={{ width: 56, height: 1, background: c, flex: 'none' }} />;
@@ -77,8 +99,9 @@ function EndMark() {
 
 /**
  * The kit's list: rows with a separator between them, either plain or, in load-more mode,
- * inside the pull-to-refresh wrapper with pull-up loading while there is a next page and a
- * "暂无更多" mark once everything of a long enough list is in.
+ * inside the pull-to-refresh wrapper (pulled down when the page gives `onRefresh`) with pull-up
+ * loading, and loading at the end of a scroll, while there is a next page and a "暂无更多" mark
+ * once everything of a long enough list is in.
  */
 export function MyListView<T>({
   indexBuilder,
@@ -89,15 +112,18 @@ export function MyListView<T>({
   shrinkWrap = false,
   controller,
   value,
+  extraData,
   maxCount = 10,
-  hasNext = false,
+  hasNext: hasNextIn,
   isLoadMore = false,
+  isLoadAtEnd = true,
   onLoading,
   onRefresh,
   style,
 }: MyListViewProps<T>) {
   const inRefresher = useInRefresher();
   const list = value?.list;
+  const hasNext = hasNextIn ?? value?.hasNext ?? false;
   // With an index builder the page gives the count; otherwise the holder's items are the rows.
   const count = itemRowCount({ isLoadMore, hasIndexBuilder: indexBuilder !== undefined, itemCount, listLength: list?.length });
   const n = count ?? 0;
@@ -108,7 +134,7 @@ export function MyListView<T>({
   const row = (i: number): ReactNode => {
     if (indexBuilder) return indexBuilder(i);
     // A count beyond the holder's items leaves the extra rows empty.
-    if (itemBuilder && list && i < list.length) return itemBuilder(i, list[i]);
+    if (itemBuilder && list && i < list.length) return <ItemRow index={i} item={list[i]} extraData={extraData} build={itemBuilder} />;
     return null;
   };
 
@@ -126,7 +152,7 @@ export function MyListView<T>({
 
   const insets = readInsets(padding);
   const body = (
-    <div className="kit-list-rows" style={{ padding: insets ? insetsCss(insets) : undefined, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+    <div className="kit-list-rows" style={{ padding: insets ? insetsCss(insets) : undefined, display: 'flow-root', minWidth: 0 }}>
       {rows}
     </div>
   );
@@ -135,8 +161,9 @@ export function MyListView<T>({
     const msg = value?.msg;
     return (
       <RefresherWidget
-        enablePullDown={false}
+        enablePullDown={onRefresh !== undefined}
         enablePullUp={hasNext}
+        loadAtEnd={isLoadAtEnd}
         header={buildClassicHeader({ text: msg })}
         footer={buildCustomFooter(msg)}
         onLoading={onLoading ?? doneAtOnce}

@@ -3,7 +3,6 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -14,6 +13,8 @@ import {
 import { flog } from '../util/log';
 import { buildClassicHeader, buildCustomFooter } from './refresh_indicators';
 import { assignRef } from '../util/assign_ref';
+import { dataStatusOf, isFailed } from '../model/data_model';
+import { easeOutCubic } from './route/curves';
 
 /** The header's states, from the first pull to the end of the result. */
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -41,7 +42,7 @@ export type RefreshOutcome = 'completed' | 'failed';
 
 /** A `DataModel` flag read as the outcome of a load: 1 and -1 failed, anything else completed. */
 export function refreshOutcome(flag: number): RefreshOutcome {
-  return flag === 1 || flag === -1 ? 'failed' : 'completed';
+  return isFailed(dataStatusOf(flag)) ? 'failed' : 'completed';
 }
 
 /** Without an operation a pull completes after this long. */
@@ -100,6 +101,8 @@ export interface RefresherWidgetProps {
   footer?: RefreshFooter;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+  /** With pull-up enabled, a scroll or fling that reaches the end loads too, once per end. */
+  loadAtEnd?: boolean;
   onLoading?: RefreshCallback;
   onRefresh?: RefreshCallback;
   /** The scrolling element. */
@@ -128,6 +131,7 @@ export function RefresherWidget({
   footer: footerIn,
   enablePullDown = true,
   enablePullUp = false,
+  loadAtEnd = false,
   onLoading,
   onRefresh,
   scrollRef,
@@ -143,8 +147,10 @@ export function RefresherWidget({
   const busy = useRef<'refresh' | 'load' | null>(null);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const latest = useRef({ enablePullDown, enablePullUp, onLoading, onRefresh, header });
-  latest.current = { enablePullDown, enablePullUp, onLoading, onRefresh, header };
+  /** The scroll height at which the end last started a load: a failed load is not repeated there. */
+  const endLoadedAt = useRef(-1);
+  const latest = useRef({ enablePullDown, enablePullUp, loadAtEnd, onLoading, onRefresh, header, footer });
+  latest.current = { enablePullDown, enablePullUp, loadAtEnd, onLoading, onRefresh, header, footer };
 
   const later = useCallback((ms: number) => {
     return new Promise<void>((resolve) => {
@@ -174,57 +180,80 @@ export function RefresherWidget({
     [scrollRef],
   );
 
-  /** Moves the content (and the header above it) by `offset`; animated when `settle`. */
-  const place = useCallback((offset: number, settle: boolean) => {
-    const s = scroller.current;
-    const h = headerBox.current;
-    const transition = settle ? `transform ${SETTLE_MS}ms cubic-bezier(0.215, 0.61, 0.355, 1)` : 'none';
-    if (s) {
-      s.style.transition = transition;
-      s.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
-    }
-    if (h) {
-      h.style.transition = transition;
-      h.style.transform = `translateY(${offset - latest.current.header.height}px)`;
-    }
-  }, []);
+  /** Where the content stands now, and the frame of a settle under way. */
+  const offsetNow = useRef(0);
+  const settling = useRef<number | null>(null);
 
   /**
-   * Lets the browser scroll in the directions that are not a pull: a finger moving down at the
-   * top and up at the end belongs to this widget.
+   * Moves the content (and the header above it) by `offset`; when `settle`, over 200 ms along
+   * ease-out cubic. The settle sets the transform frame by frame instead of through a CSS
+   * transition: an animated transform on the element that holds every row would repaint all of
+   * its rows when the animation starts and ends.
    */
-  const updateTouchAction = useCallback(() => {
-    const s = scroller.current;
-    if (!s) return;
-    const { enablePullDown: down, enablePullUp: up } = latest.current;
-    const atTop = s.scrollTop <= 0;
-    const atBottom = s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
-    const pullDown = down && atTop && busy.current === null;
-    const pullUp = up && atBottom && busy.current === null;
-    let action: string;
-    if (pullDown && pullUp) action = 'pan-x';
-    else if (pullDown) action = 'pan-x pan-down';
-    else if (pullUp) action = 'pan-x pan-up';
-    else action = 'pan-x pan-y';
-    if (s.style.touchAction !== action) s.style.touchAction = action;
+  const place = useCallback((offset: number, settle: boolean) => {
+    if (settling.current !== null) cancelAnimationFrame(settling.current);
+    settling.current = null;
+    const apply = (y: number) => {
+      offsetNow.current = y;
+      const s = scroller.current;
+      const h = headerBox.current;
+      if (s) s.style.transform = y === 0 ? '' : `translateY(${y}px)`;
+      if (h) h.style.transform = `translateY(${y - latest.current.header.height}px)`;
+    };
+    const from = offsetNow.current;
+    if (!settle || from === offset || typeof requestAnimationFrame === 'undefined') {
+      apply(offset);
+      return;
+    }
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, Math.max(0, (now - start) / SETTLE_MS));
+      apply(t === 1 ? offset : from + (offset - from) * easeOutCubic.transform(t));
+      settling.current = t === 1 ? null : requestAnimationFrame(step);
+    };
+    settling.current = requestAnimationFrame(step);
   }, []);
 
-  useLayoutEffect(() => {
-    updateTouchAction();
-  });
+  useEffect(
+    () => () => {
+      if (settling.current !== null) cancelAnimationFrame(settling.current);
+    },
+    [],
+  );
 
+  /**
+   * A pull belongs to this widget, not to the browser: once a move has been read as a pull, its
+   * touch moves are cancelled so that the browser neither scrolls nor cancels the pointer. The
+   * scroller's own styles never change with the scroll position or a load; a change there would
+   * recalculate the style of every row it holds.
+   */
   useEffect(() => {
     const s = scroller.current;
-    if (!s || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(updateTouchAction);
-    ro.observe(s);
-    if (s.firstElementChild) ro.observe(s.firstElementChild);
-    return () => ro.disconnect();
-  }, [updateTouchAction]);
+    if (!s) return;
+    const onTouchMove = (e: TouchEvent) => {
+      const mode = drag.current?.mode;
+      if ((mode === 'down' || mode === 'up') && e.cancelable) e.preventDefault();
+    };
+    s.addEventListener('touchmove', onTouchMove, { passive: false });
+    // Content that does not fill the scroller has nothing to scroll, and a vertical pan there
+    // would go to the page behind it: every vertical move is a pull. This changes only when
+    // the content starts or stops filling the scroller, never per row added to a long list.
+    const fit = () => {
+      const action = s.scrollHeight <= s.clientHeight ? 'pan-x' : 'pan-x pan-y';
+      if (s.style.touchAction !== action) s.style.touchAction = action;
+    };
+    fit();
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(fit);
+    ro?.observe(s);
+    if (s.firstElementChild) ro?.observe(s.firstElementChild);
+    return () => {
+      s.removeEventListener('touchmove', onTouchMove);
+      ro?.disconnect();
+    };
+  }, []);
 
   const refresh = useCallback(async () => {
     busy.current = 'refresh';
-    updateTouchAction();
     setRefreshStatus('refreshing');
     place(latest.current.header.height, true);
     const outcome = await runRefreshCallback(latest.current.onRefresh);
@@ -236,21 +265,30 @@ export function RefresherWidget({
     await later(SETTLE_MS);
     if (!alive.current) return;
     busy.current = null;
+    endLoadedAt.current = -1;
     setRefreshStatus('idle');
-    updateTouchAction();
-  }, [later, place, updateTouchAction]);
+  }, [later, place]);
 
   const load = useCallback(async () => {
     busy.current = 'load';
-    updateTouchAction();
     setLoadStatus('loading');
     place(0, true);
     const outcome = await runRefreshCallback(latest.current.onLoading);
     if (!alive.current) return;
     busy.current = null;
     setLoadStatus(outcome === 'failed' ? 'failed' : 'idle');
-    updateTouchAction();
-  }, [place, updateTouchAction]);
+  }, [place]);
+
+  /** A scroll that brings the footer into view loads the next page, unless a load runs. */
+  const onScroll = () => {
+    const s = scroller.current;
+    const { enablePullUp: up, loadAtEnd: atEnd, footer: foot } = latest.current;
+    if (!s || !up || !atEnd || busy.current !== null || drag.current?.mode === 'up') return;
+    if (s.scrollTop + s.clientHeight < s.scrollHeight - foot.height) return;
+    if (endLoadedAt.current === s.scrollHeight) return;
+    endLoadedAt.current = s.scrollHeight;
+    void load();
+  };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const s = scroller.current;
@@ -329,7 +367,7 @@ export function RefresherWidget({
       <div
         ref={setScroller}
         className="kit-refresher-scroll"
-        onScroll={updateTouchAction}
+        onScroll={onScroll}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={(e) => end(e, false)}

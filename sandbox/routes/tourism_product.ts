@@ -1,0 +1,95 @@
+// The catalogue's tour products, listed page by page as the product screens read them.
+
+import { ok, type RouteContext, type Router } from '../router.ts';
+import type { Store } from '../store.ts';
+
+const CITIES: [string, string, string, string][] = [
+  // province, province code, city, city code
+  ['湖南省', '430000', '张家界市', '430800'],
+  ['湖南省', '430000', '湘西土家族苗族自治州', '433100'],
+  ['湖南省', '430000', '长沙市', '430100'],
+  ['湖南省', '430000', '岳阳市', '430600'],
+];
+
+const TITLES: [string, string[], number, number, number][] = [
+  // title, tags, yuan per person, days, nights (the city is CITIES[i % 4])
+  ['张家界国家森林公园+天门山玻璃栈道 三日游', ['纯玩', '含门票'], 1280, 3, 2],
+  ['凤凰古城夜景+沱江泛舟 两日游', ['夜游', '古镇'], 568, 2, 1],
+  ['岳麓山+橘子洲+湖南省博物馆 一日游', ['亲子', '文化'], 198, 1, 0],
+  ['岳阳楼+洞庭湖君山岛 一日游', ['名楼', '湖景'], 258, 1, 0],
+  ['袁家界+金鞭溪+黄龙洞 四日游', ['深度游', '小团'], 1860, 4, 3],
+  ['芙蓉镇+红石林 两日游', ['摄影', '古镇'], 699, 2, 1],
+  ['长沙城市漫步+坡子街美食 一日游', ['美食'], 168, 1, 0],
+  ['平江石牛寨+地下河 两日游', ['漂流', '夏季'], 520, 2, 1],
+  ['大峡谷玻璃桥+宝峰湖 两日游', ['玻璃桥'], 890, 2, 1],
+  ['矮寨大桥+德夯苗寨 一日游', ['民俗'], 238, 1, 0],
+  ['韶山+花明楼 红色文化一日游', ['研学'], 188, 1, 0],
+  ['南湖+汨罗江 端午文化两日游', ['节庆'], 460, 2, 1],
+];
+
+/** Rows of the seeded catalogue: the twelve tours above in seven departures, 84 products. */
+export const PRODUCT_COUNT = TITLES.length * 7;
+
+const FIRST_PRODUCT_ID = 1790000000000700001n;
+
+function product(i: number) {
+  const [title, tags, price, days, nights] = TITLES[i % TITLES.length];
+  const [province, provinceCode, city, cityCode] = CITIES[i % CITIES.length];
+  const round = Math.floor(i / TITLES.length);
+  const id = String(FIRST_PRODUCT_ID + BigInt(i));
+  return {
+    id,
+    vehicleId: String(1790000000000800001n + BigInt(i % 5)),
+    hotelId: nights > 0 ? String(1790000000000900001n + BigInt(i % 6)) : '',
+    setOffProvince: '湖南省',
+    setOffProvinceCode: '430000',
+    setOffCity: '长沙市',
+    setOffCityCode: '430100',
+    setOffArea: '芙蓉区',
+    setOffAreaCode: '430102',
+    destinationProvince: province,
+    destinationProvinceCode: provinceCode,
+    destinationCity: city,
+    destinationCityCode: cityCode,
+    destinationArea: '',
+    destinationAreaCode: '',
+    // Every third product is on the hot list.
+    isHot: i % 3 === 0 ? 1 : 0,
+    viewCount: 5200 - i * 37,
+    bookingCount: 860 - i * 9,
+    commentCount: 310 - i * 3,
+    cover: `product/cover-${String((i % 12) + 1).padStart(2, '0')}.jpg`,
+    title: round === 0 ? title : `${title}（第${round + 1}期）`,
+    guide: `${days}天${nights}晚 · 长沙出发`,
+    tagList: tags,
+    salesPrice: price + round * 20,
+    travelDay: days,
+    accommodationDay: nights,
+  };
+}
+
+const PRODUCTS = Array.from({ length: PRODUCT_COUNT }, (_, i) => product(i));
+
+function positiveInt(text: string | undefined, fallback: number): number {
+  if (text === undefined || !/^\d+$/.test(text)) return fallback;
+  const n = Number(text);
+  return n >= 1 ? n : fallback;
+}
+
+const MAX_PAGE_SIZE = 1000;
+
+/**
+ * "/tourismProduct/queryByPage?page=N": "isHot" 1 lists the hot products only (-1 or none: all),
+ * "destinationCityCode" keeps one destination city, "pageSize" defaults to the app's 10.
+ */
+function queryByPage(ctx: RouteContext) {
+  const page = positiveInt(ctx.query.page, 1);
+  const pageSize = Math.min(positiveInt(ctx.query.pageSize, 10), MAX_PAGE_SIZE);
+  const city = ctx.query.destinationCityCode;
+  const all = PRODUCTS.filter((p) => (ctx.query.isHot !== '1' || p.isHot === 1) && (!city || p.destinationCityCode === city));
+  return ok({ data: all.slice((page - 1) * pageSize, page * pageSize), totalRows: all.length, page, pageSize });
+}
+
+export function register(router: Router, _store: Store): void {
+  router.get('/tourismProduct/queryByPage', queryByPage, { session: true });
+}
