@@ -1,6 +1,7 @@
 // The kit's dialogs and sheets: each button opens one and the page shows what came back.
 // Query: theme=dark.
 import { useState } from 'react';
+import { ButtonPage } from '../button_page';
 import { showTc, showNewTcWidget, showSheet, showSelecto, showSelectoBtn } from '../../../src/common_tools/widget/dialog';
 import { navigatorKeyContext } from '../../../src/common_tools/util/utils';
 import { appValue, ThemeMode } from '../../../src/config/app_value';
@@ -44,14 +45,9 @@ export default function KitDialogsCase() {
     ],
   ];
   return (
-    <div style={{ position: 'absolute', inset: 0, padding: 16, display: 'flex', flexDirection: 'column', gap: 8, background: 'var(--page-bg)' }}>
-      {buttons.map(([name, open]) => (
-        <button key={name} onClick={open} style={{ padding: 8 }}>
-          {name}
-        </button>
-      ))}
+    <ButtonPage buttons={buttons}>
       <div data-testid="result">{result}</div>
       <div data-testid="called">{called}</div>
-    </div>
+    </ButtonPage>
   );
 }
