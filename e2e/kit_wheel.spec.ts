@@ -30,7 +30,15 @@ test('opens on its controller row and reports it once', async ({ page, openCase 
   expect(await reports(page)).toEqual([3]);
 });
 
-test('a slow drag reports each row it passes once, and the wheel rests centred on a row', async ({ page, openCase, finger }) => {
+test('a slow drag reports each row it passes once with one tick each, and the wheel rests centred on a row', async ({ page, openCase, finger }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { ticks: number };
+    w.ticks = 0;
+    navigator.vibrate = () => {
+      w.ticks++;
+      return true;
+    };
+  });
   await openCase('kit_wheel');
   const wheel = page.getByTestId('opaque').getByRole('spinbutton');
   const box = (await wheel.boundingBox())!;
@@ -41,6 +49,8 @@ test('a slow drag reports each row it passes once, and the wheel rests centred o
   await finger.up();
   await expect.poll(() => restingRow(page, wheel)).toBe(8);
   expect(await reports(page)).toEqual([3, 4, 5, 6, 7, 8]);
+  // The opening row gives no tick (no gesture yet); each row reached afterwards gives one.
+  expect(await page.evaluate(() => (window as unknown as { ticks: number }).ticks)).toBe(5);
 });
 
 test('a fling travels further than the finger and snaps onto a row', async ({ page, openCase, finger }) => {
