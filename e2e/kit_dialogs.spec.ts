@@ -162,6 +162,28 @@ test.describe('sheets', () => {
     await expect(result(page)).toHaveText('无值');
   });
 
+  test('a sheet with a list scrolls the list and closes on a drag down only from the list top', async ({ page, openCase, finger }) => {
+    await openCase('kit_dialogs');
+    await open(page, '长列表弹窗');
+    const list = page.getByTestId('sheet-list');
+    await expect(list).toBeInViewport();
+    await page.waitForTimeout(350);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const scrollTop = () => list.evaluate((e) => e.scrollTop);
+    await finger.swipe({ x, y: box.y + 280 }, { x, y: box.y + 80 }, 300);
+    await expect.poll(scrollTop).toBeGreaterThan(100);
+    const scrolled = await scrollTop();
+    // Down while the list is scrolled: the list comes back, the sheet stays.
+    await finger.swipe({ x, y: box.y + 60 }, { x, y: box.y + 160 }, 300);
+    await expect.poll(scrollTop).toBeLessThan(scrolled);
+    await page.waitForTimeout(400);
+    await expect(result(page)).toHaveText('');
+    await list.evaluate((e) => (e.scrollTop = 0));
+    await finger.swipe({ x, y: box.y + 40 }, { x, y: box.y + 300 }, 200);
+    await expect(result(page)).toHaveText('无值');
+  });
+
   test('the view dialog closes with its value; an outside tap closes it without one', async ({ page, openCase }) => {
     await openCase('kit_dialogs');
     await open(page, '自定义弹窗');

@@ -32,6 +32,21 @@ export default function KitDialogsCase() {
         ),
     ],
     [
+      '长列表弹窗',
+      () =>
+        show(
+          showSheet(() => (
+            <div data-testid="sheet-list" style={{ background: 'var(--page-bg)', height: 320, overflowY: 'auto' }}>
+              {Array.from({ length: 40 }, (_, i) => (
+                <div key={i} style={{ padding: 12 }}>
+                  第{i + 1}项
+                </div>
+              ))}
+            </div>
+          )).result,
+        ),
+    ],
+    [
       '自定义弹窗',
       () =>
         show(

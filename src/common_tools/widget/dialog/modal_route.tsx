@@ -165,45 +165,75 @@ export class SheetRoute<T> extends DialogRoute<T> {
 
 const FLING_CLOSE = 0.7; // px per ms downwards
 
+/** The nearest element from `target` up to `root` that scrolls vertically, if any. */
+function scrollerOf(target: Element, root: Element): Element | null {
+  for (let n: Element | null = target; n && n !== root.parentElement; n = n.parentElement) {
+    const oy = getComputedStyle(n).overflowY;
+    if ((oy === 'auto' || oy === 'scroll') && n.scrollHeight > n.clientHeight) return n;
+  }
+  return null;
+}
+
 function SheetLayer({ route, children }: { route: SheetRoute<unknown>; children: ReactNode }) {
   const keyboard = useKeyboardHeight();
   const barrier = useRoutePaint(route, paintBarrier);
   const panel = useRoutePaint(route, (el, v) => {
     el.style.transform = `translateY(${(1 - sheetCurve.transform(v)) * 100}%)`;
   });
-  const drag = useRef<{ id: number; y0: number; v0: number; last: number; t: number; speed: number } | null>(null);
   const outside = useOutsideTap(() => {
     if (route.navigator) route.navigator.removeRoute(route);
   });
-  const close = () => route.navigator?.removeRoute(route);
 
-  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (drag.current || route.isLeaving || route.animation.isAnimating) return;
-    if ((e.target as Element).closest('[data-own-drag]')) return;
-    drag.current = { id: e.pointerId, y0: e.clientY, v0: route.animation.value, last: e.clientY, t: e.timeStamp, speed: 0 };
-  };
-  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId || !panel.current) return;
-    const dy = Math.max(0, e.clientY - d.y0);
-    if (dy > 4 && !e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.setPointerCapture(e.pointerId);
-    const dt = e.timeStamp - d.t;
-    if (dt > 0) d.speed = (e.clientY - d.last) / dt;
-    d.last = e.clientY;
-    d.t = e.timeStamp;
-    const h = panel.current.offsetHeight || 1;
-    route.animation.value = inverse(sheetCurve, Math.max(0, 1 - dy / h));
-  };
-  const up = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId || !panel.current) return;
-    drag.current = null;
-    const dy = Math.max(0, e.clientY - d.y0);
-    if (dy === 0) return;
-    const h = panel.current.offsetHeight || 1;
-    if (d.speed > FLING_CLOSE || dy > h / 2) close();
-    else void route.animation.animateTo(1, route.transitionDuration, undefined, true);
-  };
+  // A drag down on the sheet follows the finger and closes it when flung or pulled past half
+  // its height. Content that scrolls keeps its own drags until it is back at its top, and a
+  // wheel (marked data-own-drag) keeps all of its drags.
+  useEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    let d: { y0: number; last: number; t: number; speed: number; scroller: Element | null; mode: 'undecided' | 'sheet' | 'content' } | null = null;
+    const start = (e: TouchEvent) => {
+      d = null;
+      if (e.touches.length !== 1 || route.isLeaving || route.animation.isAnimating) return;
+      const target = e.target as Element;
+      if (target.closest('[data-own-drag]')) return;
+      const y = e.touches[0].clientY;
+      d = { y0: y, last: y, t: e.timeStamp, speed: 0, scroller: scrollerOf(target, el), mode: 'undecided' };
+    };
+    const move = (e: TouchEvent) => {
+      if (!d || d.mode === 'content') return;
+      const y = e.touches[0].clientY;
+      const dy = y - d.y0;
+      if (d.mode === 'undecided') {
+        if (Math.abs(dy) < 4) return;
+        d.mode = dy > 0 && (!d.scroller || d.scroller.scrollTop <= 0) ? 'sheet' : 'content';
+        if (d.mode === 'content') return;
+      }
+      if (e.cancelable) e.preventDefault();
+      const dt = e.timeStamp - d.t;
+      if (dt > 0) d.speed = (y - d.last) / dt;
+      d.last = y;
+      d.t = e.timeStamp;
+      route.animation.value = inverse(sheetCurve, Math.max(0, 1 - Math.max(0, dy) / (el.offsetHeight || 1)));
+    };
+    const end = () => {
+      const drag = d;
+      d = null;
+      if (!drag || drag.mode !== 'sheet') return;
+      const dy = Math.max(0, drag.last - drag.y0);
+      if (drag.speed > FLING_CLOSE || dy > (el.offsetHeight || 1) / 2) route.navigator?.removeRoute(route);
+      else void route.animation.animateTo(1, route.transitionDuration, undefined, true);
+    };
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+    };
+  }, [route, panel]);
 
   return (
     <div role="dialog" aria-modal="true" aria-label={route.sheet.label ?? '底部弹窗'} className="kit-sheet" style={layer}>
@@ -212,11 +242,7 @@ function SheetLayer({ route, children }: { route: SheetRoute<unknown>; children:
         <div
           ref={panel}
           className="kit-sheet-panel"
-          style={{ transform: 'translateY(100%)', height: route.sheet.height, maxHeight: '100vh', touchAction: 'none' }}
-          onPointerDown={down}
-          onPointerMove={move}
-          onPointerUp={up}
-          onPointerCancel={up}
+          style={{ transform: 'translateY(100%)', height: route.sheet.height, maxHeight: '100vh' }}
         >
           {children}
         </div>
