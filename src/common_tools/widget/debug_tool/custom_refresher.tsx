@@ -3,6 +3,7 @@ import { bgColor, themeColor, withOpacity } from '../debug_common';
 import { buildLoad } from '../views';
 import { easeOutCubic } from '../route/curves';
 import { letterLift, pillText, RefreshControllerValue, RefresherConfig, RefresherState } from './refresh_controller_value';
+import { listenTouches } from '../touch_drag';
 
 export interface CustomRefresherProps {
   /** The list, as a rule a `MyListView`. */
@@ -110,16 +111,7 @@ export function CustomRefresher({ child, failText, onRefresh }: CustomRefresherP
       void ctrl.changeTouchScreen(false, { callback: refresh });
       if (pull > 0) springBack();
     };
-    el.addEventListener('touchstart', start, { passive: true });
-    el.addEventListener('touchmove', move, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    return () => {
-      el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-    };
+    return listenTouches(el, { start, move, end });
   }, [ctrl]);
 
   const p = Math.min(1, Math.max(0, ctrl.progress));

@@ -4,6 +4,7 @@ import type { NavigatorState, Route } from '../route/navigator';
 import { RouteState } from '../route/route_state';
 import { easeOutCubic, type Curve } from '../route/curves';
 import { onKeyboardHeight, keyboardHeight } from '../../../platform/keyboard';
+import { listenTouches } from '../touch_drag';
 
 /** What an opener hands back: the pending result and a way to close exactly this dialog. */
 export interface ModalHandle<T> {
@@ -223,16 +224,7 @@ function SheetLayer({ route, children }: { route: SheetRoute<unknown>; children:
       if (drag.speed > FLING_CLOSE || dy > (el.offsetHeight || 1) / 2) route.navigator?.removeRoute(route);
       else void route.animation.animateTo(1, route.transitionDuration, undefined, true);
     };
-    el.addEventListener('touchstart', start, { passive: true });
-    el.addEventListener('touchmove', move, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    return () => {
-      el.removeEventListener('touchstart', start);
-      el.removeEventListener('touchmove', move);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-    };
+    return listenTouches(el, { start, move, end });
   }, [route, panel]);
 
   return (
