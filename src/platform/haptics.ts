@@ -29,3 +29,10 @@ export function selectionClick(): void {
     // A browser that refuses vibration throws in some versions; a missing tick is harmless.
   }
 }
+
+/** Ends a run of ticks (a wheel has come to rest); the next tick starts a new run. */
+export function selectionDone(): void {
+  if (!selecting) return;
+  selecting = false;
+  Haptics.selectionEnd().catch(() => undefined);
+}

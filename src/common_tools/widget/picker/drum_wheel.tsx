@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { selectionClick } from '../../../platform/haptics';
+import { selectionClick, selectionDone } from '../../../platform/haptics';
 import { clamp, dragTo, FLING_TIME_MS, indexAt, releaseVelocity, restingOffset, rowPose, rowTransform } from './wheel_physics';
 
 /**
@@ -121,6 +121,7 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
         s.frame = 0;
         paint();
         report();
+        selectionDone();
         props.current.onSettled?.(indexAt(target, props.current.itemExtent, props.current.count));
         return;
       }
