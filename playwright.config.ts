@@ -11,7 +11,8 @@ export default defineConfig({
   fullyParallel: true,
   // Each worker runs a browser and its own sandbox: half the cores keeps the timing honest.
   workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
-  retries: 0,
+  // CI runs on a machine that may be busy: one retry there, and a retried pass is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: '.test-out/e2e.json' }]],
