@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DrumWheel, FixedExtentScrollController } from './drum_wheel';
+import { withOpacity } from '../debug_common';
 
 export { FixedExtentScrollController };
 
@@ -53,8 +54,9 @@ export const FADE_STOPS: readonly (readonly [number, number])[] = [
   [1, 255],
 ];
 
+/** `colour` with its own alpha multiplied by `alpha`, as a plain rgba() text. */
 function at(colour: string, alpha: number): string {
-  return `color-mix(in srgb, ${colour} ${(alpha * 100).toFixed(2)}%, transparent)`;
+  return withOpacity(colour, colourAlpha(colour) * alpha);
 }
 
 /**
