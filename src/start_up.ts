@@ -6,17 +6,21 @@ import { flog } from './common_tools/util/log';
 import { applySystemUi } from './platform/system_ui';
 import { installRequestUi } from './request_ui';
 import { registerLoginPage, registerTabFrame, type LoginPageFactory, type PageFactory } from './util/start_pages';
+import { registerPages, type PageLoader } from './common_tools/widget/route/page_registry';
 
 /** The pages that the layers below open by registration: the login page and the tab frame. */
 export interface StartPages {
   loginPage?: LoginPageFactory;
   tabFrame?: PageFactory;
+  /** Pages opened by name (`openPage`), each loaded from its own chunk. */
+  pages?: Readonly<Record<string, PageLoader>>;
 }
 
 /** The process-wide settings of `main`, set right after the root view has been started. */
 export function configureApp(pages: StartPages = {}): void {
   if (pages.loginPage) registerLoginPage(pages.loginPage);
   if (pages.tabFrame) registerTabFrame(pages.tabFrame);
+  if (pages.pages) registerPages(pages.pages);
   installRequestUi();
   apiInterceptorSlot.current = new PartnerApiInterceptor();
   try {
