@@ -110,6 +110,30 @@ describe('hidden keyboard element', () => {
     c.close();
   });
 
+  it('writes nothing during a composition and catches up with the field when it ends', () => {
+    const cl = client();
+    // The field cuts every text to two characters.
+    cl.updateEditingValue = (s) => {
+      cl.received.push(s);
+    };
+    cl.currentEditingState = () => state('北京');
+    const c = domTextInput.attach(cl, config());
+    c.show();
+    const el = element();
+    el.dispatchEvent(new CompositionEvent('compositionstart'));
+    el.value = 'shang';
+    el.setSelectionRange(5, 5);
+    el.dispatchEvent(new CompositionEvent('compositionupdate', { data: 'shang' }));
+    el.dispatchEvent(new Event('input'));
+    c.setEditingState(state('sh'));
+    expect(el.value).toBe('shang');
+    el.value = '北京上';
+    el.setSelectionRange(3, 3);
+    el.dispatchEvent(new CompositionEvent('compositionend', { data: '上' }));
+    expect([el.value, el.selectionStart]).toEqual(['北京', 2]);
+    c.close();
+  });
+
   it('hands keys outside a composition, history events and pastes to the field', () => {
     const cl = client('ab');
     const c = domTextInput.attach(cl, config());

@@ -181,6 +181,8 @@ class DomTextInputConnection implements TextInputConnection {
     this.listen(el, 'compositionend', () => {
       this.composing = false;
       this.readBack();
+      // What the field made of the committed text (cut by a limit, say) goes back now.
+      this.setEditingState(this.client.currentEditingState());
     });
     this.listen(el, 'beforeinput', (e) => {
       const type = (e as InputEvent).inputType;
@@ -261,11 +263,13 @@ class DomTextInputConnection implements TextInputConnection {
   }
 
   setEditingState(state: PlatformEditingState): void {
-    if (!this.attached) return;
+    // Writing would end the composition in progress and leave the input method's letters behind
+    // as text: the element catches up with the field when the composition ends.
+    if (!this.attached || this.composing) return;
     const text = this.config.obscureText ? OBSCURED_PLACEHOLDER.repeat(state.text.length) : state.text;
     const target = { ...state, text };
     const el = this.el;
-    // Writing ends a composition in progress, so only what differs is written.
+    // Only what differs is written.
     if (el.value !== text) el.value = text;
     const start = Math.min(state.selectionBase, state.selectionExtent);
     const end = Math.max(state.selectionBase, state.selectionExtent);
@@ -273,11 +277,7 @@ class DomTextInputConnection implements TextInputConnection {
     if (start >= 0 && (el.selectionStart !== start || el.selectionEnd !== end || (start !== end && el.selectionDirection !== direction))) {
       el.setSelectionRange(start, end, direction);
     }
-    this.shown = {
-      ...target,
-      composingStart: this.composing ? this.shown.composingStart : -1,
-      composingEnd: this.composing ? this.shown.composingEnd : -1,
-    };
+    this.shown = { ...target, composingStart: -1, composingEnd: -1 };
   }
 
   setCaretRect(rect: CaretRect): void {
