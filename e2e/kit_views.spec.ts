@@ -87,6 +87,8 @@ test.describe('scrollbar', () => {
     // The fade waits on timers: drive them with the test clock so a busy machine cannot shift them.
     await page.clock.install();
     await openCase('kit_views');
+    // Time stands still from here on but for the steps the test runs.
+    await page.clock.pauseAt(Date.now() + 60_000);
     const host = page.getByTestId('scrollbar');
     const thumb = host.locator('.kit-scrollbar-thumb');
     await expect(thumb).toHaveCSS('opacity', '0');
