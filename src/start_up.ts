@@ -5,6 +5,8 @@ import { aesKey } from './common_tools/config/net/cipher';
 import { flog } from './common_tools/util/log';
 import { applySystemUi } from './platform/system_ui';
 import { installRequestUi } from './request_ui';
+import { setPhotoViewBuilder } from './common_tools/widget/p_widget';
+import { buildPhotoView } from './common_tools/widget/photo_view/photo_view';
 import { registerLoginPage, registerTabFrame, type LoginPageFactory, type PageFactory } from './util/start_pages';
 
 /** The pages that the layers below open by registration: the login page and the tab frame. */
@@ -18,6 +20,7 @@ export function configureApp(pages: StartPages = {}): void {
   if (pages.loginPage) registerLoginPage(pages.loginPage);
   if (pages.tabFrame) registerTabFrame(pages.tabFrame);
   installRequestUi();
+  setPhotoViewBuilder(buildPhotoView);
   apiInterceptorSlot.current = new PartnerApiInterceptor();
   try {
     aesKey();
