@@ -1,15 +1,11 @@
+import { holdRequests } from './support/hold';
 import { test, expect } from './support/fixtures';
 
 // The in-app web page (e2e/harness/cases/web_page.tsx) over the sandbox's H5 pages.
 
 test('"用户协议" loads the agreement page under a progress bar, whatever link is given', async ({ page, openCase }) => {
   // Hold the H5 page back a little, so the loading look can be seen.
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/h5?**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/h5?**');
   await openCase('web_page', { title: '用户协议', link: 'https://elsewhere.invalid/x' });
   const bar = page.getByTestId('web-progress');
   await expect(bar).toHaveCSS('height', '4px');
