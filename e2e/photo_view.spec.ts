@@ -88,6 +88,21 @@ test('a two-finger pinch zooms the picture, which then pans instead of paging', 
   await expect(counter(page)).toHaveAttribute('aria-label', '2');
 });
 
+test('a double tap zooms in to twice the size and back, and does not close the viewer', async ({ page, openCase }) => {
+  await open(page, openCase, { n: '2' });
+  const picture = page.locator('[data-testid="photo-picture"]').first();
+  const before = (await picture.boundingBox())!;
+  const ratio = async () => (await picture.boundingBox())!.width / before.width;
+  await page.touchscreen.tap(195, 422);
+  await page.touchscreen.tap(195, 422);
+  await expect.poll(ratio).toBeCloseTo(2, 1);
+  await page.touchscreen.tap(195, 422);
+  await page.touchscreen.tap(195, 422);
+  await expect.poll(ratio).toBeCloseTo(1, 1);
+  await page.waitForTimeout(500);
+  expect(await routes(page)).toBe(2);
+});
+
 test('asks before deleting, keeps the place, and closes when the last picture is deleted', async ({ page, openCase }) => {
   await open(page, openCase, { n: '3', start: '2', delete: '1' });
   await expect(counter(page)).toHaveAttribute('aria-label', '3');

@@ -63,7 +63,6 @@ export function PhotoView({ pictures, index: startIndex = 0, isDelete = 0 }: Pho
   const countRef = useRef(count);
   const frame = useRef(0);
   const zooms = useRef(new Map<number, ReactZoomPanPinchRef>());
-  const scales = useRef(new Map<number, number>());
   countRef.current = count;
 
   const paint = useCallback((x: number) => {
@@ -155,7 +154,6 @@ export function PhotoView({ pictures, index: startIndex = 0, isDelete = 0 }: Pho
       return;
     }
     countRef.current = pictures.length;
-    scales.current.clear();
     // The index stays, so the next picture takes the deleted one's place; after the last one
     // the gallery settles on the new last picture.
     const next = Math.min(indexRef.current, pictures.length - 1);
@@ -176,7 +174,9 @@ export function PhotoView({ pictures, index: startIndex = 0, isDelete = 0 }: Pho
     let longPress = 0;
     let tapTimer = 0;
     let lastTap: { x: number; y: number; t: number } | undefined;
-    const pagerOwnsDrags = () => (scales.current.get(indexRef.current) ?? 1) <= ZOOMED;
+    // The zoom's live state: callbacks do not report every animated change.
+    const scale = () => zooms.current.get(indexRef.current)?.instance.state.scale ?? 1;
+    const pagerOwnsDrags = () => scale() <= ZOOMED;
 
     const cancelGesture = () => {
       clearTimeout(longPress);
@@ -230,8 +230,9 @@ export function PhotoView({ pictures, index: startIndex = 0, isDelete = 0 }: Pho
         lastTap = undefined;
         const zoom = zooms.current.get(indexRef.current);
         if (!zoom) return;
-        if ((scales.current.get(indexRef.current) ?? 1) > ZOOMED || (scales.current.get(indexRef.current) ?? 1) < 1 / ZOOMED) zoom.resetTransform(200);
-        else void zoom.zoomToPoint(DOUBLE_TAP_SCALE, tap.x, tap.y, 200);
+        // After the touch has ended: the zoom's own end of touch would stop the animation.
+        const zoomOut = scale() > ZOOMED || scale() < 1 / ZOOMED;
+        setTimeout(() => (zoomOut ? zoom.resetTransform(200) : void zoom.zoomToPoint(DOUBLE_TAP_SCALE, tap.x, tap.y, 200)), 0);
         return;
       }
       lastTap = tap;
@@ -267,7 +268,6 @@ export function PhotoView({ pictures, index: startIndex = 0, isDelete = 0 }: Pho
               <PhotoPage
                 url={photoUrl(item)}
                 onReady={(ref) => (ref ? zooms.current.set(i, ref) : zooms.current.delete(i))}
-                onScale={(s) => scales.current.set(i, s)}
               />
             ) : null}
           </div>
@@ -320,7 +320,7 @@ export function buildPhotoView(pictures: unknown[], index = 0, isDelete = 0): Re
   return <PhotoView pictures={pictures} index={index} isDelete={isDelete} />;
 }
 
-function PhotoPage({ url, onReady, onScale }: { url: string; onReady: (ref: ReactZoomPanPinchRef | null) => void; onScale: (scale: number) => void }) {
+function PhotoPage({ url, onReady }: { url: string; onReady: (ref: ReactZoomPanPinchRef | null) => void }) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [zoomed, setZoomed] = useState(false);
   return (
@@ -332,7 +332,6 @@ function PhotoPage({ url, onReady, onScale }: { url: string; onReady: (ref: Reac
       doubleClick={{ disabled: true }}
       panning={{ disabled: !zoomed, velocityDisabled: true }}
       onTransform={(_, s) => {
-        onScale(s.scale);
         const z = s.scale > ZOOMED;
         setZoomed((was) => (was === z ? was : z));
       }}
