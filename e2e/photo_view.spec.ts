@@ -164,3 +164,12 @@ test('save from the share button downloads the picture in the browser', async ({
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   expect(await routes(page)).toBe(2);
 });
+
+test('a network picture with "look" opens the viewer on that one picture, full size', async ({ page, openCase }) => {
+  await openCase('photo_view');
+  await page.getByTestId('look').locator('img').first().tap();
+  await expect(page.getByTestId('photo-view')).toBeVisible();
+  await expect(total(page)).toHaveText('\t/\t1');
+  await expect(page.getByTestId('photo-picture')).toHaveAttribute('src', /\/bucket\/photos\/look\.png$/);
+  await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
+});

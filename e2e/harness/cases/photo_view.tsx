@@ -1,6 +1,8 @@
 // The photo viewer over a list of bucket pictures: "?n=" pictures (3), "?delete=1" for delete
-// mode, "?start=" for the first index; the caller's list is shown after the viewer closes.
+// mode, "?start=" for the first index; the caller's list is shown after the viewer closes. A
+// network picture with the "look" option opens the viewer that start-up registered.
 import { useState } from 'react';
+import { PWidget } from '../../../src/common_tools/widget/p_widget';
 import { jumpPage } from '../../../src/common_tools/widget/route/jump_page';
 import { buildPhotoView } from '../../../src/common_tools/widget/photo_view/photo_view';
 
@@ -20,6 +22,7 @@ export default function PhotoViewCase() {
         打开
       </button>
       <div data-testid="caller-list">{shown}</div>
+      <div data-testid="look">{PWidget.wrapperImage250('photos/look.png', [120, 90], { look: true })}</div>
     </div>
   );
 }
