@@ -173,3 +173,33 @@ test('a network picture with "look" opens the viewer on that one picture, full s
   await expect(page.getByTestId('photo-picture')).toHaveAttribute('src', /\/bucket\/photos\/look\.png$/);
   await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
 });
+
+test('sharing in a browser without file sharing says so; a picture that cannot be fetched fails with its text', async ({ page, openCase }) => {
+  await open(page, openCase, { n: '2' });
+  expect(await page.evaluate(() => typeof navigator.canShare === 'function' && navigator.canShare({ files: [new File(['x'], 'x.png', { type: 'image/png' })] }))).toBe(false);
+  const shareVia = async (action: string) => {
+    await page.getByRole('button', { name: '分享' }).tap();
+    await page.getByTestId('photo-actions').getByRole('button', { name: action }).tap();
+  };
+  await shareVia('分享');
+  await expect(page.getByText('当前设备不支持分享')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+
+  // A picture that cannot be had (the viewer shows the logo in its place) cannot be shared
+  // or saved either.
+  await page.route('**/bucket/photos/**', (route) => route.abort());
+  await openCase('photo_view', { n: '1' });
+  await page.getByRole('button', { name: '打开' }).tap();
+  await expect(page.getByTestId('photo-view').locator('.kit-tinted-icon').last()).toBeVisible();
+  await expect(page.getByTestId('photo-picture')).toHaveCount(0);
+  for (const [action, failure] of [
+    ['分享', '分享失败，图片异常！'],
+    ['保存到相册', '保存失败，图片异常！'],
+  ]) {
+    await shareVia(action);
+    await expect(page.getByText(failure)).toBeVisible();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  }
+  expect(await page.evaluate(() => window.harness.logs.filter((e) => e.tag === '图片处理异常').length)).toBe(2);
+  expect(await routes(page)).toBe(2);
+});

@@ -21,17 +21,19 @@ async function pictureFile(url: string): Promise<Blob> {
  */
 export async function withPictureFile(url: string, failure: string, action: (file: Blob) => Promise<void>): Promise<void> {
   const dialog = buildShowDialog();
+  let failed = false;
   try {
     await wait(250);
     const file = await pictureFile(url);
     if (file.size > 0) await action(file);
-    else void showDebugToast(failure);
+    else failed = true;
   } catch (e) {
     flog(e, '图片处理异常', true);
-    void showDebugToast(failure);
+    failed = true;
   } finally {
     dialog.close();
   }
+  if (failed) void showDebugToast(failure);
 }
 
 const fileName = () => `${getTime()}_${Math.floor(Math.random() * 9999)}`;

@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DialogRoute } from '../dialog_route';
 import { navigatorKey, unfocus } from '../../util/utils';
+import { wait } from '../../util/wait';
 import { LocaleUtil } from '../../config/locale';
 import { textColor, themeColor } from '../debug_common';
 
@@ -14,14 +15,19 @@ export interface PhotoViewDialogs {
   choose(items: readonly string[]): Promise<number | undefined>;
 }
 
-function open<T>(content: (close: (v: T) => void) => ReactNode, dismissible: boolean, label: string): Promise<T | undefined> {
+async function open<T>(content: (close: (v: T) => void) => ReactNode, dismissible: boolean, label: string): Promise<T | undefined> {
   unfocus();
   let route: DialogRoute<T> | undefined = undefined;
   const close = (v: T) => {
     if (route && (navigatorKey.routes as readonly unknown[]).includes(route)) navigatorKey.removeRoute(route, v);
   };
   route = new DialogRoute<T>(content(close), { barrierDismissible: dismissible, systemPop: dismissible, label });
-  return navigatorKey.push(route);
+  const result = await navigatorKey.push(route);
+  // The answer is given once the dialog has left: the next dialog opened on it then comes after
+  // the browser has taken this one's history entry back (a push while that is pending would
+  // leave the history one entry short).
+  await wait(route.reverseTransitionDuration);
+  return result;
 }
 
 const card: CSSProperties = { width: 280, background: 'var(--page-bg)', borderRadius: 12, overflow: 'hidden' };
