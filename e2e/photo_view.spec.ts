@@ -41,8 +41,10 @@ test('pages by swipe and by the step buttons, counting "index / count"', async (
   await expect(prev).toHaveCSS('opacity', '0.1');
   await expect(prev).toHaveAttribute('aria-disabled', 'true');
 
-  // A short quick swipe to the left turns one page; the spring brings it exactly into place.
-  await finger.swipe({ x: 300, y: 500 }, { x: 220, y: 500 }, 80, 6);
+  // A swipe past half the page turns one page; the spring brings it exactly into place. (The
+  // fling of a short swipe is in the physics' unit tests: its speed here would depend on how
+  // quickly a loaded machine delivers the touch events.)
+  await finger.swipe({ x: 330, y: 500 }, { x: 90, y: 500 }, 150, 8);
   await expect(counter(page)).toHaveAttribute('aria-label', '2');
   await expect.poll(() => trackX(page)).toBe(-390);
 
@@ -84,7 +86,7 @@ test('a two-finger pinch zooms the picture, which then pans instead of paging', 
   // Pinching together goes below 1× (down to a tenth) and gives paging back.
   await pinch(page, 195, 300, 300, 40);
   await expect.poll(async () => (await picture.boundingBox())!.width / before.width).toBeLessThan(1);
-  await finger.swipe({ x: 300, y: 700 }, { x: 220, y: 700 }, 80, 6);
+  await finger.swipe({ x: 330, y: 700 }, { x: 90, y: 700 }, 150, 8);
   await expect(counter(page)).toHaveAttribute('aria-label', '2');
 });
 
@@ -93,11 +95,17 @@ test('a double tap zooms in to twice the size and back, and does not close the v
   const picture = page.locator('[data-testid="photo-picture"]').first();
   const before = (await picture.boundingBox())!;
   const ratio = async () => (await picture.boundingBox())!.width / before.width;
-  await page.touchscreen.tap(195, 422);
-  await page.touchscreen.tap(195, 422);
+  // Two taps sent straight after each other, as a finger does them.
+  const cdp = await page.context().newCDPSession(page);
+  const doubleTap = async () => {
+    const at = [{ x: 195, y: 422, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    for (const type of ['touchStart', 'touchEnd', 'touchStart', 'touchEnd'] as const) {
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? at : [] });
+    }
+  };
+  await doubleTap();
   await expect.poll(ratio).toBeCloseTo(2, 1);
-  await page.touchscreen.tap(195, 422);
-  await page.touchscreen.tap(195, 422);
+  await doubleTap();
   await expect.poll(ratio).toBeCloseTo(1, 1);
   await page.waitForTimeout(500);
   expect(await routes(page)).toBe(2);

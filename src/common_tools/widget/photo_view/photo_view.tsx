@@ -186,6 +186,8 @@ export function PhotoView({ pictures, index: startIndex = 0, isDelete = 0 }: Pho
 
     const down = (e: PointerEvent) => {
       if (e.target instanceof Element && e.target.closest(`[${CONTROL}]`)) return;
+      // The first finger of a touch: any finger still counted lifted where we did not see it.
+      if (e.isPrimary) fingers.clear();
       fingers.add(e.pointerId);
       if (fingers.size > 1) return cancelGesture();
       stop();
