@@ -6,7 +6,7 @@
 // Paging is ours (pointer events and the page physics); zoom and pan inside a page are the zoom
 // library's. A page that is zoomed in keeps one-finger drags for panning; at 1× and below they
 // turn pages.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import { PagePhysics } from './page_physics';
 import { photoUrl } from './photo_url';
@@ -134,6 +134,12 @@ export function PhotoView({ pictures, index: startIndex = 0, isDelete = 0 }: Pho
   useEffect(() => {
     void hideSystemBars();
     return () => void showSystemBars();
+  }, []);
+
+  // Stable, so that a page change redraws only the pages that come and go.
+  const register = useCallback((i: number, ref: ReactZoomPanPinchRef | null) => {
+    if (ref) zooms.current.set(i, ref);
+    else zooms.current.delete(i);
   }, []);
 
   const currentUrl = () => photoUrl(pictures[indexRef.current]);
@@ -267,10 +273,7 @@ export function PhotoView({ pictures, index: startIndex = 0, isDelete = 0 }: Pho
         {pictures.map((item, i) => (
           <div key={`${i}:${String(item)}`} style={{ flex: 'none', width: '100%', height: '100%', position: 'relative' }}>
             {Math.abs(i - shown) <= 1 ? (
-              <PhotoPage
-                url={photoUrl(item)}
-                onReady={(ref) => (ref ? zooms.current.set(i, ref) : zooms.current.delete(i))}
-              />
+              <PhotoPage url={photoUrl(item)} index={i} register={register} />
             ) : null}
           </div>
         ))}
@@ -322,12 +325,19 @@ export function buildPhotoView(pictures: unknown[], index = 0, isDelete = 0): Re
   return <PhotoView pictures={pictures} index={index} isDelete={isDelete} />;
 }
 
-function PhotoPage({ url, onReady }: { url: string; onReady: (ref: ReactZoomPanPinchRef | null) => void }) {
+interface PhotoPageProps {
+  url: string;
+  index: number;
+  register: (index: number, ref: ReactZoomPanPinchRef | null) => void;
+}
+
+const PhotoPage = memo(function PhotoPage({ url, index, register }: PhotoPageProps) {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [zoomed, setZoomed] = useState(false);
+  const onRef = useCallback((ref: ReactZoomPanPinchRef | null) => register(index, ref), [register, index]);
   return (
     <TransformWrapper
-      ref={onReady}
+      ref={onRef}
       minScale={0.1}
       maxScale={5}
       centerZoomedOut
@@ -358,7 +368,7 @@ function PhotoPage({ url, onReady }: { url: string; onReady: (ref: ReactZoomPanP
       {state === 'loading' ? <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>{buildLoad({ color: '#ffffff' })}</div> : null}
     </TransformWrapper>
   );
-}
+});
 
 /** Touches that begin on a control are the control's, not the page's tap, drag or long press. */
 const CONTROL = 'data-photo-control';
