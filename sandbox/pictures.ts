@@ -3,8 +3,28 @@
 // "/bucket/<path>" serves an uploaded file, and for any other path a generated SVG whose colour
 // follows from the path; an "x-oss-process" query with "w_N" (image resize, video snapshot) sizes
 // it. "/placeholder/<w>/<h>/<key>" and "/placeholder/<w>x<h>" give placeholder pictures.
+// A few fixed files live in the bucket too: "video/demo.webm", a three-second test pattern.
 
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Store } from './store.ts';
+
+/** Bucket paths served from files of the sandbox (sandbox/assets). */
+const BUCKET_FILES: Record<string, { file: string; contentType: string }> = {
+  'video/demo.webm': { file: 'demo_video.webm', contentType: 'video/webm' },
+};
+const fileCache = new Map<string, Buffer>();
+
+function bucketFile(path: string): PictureReply | undefined {
+  const entry = BUCKET_FILES[path];
+  if (!entry) return undefined;
+  let data = fileCache.get(entry.file);
+  if (!data) {
+    data = readFileSync(resolve(import.meta.dirname, 'assets', entry.file));
+    fileCache.set(entry.file, data);
+  }
+  return { status: 200, contentType: entry.contentType, data };
+}
 
 export interface PictureReply {
   status: number;
@@ -65,6 +85,8 @@ export function bucketPicture(store: Store, rest: string, process: string | null
   // app only asks for smaller copies of them.
   const isSnapshot = process?.startsWith('video/snapshot') ?? false;
   if (upload && !isSnapshot) return { status: 200, contentType: upload.contentType, data: upload.bytes };
+  const file = isSnapshot ? undefined : bucketFile(path);
+  if (file) return file;
   const width = side(/(?:^|,)w_(\d+)/.exec(process ?? '')?.[1], DEFAULT_WIDTH);
   return svgReply(width, Math.max(1, Math.round((width * 3) / 4)), path);
 }

@@ -368,6 +368,19 @@ describe('upload and bucket', () => {
     expect(await get('/placeholder/120x80')).toMatch(/width="120" height="80"/);
     expect(await get('/placeholder/390/0/12345abc')).toMatch(/width="390" height="100"/);
   });
+
+  it('serves the demo video as a WebM file that other origins may read, and its snapshot as a picture', async () => {
+    const res = await fetch(`${sb.url}/bucket/video/demo.webm`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/webm');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    // The EBML magic of a Matroska / WebM file, and small enough to ship.
+    expect([...bytes.subarray(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    expect(bytes.length).toBeLessThan(100 * 1024);
+    const cover = await fetch(`${sb.url}/bucket/video/demo.webm?x-oss-process=video/snapshot,t_0,m_fast,w_500,f_png`);
+    expect(cover.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
 });
 
 describe('CORS', () => {

@@ -5,6 +5,8 @@ import { aesKey } from './common_tools/config/net/cipher';
 import { flog } from './common_tools/util/log';
 import { applySystemUi } from './platform/system_ui';
 import { installRequestUi } from './request_ui';
+import { setPhotoViewBuilder } from './common_tools/widget/p_widget';
+import { buildPhotoView } from './common_tools/widget/photo_view/photo_view';
 import { registerLoginPage, registerTabFrame, type LoginPageFactory, type PageFactory } from './util/start_pages';
 import { registerPages, type PageLoader } from './common_tools/widget/route/page_registry';
 
@@ -22,6 +24,7 @@ export function configureApp(pages: StartPages = {}): void {
   if (pages.tabFrame) registerTabFrame(pages.tabFrame);
   if (pages.pages) registerPages(pages.pages);
   installRequestUi();
+  setPhotoViewBuilder(buildPhotoView);
   apiInterceptorSlot.current = new PartnerApiInterceptor();
   try {
     aesKey();
