@@ -146,6 +146,22 @@ test.describe('page stack', () => {
     expect(await routes(page)).toBe(1);
   });
 
+  test('closing a page and opening another at once keeps one history entry per page', async ({ page }) => {
+    await page.getByRole('button', { name: '打开第二页' }).tap();
+    await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport();
+    await page.locator('[data-page="第2页"]').getByRole('button', { name: '关闭后立刻再开一页' }).tap();
+    await expect(page.getByRole('heading', { name: '第12页' })).toBeInViewport();
+    await page.locator('[data-page="第12页"]').getByRole('button', { name: '再打开一页' }).tap();
+    await expect(page.getByRole('heading', { name: '第13页' })).toBeInViewport();
+    expect(await routes(page)).toBe(3);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '第12页' })).toBeInViewport();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '首页' })).toBeInViewport();
+    expect(await routes(page)).toBe(1);
+    expect(page.url()).toContain('case=nav');
+  });
+
   test("the browser's back closes the top page", async ({ page }) => {
     await page.getByRole('button', { name: '打开第二页' }).tap();
     await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport();

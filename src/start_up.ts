@@ -6,9 +6,10 @@ import { flog } from './common_tools/util/log';
 import { applySystemUi } from './platform/system_ui';
 import { installRequestUi } from './request_ui';
 import { setPhotoViewBuilder } from './common_tools/widget/p_widget';
-import { buildPhotoView } from './common_tools/widget/photo_view/photo_view';
+import { setVideoPageBuilder } from './util/common_util';
+import { appPages } from './pages';
 import { registerLoginPage, registerTabFrame, type LoginPageFactory, type PageFactory } from './util/start_pages';
-import { registerPages, type PageLoader } from './common_tools/widget/route/page_registry';
+import { buildPage, openPage, registerPages, type PageLoader } from './common_tools/widget/route/page_registry';
 
 /** The pages that the layers below open by registration: the login page and the tab frame. */
 export interface StartPages {
@@ -22,9 +23,10 @@ export interface StartPages {
 export function configureApp(pages: StartPages = {}): void {
   if (pages.loginPage) registerLoginPage(pages.loginPage);
   if (pages.tabFrame) registerTabFrame(pages.tabFrame);
-  if (pages.pages) registerPages(pages.pages);
+  registerPages({ ...appPages, ...pages.pages });
   installRequestUi();
-  setPhotoViewBuilder(buildPhotoView);
+  setPhotoViewBuilder((urls, index) => void openPage('photo_view', { pictures: urls, index }));
+  setVideoPageBuilder((data) => buildPage('video_play', { data }));
   apiInterceptorSlot.current = new PartnerApiInterceptor();
   try {
     aesKey();

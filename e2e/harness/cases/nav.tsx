@@ -19,6 +19,14 @@ function Second({ depth }: { depth: number }) {
       <button onClick={() => pop(`来自第${depth}页`)}>带结果返回</button>
       <button onClick={() => void jumpPage(<Second depth={depth + 1} />)}>再打开一页</button>
       <button onClick={() => void jumpPage(<Replaced />, { isClose: true, isMove: false })}>替换并清空</button>
+      <button
+        onClick={() => {
+          pop();
+          void jumpPage(<Second depth={depth + 10} />);
+        }}
+      >
+        关闭后立刻再开一页
+      </button>
     </Page>
   );
 }

@@ -10,7 +10,8 @@ import { themeColor, withOpacity } from '../../common_tools/widget/debug_common'
 import { Cubic } from '../../common_tools/widget/route/curves';
 import { ElasticOutCurve } from '../../common_tools/widget/kit_curves';
 import { Config } from '../../common_tools/config/net/config';
-import { flogJson, pop } from '../../common_tools/util/utils';
+import { pop } from '../../common_tools/util/utils';
+import { flogJson } from '../../common_tools/util/log';
 import { appPro } from '../../provider/provider_config';
 import { hideSystemBars, showSystemBars } from '../../platform/system_bars';
 import { lockPortrait, playableUrl, sourceFrom, type VideoSource } from '../../platform/video';

@@ -20,18 +20,34 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
  */
 export function useBrowserHistory(navigator: NavigatorState): void {
   useEffect(() => {
-    let ignore = 0;
+    // `history.back()` completes on a later task. A push made before it completes would be
+    // undone by it, so pushes wait until every back under way has landed; a pop meanwhile takes
+    // back a push still waiting instead of going back itself.
+    let backsUnderWay = 0;
+    let pushesWaiting = 0;
+    const pushEntry = () => history.pushState({ partnerDepth: navigator.routes.length - 1 - pushesWaiting }, '');
     history.replaceState({ partnerDepth: 0 }, '');
     navigator.onPush = () => {
-      history.pushState({ partnerDepth: navigator.routes.length - 1 }, '');
+      if (backsUnderWay > 0) pushesWaiting++;
+      else pushEntry();
     };
     navigator.onPop = () => {
-      ignore++;
+      if (pushesWaiting > 0) {
+        pushesWaiting--;
+        return;
+      }
+      backsUnderWay++;
       history.back();
     };
     const onPopState = () => {
-      if (ignore > 0) {
-        ignore--;
+      if (backsUnderWay > 0) {
+        backsUnderWay--;
+        if (backsUnderWay === 0) {
+          while (pushesWaiting > 0) {
+            pushesWaiting--;
+            pushEntry();
+          }
+        }
         return;
       }
       const top = navigator.top;
