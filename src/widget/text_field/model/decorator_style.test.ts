@@ -48,6 +48,15 @@ describe('decoration styles, first generation', () => {
     expect(r.border).toEqual({ ...outlined, side });
   });
 
+  it.each([
+    ['enabled', 'H'],
+    ['focused', 'P'],
+    ['error+focused', 'E'],
+    ['disabled+error', 'D'],
+  ] as const)('a floated label when %s is drawn in %s', (state, colour) => {
+    expect(resolve(state).floatingLabelStyle).toMatchObject({ color: colour, lineHeight: 1 });
+  });
+
   it('leaves a border without a side as it is, and gives a field without a border the 1-px underline', () => {
     const bare: InputBorder = { kind: 'outline', side: null, radius: 4 };
     for (const s of states) expect(resolve(s, { border: bare }).border).toBe(bare);

@@ -200,6 +200,8 @@ const stateful = <T>(v: T | ((s: DecorationStates) => T) | undefined, s: Decorat
 export interface ResolvedDecoration {
   states: DecorationStates;
   labelStyle: TextStyle;
+  /** The label's style while it has floated. */
+  floatingLabelStyle: TextStyle;
   hintStyle: TextStyle;
   helperStyle: TextStyle;
   errorStyle: TextStyle;
@@ -220,6 +222,7 @@ export function resolveDecoration(theme: DecorationTheme, looks: DecorationLooks
   return {
     states: s,
     labelStyle: { ...mergeStyle(base, d.labelStyle(s)), lineHeight: 1 },
+    floatingLabelStyle: { ...mergeStyle(base, d.floatingLabelStyle(s)), lineHeight: 1 },
     hintStyle: mergeStyle(mergeStyle(base, d.hintStyle(s)), stateful(looks.hintStyle, s)),
     helperStyle: d.helperStyle(s),
     errorStyle: d.errorStyle(s),
