@@ -13,7 +13,7 @@ declare global {
  * there is no such element); `act` runs once sampling has begun. Returns [milliseconds since
  * the start, value] pairs.
  */
-async function sampleFrames(page: Page, selector: string, prop: 'opacity' | 'transform', ms: number, act: () => Promise<void>): Promise<[number, string][]> {
+async function sampleFrames(page: Page, selector: string, prop: 'opacity' | 'transform' | 'strokeWidth', ms: number, act: () => Promise<void>): Promise<[number, string][]> {
   const run = page.evaluate(
     async ({ selector, prop, ms }) => {
       const out: [number, string][] = [];
@@ -119,6 +119,22 @@ test.describe('input decorator animations', () => {
     expect(after.x).toBeLessThan(before.x);
   });
 
+  test('a field shown with text in it draws its hint at first and fades it out', async ({ page, openCase }) => {
+    await page.addInitScript(() => {
+      const frames: number[] = [];
+      (window as unknown as { hintFrames: number[] }).hintFrames = frames;
+      const read = () => {
+        const el = document.querySelector('[data-testid=prefilled] [data-hint]');
+        if (el) frames.push(Number(getComputedStyle(el).opacity));
+        if (!el || frames.at(-1)! > 0) requestAnimationFrame(read);
+      };
+      requestAnimationFrame(read);
+    });
+    await openCase('input_decorator');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { hintFrames: number[] }).hintFrames.at(-1))).toBe(0);
+    expectGradual(await page.evaluate(() => (window as unknown as { hintFrames: number[] }).hintFrames), 1, 0);
+  });
+
   test('the label is in its place from the first frame, without flying in', async ({ page, openCase }) => {
     await page.addInitScript(() => {
       const frames: string[] = [];
@@ -175,8 +191,8 @@ test.describe('input decorator animations', () => {
     // The stroke straddles the bottom edge, so half of it shows: the side's width.
     await expect(line).toHaveCSS('stroke-width', '2px');
     await expect(line).toHaveCSS('stroke', 'rgba(0, 0, 0, 0.38)');
-    await tapOn(page, 'underline');
-    await expect(line).toHaveCSS('stroke-width', '4px');
+    const out = await sampleFrames(page, '[data-testid=underline] [data-line]', 'strokeWidth', 500, () => tapOn(page, 'underline'));
+    expectGradual(out.map(([, v]) => parseFloat(v)), 2, 4);
     await expect(line).toHaveCSS('stroke', 'rgb(224, 151, 42)');
   });
 
@@ -200,6 +216,11 @@ test.describe('input decorator animations', () => {
     expect((await box(page, field)).height).toBeCloseTo(height + errorHeight + 8, 0);
     const errorTop = (await text.boundingBox())!.y;
     expect(errorTop - ((await box(page, field)).y + height)).toBeCloseTo(8, 0);
+
+    // Another text replaces the first at once, on every frame at full opacity.
+    const swap = await sampleFrames(page, part, 'opacity', 300, () => tapOn(page, 'outline-other-error'));
+    await expect(text).toHaveText('已被占用');
+    swap.forEach(([, v]) => expect(v).toBe('1'));
 
     await tapOn(page, 'outline-error');
     await expect(text).toHaveCount(0);

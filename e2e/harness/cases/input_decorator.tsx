@@ -4,8 +4,8 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { CustomInputDecorator, type InputDecoration } from '../../../src/widget/text_field/input_decorator';
 
-function StandInField({ id, decoration, maxLength, withErrorSwitch, textAlign }: { id: string; decoration: InputDecoration; maxLength?: number; withErrorSwitch?: boolean; textAlign?: 'start' | 'end' }) {
-  const [text, setText] = useState('');
+function StandInField({ id, decoration, maxLength, withErrorSwitch, textAlign, initialText = '' }: { id: string; decoration: InputDecoration; maxLength?: number; withErrorSwitch?: boolean; textAlign?: 'start' | 'end'; initialText?: string }) {
+  const [text, setText] = useState(initialText);
   const [focused, setFocused] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const line = useRef<HTMLDivElement>(null);
@@ -36,9 +36,14 @@ function StandInField({ id, decoration, maxLength, withErrorSwitch, textAlign }:
         </CustomInputDecorator>
       </div>
       {withErrorSwitch ? (
-        <button data-testid={`${id}-error`} onClick={() => setError((e) => (e === undefined ? '格式不正确' : undefined))}>
-          错误
-        </button>
+        <>
+          <button data-testid={`${id}-error`} onClick={() => setError((e) => (e === undefined ? '格式不正确' : undefined))}>
+            错误
+          </button>
+          <button data-testid={`${id}-other-error`} onClick={() => setError((e) => (e === undefined ? e : e === '格式不正确' ? '已被占用' : '格式不正确'))}>
+            换一个错误
+          </button>
+        </>
       ) : null}
     </div>
   );
@@ -51,6 +56,7 @@ export default function InputDecoratorCase() {
       <StandInField id="underline" decoration={{ labelText: '姓名', hintText: '请输入姓名' }} maxLength={10} withErrorSwitch />
       <StandInField id="outline" decoration={{ labelText: '邮箱', hintText: 'name@example.com', border: { kind: 'outline', side: { color: '#000', width: 1 }, radius: 4 } }} withErrorSwitch />
       <StandInField id="end" decoration={{ hintText: '靠右的提示', contentPadding: { left: 0, top: 0, right: 0, bottom: 0 }, border: { kind: 'outline', side: null, radius: 4 } }} textAlign="end" />
+      <StandInField id="prefilled" decoration={{ hintText: '已有内容时不显示' }} initialText="早已填好" />
       <StandInField id="disabled" decoration={{ hintText: '不可编辑', enabled: false, errorText: '不可见的错误' }} />
       <button data-testid="away">别处</button>
     </div>
