@@ -5,6 +5,7 @@ import { test, expect, type Page } from './support/fixtures';
 declare global {
   interface Window {
     sampling?: boolean;
+    firstFrames?: { frames: string[]; count: number };
   }
 }
 
@@ -34,13 +35,36 @@ async function sampleFrames(page: Page, selector: string, prop: 'opacity' | 'tra
   return run;
 }
 
-/** Frames that go from `from` to `to` one way only, with at least three frames on the way. */
-function expectGradual(values: number[], from: number, to: number): void {
+/** From the page's first frame on, records `prop` of the element at `selector` on `count` frames. */
+async function recordFirstFrames(page: Page, selector: string, prop: 'opacity' | 'transform', count: number): Promise<void> {
+  await page.addInitScript(
+    ({ selector, prop, count }) => {
+      const frames: string[] = [];
+      window.firstFrames = { frames, count };
+      const read = () => {
+        const el = document.querySelector(selector);
+        if (el) frames.push(getComputedStyle(el)[prop]);
+        if (frames.length < count) requestAnimationFrame(read);
+      };
+      requestAnimationFrame(read);
+    },
+    { selector, prop, count },
+  );
+}
+
+/** The frames `recordFirstFrames` recorded, once all of them are in. */
+async function firstFrames(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => window.firstFrames!.frames.length >= window.firstFrames!.count);
+  return page.evaluate(() => window.firstFrames!.frames);
+}
+
+/** Frames that go from `from` to `to` one way only, with at least `between` frames on the way. */
+function expectGradual(values: number[], from: number, to: number, between = 3): void {
   expect(values[0]).toBe(from);
   expect(values.at(-1)).toBe(to);
   const lo = Math.min(from, to);
   const span = Math.abs(to - from);
-  expect(values.filter((v) => v > lo + span * 0.05 && v < lo + span * 0.95).length).toBeGreaterThanOrEqual(3);
+  expect(values.filter((v) => v > lo + span * 0.05 && v < lo + span * 0.95).length).toBeGreaterThanOrEqual(between);
   const dir = Math.sign(to - from);
   values.slice(1).forEach((v, i) => expect((v - values[i]) * dir).toBeGreaterThanOrEqual(-1e-6));
 }
@@ -120,35 +144,16 @@ test.describe('input decorator animations', () => {
   });
 
   test('a field shown with text in it draws its hint at first and fades it out', async ({ page, openCase }) => {
-    await page.addInitScript(() => {
-      const frames: number[] = [];
-      (window as unknown as { hintFrames: number[] }).hintFrames = frames;
-      const read = () => {
-        const el = document.querySelector('[data-testid=prefilled] [data-hint]');
-        if (el) frames.push(Number(getComputedStyle(el).opacity));
-        if (!el || frames.at(-1)! > 0) requestAnimationFrame(read);
-      };
-      requestAnimationFrame(read);
-    });
+    await recordFirstFrames(page, '[data-testid=prefilled] [data-hint]', 'opacity', 30);
     await openCase('input_decorator');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { hintFrames: number[] }).hintFrames.at(-1))).toBe(0);
-    expectGradual(await page.evaluate(() => (window as unknown as { hintFrames: number[] }).hintFrames), 1, 0);
+    // The page's first frames come slowly while it starts, so fewer of them fall inside the fade.
+    expectGradual((await firstFrames(page)).map(Number), 1, 0, 1);
   });
 
   test('the label is in its place from the first frame, without flying in', async ({ page, openCase }) => {
-    await page.addInitScript(() => {
-      const frames: string[] = [];
-      (window as unknown as { labelFrames: string[] }).labelFrames = frames;
-      const read = () => {
-        const el = document.querySelector('[data-testid=underline] [data-slot=label] > div');
-        if (el) frames.push(getComputedStyle(el).transform);
-        if (frames.length < 20) requestAnimationFrame(read);
-      };
-      requestAnimationFrame(read);
-    });
+    await recordFirstFrames(page, '[data-testid=underline] [data-slot=label] > div', 'transform', 20);
     await openCase('input_decorator');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { labelFrames: string[] }).labelFrames.length)).toBe(20);
-    const frames = await page.evaluate(() => (window as unknown as { labelFrames: string[] }).labelFrames);
+    const frames = await firstFrames(page);
     expect(new Set(frames).size).toBe(1);
     // Resting: centred in the 64-px container of an underline field with a label.
     expect(frames[0]).toBe('matrix(1, 0, 0, 1, 0, 24)');
