@@ -201,6 +201,21 @@ test.describe('input decorator animations', () => {
     await expect(line).toHaveCSS('stroke', 'rgb(224, 151, 42)');
   });
 
+  test('an outline opens a gap for the floated label, as wide as the label drawn', async ({ page }) => {
+    const path = page.locator('[data-testid=outline] path[data-line]');
+    const opening = async () => Number((await path.evaluate((e) => getComputedStyle(e).strokeDasharray)).split(/[ ,]+/)[1].replace('px', ''));
+    expect(await opening()).toBe(0);
+    await tapOn(page, 'outline');
+    const drawn = page.locator('[data-testid=outline] [data-slot=label] > div');
+    await expect.poll(async () => scaleOf(await drawn.evaluate((e) => getComputedStyle(e).transform))).toBeCloseTo(0.75, 5);
+    const label = (await drawn.boundingBox())!;
+    await expect.poll(opening).toBeCloseTo(label.width, 0);
+    // The floated label starts at the left padding and is centred on the 1-px line (within a pixel).
+    const field = await box(page, '[data-testid=outline] [data-decorator]');
+    expect(label.x - field.x).toBeCloseTo(12, 0);
+    expect(Math.abs(label.y + label.height / 2 - field.y - 0.5)).toBeLessThanOrEqual(1);
+  });
+
   test('an error slides and fades in, shows in the error colour, and vanishes at once with its space', async ({ page }) => {
     const field = '[data-testid=outline] [data-decorator]';
     const height = (await box(page, field)).height;

@@ -141,27 +141,33 @@ function BorderContainer({ border, fill, hover, hovering, gap }: { border: Input
  */
 function OutlinePath({ side, radius, gap, transition }: { side: { color: string; width: number }; radius: number; gap: { start: number | null; extent: number; progress: number }; transition: string }) {
   const ref = useRef<SVGPathElement>(null);
+  const { start, extent, progress } = gap;
   useLayoutEffect(() => {
     const path = ref.current;
     const svg = path?.ownerSVGElement;
     if (!path || !svg) return;
-    const { width: w, height: h } = svg.getBoundingClientRect();
-    const i = side.width / 2;
-    const r = Math.max(0, Math.min(radius, (w - side.width) / 2, (h - side.width) / 2));
-    const x0 = i;
-    const y0 = i;
-    const x1 = w - i;
-    const y1 = h - i;
-    const sx = Math.min(x1 - r, Math.max(x0 + r, (gap.start ?? x0 + r) + x0));
-    path.setAttribute(
-      'd',
-      `M ${sx} ${y0} H ${x0 + r} A ${r} ${r} 0 0 0 ${x0} ${y0 + r} V ${y1 - r} A ${r} ${r} 0 0 0 ${x0 + r} ${y1} H ${x1 - r} A ${r} ${r} 0 0 0 ${x1} ${y1 - r} V ${y0 + r} A ${r} ${r} 0 0 0 ${x1 - r} ${y0} Z`,
-    );
-    const total = path.getTotalLength();
-    const open = gap.start === null ? 0 : Math.min(gap.extent * gap.progress, total);
-    path.style.strokeDasharray = open > 0 ? `${total - open} ${open}` : '';
-  });
-  return <path ref={ref} data-line fill="none" style={{ stroke: side.color, strokeWidth: side.width, transition }} />;
+    const draw = () => {
+      const { width: w, height: h } = svg.getBoundingClientRect();
+      const i = side.width / 2;
+      const r = Math.max(0, Math.min(radius, (w - side.width) / 2, (h - side.width) / 2));
+      const [x0, y0, x1, y1] = [i, i, w - i, h - i];
+      const sx = Math.min(x1 - r, Math.max(x0 + r, (start ?? 0) + x0));
+      path.setAttribute(
+        'd',
+        `M ${sx} ${y0} H ${x0 + r} A ${r} ${r} 0 0 0 ${x0} ${y0 + r} V ${y1 - r} A ${r} ${r} 0 0 0 ${x0 + r} ${y1} H ${x1 - r} A ${r} ${r} 0 0 0 ${x1} ${y1 - r} V ${y0 + r} A ${r} ${r} 0 0 0 ${x1 - r} ${y0} Z`,
+      );
+      const total = path.getTotalLength();
+      const open = start === null ? 0 : Math.min(extent * progress, total);
+      // Always two numbers, so that the gap's opening can be a transition.
+      path.style.strokeDasharray = `${total - open} ${open}`;
+    };
+    draw();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(draw);
+    ro.observe(svg);
+    return () => ro.disconnect();
+  }, [side.width, radius, start, extent, progress]);
+  return <path ref={ref} data-line fill="none" style={{ stroke: side.color, strokeWidth: side.width, transition: `${transition}, stroke-dasharray ${LABEL_MS}ms linear` }} />;
 }
 
 /** The error line under the field. */
@@ -195,7 +201,6 @@ export function CustomInputDecorator({ decoration, baseStyle, textAlign = 'start
   const padding = decoration.contentPadding ?? defaults.padding;
   const counterText = decoration.counterText ? decoration.counterText : undefined;
   const counterStyle = mergeStyle(r.helperStyle, stateful(decoration.counterStyle, states));
-  const helperTextAlign: CSSProperties['textAlign'] = textAlign;
 
   const root = useRef<HTMLDivElement>(null);
   const refs = useRef<PartRefs>({}).current;
@@ -205,8 +210,10 @@ export function CustomInputDecorator({ decoration, baseStyle, textAlign = 'start
   const hasError = decoration.errorText != null;
   const errorShown = useRef(hasError);
   const [gap, setGap] = useState<{ start: number | null; extent: number }>({ start: null, extent: 0 });
-  const inputs = useRef({ padding, floatingLabelHeight: defaults.floatingLabelHeight, floated, border, dense: decoration.dense ?? false, maxHeight, hintGone, alignEnd });
-  inputs.current = { padding, floatingLabelHeight: defaults.floatingLabelHeight, floated, border, dense: decoration.dense ?? false, maxHeight, hintGone, alignEnd };
+  // What the layout reads; kept fresh on each build for the resize observer's relayouts.
+  const now = { padding, floatingLabelHeight: defaults.floatingLabelHeight, floated, border, dense: decoration.dense ?? false, maxHeight };
+  const inputs = useRef(now);
+  inputs.current = now;
   const firstHint = useRef(true);
   const labelFloated = useRef<boolean | null>(null);
 
@@ -315,7 +322,7 @@ export function CustomInputDecorator({ decoration, baseStyle, textAlign = 'start
       ) : null}
       {decoration.hintText !== undefined ? (
         <Part slot="hint" refs={refs} fill hidden={hasLabel && !isFocused} style={{ pointerEvents: 'none' }}>
-          <div ref={hintInner} data-hint style={{ ...hintStyle, textAlign: textAlign, ...hintClip }}>
+          <div ref={hintInner} data-hint style={{ ...hintStyle, textAlign, ...hintClip }}>
             {decoration.hintText}
           </div>
         </Part>
@@ -325,7 +332,7 @@ export function CustomInputDecorator({ decoration, baseStyle, textAlign = 'start
       </Part>
       {decoration.errorText != null ? (
         <Part slot="helperError" refs={refs} innerRef={errorInner}>
-          <ErrorLine text={decoration.errorText} style={r.errorStyle} textAlign={helperTextAlign} />
+          <ErrorLine text={decoration.errorText} style={r.errorStyle} textAlign={textAlign} />
         </Part>
       ) : null}
       {counterText ? (
