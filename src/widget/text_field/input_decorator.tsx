@@ -173,7 +173,7 @@ function OutlinePath({ side, radius, gap, transition }: { side: { color: string;
 /** The error line under the field. */
 function ErrorLine({ text, style, textAlign }: { text: string; style: TextStyle; textAlign: CSSProperties['textAlign'] }) {
   return (
-    <div role="alert" aria-live="polite" data-error-text style={{ ...textStyleCss(style), textAlign, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div aria-live="polite" data-error-text style={{ ...textStyleCss(style), textAlign, overflow: 'hidden', textOverflow: 'ellipsis' }}>
       {text}
     </div>
   );
