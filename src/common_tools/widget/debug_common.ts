@@ -46,6 +46,16 @@ export function textColor(opacity = 1): string {
   return opacity === 1 ? 'var(--text-color)' : withOpacity('var(--text-color)', opacity);
 }
 
+/** The theme's colour of hints and helper texts: the text's ink at 60 % (black or white). */
+export function hintColor(): string {
+  return 'var(--hint-color)';
+}
+
+/** The theme's colour of disabled text and lines: black or white at 38 %. */
+export function disabledColor(): string {
+  return 'var(--disabled-color)';
+}
+
 /** The colour scheme's background colour (not the page background). */
 export function bgColor(): string {
   return 'var(--bg-color)';
