@@ -118,7 +118,7 @@ test('asks before deleting, keeps the place, and closes when the last picture is
 
   // Cancel keeps everything; the barrier does not close the question.
   await del.tap();
-  const ask = page.getByTestId('photo-confirm');
+  const ask = page.locator('.kit-confirm-card');
   await expect(ask).toContainText('确定删除这张照片吗？');
   await page.touchscreen.tap(195, 80);
   await expect(ask).toBeVisible();
@@ -128,14 +128,14 @@ test('asks before deleting, keeps the place, and closes when the last picture is
 
   // Deleting the last picture settles on the new last one.
   await del.tap();
-  await page.getByTestId('photo-confirm').getByRole('button', { name: '确定' }).tap();
+  await page.locator('.kit-confirm-card').getByRole('button', { name: '确定' }).tap();
   await expect(total(page)).toHaveText('\t/\t2');
   await expect(counter(page)).toHaveAttribute('aria-label', '2');
   await expect.poll(() => trackX(page)).toBe(-390);
 
   for (const left of ['1', '']) {
     await del.tap();
-    await page.getByTestId('photo-confirm').getByRole('button', { name: '确定' }).tap();
+    await page.locator('.kit-confirm-card').getByRole('button', { name: '确定' }).tap();
     if (left) await expect(total(page)).toHaveText(`\t/\t${left}`);
   }
   await expect.poll(() => routes(page)).toBe(1);
@@ -154,7 +154,7 @@ test('without delete mode there is no delete button; deleting the middle of five
 
   await open(page, openCase, { n: '5', start: '2', delete: '1' });
   await page.getByRole('button', { name: '删除' }).tap();
-  await page.getByTestId('photo-confirm').getByRole('button', { name: '确定' }).tap();
+  await page.locator('.kit-confirm-card').getByRole('button', { name: '确定' }).tap();
   await expect(total(page)).toHaveText('\t/\t4');
   await expect(counter(page)).toHaveAttribute('aria-label', '3');
   await expect(page.locator('[data-testid="photo-picture"]').nth(1)).toHaveAttribute('src', /photos\/p4\.png$/);
@@ -163,7 +163,7 @@ test('without delete mode there is no delete button; deleting the middle of five
 test('save from the share button downloads the picture in the browser', async ({ page, openCase }) => {
   await open(page, openCase, { n: '2' });
   await page.getByRole('button', { name: '分享' }).tap();
-  const sheet = page.getByTestId('photo-actions');
+  const sheet = page.locator('.kit-action-list');
   await expect(sheet).toBeVisible();
   const download = page.waitForEvent('download');
   await sheet.getByRole('button', { name: '保存到相册' }).tap();
@@ -187,7 +187,7 @@ test('sharing in a browser without file sharing says so; a picture that cannot b
   expect(await page.evaluate(() => typeof navigator.canShare === 'function' && navigator.canShare({ files: [new File(['x'], 'x.png', { type: 'image/png' })] }))).toBe(false);
   const shareVia = async (action: string) => {
     await page.getByRole('button', { name: '分享' }).tap();
-    await page.getByTestId('photo-actions').getByRole('button', { name: action }).tap();
+    await page.locator('.kit-action-list').getByRole('button', { name: action }).tap();
   };
   await shareVia('分享');
   await expect(page.getByText('当前设备不支持分享')).toBeVisible();

@@ -145,14 +145,14 @@ export function PhotoView({ pictures, index: startIndex = 0, isDelete = 0 }: Pho
   const currentUrl = () => photoUrl(pictures[indexRef.current]);
 
   const shareFun = useCallback(async () => {
-    const i = await photoViewDialogs().choose(['保存到相册', '分享']);
+    const i = await photoViewDialogs.choose(['保存到相册', '分享']);
     if (i === 0) await withPictureFile(currentUrl(), '保存失败，图片异常！', savePhoto);
     else if (i === 1) await withPictureFile(currentUrl(), '分享失败，图片异常！', sharePhoto);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const deleteFun = async () => {
-    const ok = await photoViewDialogs().confirm('确定删除这张照片吗？');
+    const ok = await photoViewDialogs.confirm('确定删除这张照片吗？');
     if (!ok) return;
     pictures.splice(indexRef.current, 1);
     if (pictures.length === 0) {
