@@ -1,6 +1,7 @@
 // Benchmark, not a test: the photo viewer's paging and pinch zoom at 4× CPU slowdown in the phone
 // context, watched for long tasks (main-thread tasks over 50 ms). Run: npm run bench
 import { test } from '../e2e/support/fixtures';
+import { watchFrames } from './frame_probe';
 
 test('photo viewer: paging and zoom without long tasks', async ({ page, openCase, finger }) => {
   test.setTimeout(120_000);
@@ -10,24 +11,7 @@ test('photo viewer: paging and zoom without long tasks', async ({ page, openCase
   await page.waitForTimeout(1000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[]; frames: number[] };
-    w.longTasks = [];
-    w.frames = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        w.longTasks.push(e.duration);
-        if (e.duration > 50) console.log(`long task ${e.duration.toFixed(0)} ms at ${e.startTime.toFixed(0)}`);
-      }
-    }).observe({ type: 'longtask' });
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.frames.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await watchFrames(page);
 
   page.on('console', (m) => {
     if (m.text().startsWith('long task')) console.log(m.text());
