@@ -1,5 +1,5 @@
-import { Fragment, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ChangeNotifier } from '../common_tools/util/change_notifier';
+import { Fragment, memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ChangeNotifier, useListen } from '../common_tools/util/change_notifier';
 import type { DataModel } from '../common_tools/model/data_model';
 import { RefreshControllerValue, RefresherConfig, RefresherState, pillText } from '../common_tools/widget/debug_tool/refresh_controller_value';
 import { RefreshPill } from '../common_tools/widget/debug_tool/refresh_pill';
@@ -227,7 +227,6 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
   useEffect(() => {
     const el = scroller.current;
     if (!el || !refresh) return;
-    refresh.addListener(redraw);
     const renew = async () => {
       const index = controller.page;
       const answer = await (live.current.onRefresh?.(index) ?? Promise.resolve(0));
@@ -245,7 +244,6 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
     const unlisten = listenPull(el, () => content.current, refresh, renew);
     return () => {
       unlisten();
-      refresh.removeListener(redraw);
       refresh.dispose();
     };
   }, [controller, refresh, keys]);
@@ -290,18 +288,17 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
     );
   }
 
+  // The tab pages are built again when the page gives new builders or a tab is renewed, not
+  // when the view redraws for its own state (the bar, the current tab).
+  const built = useRef<{ tabs?: readonly TabBodyModel[]; tabPages?: readonly ReactNode[]; builder?: unknown; keys: string; nodes: ReactNode[] }>(undefined);
+  const keyText = keys.join('|');
+  if (tabs && (!built.current || built.current.tabs !== tabs || built.current.tabPages !== tabPages || built.current.builder !== tabPageBuilder || built.current.keys !== keyText)) {
+    built.current = { tabs, tabPages, builder: tabPageBuilder, keys: keyText, nodes: tabs.map((model, i) => (tabPages ? tabPages[i] : tabPageBuilder?.(i, model, controller))) };
+  }
   let pages: ReactNode;
   if (body !== undefined) pages = body;
   else if (!tabs) pages = null;
-  else
-    pages = tabList.map((model, i) => {
-      const page = tabPages ? tabPages[i] : tabPageBuilder?.(i, model, controller);
-      return (
-        <div key={keys[i]} className="kit-nested-tab-page" data-tab={i} hidden={i !== controller.page}>
-          {page}
-        </div>
-      );
-    });
+  else pages = tabList.map((_, i) => <TabPage key={keys[i]} index={i} shown={i === controller.page} page={built.current?.nodes[i]} />);
 
   const failText = refreshDataModel?.msg ? refreshDataModel.msg : undefined;
   const shell: CSSProperties = { position: 'relative', overflow: 'hidden', ...(expanded ? { flex: 1, minHeight: 0 } : { height: '100%' }), ...props.style };
@@ -331,10 +328,29 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
         </div>
       </div>
       {refresh ? <Fragment>{overlay}</Fragment> : null}
-      {refresh ? <RefreshPill ctrl={refresh} text={pillText(refresh.state, refresh.state === RefresherState.refreshFailed ? failText : undefined)} lift={nestedLetterLift} /> : null}
+      {refresh ? <RefreshIndicator ctrl={refresh} failText={failText} /> : null}
     </div>
   );
 }
+
+/** The refresh indicator, redrawn on its own as the pull changes. */
+function RefreshIndicator({ ctrl, failText }: { ctrl: RefreshControllerValue; failText?: string }) {
+  useListen(ctrl);
+  return <RefreshPill ctrl={ctrl} text={pillText(ctrl.state, ctrl.state === RefresherState.refreshFailed ? failText : undefined)} lift={nestedLetterLift} />;
+}
+
+const HIDDEN_PAGE: CSSProperties = { contentVisibility: 'hidden', height: 0, overflow: 'hidden', pointerEvents: 'none' };
+
+/** One tab page; it is drawn again only when the page itself or whether it is shown changes. */
+const TabPage = memo(function TabPage({ index, shown, page }: { index: number; shown: boolean; page: ReactNode }) {
+  return (
+    // A page out of sight keeps its rendering state (content-visibility), so showing it again
+    // costs no fresh layout of all its rows; it takes no room meanwhile.
+    <div className="kit-nested-tab-page" data-tab={index} aria-hidden={!shown} style={shown ? undefined : HIDDEN_PAGE}>
+      {page}
+    </div>
+  );
+});
 
 /**
  * How far character `i` (from 1) of a text of `length` characters sits above its line at a pull

@@ -28,6 +28,7 @@ const tabs = [
 function ProductTab({ model, index }: { model: TabBodyModel<ProductModel, number>; index: number }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { dataModel, extra } = useTabBodyState(model, () => {
+    if (localRows > 0) return;
     void (async () => {
       const r = await Request.call(`/tourismProduct/queryByPage?page=1&isHot=${extra}`, { method: Method.get });
       if (r.kind === 'success') dataModel.addListPage(r.body, true, ProductModel.fromJson);
