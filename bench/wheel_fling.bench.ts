@@ -3,24 +3,8 @@
 // wheel of twenty rows and for the year column of the date picker (201 rows). Run: npm run bench
 import { test } from '../e2e/support/fixtures';
 import type { Page } from '@playwright/test';
+import { watch } from './frame_watch';
 
-async function watch(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[]; frames: number[] };
-    w.longTasks = [];
-    w.frames = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longTasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.frames.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
 
 async function fling(page: Page, selector: string, label: string, finger: { swipe: (a: { x: number; y: number }, b: { x: number; y: number }, ms: number, steps?: number) => Promise<void> }) {
   const box = (await page.locator(selector).first().boundingBox())!;
