@@ -1,7 +1,7 @@
 // Benchmark, not a test: the photo viewer's paging and pinch zoom at 4× CPU slowdown in the phone
 // context, watched for long tasks (main-thread tasks over 50 ms). Run: npm run bench
 import { test } from '../e2e/support/fixtures';
-import { watchFrames } from './frame_probe';
+import { watch as watchFrames } from './frame_watch';
 
 test('photo viewer: paging and zoom without long tasks', async ({ page, openCase, finger }) => {
   test.setTimeout(120_000);

@@ -2,10 +2,9 @@
 // long tasks (over 50 ms) and the frame gaps while the wheel flings and snaps, for the kit
 // wheel of twenty rows and for the year column of the date picker (201 rows). Run: npm run bench
 import { test } from '../e2e/support/fixtures';
-import { watchFrames } from './frame_probe';
 import type { Page } from '@playwright/test';
+import { watch } from './frame_watch';
 
-const watch = watchFrames;
 
 async function fling(page: Page, selector: string, label: string, finger: { swipe: (a: { x: number; y: number }, b: { x: number; y: number }, ms: number, steps?: number) => Promise<void> }) {
   const box = (await page.locator(selector).first().boundingBox())!;

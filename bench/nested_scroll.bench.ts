@@ -1,0 +1,25 @@
+// Benchmark, not a test: a nested scroll page of three tabs with 200 rows each at 4× CPU
+// slowdown in the phone context. It reports the long tasks (over 50 ms) and the frame gaps while
+// a finger scrolls the page and taps through the tabs. Run: npm run bench
+import { test } from '../e2e/support/fixtures';
+import { watch, watched } from './frame_watch';
+
+test('nested scroll page, three tabs of 200 rows, at 4× CPU slowdown', async ({ page, openCase, finger }) => {
+  test.setTimeout(120_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await openCase('kit_nested_scroll', { rows: '200', nolog: '1' });
+  await page.getByTestId('tab-2').locator('[data-row="199"]').waitFor({ state: 'attached' });
+  await watch(page);
+  for (const name of ['热门', '其他', '全部', '热门']) {
+    for (let i = 0; i < 3; i++) await finger.swipe({ x: 195, y: 700 }, { x: 195, y: 250 }, 120, 6);
+    await page.waitForTimeout(800);
+    await page.getByRole('tab', { name }).tap();
+    await page.waitForTimeout(400);
+  }
+  const r = await watched(page);
+  console.log(
+    `nested scroll, 3 tabs × 200 rows: long tasks over 50 ms: ${r.longTasks.length}${r.longTasks.length ? ` (longest ${Math.max(...r.longTasks).toFixed(0)} ms)` : ''}; ` +
+      `frame gap median ${r.p50.toFixed(1)} ms, 95th ${r.p95.toFixed(1)} ms, longest ${r.max.toFixed(1)} ms over ${r.n} frames (12 flicks, 4 tab switches, 4× CPU slowdown)`,
+  );
+});

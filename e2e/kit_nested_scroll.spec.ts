@@ -1,0 +1,123 @@
+import { test, expect, type Page } from './support/fixtures';
+
+// The nested scroll page (e2e/harness/cases/kit_nested_scroll.tsx): headers that scroll away
+// under a tab bar that sticks, three tabs of sandbox products that keep their own scroll
+// position, and the pull at the top that reloads only the tab shown.
+
+const PATH = '/tourismProduct/queryByPage';
+
+async function control(url: string, what: string, body?: unknown) {
+  const r = await fetch(`${url}/__sandbox/${what}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+  expect(r.ok).toBe(true);
+  return r.json() as Promise<unknown>;
+}
+
+/** The product lists asked for so far, by their filter. */
+async function asked(url: string): Promise<string[]> {
+  const log = (await control(url, 'log')) as { path: string; query: Record<string, string> }[];
+  return log.filter((e) => e.path === PATH).map((e) => e.query.isHot);
+}
+
+async function open(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, query: Record<string, string> = {}) {
+  const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
+  await openCase('kit_nested_scroll', { token: s.token, refreshToken: s.refreshToken, ...query });
+  for (const i of [0, 1, 2]) await expect(page.getByTestId(`tab-${i}`).locator('[data-row]')).not.toHaveCount(0);
+}
+
+const scroller = (page: Page) => page.locator('.kit-nested-scroller');
+const scrollTop = (page: Page) => scroller(page).evaluate((e) => e.scrollTop);
+const top = (page: Page, id: string) => page.getByTestId(id).evaluate((e) => Math.round(e.getBoundingClientRect().top));
+const pill = (page: Page) => page.locator('.kit-refresh-pill-host');
+const letters = (page: Page) => page.locator('.kit-refresh-letters');
+
+/** Waits until the scroller stops moving and gives its position. */
+async function settled(page: Page): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await scrollTop(page);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+const flickUp = (finger: { swipe: (a: { x: number; y: number }, b: { x: number; y: number }, ms: number, steps?: number) => Promise<void> }) =>
+  finger.swipe({ x: 195, y: 700 }, { x: 195, y: 300 }, 200, 8);
+
+for (const pinned of ['0', '1']) {
+  test(`the headers scroll away while the tab bar sticks at the top (pinned=${pinned})`, async ({ page, sandbox, openCase, finger }) => {
+    await open(page, sandbox, openCase, { pinned });
+    const barAtStart = await top(page, 'tab-bar');
+    expect(barAtStart).toBeGreaterThan(200);
+    await expect(page.getByTestId('tab-bar')).toHaveAttribute('data-shrink', '0');
+    await flickUp(finger);
+    await flickUp(finger);
+    await settled(page);
+    expect(await scrollTop(page)).toBeGreaterThan(barAtStart);
+    // The banner is gone above the top; the bar sits at the top with the rows moving under it.
+    expect(await top(page, 'banner')).toBeLessThan(-180);
+    expect(await top(page, 'tab-bar')).toBe(0);
+    await expect(page.getByTestId('tab-bar')).toHaveAttribute('data-shrink', '1');
+    await page.screenshot({ path: `/tmp/nested_scroll_pinned${pinned}.png` });
+  });
+}
+
+test('each tab keeps its own scroll position', async ({ page, sandbox, openCase, finger }) => {
+  await open(page, sandbox, openCase);
+  await flickUp(finger);
+  await flickUp(finger);
+  const first = await settled(page);
+  const extent = await page.locator('.kit-nested-headers').evaluate((e) => (e as HTMLElement).offsetHeight);
+  expect(first).toBeGreaterThan(extent);
+
+  await page.getByRole('tab', { name: '热门' }).tap();
+  await expect(page.getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-1')).toBeVisible();
+  // The new tab starts at its own top, right under the bar.
+  expect(await scrollTop(page)).toBe(extent);
+  await finger.swipe({ x: 195, y: 500 }, { x: 195, y: 400 }, 300, 6);
+  const second = await settled(page);
+  expect(second).toBeGreaterThan(extent);
+  expect(second).not.toBe(first);
+
+  await page.getByRole('tab', { name: '全部' }).tap();
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+  expect(await scrollTop(page)).toBe(first);
+  await page.getByRole('tab', { name: '热门' }).tap();
+  expect(await scrollTop(page)).toBe(second);
+});
+
+test('a pull past 80 px refreshes only the tab shown; a shorter pull sends nothing', async ({ page, sandbox, openCase, finger }) => {
+  await open(page, sandbox, openCase);
+  await page.getByRole('tab', { name: '热门' }).tap();
+  await expect(page.getByTestId('tab-1')).toBeVisible();
+  const before = await asked(sandbox.url);
+  expect([...before].sort()).toEqual(['-1', '0', '1']);
+
+  // 120 of finger is a pull of 60: short of the trigger.
+  await finger.swipe({ x: 195, y: 300 }, { x: 195, y: 420 }, 300, 12, false);
+  await expect(letters(page)).toHaveAttribute('aria-label', '下拉刷新');
+  await finger.up();
+  await expect.poll(() => pill(page).evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(0);
+  await page.waitForTimeout(300);
+  expect(await asked(sandbox.url)).toEqual(before);
+
+  const flag = await page.getByTestId('tab-1').getAttribute('data-flag');
+  await finger.swipe({ x: 195, y: 300 }, { x: 195, y: 520 }, 400, 16, false);
+  await expect(pill(page)).toHaveAttribute('data-state', 'loosen');
+  await expect(letters(page)).toHaveAttribute('aria-label', '松开刷新');
+  await page.screenshot({ path: '/tmp/nested_scroll_loosen.png' });
+  await finger.up();
+  await expect(pill(page)).toHaveAttribute('data-state', 'refreshing');
+  await expect(pill(page)).toHaveAttribute('data-state', 'refreshSuccess');
+  await expect(letters(page)).toHaveAttribute('aria-label', '刷新成功');
+  // Tab 2 was built anew and loaded once; the other tabs kept their pages.
+  await expect.poll(() => asked(sandbox.url)).toEqual([...before, '1']);
+  await expect(page.getByTestId('tab-1')).not.toHaveAttribute('data-flag', flag ?? '');
+  await expect(page.getByTestId('tab-1').locator('[data-row]')).not.toHaveCount(0);
+  await expect.poll(() => pill(page).evaluate((e) => Number(getComputedStyle(e).opacity)), { timeout: 3000 }).toBe(0);
+  expect(await asked(sandbox.url)).toEqual([...before, '1']);
+});

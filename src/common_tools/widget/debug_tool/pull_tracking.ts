@@ -1,0 +1,92 @@
+import { easeOutCubic } from '../route/curves';
+import { listenTouches } from '../touch_drag';
+import type { RefreshControllerValue } from './refresh_controller_value';
+
+/** How far the content moves per pixel of finger past its top: the overscroll's resistance. */
+export const PULL_RESISTANCE = 0.5;
+/** The pause after a refresh's answer before its indicator returns. */
+export const RECOVERY_PAUSE_MS = 750;
+/** The indicator's return. */
+export const RECOVERY_MS = 250;
+
+/**
+ * Tracks a finger pulling the scroller `el` down past its top: the content (`content()`) follows
+ * the pull, the pull goes to `ctrl` as a negative offset, and a release hands `refresh` to `ctrl`.
+ * After a refresh's answer the indicator waits 750 ms and returns over 250 ms. Returns the
+ * unsubscriber, which also ends the pending timers and frames.
+ */
+export function listenPull(el: HTMLElement, content: () => HTMLElement | null, ctrl: RefreshControllerValue, refresh: () => Promise<number>): () => void {
+  let startY: number | null = null;
+  let pull = 0;
+  let frame = 0;
+  let recoveryFrame = 0;
+  let recovery: ReturnType<typeof setTimeout> | undefined;
+
+  const place = (px: number) => {
+    pull = px;
+    const c = content();
+    if (c) c.style.transform = px > 0 ? `translateY(${px}px)` : '';
+    // The scroller's own overscroll: 0 or negative.
+    ctrl.changeOffset(-px);
+  };
+  /** The content springs back to its top; the indicator follows unless it is refreshing. */
+  const springBack = () => {
+    cancelAnimationFrame(frame);
+    const from = pull;
+    const t0 = performance.now();
+    const tick = (now: number) => {
+      const t = Math.min(1, (now - t0) / RECOVERY_MS);
+      place(from * (1 - easeOutCubic.transform(t)));
+      if (t < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+  };
+  const recover = () => {
+    const from = ctrl.offset;
+    const t0 = performance.now();
+    const tick = (now: number) => {
+      const t = Math.min(1, (now - t0) / RECOVERY_MS);
+      ctrl.changeOffset(from * easeOutCubic.transform(1 - t), { isRecovery: true });
+      if (t < 1) recoveryFrame = requestAnimationFrame(tick);
+      else ctrl.recovered();
+    };
+    recoveryFrame = requestAnimationFrame(tick);
+  };
+  const run = async () => {
+    const answer = await refresh();
+    recovery = setTimeout(recover, RECOVERY_PAUSE_MS);
+    return answer;
+  };
+
+  const start = (e: TouchEvent) => {
+    cancelAnimationFrame(frame);
+    void ctrl.changeTouchScreen(true);
+    startY = el.scrollTop <= 0 ? e.touches[0].clientY - pull / PULL_RESISTANCE : null;
+  };
+  const move = (e: TouchEvent) => {
+    if (startY === null) {
+      if (el.scrollTop <= 0) startY = e.touches[0].clientY;
+      return;
+    }
+    const dy = e.touches[0].clientY - startY;
+    if (dy <= 0 && pull === 0) {
+      startY = null;
+      return;
+    }
+    if (e.cancelable) e.preventDefault();
+    place(Math.max(0, dy * PULL_RESISTANCE));
+  };
+  const end = (e: TouchEvent) => {
+    if (e.touches.length > 0) return;
+    startY = null;
+    void ctrl.changeTouchScreen(false, { callback: run });
+    if (pull > 0) springBack();
+  };
+  const unlisten = listenTouches(el, { start, move, end });
+  return () => {
+    unlisten();
+    cancelAnimationFrame(frame);
+    cancelAnimationFrame(recoveryFrame);
+    clearTimeout(recovery);
+  };
+}
