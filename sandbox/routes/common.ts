@@ -1,4 +1,4 @@
-// "/common" endpoints of the request layer: the token refresh and the picture upload.
+// "/common" endpoints of the request layer: the token refresh, the picture upload and the SMS code.
 
 import { createHash } from 'node:crypto';
 import { encodeBase64Text } from '../crypto.ts';
@@ -17,7 +17,26 @@ function uploadExtension(contentType: string, fileName: string): string {
   return /^[a-z0-9]{1,5}$/.test(fromName) ? fromName : 'bin';
 }
 
+const MOBILE = /^1[3-9]\d{9}$/;
+/** How long a sent code blocks another one for the same number. */
+export const SMS_RESEND_MS = 30_000;
+
 export function register(router: Router, store: Store): void {
+  // Mobile number → when its code was sent; emptied on every reset.
+  const smsSent = new Map<string, number>();
+  store.addSeeder(() => smsSent.clear());
+
+  // Sends the login code by SMS: a malformed number and a second request within the resend
+  // time are refused.
+  router.get('/common/sendCode/:mobile', (ctx) => {
+    const mobile = ctx.params.mobile;
+    if (!MOBILE.test(mobile)) return fail('手机号码格式错误');
+    const last = smsSent.get(mobile);
+    if (last !== undefined && store.now() - last < SMS_RESEND_MS) return fail('验证码已发送，请稍后再试');
+    smsSent.set(mobile, store.now());
+    return ok(null);
+  });
+
   // The app sends "RefreshToken: Bearer <refresh token>". A refused refresh is still a 200 reply:
   // the app reads the refusal from the "errorMsg" header (Base64 of the UTF-8 message).
   router.get(

@@ -522,8 +522,13 @@ export function setPhotoViewBuilder(open: PhotoViewOpener | undefined): void {
   openPhotoView = open;
 }
 
+/** Opens the registered photo viewer on `urls` at `index`; nothing happens before one registers. */
+export function openPhotoViewer(urls: string[], index: number): void {
+  openPhotoView?.(urls, index);
+}
+
 function lookPicture(url: string): void {
-  openPhotoView?.([url], 0);
+  openPhotoViewer([url], 0);
 }
 
 // ---- the builders ---------------------------------------------------------------------------

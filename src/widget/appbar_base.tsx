@@ -1,0 +1,28 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { paddTop } from '../common_tools/widget/screen_measures';
+
+export interface AppbarBaseProps {
+  backgroundColor?: string;
+  /** Insets of the bar's content: top, bottom, left, right. */
+  padding?: readonly (number | null | undefined)[];
+  border?: CSSProperties['border'];
+  height?: number;
+  child?: ReactNode;
+  style?: CSSProperties;
+}
+
+/** Insets in the kit's list order top, bottom, left, right as CSS. */
+export function insetsList(list: readonly (number | null | undefined)[] = []): string {
+  const [t, b, l, r] = [0, 1, 2, 3].map((i) => list[i] ?? 0);
+  return `${t}px ${r}px ${b}px ${l}px`;
+}
+
+/** The bar under the status bar that pages lay over their content. */
+export function AppbarBase({ backgroundColor, padding, border, height = 48, child, style }: AppbarBaseProps) {
+  return (
+    <div data-appbar style={{ background: backgroundColor, border, flex: 'none', ...style }}>
+      <div style={{ height: paddTop() }} />
+      <div style={{ height, padding: insetsList(padding), boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>{child}</div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+/** The seconds a countdown has left, handed to its builder. */
+export class CountdownTimerModel {
+  constructor(readonly seconds: number) {}
+
+  /** The seconds left as milliseconds. */
+  get duration(): number {
+    return this.seconds * 1000;
+  }
+}
+
+/** One tick of a countdown: a second less while any are left, else the end. */
+export function countdownStep(left: number): { left: number; finished: boolean } {
+  return left > 0 ? { left: left - 1, finished: false } : { left, finished: true };
+}
+
+export interface CountdownTimerWidgetProps {
+  seconds: number;
+  builder: (model: CountdownTimerModel) => ReactNode;
+  onFinish?: () => void;
+}
+
+/**
+ * A second-by-second countdown: shows `seconds`, one less each second down to 0, and runs the
+ * finish action on the tick after 0. An owner that rebuilds it with seconds other than those left
+ * starts it again from the new number; the timer ends when the view leaves the screen.
+ */
+export function CountdownTimerWidget(props: CountdownTimerWidgetProps) {
+  const { seconds, builder } = props;
+  const [left, setLeft] = useState(seconds);
+  const leftRef = useRef(seconds);
+  const finish = useRef(props.onFinish);
+  finish.current = props.onFinish;
+  const [run, setRun] = useState(0);
+
+  // A new props object means the owner rebuilt the view.
+  useEffect(() => {
+    if (seconds !== leftRef.current) {
+      leftRef.current = seconds;
+      setLeft(seconds);
+      setRun((r) => r + 1);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props]);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const step = countdownStep(leftRef.current);
+      leftRef.current = step.left;
+      if (step.finished) {
+        clearInterval(timer);
+        finish.current?.();
+      }
+      setLeft(step.left);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [run]);
+
+  return <>{builder(new CountdownTimerModel(left))}</>;
+}
