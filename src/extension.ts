@@ -3,11 +3,13 @@ import * as view from './extension/view_extension';
 import * as modal from './extension/modal_extension';
 import * as value from './extension/value_extension';
 import { ColorExtension } from './extension/colour_extension';
+import * as card from './extension/card_extension';
 
 export * from './extension/view_extension';
 export * from './extension/modal_extension';
 export * from './extension/value_extension';
 export * from './extension/colour_extension';
+export * from './extension/card_extension';
 
 /** Members on any view. */
 export const WidgetExtension = {
@@ -28,6 +30,8 @@ export const WidgetExtension = {
   withAnimaSize: view.withAnimaSize,
   withAlignClip: view.withAlignClip,
   withScroll: view.withScroll,
+  withGeneralCard: card.withGeneralCard,
+  withSmoothWrapper: card.withSmoothWrapper,
   withOnTap: view.withOnTap,
   withInkWell: view.withInkWell,
   withBackdropBlur: view.withBackdropBlur,
@@ -39,6 +43,7 @@ export const WidgetExtension = {
 /** Members on lists: of views, of items and of plain values. */
 export const ListExtension = {
   wrap: view.wrap,
+  wrapBuider: card.wrapBuider,
   defListView: view.defListView,
   withSliverGrid: view.withSliverGrid,
   zMap: value.zMap,
