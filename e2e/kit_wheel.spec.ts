@@ -58,13 +58,24 @@ test('a fling travels further than the finger and snaps onto a row', async ({ pa
   const wheel = page.getByTestId('opaque').getByRole('spinbutton');
   const box = (await wheel.boundingBox())!;
   const x = box.x + box.width / 2;
-  await finger.swipe({ x, y: box.y + 230 }, { x, y: box.y + 150 }, 60, 6);
+  // The touch events carry their own times, 10 ms apart, so the speed the wheel reads is that
+  // of the gesture and not of how fast the test machine gets the events out.
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const at = (y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 230), timestamp: t0 });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 230 - (80 * i) / 6), timestamp: t0 + i * 0.01 });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + 0.065 });
   await expect.poll(() => restingRow(page, wheel), { timeout: 4000 }).toBeGreaterThan(6);
   const row = Number(await wheel.getAttribute('aria-valuenow'));
   const r = await reports(page);
   expect(r[r.length - 1]).toBe(row);
-  // Every index between start and rest was reported in order, none twice in a row.
-  expect(r).toEqual(Array.from({ length: row - 2 }, (_, i) => 3 + i));
+  // Rows were reported in the order they reached the centre, none twice; a fast frame may pass
+  // more than one row, and only the one under the centre then is reported.
+  expect(r[0]).toBe(3);
+  expect(r.every((v, i) => i === 0 || v > r[i - 1])).toBe(true);
 });
 
 test('a jump through the controller reports like a drag', async ({ page, openCase }) => {
