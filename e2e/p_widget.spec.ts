@@ -77,7 +77,7 @@ test.describe('layout shorthand', () => {
   });
 
   /** Records `measure` on every frame for `ms` while `act` runs, so timing under load does not matter. */
-  async function framesDuring(page: Page, measure: string, act: () => Promise<void>, ms = 900): Promise<number[]> {
+  async function framesDuring(page: Page, measure: string, act: () => Promise<void>, ms = 1500): Promise<number[]> {
     await page.evaluate(
       ([m, duration]) => {
         const w = window as unknown as { __frames: number[] };
