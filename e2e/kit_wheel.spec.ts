@@ -53,7 +53,7 @@ test('a slow drag reports each row it passes once with one tick each, and the wh
   expect(await page.evaluate(() => (window as unknown as { ticks: number }).ticks)).toBe(5);
 });
 
-test('a fling travels further than the finger and snaps onto a row', async ({ page, openCase, finger }) => {
+test('a fling travels further than the finger and snaps onto a row', async ({ page, openCase }) => {
   await openCase('kit_wheel');
   const wheel = page.getByTestId('opaque').getByRole('spinbutton');
   const box = (await wheel.boundingBox())!;
