@@ -53,14 +53,17 @@ export const test = base.extend<Fixtures, { workerSandbox: Sandbox }>({
       async swipe(from, to, ms, steps = 12, lift = true) {
         cdp ??= await page.context().newCDPSession(page);
         const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+        // Each event carries the time the gesture gives it, so a busy machine that sends the
+        // events late does not change the speed the page reads.
+        const t0 = Date.now() / 1000;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y), timestamp: t0 });
         for (let i = 1; i <= steps; i++) {
           const x = from.x + ((to.x - from.x) * i) / steps;
           const y = from.y + ((to.y - from.y) * i) / steps;
           await page.waitForTimeout(ms / steps);
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y), timestamp: t0 + (ms * i) / steps / 1000 });
         }
-        if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + (ms + 1) / 1000 });
       },
       async up() {
         cdp ??= await page.context().newCDPSession(page);
