@@ -9,8 +9,9 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: true,
-  // Each worker runs a browser and its own sandbox: half the cores keeps the timing honest.
-  workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
+  // Each worker runs a browser and its own sandbox; gesture tests read real event timing, so a
+  // third of the cores (at most four workers) keeps it honest.
+  workers: Math.max(2, Math.min(4, Math.floor(availableParallelism() / 3))),
   // CI runs on a machine that may be busy: one retry there, and a retried pass is reported as flaky.
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
