@@ -110,13 +110,14 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
 
 /**
  * Runs the formatters in order, each given the old value and the previous formatter's result. If
- * one fails, the failure is logged and the unformatted value is used.
+ * one fails, the failure is logged and the edit is refused: the field keeps its old value (a
+ * half-applied rule could otherwise let text through that the field forbids).
  */
 export function applyFormatters(formatters: readonly TextInputFormatter[], oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
   try {
     return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
   } catch (e) {
     reportTextInputError('while applying input formatters', e);
-    return newValue;
+    return oldValue;
   }
 }

@@ -56,7 +56,7 @@ describe('failing formatters', () => {
   let stop = () => {};
   afterEach(() => stop());
 
-  it('are logged with their context and the unformatted value is used', () => {
+  it('are logged with their context and the field keeps its old value', () => {
     entries = [];
     stop = addLogListener((e) => entries.push(e));
     const failing: TextInputFormatter = {
@@ -64,8 +64,8 @@ describe('failing formatters', () => {
         throw new TypeError('boom');
       },
     };
-    const out = applyFormatters([FilteringTextInputFormatter.digitsOnly, failing], v(''), v('1a'));
-    expect(out.text).toBe('1a');
+    const out = applyFormatters([FilteringTextInputFormatter.digitsOnly, failing], v('7'), v('71a'));
+    expect(out.text).toBe('7');
     expect(entries.map((e) => String(e.error))).toEqual(['while applying input formatters: TypeError: boom']);
     expect(JSON.stringify(entries)).not.toContain('1a');
   });
