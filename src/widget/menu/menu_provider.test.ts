@@ -99,6 +99,19 @@ describe('showMenuPop', () => {
   });
 });
 
+describe('showMenuPop when the stack is replaced under it', () => {
+  it('counts as a dismissal', async () => {
+    const action = vi.fn();
+    const pending = showMenuPop(undefined, [new MenuItem({ label: '编辑', onTap: action })]);
+    void navigatorKey.pushAndRemoveAll(new PlainPageRoute(null, '/login'));
+    await vi.waitFor(() => expect(navigatorKey.routes).toHaveLength(1));
+    expect(await pending).toBeUndefined();
+    expect(menuPro().active).toBe(false);
+    expect(menuPro().tag).toBe(2);
+    expect(action).not.toHaveBeenCalled();
+  });
+});
+
 describe('MenuItem', () => {
   it.each([
     [{ label: '男' }, { index: 0, type: 'normal', extra: '{}', label: '男' }],

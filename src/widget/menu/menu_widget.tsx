@@ -28,7 +28,17 @@ export async function showMenuPop(constraints: PopBoxConstraints | undefined, it
   // box, and it closes on such a tap or on back.
   const route = new DialogRoute<MenuItem>(null, { barrierDismissible: true, systemPop: true, barrierColor: 'transparent', label: '菜单' });
   pro.closeRoute = (item) => navigatorKey.removeRoute(route, item);
-  const chosen = await navigatorKey.push(route);
+  // A stack replaced under the menu (a sign-out) takes the route away without closing it: that
+  // counts as a dismissal, so the box does not stay over the new page.
+  let watch = () => {};
+  const dropped = new Promise<undefined>((resolve) => {
+    watch = () => {
+      if (!route.isLeaving && navigatorKey.indexOf(route as DialogRoute) < 0) resolve(undefined);
+    };
+    navigatorKey.addListener(watch);
+  });
+  const chosen = await Promise.race([navigatorKey.push(route), dropped]);
+  navigatorKey.removeListener(watch);
   if (chosen === undefined) pro.changeActivaState(false, { tag: 2 });
   return chosen;
 }
