@@ -10,7 +10,7 @@ import { LocaleUtil, locales } from './common_tools/config/locale';
 import { listenBackButton } from './platform/back_button';
 import { setStatusBarBase } from './platform/status_bar';
 import { FlashPage } from './flash_page';
-import { MenuPop } from './common_tools/widget/menu/menu_pop';
+import { MenuPop } from './widget/menu/menu_widget';
 import type { ReactNode } from 'react';
 
 function systemDarkQuery(): MediaQueryList | undefined {

@@ -59,6 +59,12 @@ export class AppProvider extends DeferredChangeNotifier {
     this.changeBtmIndex(index);
   }
 
+  /** Chooses how the next order is paid. */
+  changePayType(type: PayType): void {
+    this.payType = type;
+    this.notifyListeners();
+  }
+
   changeBtmIndex(index: number): void {
     this.btmIndex = index;
     this.notifyListeners();

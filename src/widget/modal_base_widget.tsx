@@ -3,12 +3,25 @@ import { bgColor, pageBgColor, textColor } from '../common_tools/widget/debug_co
 import { pop } from '../common_tools/util/utils';
 import { BothEndTransparentGradient } from './both_end_transparent_gradient';
 import { BottomBarBase } from './bottom_bar_base';
-import { InkWellWidget } from './inkwell_widget';
+import { Ink } from '../common_tools/widget/ink';
 
 export interface ModalBaseWidgetProps {
   title: string;
   listView: ReactNode;
   bottom?: ReactNode;
+}
+
+/** The round close mark of a sheet's title row. */
+export function SheetCloseButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Ink onTap={onTap} label="关闭" radius={20} splashColor={textColor(0.05)} highlightColor={textColor(0.05)} style={{ background: bgColor(), flex: 'none' }}>
+      <span style={{ display: 'flex', padding: 10 }}>
+        <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={textColor()} strokeWidth={2.4} strokeLinecap="round" aria-hidden="true">
+          <path d="M6 6l12 12M18 6L6 18" />
+        </svg>
+      </span>
+    </Ink>
+  );
 }
 
 /** The frame of a bottom sheet: grab handle, title with a close mark, a fading list and a bottom bar. */
@@ -18,18 +31,7 @@ export function ModalBaseWidget({ title, listView, bottom }: ModalBaseWidgetProp
       <div style={{ width: '20vw', height: 8, margin: 12, borderRadius: 8, background: textColor(0.1), flex: 'none' }} />
       <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', padding: '0 16px', flex: 'none' }}>
         <span style={{ flex: 1, minWidth: 0, color: textColor(0.85), fontSize: 20, fontWeight: 700 }}>{title}</span>
-        <InkWellWidget
-          br={20}
-          backgroundColor={bgColor()}
-          onTap={() => pop()}
-          child={
-            <span aria-label="关闭" role="button" style={{ display: 'flex', padding: 10 }}>
-              <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={textColor()} strokeWidth={2.4} strokeLinecap="round" aria-hidden="true">
-                <path d="M6 6l12 12M18 6L6 18" />
-              </svg>
-            </span>
-          }
-        />
+        <SheetCloseButton onTap={() => pop()} />
       </div>
       <BothEndTransparentGradient clearStops={20} style={{ flex: '1 1 auto', minHeight: 0, alignSelf: 'stretch', overflow: 'auto' }}>
         {listView}

@@ -33,10 +33,11 @@ class PointerRecorder extends ChangeNotifier {
 export const lastPointer = new PointerRecorder();
 
 /**
- * The pop-up menu layer around the page stack. It takes no part in hit testing: it watches every
- * pointer-up on its way down to the page (before any page can stop it) and records where it was.
+ * The recorder under the pop-up menu layer, around the page stack. It takes no part in hit
+ * testing: it watches every pointer-up on its way down to the page (before any page can stop it)
+ * and records where it was.
  */
-export function MenuPop({ children }: { children: ReactNode }) {
+export function PointerUpLayer({ children }: { children: ReactNode }) {
   const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     lastPointer.record({ x: e.clientX, y: e.clientY, pointerType: e.pointerType, time: performance.now() });
   };
