@@ -3,8 +3,8 @@ import { CustomTextSelectionControls, HANDLE_SIZE, type TextSelectionDelegate } 
 
 const controls = new CustomTextSelectionControls();
 
-function delegate(text: string, start: number, end: number): TextSelectionDelegate & { copySelection: ReturnType<typeof vi.fn>; selectAll: ReturnType<typeof vi.fn> } {
-  return { text, selection: { start, end }, copySelection: vi.fn(), selectAll: vi.fn() };
+function delegate(text: string, start: number, end: number) {
+  return { text, selection: { start, end }, copySelection: vi.fn<(cause: 'toolbar') => void>(), selectAll: vi.fn<(cause: 'toolbar') => void>() } satisfies TextSelectionDelegate;
 }
 
 describe('toolbar of selectable text', () => {
