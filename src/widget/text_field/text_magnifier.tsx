@@ -72,6 +72,9 @@ export function CupertinoTextMagnifier({ info, textElement }: { info: ValueNotif
     copy.style.top = `${rect.top - place.focal.y}px`;
     copy.style.width = `${rect.width}px`;
     copy.style.height = `${rect.height}px`;
+    // Only the caret's line is shown: the lines above and below are cut off.
+    const line = info.value.currentLineBoundaries;
+    copy.style.clipPath = `inset(${Math.max(0, line.top - rect.top)}px 0 ${Math.max(0, rect.bottom - line.top - line.height)}px 0)`;
     copy.scrollTop = source.scrollTop;
     box.replaceChildren(copy);
   });
