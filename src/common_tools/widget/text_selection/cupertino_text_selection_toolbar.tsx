@@ -20,6 +20,7 @@ export const TOOLBAR_SCREEN_PADDING = 8;
 export const TOOLBAR_CONTENT_DISTANCE = 8;
 const RADIUS = 8;
 const CHEVRON_WIDTH = 36;
+const SEPARATOR_WIDTH = 1;
 const BAR_COLOUR = 'rgba(34, 34, 36, 0.94)';
 const SEPARATOR_COLOUR = 'rgba(255, 255, 255, 0.22)';
 const PRESSED_COLOUR = 'rgba(255, 255, 255, 0.16)';
@@ -95,15 +96,11 @@ export function CupertinoTextSelectionToolbar({ anchorAbove, anchorBelow, childr
     setWidths((before) => (before && before.length === next.length && before.every((w, i) => w === next[i]) ? before : next));
   }, [children]);
 
-  const pages = widths ? paginateToolbar(widths, maxWidth) : [items.map((_, i) => i)];
+  // Each button brings the 1 px separator before it.
+  const pages = widths ? paginateToolbar(widths.map((w) => w + SEPARATOR_WIDTH), maxWidth, CHEVRON_WIDTH + SEPARATOR_WIDTH) : [items.map((_, i) => i)];
   const current = Math.min(page, pages.length - 1);
   const shown = pages[current] ?? [];
   const paged = pages.length > 1;
-  const barWidth = widths
-    ? shown.reduce((a, i) => a + widths[i], 0) + (paged ? (current > 0 ? CHEVRON_WIDTH : 0) + (current < pages.length - 1 ? CHEVRON_WIDTH : 0) : 0)
-    : 0;
-  const place = placeToolbar(anchorAbove, anchorBelow, barWidth, screen.width, paddTop());
-
   const row: ReactNode[] = [];
   const separated = (node: ReactNode, key: string) => {
     if (row.length > 0) row.push(<div key={`sep-${key}`} style={separatorStyle} />);
@@ -112,6 +109,10 @@ export function CupertinoTextSelectionToolbar({ anchorAbove, anchorBelow, childr
   if (paged && current > 0) separated(<ToolbarChevron key="back" back onPressed={() => setPage(current - 1)} />, 'back');
   for (const i of shown) separated(items[i], String(i));
   if (paged && current < pages.length - 1) separated(<ToolbarChevron key="next" onPressed={() => setPage(current + 1)} />, 'next');
+  const chevrons = paged ? (current > 0 ? 1 : 0) + (current < pages.length - 1 ? 1 : 0) : 0;
+  const separators = shown.length + chevrons - 1;
+  const barWidth = widths ? shown.reduce((a, i) => a + widths[i], 0) + chevrons * CHEVRON_WIDTH + separators * SEPARATOR_WIDTH : 0;
+  const place = placeToolbar(anchorAbove, anchorBelow, barWidth, screen.width, paddTop());
 
   return (
     <>
@@ -160,7 +161,7 @@ const barStyle: CSSProperties = {
   WebkitBackdropFilter: 'blur(20px)',
   boxShadow: '0 2px 12px rgba(0, 0, 0, 0.18)',
 };
-const separatorStyle: CSSProperties = { width: 1, flex: 'none', background: SEPARATOR_COLOUR, transform: 'scaleX(0.5)' };
+const separatorStyle: CSSProperties = { width: SEPARATOR_WIDTH, flex: 'none', background: SEPARATOR_COLOUR, transform: 'scaleX(0.5)' };
 
 /**
  * A press area that keeps the keyboard's focus where it is (the menu acts on the focused field):
