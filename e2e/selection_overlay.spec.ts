@@ -145,6 +145,29 @@ test.describe('selection overlay', () => {
     expect(await box(page, 'end')).toEqual(before);
   });
 
+  test('a start out of the field\'s view fades its handle out over 150 ms and back in; the menu stays', async ({ page }) => {
+    const finger = await holdFinger(page);
+    const from = await grip(page, 'end');
+    await finger.down(from.x, from.y);
+    await finger.move(from.x + 30, from.y);
+    await finger.up();
+    await expect(toolbar(page)).toBeVisible();
+    // Toggles the start's visibility and reads the fade the handle starts, in one go in the page.
+    const toggleAndReadFade = () =>
+      page.evaluate(async () => {
+        const el = document.querySelector('[data-testid="selection-handle-start"]')!;
+        (document.querySelector('[data-testid="toggle-start"]') as HTMLElement).click();
+        for (let i = 0; i < 10 && el.getAnimations().length === 0; i++) await new Promise((r) => setTimeout(r, 0));
+        return el.getAnimations().map((a) => [a.effect!.getTiming().duration, (a.effect as KeyframeEffect).getKeyframes().map((k) => Number(k.opacity))]);
+      });
+    for (const [to, opacity] of [[0, '0'], [1, '1']] as const) {
+      expect(await toggleAndReadFade()).toEqual([[150, [1 - to, to]]]);
+      await expect(handle(page, 'start')).toHaveCSS('opacity', opacity);
+      await expect(handle(page, 'end')).toHaveCSS('opacity', '1');
+      await expect(toolbar(page)).toBeVisible();
+    }
+  });
+
   test('the handles follow the text when the page scrolls', async ({ page }) => {
     const start = await box(page, 'start');
     const end = await box(page, 'end');

@@ -237,6 +237,10 @@ export default function SelectionOverlayCase() {
           {sel.baseOffset},{sel.extentOffset}
         </p>
         <p data-testid="copied">{copied}</p>
+        {/* Stands for the field scrolling its selection start out of sight and back. */}
+        <button data-testid="toggle-start" onClick={() => (render.selectionStartInViewport.value = !render.selectionStartInViewport.value)}>
+          起点进出视野
+        </button>
       </div>
     </div>
   );

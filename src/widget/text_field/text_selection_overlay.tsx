@@ -151,6 +151,8 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
     if (value.equals(this._value)) return;
     this._value = value;
     this.updateSelectionOverlay();
+    // The menu's items may change with the value even where the handles stay.
+    this.selectionOverlay.markNeedsBuild();
   }
 
   updateForScroll(): void {
