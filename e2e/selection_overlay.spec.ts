@@ -133,17 +133,28 @@ test.describe('selection overlay', () => {
     await expect(page.getByTestId('copied')).toHaveText(await page.getByTestId('text').innerText());
   });
 
-  test('a mouse cannot drag a handle', async ({ page }) => {
-    const from = await grip(page, 'end');
-    const before = await box(page, 'end');
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x + 40, from.y + LINE * 2, { steps: 6 });
-    await expect(magnifier(page)).toHaveCount(0);
-    await page.mouse.up();
-    expect(await selection(page)).toEqual([6, 14]);
-    expect(await box(page, 'end')).toEqual(before);
-  });
+  for (const [pointerType, drags] of [['mouse', false], ['pen', true]] as const) {
+    test(`a ${pointerType} ${drags ? 'drags' : 'cannot drag'} a handle`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      const from = await grip(page, 'end');
+      const before = await box(page, 'end');
+      const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number) =>
+        cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', buttons: type === 'mouseReleased' ? 0 : 1, clickCount: 1, pointerType });
+      await send('mousePressed', from.x, from.y);
+      for (let i = 1; i <= 6; i++) await send('mouseMoved', from.x, from.y + (LINE * 2 * i) / 6);
+      await expect(magnifier(page)).toHaveCount(drags ? 1 : 0);
+      await send('mouseReleased', from.x, from.y + LINE * 2);
+      const [base, extent] = await selection(page);
+      expect(base).toBe(6);
+      if (drags) {
+        expect(extent).toBeGreaterThan(14);
+        expect((await box(page, 'end')).y).toBeCloseTo(before.y + LINE, 0);
+      } else {
+        expect(extent).toBe(14);
+        expect(await box(page, 'end')).toEqual(before);
+      }
+    });
+  }
 
   test('a start out of the field\'s view fades its handle out over 150 ms and back in; the menu stays', async ({ page }) => {
     const finger = await holdFinger(page);
