@@ -187,3 +187,22 @@ test.describe('selection overlay', () => {
     expect((await box(page, 'end')).y).toBeCloseTo(end.y - 90, 0);
   });
 });
+
+test('a collapsed cursor draws no handle, yet a finger dragging around it moves it', async ({ openCase, page }) => {
+  await openCase('selection_overlay', { cursor: '10' });
+  const area = handle(page, 'start');
+  await expect(area.locator('[data-selection-handle-type="collapsed"]')).toBeAttached();
+  await expect(area.locator('svg')).toHaveCount(0);
+  await expect(handle(page, 'end')).toHaveCount(0);
+  const finger = await holdFinger(page);
+  const from = await grip(page, 'start');
+  await finger.down(from.x, from.y);
+  await finger.move(from.x + 60, from.y);
+  await expect(magnifier(page)).toBeVisible();
+  await finger.up();
+  const [base, extent] = await selection(page);
+  expect(base).toBe(extent);
+  expect(base).toBeGreaterThan(10);
+  await expect(magnifier(page)).toHaveCount(0);
+  await expect(toolbar(page)).toHaveCount(0);
+});

@@ -21,7 +21,9 @@ import type {
 
 const TEXT = '北京欢迎你！这是一段用来试验选择手柄的多行文字，拖动手柄会按整行移动选择的一端。Partners of the agency read it on a phone, one line after another.';
 const LINE = 26;
-const INITIAL = new TextSelection(6, 14);
+// "?cursor=N" starts with a collapsed cursor at N instead.
+const cursorAt = new URLSearchParams(location.search).get('cursor');
+const INITIAL = cursorAt === null ? new TextSelection(6, 14) : TextSelection.collapsed(Number(cursorAt));
 
 /** Measures a text node laid out in lines of LINE px, through DOM ranges. */
 class RangeRenderEditable implements RenderEditable {
