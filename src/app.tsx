@@ -4,6 +4,7 @@ import { PlainPageRoute } from './common_tools/widget/route/kit_page_route';
 import { navigatorKey } from './common_tools/util/utils';
 import { PageObserver, routeObserver } from './common_tools/util/page_observer';
 import { ToastLayer } from './common_tools/widget/toast';
+import { OverlayHost } from './common_tools/widget/overlay_layer';
 import { useListen } from './common_tools/util/change_notifier';
 import { appValue, ThemeMode } from './config/app_value';
 import { LocaleUtil, locales } from './common_tools/config/locale';
@@ -38,7 +39,7 @@ function useSystemDark(): boolean {
 
 /**
  * The root view: the page stack with its observers inside the pop-up menu layer, the theme, the
- * locale and the toast layer.
+ * locale, the top overlay layer (selection handles, context menus) and the toast layer.
  */
 export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
   const settings = useListen(appValue);
@@ -76,6 +77,7 @@ export function MyApp({ firstPage }: { firstPage?: ReactNode }) {
       <MenuPop>
         <NavigatorView navigator={navigatorKey} />
       </MenuPop>
+      <OverlayHost />
       <ToastLayer />
     </div>
   );

@@ -58,6 +58,8 @@ export interface RenderEditable {
   /** The field's own scroll offset: horizontal for one line, vertical otherwise. */
   readonly scrollOffset: number;
   readonly isMultiline: boolean;
+  /** The element that draws the text, if any: the magnifier shows an enlarged copy of it. */
+  readonly textElement?: HTMLElement;
 
   localToGlobal(point: Offset): Offset;
   globalToLocal(point: Offset): Offset;

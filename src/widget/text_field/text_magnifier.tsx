@@ -1,0 +1,108 @@
+// The iOS-style text magnifier: a rounded lens above the finger that shows the field's text line
+// around the touch, enlarged. The lens holds a copy of the field's text element, moved and scaled
+// so that the focal point (the finger, kept on the caret's line) lies at the lens's centre.
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useListen } from '../../common_tools/util/change_notifier';
+import { size as screenSize } from '../../common_tools/widget/screen_measures';
+import type { Offset, Rect } from './editable_contract';
+import type { ValueNotifier } from './value_notifier';
+
+/** What the magnifier shows, all global. */
+export interface MagnifierInfo {
+  readonly globalGesturePosition: Offset;
+  readonly caretRect: Rect;
+  readonly fieldBounds: Rect;
+  readonly currentLineBoundaries: Rect;
+}
+
+export const MAGNIFIER_SIZE = { width: 80, height: 47.5 } as const;
+export const MAGNIFICATION = 1.25;
+/** Space between the lens and the top of the caret's line. */
+const LENS_GAP = 10;
+const SCREEN_PADDING = 4;
+
+export interface MagnifierPlacement {
+  /** Top-left corner of the lens. */
+  readonly left: number;
+  readonly top: number;
+  /** The point of the text at the lens's centre. */
+  readonly focal: Offset;
+}
+
+/**
+ * The lens sits centred over the finger, above the caret's line; its focal point follows the
+ * finger along the line but never leaves it (nor the field).
+ */
+export function placeMagnifier(info: MagnifierInfo, screenWidth: number): MagnifierPlacement {
+  const line = info.currentLineBoundaries;
+  const field = info.fieldBounds;
+  const minX = Math.max(line.left, field.left);
+  const maxX = Math.min(line.left + line.width, field.left + field.width);
+  const focalX = Math.max(minX, Math.min(info.globalGesturePosition.x, Math.max(minX, maxX)));
+  const focal = { x: focalX, y: info.caretRect.top + info.caretRect.height / 2 };
+  const left = Math.max(SCREEN_PADDING, Math.min(info.globalGesturePosition.x - MAGNIFIER_SIZE.width / 2, screenWidth - SCREEN_PADDING - MAGNIFIER_SIZE.width));
+  const top = info.caretRect.top - LENS_GAP - MAGNIFIER_SIZE.height;
+  return { left, top, focal };
+}
+
+/** The styles a copy of the text element must carry, since it no longer inherits them. */
+const COPIED_STYLES = ['font', 'color', 'line-height', 'letter-spacing', 'word-spacing', 'white-space', 'word-break', 'overflow-wrap', 'text-align', 'direction', 'padding', 'box-sizing'] as const;
+
+export function CupertinoTextMagnifier({ info, textElement }: { info: ValueNotifier<MagnifierInfo>; textElement: () => HTMLElement | undefined }) {
+  useListen(info);
+  const content = useRef<HTMLDivElement>(null);
+  const place = placeMagnifier(info.value, screenSize().width);
+
+  useLayoutEffect(() => {
+    const box = content.current;
+    const source = textElement();
+    if (!box) return;
+    if (!source?.isConnected) {
+      box.replaceChildren();
+      return;
+    }
+    const rect = source.getBoundingClientRect();
+    const copy = source.cloneNode(true) as HTMLElement;
+    const cs = getComputedStyle(source);
+    for (const name of COPIED_STYLES) copy.style.setProperty(name, cs.getPropertyValue(name));
+    copy.removeAttribute('id');
+    copy.style.position = 'absolute';
+    copy.style.margin = '0';
+    copy.style.left = `${rect.left - place.focal.x}px`;
+    copy.style.top = `${rect.top - place.focal.y}px`;
+    copy.style.width = `${rect.width}px`;
+    copy.style.height = `${rect.height}px`;
+    // Only the caret's line is shown: the lines above and below are cut off.
+    const line = info.value.currentLineBoundaries;
+    copy.style.clipPath = `inset(${Math.max(0, line.top - rect.top)}px 0 ${Math.max(0, rect.bottom - line.top - line.height)}px 0)`;
+    copy.scrollTop = source.scrollTop;
+    box.replaceChildren(copy);
+  });
+
+  const lens: CSSProperties = {
+    position: 'absolute',
+    left: place.left,
+    top: place.top,
+    width: MAGNIFIER_SIZE.width,
+    height: MAGNIFIER_SIZE.height,
+    borderRadius: MAGNIFIER_SIZE.height / 2,
+    overflow: 'hidden',
+    background: 'var(--bg-color, #fff)',
+    boxShadow: '0 3px 14px rgba(0, 0, 0, 0.22), 0 0 0 0.5px rgba(0, 0, 0, 0.08)',
+    pointerEvents: 'none',
+  };
+  return (
+    <div data-text-magnifier="" aria-hidden style={lens}>
+      <div
+        ref={content}
+        style={{
+          position: 'absolute',
+          left: MAGNIFIER_SIZE.width / 2,
+          top: MAGNIFIER_SIZE.height / 2,
+          transform: `scale(${MAGNIFICATION})`,
+          transformOrigin: '0 0',
+        }}
+      />
+    </div>
+  );
+}
