@@ -2,6 +2,8 @@
 // (copy and select all, nothing else), where the toolbar points, and the shape of the
 // teardrop-shaped drag handles.
 
+import { contextMenuButtonLabel } from './context_menu_labels';
+
 export interface Point {
   readonly x: number;
   readonly y: number;
@@ -61,8 +63,8 @@ export class CustomTextSelectionControls {
     const selectAll = this.canSelectAll(delegate) ? () => delegate.selectAll('toolbar') : undefined;
     if (!copy && !selectAll) return null;
     const items: ToolbarItem[] = [];
-    if (copy) items.push({ label: '复制', onPressed: copy });
-    if (selectAll) items.push({ label: '全选', onPressed: selectAll });
+    if (copy) items.push({ label: contextMenuButtonLabel('copy'), onPressed: copy });
+    if (selectAll) items.push({ label: contextMenuButtonLabel('selectAll'), onPressed: selectAll });
     items.push(...this.extraItems);
     const start = endpoints[0];
     const end = endpoints.length > 1 ? endpoints[1] : endpoints[0];
