@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Haptics } from '@capacitor/haptics';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
 
 // The short tick a wheel gives when another row reaches its band. Android plays the system's
 // selection click; a browser vibrates briefly where it is allowed (it needs a user gesture
@@ -20,11 +20,16 @@ export function selectionClick(): void {
     run().catch(() => undefined);
     return;
   }
+  browserVibrate(8);
+}
+
+/** A short vibration in a browser that allows one (it needs a user gesture first). */
+function browserVibrate(ms: number): void {
   if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
   const nav = navigator as Navigator & { userActivation?: { hasBeenActive: boolean } };
   if (nav.userActivation && !nav.userActivation.hasBeenActive) return;
   try {
-    navigator.vibrate(8);
+    navigator.vibrate(ms);
   } catch {
     // A browser that refuses vibration throws in some versions; a missing tick is harmless.
   }
@@ -35,4 +40,13 @@ export function selectionDone(): void {
   if (!selecting) return;
   selecting = false;
   Haptics.selectionEnd().catch(() => undefined);
+}
+
+/** The feedback of a long press that selects text: Android's long-press vibration. */
+export function longPressFeedback(): void {
+  if (Capacitor.isNativePlatform()) {
+    Haptics.impact({ style: ImpactStyle.Heavy }).catch(() => undefined);
+    return;
+  }
+  browserVibrate(30);
 }
