@@ -122,7 +122,7 @@ function OrderRowPlaceholder({ order }: { order: Order }) {
   return (
     <div data-order={order.id} data-order-placeholder style={{ ...card, padding: 12, display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <MyText text={order.orderType.name} size={12} color={themeColor()} />
+        <MyText text={order.orderType.title} size={12} color={themeColor()} />
         <MyText text={order.orderCode} size={12} color={textColor(0.5)} />
       </div>
       <MyText text={order.targetName} size={15} bold isOf />
