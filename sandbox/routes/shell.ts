@@ -179,6 +179,7 @@ function ordersOf(user: User): Record<string, unknown>[] {
       travelEndDate: new Date(start + 2 * DAY_MS + 8 * 60 * 60 * 1000).toISOString().slice(0, 10),
       totalAmount: seed.amount,
       payAmount: seed.amount,
+      travelDay: 3,
       peopleNumber: 2 + (i % 3),
       realName: customer,
       mobile: `1390000${String(1001 + (i % CUSTOMERS.length)).padStart(4, '0')}`,

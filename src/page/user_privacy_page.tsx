@@ -28,9 +28,9 @@ function link(code: string, title: string): string {
 export function consentHtml(isSecond: boolean, appName: string): string {
   const links = `${link(AGREEMENT, '用户协议')}和${link(PRIVACY, '隐私政策')}`;
   if (!isSecond) {
-    return `欢迎使用${appName}App！<br>我们将通过本${links}帮助您了解我们为您提供的服务、我们如何处理个人信息以及您享有的权利。我们会严格按照相关法律法规要求，采取各种安全措施来保护您的个人信息。<br><br>点击“同意”按钮，表示您已知情并同意以上协议和约定`;
+    return `<div>欢迎使用${appName}App！<br>我们将通过本${links}帮助您了解我们为您提供的服务、我们如何处理个人信息以及您享有的权利。我们会严格按照相关法律法规要求，采取各种安全措施来保护您的个人信息。<br><br>点击“同意”按钮，表示您已知情并同意以上协议和约定</div>`;
   }
-  return `如果您不同意${links}，很遗憾我们将无法为您提供服务。<br>您需要同意以上协议后，才能使用${appName}-App<br><br>我们将严格按照相关法律法规要求，坚决保障您的个人隐私和信息安全。`;
+  return `<div>如果您不同意${links}，很遗憾我们将无法为您提供服务。<br>您需要同意以上协议后，才能使用${appName}-App<br><br>我们将严格按照相关法律法规要求，坚决保障您的个人隐私和信息安全。</div>`;
 }
 
 /** The page title of a link's code; "" for an unknown code. */
