@@ -123,3 +123,36 @@ test.describe('the tab frame', () => {
     expect(await refreshes()).toBe(3);
   });
 });
+
+test.describe('the guide home', () => {
+  const ORDERS = '/guidespersonManage/queryOrderByPage';
+
+  test('shows its cards with the red dot, the menu and the first page of orders; the card leads to the demand market', async ({ page, sandbox, openCase }) => {
+    await startSignedIn(page, sandbox.url, openCase, { userType: 2 });
+    const home = page.locator('[data-tab-page="首页"]');
+    const market = home.locator('[data-home-card="需求市场"]');
+    await expect(market).toContainText('需求市场定制游接单');
+    await expect(market.locator('[data-red-dot]')).toBeVisible();
+    await expect(home.locator('[data-home-card]')).toHaveText(['需求市场定制游接单', '我的行程计划', '我的需求单']);
+    await expect(home.locator('[data-home-menu]')).toHaveText(['车辆', 'VIP', '景点', '酒店']);
+    await expect(home.locator('[data-order]')).toHaveCount(10);
+    await expect(home.locator('[data-order]').first()).toContainText('张家界三日导游服务');
+    const sent = await requests(sandbox.url, ORDERS);
+    expect(sent.map((e) => e.query)).toEqual([{ orderType: '-1' }]);
+
+    await market.tap();
+    await expect(tabButton(page, '需求市场')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab-page="需求市场"]')).toBeVisible();
+  });
+
+  test('a failed load shows its text; pulling down loads the orders', async ({ page, sandbox, openCase, finger }) => {
+    await control(sandbox.url, 'fault', { path: ORDERS, kind: 'http500', message: '订单服务暂不可用', times: 1 });
+    await startSignedIn(page, sandbox.url, openCase, { userType: 2 });
+    const home = page.locator('[data-tab-page="首页"]');
+    await expect(home.getByText('订单服务暂不可用')).toBeVisible();
+    await expect(home.locator('[data-home-menu]')).toHaveCount(4);
+    await finger.swipe({ x: 195, y: 200 }, { x: 195, y: 600 }, 400);
+    await expect(home.locator('[data-order]')).toHaveCount(10);
+    expect(await requests(sandbox.url, ORDERS)).toHaveLength(2);
+  });
+});
