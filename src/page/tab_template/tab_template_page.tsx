@@ -1,7 +1,8 @@
 // The page of one or more tabs, each a paged list of raw rows from the partner API drawn by the
 // caller's row builder. The caller gives the tabs with their paths and parameters; the page
 // gives the title bar, the tab bar, paging, pull-to-refresh and the loading, error and empty views.
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useListen } from '../../common_tools/util/change_notifier';
 import { RequestConfig } from '../../common_tools/model/request_config';
 import { DataModel } from '../../common_tools/model/data_model';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
@@ -12,7 +13,7 @@ import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch
 import { MyListView } from '../../common_tools/widget/my_list_view';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { NestedScrollViewPlus } from '../../widget/nested_scroll_view_plus';
-import { TabWidget } from '../../widget/tab_widget';
+import { TabController, TabWidget } from '../../widget/tab_widget';
 import { getSafeAreaInsets } from '../../platform/safe_area';
 import { userPro } from '../../provider/provider_config';
 
@@ -117,6 +118,7 @@ export function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, b
   };
   const bottomSafe = bottomBuilder ? 0 : getSafeAreaInsets().bottom;
   return (
+    <div data-tab-template={model.name} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
     <NestedScrollViewPlus
       expanded
       headerPadding={{ top: 0, bottom: 0 }}
@@ -124,17 +126,17 @@ export function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, b
       onRefresh={refreshPage1}
       refreshDataModel={holder}
       body={
-        <div data-tab-template={model.name} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <AnimatedSwitchBuilder
             value={holder}
-            isExpanded
             durationMs={200}
             isCenterLoading
             noDataText="暂无数据"
             onRetry={refreshPage1}
-            style={{ minHeight: 240 }}
+            // It takes the height left above the bottom view, and grows with its rows.
+            style={{ minHeight: 240, flex: '1 0 auto' }}
             listBuilder={(rows) => (
-              <div>
+              <div style={{ width: '100%', alignSelf: 'start' }}>
                 <MyListView
                   value={holder}
                   shrinkWrap
@@ -151,14 +153,20 @@ export function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, b
         </div>
       }
     />
+    </div>
   );
 }
 
 export function TabTemplatePage({ title, appBar, tabModels, url, headerBuilder, itemBuilder, bottomBuilders }: TabTemplatePageProps) {
   const tabList = tabModels.map((t) => t.name);
   const isHasAppbar = title !== '';
-  const pages = tabModels.map((t, i) => (
-    <TabTemplateChildPage key={i} model={t} url={url} itemBuilder={itemBuilder} headerBuilder={headerBuilder} bottomBuilder={bottomBuilders?.[i]} />
-  ));
-  return <ScaffoldWidget appBar={isHasAppbar ? appBar : undefined} body={<TabWidget tabNames={tabList} pages={pages} isPage={!isHasAppbar} />} />;
+  const [controller] = useState(() => new TabController(tabModels.length, 0));
+  const index = useListen(controller).index;
+  // A tab is built (and sends its request) the first time it is shown, then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const pages = tabModels.map((t, i) =>
+    built.has(i) ? <TabTemplateChildPage key={i} model={t} url={url} itemBuilder={itemBuilder} headerBuilder={headerBuilder} bottomBuilder={bottomBuilders?.[i]} /> : null,
+  );
+  return <ScaffoldWidget appBar={isHasAppbar ? appBar : undefined} body={<TabWidget tabNames={tabList} pages={pages} controller={controller} isPage={!isHasAppbar} />} />;
 }
