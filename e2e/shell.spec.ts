@@ -109,6 +109,16 @@ test.describe('the tab frame', () => {
     });
   }
 
+  test('a sideways swipe on a tab page does not change the tab', async ({ page, sandbox, openCase, finger }) => {
+    await startSignedIn(page, sandbox.url, openCase, { userType: 2 });
+    await expect(page.locator('[data-order]')).toHaveCount(10);
+    await finger.swipe({ x: 360, y: 600 }, { x: 20, y: 610 }, 200);
+    await finger.swipe({ x: 20, y: 600 }, { x: 370, y: 610 }, 200);
+    await expect(tabButton(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab-page="首页"]')).toBeVisible();
+    await expect(page.locator('[data-tab-page="需求市场"]')).toBeHidden();
+  });
+
   test('each tap on "我的" refreshes the user', async ({ page, sandbox, openCase }) => {
     await startSignedIn(page, sandbox.url, openCase, { userType: 1 });
     await expect(bar(page)).toBeVisible();
