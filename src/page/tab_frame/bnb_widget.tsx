@@ -1,5 +1,4 @@
-import { useRef } from 'react';
-import { useListen } from '../../common_tools/util/change_notifier';
+import { useRef, useSyncExternalStore } from 'react';
 import { MyText } from '../../common_tools/widget/my_text';
 import { assetUrl } from '../../common_tools/widget/asset_url';
 import { tintedMaskStyle } from '../../common_tools/widget/tinted_icon';
@@ -72,7 +71,14 @@ export function BnbWidget({ tabs, onTap }: BnbWidgetProps) {
     started.current = true;
     app.btmIndex = 0; // a new bar starts on the first tab, without announcing it
   }
-  useListen(app);
+  // The row is drawn again when the selected tab changes, not on other news of the app state.
+  const btmIndex = useSyncExternalStore(
+    (cb) => {
+      app.addListener(cb);
+      return () => app.removeListener(cb);
+    },
+    () => app.btmIndex,
+  );
   const bottomInset = getSafeAreaInsets().bottom;
   const tap = (index: number) => {
     onTap(index);
@@ -89,7 +95,7 @@ export function BnbWidget({ tabs, onTap }: BnbWidgetProps) {
         style={{ overflow: 'hidden', background: 'var(--bg-color)', transition: 'background-color 200ms', display: 'flex' }}
       >
         {tabs.map((t, i) => (
-          <TabButton key={t.name} tab={t} selected={app.btmIndex === i} onTap={() => tap(i)} bottomInset={bottomInset} />
+          <TabButton key={t.name} tab={t} selected={btmIndex === i} onTap={() => tap(i)} bottomInset={bottomInset} />
         ))}
       </nav>
     </GlassBorderWidget>
