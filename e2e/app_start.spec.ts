@@ -13,6 +13,8 @@ test('the app opens on its splash page, loads the configuration and raises no er
   await expect(page.getByText('翠隼旅游')).toBeVisible();
   const logo = page.locator('[data-page="flash"] img');
   await expect.poll(() => logo.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  // A first start asks for consent before anything loads.
+  await page.getByRole('button', { name: '同意', exact: true }).tap();
   await expect
     .poll(async () => ((await (await fetch(`${sandbox.url}/__sandbox/log`)).json()) as { path: string }[]).map((e) => e.path))
     .toContain('/common/getBasicConfig');

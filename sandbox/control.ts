@@ -6,6 +6,7 @@
 
 import { matchPattern, type SessionCode } from './router.ts';
 import type { Store, UserType } from './store.ts';
+import { setAppVersion, setPackageMode, ShellControlError } from './routes/shell.ts';
 
 export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'expiredToken', 'code', 'nested'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -185,11 +186,15 @@ export function controlRequest(store: Store, state: ControlState, method: string
         else state.replyModes.delete(target);
         return { status: 200, body: { ok: true } };
       }
+      case 'POST /app-version':
+        return { status: 200, body: { ok: true, version: setAppVersion(store, input) } };
+      case 'POST /update-package':
+        return { status: 200, body: { ok: true, ...setPackageMode(store, input) } };
       default:
         return { status: 404, body: { error: `no control endpoint ${route}` } };
     }
   } catch (e) {
-    if (e instanceof BadRequest) return { status: 400, body: { error: e.message } };
+    if (e instanceof BadRequest || e instanceof ShellControlError) return { status: 400, body: { error: e.message } };
     throw e;
   }
 }

@@ -16,6 +16,7 @@ import { MultipartError, multipartBoundary, parseMultipart } from './multipart.t
 import { bucketPicture, placeholderPicture } from './pictures.ts';
 import { fail, json, Router, sessionCode, type Method, type Reply, type RouteContext, type UploadedFile } from './router.ts';
 import { routeModules } from './routes/index.ts';
+import { sendUpdatePackage } from './routes/shell.ts';
 import { staticFile } from './static_files.ts';
 import { Store } from './store.ts';
 
@@ -359,6 +360,7 @@ export async function startSandbox(o: SandboxOptions): Promise<Sandbox> {
       return sendRaw(res, p.status, p.contentType, p.data, 'public, max-age=86400');
     }
     if (readOnly && under(pathname, '/h5')) return handleH5(res, url);
+    if (readOnly && pathname.startsWith('/downloads/')) return sendUpdatePackage(store, res, decodeURIComponent(pathname.slice('/downloads/'.length)));
     if (readOnly && o.staticDir !== undefined) {
       const file = await staticFile(o.staticDir, pathname);
       return sendRaw(res, file.status, file.contentType, file.data);

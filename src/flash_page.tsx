@@ -1,12 +1,13 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { RouteState } from './common_tools/widget/route/route_state';
 import { jumpPage } from './common_tools/widget/route/jump_page';
 import { appPro, userPro } from './provider/provider_config';
 import { loadDeviceInfo, loadPackageInfo } from './platform/app_info';
 import { flog } from './common_tools/util/log';
 import { buildLoginPage, buildTabFrame, signOutState } from './util/start_pages';
-import { assetUrl } from './common_tools/widget/asset_url';
-import { darkBgColor, darkTextColor } from './config/common_config';
+import { darkBgColor } from './config/common_config';
+import { ScaffoldWidget } from './common_tools/widget/scaffold_widget';
+import { logoBgView } from './common_tools/widget/status_views';
 
 /** Loads the package information into the app state. */
 export async function getPackageInfo(): Promise<void> {
@@ -61,22 +62,39 @@ export async function startUp(): Promise<ReactNode | undefined> {
   return buildTabFrame();
 }
 
+/** Shows the first-run consent (its module loads only then); true once the user has agreed. */
+async function askConsent(): Promise<boolean> {
+  const { showUserPrivacyPage } = await import('./page/user_privacy_page');
+  return (await showUserPrivacyPage(false)) !== undefined;
+}
+
 /**
- * The first page: restores the session and replaces itself by the tab frame or the login page.
+ * The first page: on the very first start it asks for consent; then it restores the session
+ * and replaces itself by the tab frame or the login page. Without consent it stays.
  */
 export function FlashPage() {
   const mountCount = useRef(0);
   const started = useRef(false);
+  const [, setInfoLoaded] = useState(false);
   useEffect(() => {
     const mounted = mountCount;
     mounted.current++;
     if (!started.current) {
       started.current = true;
-      void getPackageInfo();
-      void (async () => {
+      void getPackageInfo().then(() => {
+        if (mounted.current > 0) setInfoLoaded(true);
+      });
+      const initData = async (go = true) => {
+        if (!go) return;
         const next = await startUp();
         if (mounted.current === 0 || signOutState.isSigningOut) return;
         if (next !== undefined) void jumpPage(next, { isClose: true, isMove: false });
+      };
+      void (async () => {
+        const first = await userPro()
+          .isFirstTimeOpenApp()
+          .catch(() => true);
+        await initData(first ? await askConsent() : true);
       })();
     }
     return () => {
@@ -89,21 +107,8 @@ export function FlashPage() {
     };
   }, []);
   return (
-    <div
-      data-page="flash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: darkBgColor,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-      }}
-    >
-      <img src={assetUrl('assets/images/logo.png')} alt="" width={88} height={88} style={{ borderRadius: 20 }} />
-      <div style={{ color: darkTextColor, fontSize: 18, fontWeight: 700, letterSpacing: 2 }}>翠隼旅游</div>
+    <div data-page="flash" style={{ position: 'absolute', inset: 0 }}>
+      <ScaffoldWidget brightness="light" bgColor={darkBgColor} body={<div style={{ display: 'grid', placeItems: 'center' }}>{logoBgView(112, 16)}</div>} />
     </div>
   );
 }

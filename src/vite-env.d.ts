@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
+  /** Hosts update packages may be downloaded from, comma-separated; default the partner API's host. */
+  readonly VITE_UPDATE_HOSTS?: string;
 }
 
 interface ImportMeta {

@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import { domToReact, Element, htmlToDOM, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { attributesToProps, domToReact, Element, htmlToDOM, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { sanitizeHtml, isMediaSource } from '../common_tools/util/sanitize_html';
 import { lunTelURL } from '../common_tools/util/utils';
 import { flog } from '../common_tools/util/log';
@@ -66,6 +66,12 @@ function VideoCover({ src }: { src: string }) {
   );
 }
 
+/** The inline style a (sanitised) link carries, over the default look of links. */
+function linkStyle(node: Element): CSSProperties {
+  const style = attr(node, 'style');
+  return style === '' ? {} : ((attributesToProps({ style }).style as CSSProperties | undefined) ?? {});
+}
+
 export interface HtmlViewOptions {
   /** Receives tapped links in place of the system opener. */
   onTapUrl?: (href: string) => unknown;
@@ -121,7 +127,7 @@ export function htmlView(html: unknown, { onTapUrl }: HtmlViewOptions = {}): Rea
           else void openLink(href);
         };
         return (
-          <a href={href || undefined} onClick={tap} style={{ color: 'inherit', textDecoration: 'underline' }}>
+          <a href={href || undefined} onClick={tap} style={{ color: 'inherit', textDecoration: 'underline', ...linkStyle(node) }}>
             {domToReact(node.children as DOMNode[], options)}
           </a>
         );

@@ -4,12 +4,30 @@ import type { StartPages } from '../../../src/start_up';
 import { credentialStore } from '../../../src/platform/credential_store';
 import { pros } from '../../../src/provider/provider_config';
 import { useListen } from '../../../src/common_tools/util/change_notifier';
+import { buildPage } from '../../../src/common_tools/widget/route/page_registry';
+import { setUpdateInstaller } from '../../../src/platform/update_installer';
+import { memoryInstaller, type MemoryInstallerLog } from '../memory_installer';
 
 // The start-up with the session the test stored: the test writes "partner.user" into
 // localStorage; the tokens come through the query and go into the credential store before the
 // splash page starts, the way an earlier run of the app would have left them.
+//
+// Query: token, refreshToken; firstRun=1 leaves the first-run consent unanswered (otherwise it
+// counts as given); frame=app opens the app's own tab frame instead of a stand-in;
+// installer=memory puts the tests' in-memory update installer in place (mismatch=1: every
+// package fails its check).
 const q = new URLSearchParams(location.search);
+if (!q.has('firstRun')) localStorage.setItem('partner.isFirstTimeOpenApp', 'true');
 
+declare global {
+  interface Window {
+    installer?: MemoryInstallerLog;
+  }
+}
+if (q.get('installer') === 'memory') {
+  window.installer = { files: {}, installs: [], downloads: [] };
+  setUpdateInstaller(memoryInstaller(window.installer, { mismatch: q.get('mismatch') === '1' }));
+}
 
 function TabFrame() {
   const user = useListen(pros.user);
@@ -30,7 +48,7 @@ export const startPages: StartPages = {
       <h1>登录页</h1>
     </div>
   ),
-  tabFrame: () => <TabFrame />,
+  tabFrame: () => (q.get('frame') === 'app' ? buildPage('tab_frame') : <TabFrame />),
 };
 
 async function storeTokens(): Promise<void> {

@@ -1,0 +1,168 @@
+import { test, expect, type Page } from './support/fixtures';
+
+// The app shell as a person meets it: the first-run consent on the splash page, the tab frame
+// of each role with its bottom bar, the guide home, and the refresh of the user on "我的"
+// (see e2e/harness/cases/start_up.tsx).
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+interface Signed {
+  token: string;
+  refreshToken: string;
+  user: unknown;
+}
+
+async function control(url: string, what: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${url}/__sandbox/${what}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+  expect(r.ok).toBe(true);
+  return r.json();
+}
+
+async function requests(url: string, path?: string): Promise<LogEntry[]> {
+  const log = (await control(url, 'log')) as LogEntry[];
+  return path === undefined ? log : log.filter((e) => e.path === path);
+}
+
+/** Opens the app with a stored session of the user `who`, the way a later start finds it. */
+async function startSignedIn(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>, who: Record<string, unknown>, query: Record<string, string> = {}) {
+  const s = (await control(url, 'session', who)) as Signed;
+  await page.addInitScript((user) => localStorage.setItem('partner.user', user), JSON.stringify(s.user));
+  await openCase('start_up', { token: s.token, refreshToken: s.refreshToken, frame: 'app', ...query });
+}
+
+const bar = (page: Page) => page.locator('.bnb-bar');
+const tabButton = (page: Page, name: string) => bar(page).locator(`[data-tab="${name}"]`);
+
+test.describe('first run', () => {
+  test('asks for consent before anything loads; declining asks again; agreeing goes on to the login page, once', async ({ page, sandbox, openCase }) => {
+    await openCase('start_up', { firstRun: '1' });
+    const first = page.locator('[data-consent="first"]');
+    await expect(first.getByText('个人信息保护提示')).toBeVisible();
+    await expect(first).toContainText('欢迎使用翠隼旅游App！');
+    await expect(first.getByRole('link', { name: '《用户协议》' })).toBeVisible();
+    await expect(first.getByRole('link', { name: '《隐私政策》' })).toBeVisible();
+    await expect(first.getByRole('button', { name: '同意', exact: true })).toBeVisible();
+    expect(await requests(sandbox.url)).toEqual([]);
+
+    await first.getByRole('button', { name: '不同意' }).tap();
+    const second = page.locator('[data-consent="second"]');
+    await expect(second.getByText('温馨提示')).toBeVisible();
+    await expect(second).toContainText('您需要同意以上协议后，才能使用翠隼旅游-App');
+    await expect(second.getByRole('button', { name: '放弃使用' })).toBeVisible();
+    expect(await requests(sandbox.url)).toEqual([]);
+
+    await second.getByRole('button', { name: '同意并继续' }).tap();
+    await expect(page.getByRole('heading', { name: '登录页' })).toBeVisible();
+    await expect(page.locator('[data-consent]')).toHaveCount(0);
+    expect((await requests(sandbox.url)).map((e) => e.path)).toEqual(['/common/getBasicConfig']);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '登录页' })).toBeVisible();
+    await expect(page.locator('[data-consent]')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('partner.isFirstTimeOpenApp'))).toBe('true');
+  });
+
+  test('"放弃使用" ends the app: a blank page that sends nothing, and the next start asks again', async ({ page, sandbox, openCase }) => {
+    await openCase('start_up', { firstRun: '1' });
+    await page.getByRole('button', { name: '不同意' }).tap();
+    await page.getByRole('button', { name: '放弃使用' }).tap();
+    await expect(page.locator('body')).toBeEmpty();
+    const sent = await page.evaluate(async () => {
+      try {
+        await fetch('/partner/common/getBasicConfig');
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    expect(sent).toBe(false);
+    expect(await requests(sandbox.url)).toEqual([]);
+    await page.reload();
+    await expect(page.getByText('个人信息保护提示')).toBeVisible();
+  });
+
+  test('the agreement link opens the agreement page', async ({ page, openCase }) => {
+    await openCase('start_up', { firstRun: '1' });
+    await page.getByRole('link', { name: '《用户协议》' }).tap();
+    await expect(page.locator('.kit-scaffold-title').filter({ hasText: '用户协议' })).toBeVisible();
+  });
+});
+
+test.describe('the tab frame', () => {
+  for (const [role, who, tabs] of [
+    ['a sales agent', { userType: 1 }, ['首页', '产品', '订单', '客户', '我的']],
+    ['a guide', { userType: 2 }, ['首页', '需求市场', '日程', '我的']],
+    ['a narrator', { userType: 2, mobile: '13800000003' }, ['首页', '需求市场', '我的']],
+  ] as const) {
+    test(`of ${role} has the tabs ${tabs.join('、')}; a tab of a page not built yet shows the empty view`, async ({ page, sandbox, openCase }) => {
+      await startSignedIn(page, sandbox.url, openCase, who);
+      await expect(bar(page).locator('[data-tab]')).toHaveText([...tabs]);
+      await expect(tabButton(page, '首页')).toHaveAttribute('aria-selected', 'true');
+      await tabButton(page, tabs[1]).tap();
+      await expect(tabButton(page, tabs[1])).toHaveAttribute('aria-selected', 'true');
+      await expect(tabButton(page, '首页')).toHaveAttribute('aria-selected', 'false');
+      await expect(page.locator(`[data-tab-page="${tabs[1]}"]`).getByText('暂无数据')).toBeVisible();
+    });
+  }
+
+  test('a sideways swipe on a tab page does not change the tab', async ({ page, sandbox, openCase, finger }) => {
+    await startSignedIn(page, sandbox.url, openCase, { userType: 2 });
+    await expect(page.locator('[data-order]')).toHaveCount(10);
+    await finger.swipe({ x: 360, y: 600 }, { x: 20, y: 610 }, 200);
+    await finger.swipe({ x: 20, y: 600 }, { x: 370, y: 610 }, 200);
+    await expect(tabButton(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab-page="首页"]')).toBeVisible();
+    await expect(page.locator('[data-tab-page="需求市场"]')).toBeHidden();
+  });
+
+  test('each tap on "我的" refreshes the user', async ({ page, sandbox, openCase }) => {
+    await startSignedIn(page, sandbox.url, openCase, { userType: 1 });
+    await expect(bar(page)).toBeVisible();
+    const refreshes = async () => (await requests(sandbox.url, '/common/getUserInfo')).length;
+    await expect.poll(refreshes).toBe(1); // the start-up's
+    await tabButton(page, '我的').tap();
+    await expect.poll(refreshes).toBe(2);
+    await tabButton(page, '我的').tap();
+    await expect.poll(refreshes).toBe(3);
+    await tabButton(page, '订单').tap();
+    await expect.poll(() => requests(sandbox.url, '/userRecord/queryByPage').then((l) => l.length)).toBe(2);
+    expect(await refreshes()).toBe(3);
+  });
+});
+
+test.describe('the guide home', () => {
+  const ORDERS = '/guidespersonManage/queryOrderByPage';
+
+  test('shows its cards with the red dot, the menu and the first page of orders; the card leads to the demand market', async ({ page, sandbox, openCase }) => {
+    await startSignedIn(page, sandbox.url, openCase, { userType: 2 });
+    const home = page.locator('[data-tab-page="首页"]');
+    const market = home.locator('[data-home-card="需求市场"]');
+    await expect(market).toContainText('需求市场定制游接单');
+    await expect(market.locator('[data-red-dot]')).toBeVisible();
+    await expect(home.locator('[data-home-card]')).toHaveText(['需求市场定制游接单', '我的行程计划', '我的需求单']);
+    await expect(home.locator('[data-home-menu]')).toHaveText(['车辆', 'VIP', '景点', '酒店']);
+    await expect(home.locator('[data-order]')).toHaveCount(10);
+    await expect(home.locator('[data-order]').first()).toContainText('张家界三日导游服务');
+    const sent = await requests(sandbox.url, ORDERS);
+    expect(sent.map((e) => e.query)).toEqual([{ orderType: '-1' }]);
+
+    await market.tap();
+    await expect(tabButton(page, '需求市场')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab-page="需求市场"]')).toBeVisible();
+  });
+
+  test('a failed load shows its text; pulling down loads the orders', async ({ page, sandbox, openCase, finger }) => {
+    await control(sandbox.url, 'fault', { path: ORDERS, kind: 'http500', message: '订单服务暂不可用', times: 1 });
+    await startSignedIn(page, sandbox.url, openCase, { userType: 2 });
+    const home = page.locator('[data-tab-page="首页"]');
+    await expect(home.getByText('订单服务暂不可用')).toBeVisible();
+    await expect(home.locator('[data-home-menu]')).toHaveCount(4);
+    await finger.swipe({ x: 195, y: 200 }, { x: 195, y: 600 }, 400);
+    await expect(home.locator('[data-order]')).toHaveCount(10);
+    expect(await requests(sandbox.url, ORDERS)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,177 @@
+// The tour guide's home tab: the demand-market card, the guide's itinerary plans and demand
+// forms, four catalogue entries, and the first page of the guide's orders.
+import type { ReactNode } from 'react';
+import { RequestConfig } from '../../common_tools/model/request_config';
+import { DataModel } from '../../common_tools/model/data_model';
+import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
+import { Method } from '../../util/request';
+import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
+import { MyListView } from '../../common_tools/widget/my_list_view';
+import { MyText } from '../../common_tools/widget/my_text';
+import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
+import { assetUrl } from '../../common_tools/widget/asset_url';
+import { bgColor, textColor, themeColor } from '../../common_tools/widget/debug_common';
+import { openPage } from '../../common_tools/widget/route/page_registry';
+import { AppbarBase } from '../../widget/appbar_base';
+import { BothEndTransparentGradient } from '../../widget/both_end_transparent_gradient';
+import { NestedScrollViewPlus } from '../../widget/nested_scroll_view_plus';
+import { WrapWidget } from '../../widget/wrap_widget';
+import { svgIcon } from '../../view/views';
+import { GradientBackgroundPage } from '../gradient_background_page';
+import { Order } from '../../model/order';
+import { appPro } from '../../provider/provider_config';
+
+/** The guide's orders of every kind; only page 1 is ever asked for. */
+export const HOME_ORDERS = '首页';
+
+function homeRequest(): RequestConfig<Order> {
+  return new RequestConfig<Order>({
+    name: HOME_ORDERS,
+    method: Method.get,
+    url: () => '/guidespersonManage/queryOrderByPage',
+    data: () => ({ orderType: -1 }),
+    dataModel: new DataModel<Order>({ flag: 0 }),
+    success: ({ body, dataModel }) => dataModel.addListPage(body, true, (raw) => new Order(raw)),
+  });
+}
+
+interface TourEntry {
+  name: string;
+  svg: string;
+  fun: () => void;
+}
+
+interface MenuEntry {
+  name: string;
+  img: string;
+  fun: () => void;
+}
+
+export const customTourList: readonly TourEntry[] = [
+  { name: '我的行程计划', svg: '制定', fun: () => void openPage('itinerary_plan_page', { isPage: true, isSelect: false, isQuote: false, selected: [] }) },
+  { name: '我的需求单', svg: '计划', fun: () => void openPage('demand_form_page') },
+];
+
+export const menuList: readonly MenuEntry[] = [
+  { name: '车辆', img: 'assets/images/home/客车@2x.png', fun: () => void openPage('vehicle_page') },
+  { name: 'VIP', img: 'assets/images/home/vip-fill@2x.png', fun: () => void openPage('vip_page', { isTicket: false }) },
+  { name: '景点', img: 'assets/images/home/jingdian.png', fun: () => void openPage('vip_page', { isTicket: true }) },
+  { name: '酒店', img: 'assets/images/home/_酒店2@2x.png', fun: () => void openPage('hotel_page') },
+];
+
+const card = { background: bgColor(), borderRadius: 12, minWidth: 0, minHeight: 0 } as const;
+
+function DemandMarketCard() {
+  return (
+    <button
+      type="button"
+      data-home-card="需求市场"
+      onClick={() => appPro().locatePage(1)}
+      style={{ ...card, position: 'relative', border: 'none', padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'left', overflow: 'hidden' }}
+    >
+      <MyText text="需求市场" size={18} bold />
+      <MyText text="定制游接单" size={12} color={textColor(0.5)} />
+      <span style={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end', minHeight: 0 }}>{svgIcon('接单', { color: textColor(0.1), size: 64 })}</span>
+      <span data-red-dot style={{ position: 'absolute', top: 8, right: 8, width: 8, height: 8, borderRadius: 4, background: '#f44336' }} />
+    </button>
+  );
+}
+
+function TourCard({ entry }: { entry: TourEntry }) {
+  return (
+    <button type="button" data-home-card={entry.name} onClick={entry.fun} style={{ ...card, flex: '1 1 0', border: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+      {svgIcon(entry.svg, { color: themeColor(), size: 24 })}
+      <MyText text={entry.name} size={14} bold />
+    </button>
+  );
+}
+
+function headers(): ReactNode[] {
+  return [
+    <div key="cards" style={{ padding: '12px 12px 0' }}>
+      <div data-home-section="cards" style={{ aspectRatio: '2.162162162162162', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+        <DemandMarketCard />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0 }}>
+          {customTourList.map((e) => (
+            <TourCard key={e.name} entry={e} />
+          ))}
+        </div>
+      </div>
+    </div>,
+    <WrapWidget
+      key="menu"
+      items={menuList}
+      perRow={menuList.length}
+      freeHeight
+      padding={[12, 0, 0, 0]}
+      itemBuilder={(e) => (
+        <button type="button" data-home-menu={e.name} onClick={e.fun} style={{ border: 'none', background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, width: '100%', padding: '4px 0' }}>
+          <img src={assetUrl(e.img)} alt="" width={48} height={48} />
+          <MyText text={e.name} size={14} />
+        </button>
+      )}
+    />,
+  ];
+}
+
+/**
+ * Stands in for the order card of the orders feature until it is part of the app: the order's
+ * kind, its target and code.
+ */
+function OrderRowPlaceholder({ order }: { order: Order }) {
+  return (
+    <div data-order={order.id} data-order-placeholder style={{ ...card, padding: 12, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        <MyText text={order.orderType.title} size={12} color={themeColor()} />
+        <MyText text={order.orderCode} size={12} color={textColor(0.5)} />
+      </div>
+      <MyText text={order.targetName} size={15} bold isOf />
+    </div>
+  );
+}
+
+export function HomePage() {
+  const model = useRequestConfigModel(() => [homeRequest()]);
+  const holder = model.dataModelGet<Order>(HOME_ORDERS);
+  const refresh = () => model.refreshRequest(HOME_ORDERS);
+  return (
+    <ScaffoldWidget
+      body={
+        <GradientBackgroundPage>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <AppbarBase child={<img src={assetUrl('assets/images/home/图层 8@2x.png')} alt="" style={{ height: 28, margin: '0 auto', display: 'block' }} />} />
+            <BothEndTransparentGradient style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <NestedScrollViewPlus
+                expanded
+                headerPadding={{ top: 0, bottom: 0 }}
+                headers={headers}
+                onRefresh={refresh}
+                refreshDataModel={holder}
+                body={
+                  <AnimatedSwitchBuilder
+                    value={holder}
+                    durationMs={200}
+                    noDataText="暂无数据"
+                    onRetry={refresh}
+                    style={{ minHeight: 240 }}
+                    listBuilder={() => (
+                      <MyListView
+                        value={holder}
+                        shrinkWrap
+                        padding={12}
+                        divider={<div style={{ height: 12 }} />}
+                        itemBuilder={(_i, order) => <OrderRowPlaceholder order={order} />}
+                      />
+                    )}
+                  />
+                }
+              />
+            </BothEndTransparentGradient>
+          </div>
+        </GradientBackgroundPage>
+      }
+    />
+  );
+}
+
+export default HomePage;

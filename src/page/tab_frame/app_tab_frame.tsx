@@ -1,0 +1,68 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
+import { buildTabPage } from '../../common_tools/widget/route/page_registry';
+import { listenAppResume } from '../../platform/app_lifecycle';
+import { useSharedState } from '../../provider/provider_config';
+import { checkUpdateApp } from '../update/update_app';
+import { BnbWidget } from './bnb_widget';
+import { tabsFor } from './tab_sets';
+
+/**
+ * Kept for the moments the frame used to look at the clipboard (opening, coming back to the
+ * foreground): the frame never reads the clipboard.
+ */
+export function getClipboardContents(): Promise<void> {
+  return Promise.resolve();
+}
+
+/**
+ * The tab frame: one page per bottom tab, chosen by the session's role when the frame is made,
+ * and the bottom bar. Pages are built the first time they are shown and then stay mounted, so
+ * a tab keeps its state and scroll while another is shown; only the bar (or `locatePage`)
+ * changes the tab, never a swipe.
+ */
+export function App() {
+  const { app, user } = useSharedState();
+  const [tabs] = useState(() => tabsFor(user.userType, user.guideType));
+  const [shown, setShown] = useState(0);
+  const [built, setBuilt] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === 0));
+
+  useEffect(() => {
+    const controller = app.pageController;
+    controller.attach((index) => {
+      setShown(index);
+      setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
+    });
+    return () => controller.detach();
+  }, [app]);
+
+  useEffect(() => {
+    void (async () => {
+      await getClipboardContents();
+      app.changeBtmIndex(0);
+      await checkUpdateApp();
+    })();
+    return listenAppResume(() => void getClipboardContents());
+  }, [app]);
+
+  const pages: ReactNode[] = tabs.map((t, i) => (
+    <div
+      key={t.page}
+      data-tab-page={t.name}
+      inert={i !== shown}
+      style={{ position: 'absolute', inset: 0, visibility: i === shown ? 'visible' : 'hidden', display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' }}
+    >
+      {built[i] ? buildTabPage(t.page) : null}
+    </div>
+  ));
+
+  return (
+    <ScaffoldWidget
+      resizeToAvoidBottomInset={false}
+      body={<div style={{ position: 'relative', minHeight: 0 }}>{pages}</div>}
+      bottomNavigationBar={<BnbWidget tabs={tabs} onTap={(i) => app.pageController.jumpToPage(i)} />}
+    />
+  );
+}
+
+export default App;

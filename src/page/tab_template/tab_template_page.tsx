@@ -1,0 +1,172 @@
+// The page of one or more tabs, each a paged list of raw rows from the partner API drawn by the
+// caller's row builder. The caller gives the tabs with their paths and parameters; the page
+// gives the title bar, the tab bar, paging, pull-to-refresh and the loading, error and empty views.
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useListen } from '../../common_tools/util/change_notifier';
+import { RequestConfig } from '../../common_tools/model/request_config';
+import { DataModel } from '../../common_tools/model/data_model';
+import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
+import type { JsonObject } from '../../model/json_read';
+import { Method } from '../../util/request';
+import { flog } from '../../common_tools/util/log';
+import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
+import { MyListView } from '../../common_tools/widget/my_list_view';
+import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
+import { NestedScrollViewPlus } from '../../widget/nested_scroll_view_plus';
+import { TabController, TabWidget } from '../../widget/tab_widget';
+import { getSafeAreaInsets } from '../../platform/safe_area';
+import { userPro } from '../../provider/provider_config';
+
+export type UrlBuilder = (page: number) => string;
+
+/** One tab: its name, and optionally its own path and query parameters. */
+export class TabTemplateModel {
+  constructor(
+    readonly name: string,
+    readonly url?: UrlBuilder,
+    readonly params?: Readonly<Record<string, unknown>>,
+  ) {}
+}
+
+/** Reload: with the flag on, the tab goes back to its loading view and asks for page 1 again. */
+export type ReloadCallback = (reload: boolean, value?: unknown) => void;
+/** Refresh: true asks for page 1 again; false only redraws the tab (a row changed in place). */
+export type RefreshCallback = (refresh: boolean) => void;
+
+export interface TabTemplatePageProps {
+  /** Empty: the page has no title bar. */
+  title: string;
+  appBar?: ReactNode;
+  tabModels: readonly TabTemplateModel[];
+  url?: UrlBuilder;
+  headerBuilder?: (reload: ReloadCallback) => ReactNode;
+  itemBuilder: (rows: readonly JsonObject[], row: JsonObject, index: number, refresh: RefreshCallback) => ReactNode;
+  bottomBuilders?: readonly ((refresh: RefreshCallback) => ReactNode)[];
+}
+
+export const TAB_LIST_REQUEST = '请求列表';
+
+/** The query of a tab: the user's id, then the tab's own parameters (which may replace it). */
+export function tabQuery(userId: string, params: Readonly<Record<string, unknown>> = {}): Record<string, unknown> {
+  return { userId, ...params };
+}
+
+/** The path of page `n` of a tab: the tab's own, else the page's, else the empty path. */
+export function tabPath(n: number, tab: TabTemplateModel, pageUrl?: UrlBuilder): string {
+  return tab.url?.(n) ?? pageUrl?.(n) ?? '';
+}
+
+function tabRequest(tab: TabTemplateModel, pageUrl: UrlBuilder | undefined): RequestConfig<JsonObject> {
+  return new RequestConfig<JsonObject>({
+    name: TAB_LIST_REQUEST,
+    method: Method.get,
+    url: (n) => tabPath(n, tab, pageUrl),
+    data: () => tabQuery(userPro().id, tab.params),
+    isEncryp: true,
+    dataModel: new DataModel<JsonObject>(),
+    success: ({ body, dataModel, isRef }) => dataModel.addListPage(body, isRef),
+  });
+}
+
+interface ChildProps {
+  model: TabTemplateModel;
+  url?: UrlBuilder;
+  itemBuilder: TabTemplatePageProps['itemBuilder'];
+  headerBuilder?: TabTemplatePageProps['headerBuilder'];
+  bottomBuilder?: (refresh: RefreshCallback) => ReactNode;
+}
+
+/** Loads the next page when the end of the list comes into view. */
+function LoadAtEnd({ onEnd }: { onEnd: () => void }) {
+  const el = useRef<HTMLDivElement>(null);
+  const latest = useRef(onEnd);
+  latest.current = onEnd;
+  useEffect(() => {
+    const node = el.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    io.observe(node);
+    return () => io.disconnect();
+  }, []);
+  return <div ref={el} className="tab-template-end" style={{ height: 1 }} />;
+}
+
+/** One tab of the template: its own request, list and state views; it keeps its rows while hidden. */
+export function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, bottomBuilder }: ChildProps) {
+  const m = useRequestConfigModel(() => [tabRequest(model, url)]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const holder = m.dataModelGet<JsonObject>(TAB_LIST_REQUEST);
+  const loading = useRef(false);
+  const refreshPage1 = () => m.refreshRequest(TAB_LIST_REQUEST);
+  const refresh: RefreshCallback = (again) => {
+    if (again) void refreshPage1();
+    else redraw();
+  };
+  const reload: ReloadCallback = (again, value) => {
+    if (!again) return;
+    flog(value);
+    void m.refreshInitRequest(TAB_LIST_REQUEST);
+  };
+  const loadMore = () => {
+    if (!holder.hasNext || loading.current) return;
+    loading.current = true;
+    void m.loadMoreRequest(TAB_LIST_REQUEST).finally(() => {
+      loading.current = false;
+    });
+  };
+  const bottomSafe = bottomBuilder ? 0 : getSafeAreaInsets().bottom;
+  return (
+    <div data-tab-template={model.name} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <NestedScrollViewPlus
+      expanded
+      headerPadding={{ top: 0, bottom: 0 }}
+      headers={() => (headerBuilder ? [<div key="header">{headerBuilder(reload)}</div>] : [])}
+      onRefresh={refreshPage1}
+      refreshDataModel={holder}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <AnimatedSwitchBuilder
+            value={holder}
+            durationMs={200}
+            isCenterLoading
+            noDataText="暂无数据"
+            onRetry={refreshPage1}
+            // It takes the height left above the bottom view, and grows with its rows.
+            style={{ minHeight: 240, flex: '1 0 auto' }}
+            listBuilder={(rows) => (
+              <div style={{ width: '100%', alignSelf: 'start' }}>
+                <MyListView
+                  value={holder}
+                  shrinkWrap
+                  padding={[0, 12 + bottomSafe, 12, 12]}
+                  divider={<div style={{ height: 12 }} />}
+                  indexBuilder={(i) => itemBuilder(rows, rows[i], i, refresh)}
+                  itemCount={rows.length}
+                />
+                {holder.hasNext && <LoadAtEnd onEnd={loadMore} />}
+              </div>
+            )}
+          />
+          {bottomBuilder?.(refresh)}
+        </div>
+      }
+    />
+    </div>
+  );
+}
+
+export function TabTemplatePage({ title, appBar, tabModels, url, headerBuilder, itemBuilder, bottomBuilders }: TabTemplatePageProps) {
+  const tabList = tabModels.map((t) => t.name);
+  const isHasAppbar = title !== '';
+  const [controller] = useState(() => new TabController(tabModels.length, 0));
+  const index = useListen(controller).index;
+  // A tab is built (and sends its request) the first time it is shown, then kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const pages = tabModels.map((t, i) =>
+    built.has(i) ? <TabTemplateChildPage key={i} model={t} url={url} itemBuilder={itemBuilder} headerBuilder={headerBuilder} bottomBuilder={bottomBuilders?.[i]} /> : null,
+  );
+  return <ScaffoldWidget appBar={isHasAppbar ? appBar : undefined} body={<TabWidget tabNames={tabList} pages={pages} controller={controller} isPage={!isHasAppbar} />} />;
+}
