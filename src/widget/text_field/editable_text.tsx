@@ -146,12 +146,12 @@ function makeCore(owner: EditableTextStateImpl): Core {
   });
 }
 
-/** The nearest ancestors that scroll vertically, innermost first. */
-function scrollingAncestors(el: Element): HTMLElement[] {
+/** The ancestors that may scroll vertically, innermost first (their style is read once per focus). */
+function scrollableAncestors(el: Element): HTMLElement[] {
   const out: HTMLElement[] = [];
   for (let p = el.parentElement; p; p = p.parentElement) {
     const oy = getComputedStyle(p).overflowY;
-    if ((oy === 'auto' || oy === 'scroll') && p.scrollHeight > p.clientHeight) out.push(p);
+    if (oy === 'auto' || oy === 'scroll') out.push(p);
   }
   return out;
 }
@@ -277,8 +277,16 @@ export class EditableTextStateImpl implements EditableTextState {
     this.core.requestKeyboard();
   }
 
+  private scrollables: HTMLElement[] | undefined;
+
+  /** The page's boxes that scroll now, innermost first. */
+  private scrollingAncestors(): HTMLElement[] {
+    this.scrollables ??= scrollableAncestors(this.host);
+    return this.scrollables.filter((el) => el.scrollHeight > el.clientHeight);
+  }
+
   get enclosingScrollOffset(): number {
-    return scrollingAncestors(this.host)[0]?.scrollTop ?? 0;
+    return this.scrollingAncestors()[0]?.scrollTop ?? 0;
   }
 
   // ---- painting ----
@@ -323,6 +331,7 @@ export class EditableTextStateImpl implements EditableTextState {
     this.core.handleFocusChanged();
     this.startOrStopCursorTimerIfNeeded();
     this.updateOrDisposeSelectionOverlayIfNeeded();
+    this.scrollables = undefined;
     if (focused) {
       this.lastBottomViewInset = keyboardHeight();
       this.stopMetrics ??= onKeyboardHeight((h) => this.didChangeMetrics(h));
@@ -597,7 +606,7 @@ export class EditableTextStateImpl implements EditableTextState {
     const at = r.localToGlobal({ x: local.left, y: local.top });
     let top = at.y;
     const keyboardTop = window.visualViewport ? window.visualViewport.height + window.visualViewport.offsetTop : window.innerHeight;
-    for (const el of scrollingAncestors(this.host)) {
+    for (const el of this.scrollingAncestors()) {
       const box = el.getBoundingClientRect();
       const viewEnd = Math.min(box.top + el.clientHeight, keyboardTop);
       const wanted = scrollDeltaToShow(top, top + local.height, box.top, Math.max(box.top, viewEnd));

@@ -70,6 +70,14 @@ export interface EditablePaint {
 }
 
 const SENTINEL = '\u200b';
+
+/** Writes one style property only when it differs (a write makes the next read lay out again). */
+function setStyle(el: HTMLElement, name: 'display' | 'transform' | 'width' | 'height' | 'borderRadius' | 'background' | 'left' | 'top', value: string): void {
+  const cache = ((el as HTMLElement & { _styleCache?: Record<string, string> })._styleCache ??= {});
+  if (cache[name] === value) return;
+  cache[name] = value;
+  el.style[name] = value;
+}
 const EPSILON = 0.5;
 
 function rectOf(r: DOMRect | { left: number; top: number; width: number; height: number }, dx: number, dy: number): Rect {
@@ -100,6 +108,8 @@ export class DomRenderEditable implements RenderEditable {
   private lineCache: LineMetrics[] | undefined;
   private layoutObject: TextLayout | undefined;
   private caretShown = false;
+  /** The caret measured by the last paint, reused until the text, the offset or the scroll change. */
+  private lastCaret: { offset: number; text: string; rect: Rect } | undefined;
   private lineHeight = 19;
   private multiline: boolean;
   private attachedFlag = true;
@@ -198,7 +208,11 @@ export class DomRenderEditable implements RenderEditable {
 
   // ---- painting ----
 
-  /** Draws the text, the highlight and the caret; one layout read when the caret or a highlight shows. */
+  /**
+   * Draws the text, the highlight and the caret. All geometry is read in one go after the text is
+   * written (one layout), and the caret's and the boxes' styles are written afterwards, each only
+   * when it changed, so that the reads that follow find the layout clean.
+   */
   paint(p: EditablePaint): void {
     const underline = p.composing.isValid && !p.composing.isCollapsed && p.composing.end <= p.text.length;
     const cs = underline ? p.composing.start : p.text.length;
@@ -217,21 +231,26 @@ export class DomRenderEditable implements RenderEditable {
     this.focused = p.hasFocus;
     const sel = p.selection;
     const valid = sel.isValid && sel.end <= p.text.length;
-    this.paintSelection(valid && p.hasFocus && !sel.isCollapsed && p.selectionColor !== undefined ? p.selectionColor : undefined, sel);
+    // Reads.
+    const highlight = valid && p.hasFocus && !sel.isCollapsed && p.selectionColor !== undefined ? p.selectionColor : undefined;
+    const boxes = highlight === undefined ? [] : this.getBoxesForSelection(sel);
     this.caretShown = valid && p.hasFocus && p.showCursor && sel.isCollapsed;
-    const caret = this.caret.style;
-    if (this.caretShown) {
-      const r = this.caretRectContent(sel.extent);
-      caret.display = 'block';
-      caret.transform = `translate(${r.left}px, ${r.top}px)`;
-      caret.width = `${p.cursorWidth}px`;
-      caret.height = `${r.height}px`;
-      caret.borderRadius = `${p.cursorRadius}px`;
-      caret.background = p.cursorColor;
+    const caretRect = valid && sel.isCollapsed ? this.caretRectContent(sel.extent) : undefined;
+    this.lastCaret = caretRect && { offset: sel.extentOffset, text: p.text, rect: caretRect };
+    if (valid) this.updateViewportFlags(caretRect, boxes);
+    // Writes.
+    this.paintSelection(highlight, boxes);
+    const caret = this.caret;
+    if (this.caretShown && caretRect) {
+      setStyle(caret, 'display', 'block');
+      setStyle(caret, 'transform', `translate(${caretRect.left}px, ${caretRect.top}px)`);
+      setStyle(caret, 'width', `${p.cursorWidth}px`);
+      setStyle(caret, 'height', `${caretRect.height}px`);
+      setStyle(caret, 'borderRadius', `${p.cursorRadius}px`);
+      setStyle(caret, 'background', p.cursorColor);
     } else {
-      caret.display = 'none';
+      setStyle(caret, 'display', 'none');
     }
-    if (valid) this.updateViewportFlags();
   }
 
   /** The caret's opacity (the blink). */
@@ -258,9 +277,8 @@ export class DomRenderEditable implements RenderEditable {
     s.transform = `translate(${at.x + this.scrollX}px, ${at.y + this.scrollY}px)`;
   }
 
-  private paintSelection(color: string | undefined, selection: TextSelection): void {
+  private paintSelection(color: string | undefined, boxes: readonly Rect[]): void {
     const layer = this.selectionLayer;
-    const boxes = color === undefined ? [] : this.getBoxesForSelection(selection);
     while (layer.childElementCount > boxes.length) layer.lastElementChild!.remove();
     while (layer.childElementCount < boxes.length) {
       const box = layer.ownerDocument.createElement('div');
@@ -268,13 +286,15 @@ export class DomRenderEditable implements RenderEditable {
       box.style.position = 'absolute';
       layer.append(box);
     }
+    const sx = this.scrollX;
+    const sy = this.scrollY;
     boxes.forEach((r, i) => {
-      const s = (layer.children[i] as HTMLElement).style;
-      s.left = `${r.left + this.scrollX}px`;
-      s.top = `${r.top + this.scrollY}px`;
-      s.width = `${r.width}px`;
-      s.height = `${r.height}px`;
-      s.background = color!;
+      const el = layer.children[i] as HTMLElement;
+      setStyle(el, 'left', `${r.left + sx}px`);
+      setStyle(el, 'top', `${r.top + sy}px`);
+      setStyle(el, 'width', `${r.width}px`);
+      setStyle(el, 'height', `${r.height}px`);
+      setStyle(el, 'background', color!);
     });
   }
 
@@ -409,7 +429,9 @@ export class DomRenderEditable implements RenderEditable {
   }
 
   getLocalRectForCaret(position: TextPosition): Rect {
-    const r = this.caretRectContent(position);
+    const c = this.lastCaret;
+    const cached = c && c.offset === position.offset && c.text === this.drawn && position.affinity === 'downstream' ? c.rect : undefined;
+    const r = cached ?? this.caretRectContent(position);
     return { left: r.left - this.scrollX, top: r.top - this.scrollY, width: 2, height: r.height };
   }
 
@@ -451,6 +473,7 @@ export class DomRenderEditable implements RenderEditable {
   // ---- lines ----
 
   private invalidateLayout(): void {
+    this.lastCaret = undefined;
     this.lineCache = undefined;
     this.layoutObject = undefined;
   }
@@ -621,14 +644,29 @@ export class DomRenderEditable implements RenderEditable {
 
   // ---- viewport flags ----
 
-  private updateViewportFlags(): void {
+  /** From the caret (content coordinates) or the highlight boxes (local) when the caller has them. */
+  private updateViewportFlags(caretContent?: Rect, boxes?: readonly Rect[]): void {
     const sel = this.drawnSelection;
     if (!sel.isValid || sel.end > this.drawn.length) return;
-    const { width, height } = this.size;
+    const width = this.viewport.clientWidth;
+    const height = this.viewport.clientHeight;
     const inside = (p: Offset) => p.x >= -EPSILON && p.x <= width + EPSILON && p.y >= -EPSILON && p.y <= height + EPSILON;
-    const points = this.getEndpointsForSelection(sel);
-    this.selectionStartInViewport.value = inside(points[0].point);
-    this.selectionEndInViewport.value = inside(points[points.length - 1].point);
+    let first: Offset;
+    let last: Offset;
+    if (caretContent && sel.isCollapsed) {
+      first = last = { x: caretContent.left - this.scrollX, y: caretContent.top + caretContent.height - this.scrollY };
+    } else if (boxes && boxes.length > 0) {
+      const a = boxes[0];
+      const z = boxes[boxes.length - 1];
+      first = { x: a.left, y: a.top + a.height };
+      last = { x: z.left + z.width, y: z.top + z.height };
+    } else {
+      const points = this.getEndpointsForSelection(sel);
+      first = points[0].point;
+      last = points[points.length - 1].point;
+    }
+    this.selectionStartInViewport.value = inside(first);
+    this.selectionEndInViewport.value = inside(last);
   }
 
   dispose(): void {
