@@ -145,10 +145,10 @@ test.describe('editable text', () => {
     await page.clock.runFor(200);
     const edges = async () =>
       field(page, 'empty').evaluate((el) => {
-        const viewport = el.querySelector('[data-editable-viewport]')!;
         const c = el.querySelector('[data-editable-caret]')!.getBoundingClientRect();
-        const v = viewport.getBoundingClientRect();
-        return { caretRight: c.right, caretLeft: c.left, right: v.right, left: v.left, scroll: viewport.scrollLeft };
+        const v = el.querySelector('[data-editable-viewport]')!.getBoundingClientRect();
+        const text = el.querySelector('[data-editable-text]')!.getBoundingClientRect();
+        return { caretRight: c.right, caretLeft: c.left, right: v.right, left: v.left, scroll: v.left - text.left };
       });
     const atEnd = await edges();
     expect(atEnd.scroll).toBeGreaterThan(100);
@@ -156,7 +156,7 @@ test.describe('editable text', () => {
     await page.keyboard.press('Home');
     await page.clock.runFor(200);
     const atStart = await edges();
-    expect(atStart.scroll).toBe(0);
+    expect(Math.abs(atStart.scroll)).toBeLessThan(0.5);
     expect(Math.abs(atStart.caretLeft - atStart.left)).toBeLessThan(1.5);
   });
 

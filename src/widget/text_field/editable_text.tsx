@@ -156,13 +156,19 @@ function scrollableAncestors(el: Element): HTMLElement[] {
   return out;
 }
 
+/** The scroll animation running on each box; a new one replaces it. */
+const runningScrolls = new WeakMap<object, number>();
+
 /** Moves a scroll position to `to` in 100 ms with the fast-out, slow-in curve. */
-function animateScroll(read: () => number, write: (v: number) => void, to: number): void {
+function animateScroll(owner: object, read: () => number, write: (v: number) => void, to: number): void {
   const from = read();
+  const token = (runningScrolls.get(owner) ?? 0) + 1;
+  runningScrolls.set(owner, token);
   if (Math.abs(to - from) < 0.5) return;
   const start = performance.now();
   const step = (now: number) => {
-    const t = Math.min(1, (now - start) / REVEAL_MS);
+    if (runningScrolls.get(owner) !== token) return;
+    const t = Math.min(1, Math.max(0, (now - start) / REVEAL_MS));
     write(from + (to - from) * standardEasing.transform(t));
     if (t < 1) requestAnimationFrame(step);
   };
@@ -591,9 +597,10 @@ export class EditableTextStateImpl implements EditableTextState {
       const shift = r.scrollOffset - target.offset;
       if (!sel.isCollapsed) rect = r.isMultiline ? { ...rect, top: rect.top + shift } : { ...rect, left: rect.left + shift };
       if (animate) {
-        animateScroll(() => r.scrollOffset, (v) => r.setScrollOffset(v), target.offset);
+        animateScroll(r, () => r.scrollOffset, (v) => r.setScrollOffset(v), target.offset);
         this.showOnScreen(inflateForReveal(rect, bottom), true);
       } else {
+        runningScrolls.delete(r);
         r.setScrollOffset(target.offset);
         if (sel.isCollapsed) this.showOnScreen(inflateForReveal(rect, bottom), false);
       }
@@ -612,7 +619,7 @@ export class EditableTextStateImpl implements EditableTextState {
       const wanted = scrollDeltaToShow(top, top + local.height, box.top, Math.max(box.top, viewEnd));
       const delta = Math.max(-el.scrollTop, Math.min(wanted, el.scrollHeight - el.clientHeight - el.scrollTop));
       if (delta === 0) continue;
-      if (animate) animateScroll(() => el.scrollTop, (v) => (el.scrollTop = v), el.scrollTop + delta);
+      if (animate) animateScroll(el, () => el.scrollTop, (v) => (el.scrollTop = v), el.scrollTop + delta);
       else el.scrollTop += delta;
       top -= delta;
     }
@@ -621,6 +628,7 @@ export class EditableTextStateImpl implements EditableTextState {
   bringIntoView(position: TextPosition): void {
     const r = this.renderEditable;
     const target = getOffsetToRevealCaret(r.getLocalRectForCaret(position), this.revealGeometry());
+    runningScrolls.delete(r);
     r.setScrollOffset(target.offset);
     this.showOnScreen(target.rect, false);
   }

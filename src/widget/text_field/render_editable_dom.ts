@@ -108,6 +108,9 @@ export class DomRenderEditable implements RenderEditable {
   private lineCache: LineMetrics[] | undefined;
   private layoutObject: TextLayout | undefined;
   private caretShown = false;
+  /** The own scroll position. */
+  private offset = 0;
+  private cursorWidth = 2;
   /** The caret measured by the last paint, reused until the text, the offset or the scroll change. */
   private lastCaret: { offset: number; text: string; rect: Rect } | undefined;
   private lineHeight = 19;
@@ -162,10 +165,6 @@ export class DomRenderEditable implements RenderEditable {
     }
     this.composingSpan.style.textDecoration = 'underline';
     this.applyLines();
-    this.viewport.addEventListener('scroll', () => {
-      this.updateViewportFlags();
-      this.onScroll();
-    });
     this.resize = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => this.invalidateLayout()) : undefined;
     this.resize?.observe(this.viewport);
   }
@@ -229,6 +228,7 @@ export class DomRenderEditable implements RenderEditable {
     }
     this.drawnSelection = p.selection;
     this.focused = p.hasFocus;
+    this.cursorWidth = p.cursorWidth;
     const sel = p.selection;
     const valid = sel.isValid && sel.end <= p.text.length;
     // Reads.
@@ -328,26 +328,36 @@ export class DomRenderEditable implements RenderEditable {
     return this.multiline;
   }
 
+  // The own scroll moves the content with a transform rather than the viewport's scroll position:
+  // a scrolled box would be rastered far beyond what it shows, and a line of 2,000 characters
+  // is tens of thousands of pixels wide.
   private get scrollX(): number {
-    return this.viewport.scrollLeft;
+    return this.multiline ? 0 : this.offset;
   }
 
   private get scrollY(): number {
-    return this.viewport.scrollTop;
+    return this.multiline ? this.offset : 0;
   }
 
   get scrollOffset(): number {
-    return this.multiline ? this.scrollY : this.scrollX;
+    return this.offset;
   }
 
   /** The bounds of the own scroll offset. */
   get maxScrollOffset(): number {
-    return this.multiline ? Math.max(0, this.viewport.scrollHeight - this.viewport.clientHeight) : Math.max(0, this.viewport.scrollWidth - this.viewport.clientWidth);
+    const c = this.content;
+    const v = this.viewport;
+    // A caret after the last character lies beyond the text by its own width.
+    return this.multiline ? Math.max(0, c.offsetHeight - v.clientHeight) : Math.max(0, c.offsetWidth + this.cursorWidth - v.clientWidth);
   }
 
   setScrollOffset(offset: number): void {
-    if (this.multiline) this.viewport.scrollTop = offset;
-    else this.viewport.scrollLeft = offset;
+    const next = Math.max(0, Math.min(offset, this.maxScrollOffset));
+    if (Math.abs(next - this.offset) < 0.01) return;
+    this.offset = next;
+    this.content.style.transform = this.multiline ? `translateY(${-next}px)` : `translateX(${-next}px)`;
+    this.updateViewportFlags();
+    this.onScroll();
   }
 
   private get origin(): Offset {
