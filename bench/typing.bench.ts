@@ -6,12 +6,6 @@
 // keystrokes. Targets: 16.7 ms at 1×, 50 ms at 4×. Run: npm run bench
 import { test, expect } from '../e2e/support/fixtures';
 
-declare global {
-  interface Window {
-    typingFrames: number[];
-  }
-}
-
 const KEYS = 'abcdefghij0123456789klmnopqrst9876543210';
 
 for (const rate of [1, 4]) {

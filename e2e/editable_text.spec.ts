@@ -198,14 +198,59 @@ test.describe('editable text', () => {
     await page.keyboard.press('Control+Home');
     await page.keyboard.press('ArrowDown');
     await expect(value(page, 'multi')).toHaveText(/\|4,4\|/);
-    await page.keyboard.press('End');
+    await page.keyboard.press('Control+End');
     await page.keyboard.type(' and a long text that has to wrap onto another line');
-    const lines = await field(page, 'multi').evaluate((el) => {
+    const tops = await field(page, 'multi').evaluate((el) => {
       const rects = [...el.querySelector('[data-editable-text]')!.getClientRects()];
-      return new Set(rects.map((r) => Math.round(r.top))).size;
+      return [...new Set(rects.map((r) => Math.round(r.top)))].length;
     });
-    expect(lines).toBeGreaterThanOrEqual(3);
+    expect(tops).toBeGreaterThanOrEqual(3);
+    const offset = async () => Number(/\|(\d+),\d+\|/.exec((await value(page, 'multi').textContent()) ?? '')![1]);
+    const end = await offset();
+    // Up moves to the wrapped line above, at about the same place; down comes back to the end.
     await page.keyboard.press('ArrowUp');
-    await expect(value(page, 'multi')).not.toHaveText(/\|70,70\|/);
+    const up = await offset();
+    expect(end - up).toBeGreaterThan(10);
+    expect(end - up).toBeLessThan(60);
+    await page.keyboard.press('ArrowDown');
+    expect(await offset()).toBe(end);
+  });
+
+  test('the menu items follow the selection and the clipboard; copy, cut, paste and select all from the toolbar', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('粘'));
+    await tapField(page, 'plain');
+    const log = page.getByTestId('overlay-log');
+    const items = () => page.evaluate(() => window.editables.plain!.contextMenuButtonItems.map((i) => i.type).join(' '));
+    // The status is unknown until the first check: no paste yet.
+    expect(await items()).toBe('selectAll');
+    await page.evaluate(() => window.editables.plain!.showToolbar());
+    await expect.poll(items).toBe('paste selectAll');
+    await page.keyboard.press('Shift+ArrowLeft');
+    await page.keyboard.press('Shift+ArrowLeft');
+    expect(await items()).toBe('cut copy paste selectAll');
+    await page.evaluate(() => window.editables.plain!.showToolbar());
+    await page.evaluate(() => window.editables.plain!.contextMenuButtonItems.find((i) => i.type === 'copy')!.onPressed());
+    await expect(value(page, 'plain')).toHaveText('北京欢迎你|5,5|-1,-1|focused');
+    await expect(log).toContainText('plain: hideToolbar');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('迎你');
+    await page.evaluate(() => window.editables.plain!.selectAll('toolbar'));
+    await expect(value(page, 'plain')).toHaveText('北京欢迎你|0,5|-1,-1|focused');
+    expect(await items()).toBe('cut copy paste');
+    await page.evaluate(() => window.editables.plain!.cutSelection('toolbar'));
+    await expect(value(page, 'plain')).toHaveText('|0,0|-1,-1|focused');
+    await expect(log).toContainText('plain: hide');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('北京欢迎你');
+    await page.evaluate(() => window.editables.plain!.pasteText('toolbar'));
+    await expect(value(page, 'plain')).toHaveText('北京欢迎你|5,5|-1,-1|focused');
+    // Pasting one letter over the two middle letters of four.
+    await page.evaluate(() => navigator.clipboard.writeText('x'));
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Shift+ArrowRight');
+    await page.keyboard.press('Shift+ArrowRight');
+    await page.evaluate(() => window.editables.plain!.pasteText('toolbar'));
+    await expect(value(page, 'plain')).toHaveText('北x迎|2,2|-1,-1|focused');
   });
 });

@@ -165,7 +165,10 @@ export class DomRenderEditable implements RenderEditable {
     }
     this.composingSpan.style.textDecoration = 'underline';
     this.applyLines();
-    this.resize = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => this.invalidateLayout()) : undefined;
+    this.resize = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => {
+            this.measuredSize = undefined;
+            this.invalidateLayout();
+          }) : undefined;
     this.resize?.observe(this.viewport);
   }
 
@@ -183,12 +186,14 @@ export class DomRenderEditable implements RenderEditable {
       letterSpacing: style.letterSpacing === undefined ? '' : `${style.letterSpacing}px`,
       textAlign,
     });
+    this.measuredSize = undefined;
     this.applyLines();
     this.invalidateLayout();
   }
 
   setMaxLines(maxLines: number | null): void {
     if (maxLines === this.maxLines) return;
+    this.measuredSize = undefined;
     this.maxLines = maxLines;
     this.multiline = maxLines !== 1;
     this.applyLines();
@@ -320,8 +325,11 @@ export class DomRenderEditable implements RenderEditable {
     return this.lineHeight;
   }
 
+  /** Measured once per resize: read on every frame of a scroll, it would lay the text out again. */
+  private measuredSize: { width: number; height: number } | undefined;
+
   get size(): { width: number; height: number } {
-    return { width: this.viewport.clientWidth, height: this.viewport.clientHeight };
+    return (this.measuredSize ??= { width: this.viewport.clientWidth, height: this.viewport.clientHeight });
   }
 
   get isMultiline(): boolean {
@@ -658,8 +666,7 @@ export class DomRenderEditable implements RenderEditable {
   private updateViewportFlags(caretContent?: Rect, boxes?: readonly Rect[]): void {
     const sel = this.drawnSelection;
     if (!sel.isValid || sel.end > this.drawn.length) return;
-    const width = this.viewport.clientWidth;
-    const height = this.viewport.clientHeight;
+    const { width, height } = this.size;
     const inside = (p: Offset) => p.x >= -EPSILON && p.x <= width + EPSILON && p.y >= -EPSILON && p.y <= height + EPSILON;
     let first: Offset;
     let last: Offset;
