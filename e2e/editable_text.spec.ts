@@ -180,6 +180,30 @@ test.describe('editable text', () => {
     await tapField(page, 'target');
     await expect(value(page, 'plain')).toHaveText(/\|blurred$/);
     await expect(page.getByTestId('overlay-log')).toContainText('plain: dispose');
+    // A mouse press outside takes the focus away.
+    await page.mouse.click(pageBox.x + 200, pageBox.y + pageBox.height - 40);
+    await expect(value(page, 'target')).toHaveText(/\|blurred$/);
+    await expect(hidden(page)).toHaveCount(0);
+  });
+
+  test('focusing a field at the bottom edge scrolls the page until the caret and its margin are seen', async ({ page }) => {
+    const scroller = page.getByTestId('page');
+    // A screen that shows only the top few pixels of the field.
+    const top = (await page.getByTestId('box-target').boundingBox())!.y;
+    await page.setViewportSize({ width: 390, height: Math.round(top + 12) });
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    const box = (await page.getByTestId('box-target').boundingBox())!;
+    await page.touchscreen.tap(box.x + 20, box.y + 5);
+    await expect(hidden(page)).toBeFocused();
+    await page.clock.runFor(300);
+    const after = await scroller.evaluate((el) => el.scrollTop);
+    expect(after).toBeGreaterThan(before);
+    const { caretBottom, screenBottom } = await page.evaluate(() => ({
+      caretBottom: document.querySelector('[data-testid="field-target"] [data-editable-caret]')!.getBoundingClientRect().bottom,
+      screenBottom: document.querySelector('[data-testid="page"]')!.getBoundingClientRect().bottom,
+    }));
+    expect(screenBottom - caretBottom).toBeGreaterThanOrEqual(19.5);
+    expect(screenBottom - caretBottom).toBeLessThan(40);
   });
 
   test('an obscured field draws bullets and shows the character just typed for three blink cycles', async ({ page }) => {
