@@ -28,6 +28,8 @@ interface Window {
   >;
   /** The typing benchmark page: each keystroke's time to its painted frame, ms. */
   typingFrames: number[];
+  /** The same keystrokes' time to the end of the input event they caused, ms. */
+  typingWork: number[];
   /** The lowest scroll position of the scrollbar-thumb case's list since the test reset it. */
   scrollLow?: number;
   /** The JSON decoding benchmark page (bench/). */

@@ -1,6 +1,7 @@
 // Benchmark page: two editable texts already holding 2,000 characters of mixed Chinese and Latin
 // text, one single-line (scrolling sideways) and one of several wrapped lines. Each keystroke's
-// time from its key event to the frame painted after it is recorded in `window.typingFrames`; an
+// time from its key event to the frame painted after it is recorded in `window.typingFrames`, the time
+// to the end of the input event it caused in `window.typingWork`; an
 // empty input of the browser's own, measured the same way, gives the figure of a page doing nothing.
 import { useMemo, useRef } from 'react';
 import { EditableText, type EditableTextStateImpl } from '../../../src/widget/text_field/editable_text';
@@ -12,6 +13,7 @@ import { themeColor } from '../../../src/common_tools/widget/debug_common';
 declare global {
   interface Window {
     typingFrames: number[];
+    typingWork: number[];
   }
 }
 
@@ -19,6 +21,13 @@ const PIECE = '北京欢迎你 Beijing welcomes you, 上海 Shanghai 2026; ';
 const TEXT = PIECE.repeat(Math.ceil(2000 / PIECE.length)).substring(0, 2000);
 
 window.typingFrames = [];
+window.typingWork = [];
+// The main thread's own work: from the key event to the end of the input event it caused.
+let keyAt: number | undefined;
+document.addEventListener('input', () => {
+  if (keyAt !== undefined) window.typingWork.push(performance.now() - keyAt);
+  keyAt = undefined;
+});
 // After the frame that follows a key event has been painted, a posted message runs.
 const channel = new MessageChannel();
 let pending: number[] = [];
@@ -31,6 +40,7 @@ document.addEventListener(
   'keydown',
   (e) => {
     pending.push(e.timeStamp);
+    keyAt = e.timeStamp;
     requestAnimationFrame(() => channel.port2.postMessage(0));
   },
   true,

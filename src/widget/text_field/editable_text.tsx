@@ -509,8 +509,8 @@ export class EditableTextStateImpl implements EditableTextState {
     const value = this.value;
     const sel = value.selection;
     if (sel.isCollapsed || !sel.isValid || this.obscureText) return;
-    await this.writeClipboard(sel.textInside(value.text));
-    if (cause === 'toolbar') {
+    const written = await this.writeClipboard(sel.textInside(value.text));
+    if (written && cause === 'toolbar') {
       this.bringIntoView(this.value.selection.extent);
       this.hideToolbar(false);
       const now = this.value;
@@ -523,9 +523,10 @@ export class EditableTextStateImpl implements EditableTextState {
     const value = this.value;
     const sel = value.selection;
     if (this.readOnly || this.obscureText || sel.isCollapsed || !sel.isValid) return;
-    const text = sel.textInside(value.text);
+    // The text is removed only once it is on the clipboard: a refused write loses nothing.
+    if (!(await this.writeClipboard(sel.textInside(value.text)))) return;
+    if (!this.value.equals(value)) return;
     this.userUpdateTextEditingValue(value.replaced(sel, ''), cause);
-    await this.writeClipboard(text);
     if (cause === 'toolbar') {
       requestAnimationFrame(() => {
         if (this.mounted) this.bringIntoView(this.value.selection.extent);
@@ -560,11 +561,14 @@ export class EditableTextStateImpl implements EditableTextState {
     }
   }
 
-  private async writeClipboard(text: string): Promise<void> {
+  /** False when the clipboard refused the text (the failure is logged). */
+  private async writeClipboard(text: string): Promise<boolean> {
     try {
       await copyText(text);
+      return true;
     } catch (e) {
       reportTextInputError('while writing to the clipboard', e);
+      return false;
     }
   }
 
