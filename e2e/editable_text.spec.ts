@@ -277,4 +277,22 @@ test.describe('editable text', () => {
     await page.evaluate(() => window.editables.plain!.pasteText('toolbar'));
     await expect(value(page, 'plain')).toHaveText('北x迎|2,2|-1,-1|focused');
   });
+
+  test("the keyboard's floating cursor is drawn while it moves and puts the caret where it ends", async ({ page }) => {
+    await tapField(page, 'plain');
+    const floating = field(page, 'plain').locator('[data-editable-floating-caret]');
+    const move = (phase: 'start' | 'update' | 'end', x: number) => page.evaluate(([p, dx]) => window.editables.plain!.debugCore.updateFloatingCursor(p, { x: dx, y: 0 }), [phase, x] as const);
+    await move('start', 0);
+    await expect(floating).toBeVisible();
+    await move('update', -48);
+    const at = (await floating.boundingBox())!;
+    const text = (await field(page, 'plain').locator('[data-editable-text]').boundingBox())!;
+    // Three Chinese characters of 16 px back from the end.
+    expect(Math.round(at.x - text.x)).toBeGreaterThanOrEqual(30);
+    expect(Math.round(at.x - text.x)).toBeLessThanOrEqual(34);
+    await move('end', -48);
+    await expect(floating).toBeHidden();
+    await expect(value(page, 'plain')).toHaveText('北京欢迎你|2,2|-1,-1|focused');
+    await expect(caret(page, 'plain')).toBeVisible();
+  });
 });

@@ -24,6 +24,7 @@ interface Window {
       selectAll(cause: 'toolbar' | 'keyboard'): void;
       cutSelection(cause: 'toolbar' | 'keyboard'): Promise<void>;
       pasteText(cause: 'toolbar' | 'keyboard'): Promise<void>;
+      debugCore: { updateFloatingCursor(phase: 'start' | 'update' | 'end', offset: { x: number; y: number }): void };
     } | null
   >;
   /** The typing benchmark page: each keystroke's time to its painted frame, ms. */
