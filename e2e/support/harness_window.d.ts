@@ -15,6 +15,22 @@ interface Window {
   };
   /** The request log benchmark page (bench/). */
   runRequestLogBench: (bytes: number, rounds: number) => { bytes: number; sinkAtStart: boolean; withoutSink: number[]; withSink: number[] };
+  /** The editable-text case: the state of each field by name, as far as the tests call it. */
+  editables: Record<
+    string,
+    {
+      contextMenuButtonItems: readonly { type: string; onPressed: () => void }[];
+      showToolbar(): boolean;
+      selectAll(cause: 'toolbar' | 'keyboard'): void;
+      cutSelection(cause: 'toolbar' | 'keyboard'): Promise<void>;
+      pasteText(cause: 'toolbar' | 'keyboard'): Promise<void>;
+      debugCore: { updateFloatingCursor(phase: 'start' | 'update' | 'end', offset: { x: number; y: number }): void };
+    } | null
+  >;
+  /** The typing benchmark page: each keystroke's time to its painted frame, ms. */
+  typingFrames: number[];
+  /** The same keystrokes' time to the end of the input event they caused, ms. */
+  typingWork: number[];
   /** The lowest scroll position of the scrollbar-thumb case's list since the test reset it. */
   scrollLow?: number;
   /** The JSON decoding benchmark page (bench/). */

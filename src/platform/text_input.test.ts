@@ -41,13 +41,13 @@ afterEach(() => {
 
 describe('hidden keyboard element', () => {
   it.each([
-    [config(), 'INPUT', 'text', 'done'],
-    [config({ obscureText: true, inputAction: 'next' }), 'INPUT', 'password', 'next'],
-    [config({ multiline: true, inputAction: 'newline' }), 'TEXTAREA', null, 'enter'],
-  ])('is created on attach with its attributes (%#)', (cfg, tag, type, hint) => {
+    [config(), 'INPUT', 'text', 'done', null],
+    [config({ obscureText: true, inputAction: 'next' }), 'INPUT', 'password', 'next', null],
+    [config({ multiline: true, inputAction: 'newline' }), 'TEXTAREA', null, 'enter', 'off'],
+  ])('is created on attach with its attributes (%#)', (cfg, tag, type, hint, wrap) => {
     const c = domTextInput.attach(client(), cfg);
     const el = element();
-    expect([el.tagName, el.getAttribute('type'), el.getAttribute('enterkeyhint')]).toEqual([tag, type, hint]);
+    expect([el.tagName, el.getAttribute('type'), el.getAttribute('enterkeyhint'), el.getAttribute('wrap')]).toEqual([tag, type, hint, wrap]);
     expect([el.getAttribute('aria-label'), el.getAttribute('autocapitalize'), el.getAttribute('spellcheck'), el.style.opacity]).toEqual([
       '请输入密码',
       'off',

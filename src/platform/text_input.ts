@@ -158,6 +158,8 @@ class DomTextInputConnection implements TextInputConnection {
   ) {
     const el = config.multiline ? document.createElement('textarea') : document.createElement('input');
     if (el instanceof HTMLInputElement) el.type = config.obscureText ? 'password' : 'text';
+    // Unwrapped: in a box two pixels wide every character would be a line of its own to lay out.
+    else el.setAttribute('wrap', 'off');
     Object.assign(el.style, HIDDEN_STYLE);
     el.setAttribute('aria-label', config.label);
     el.setAttribute('enterkeyhint', enterKeyHint(config.inputAction, config.multiline));

@@ -1,0 +1,694 @@
+// The laid-out text of one field, drawn by the browser in elements of our own: a viewport that
+// clips and scrolls (sideways for one line, downwards for several), the text in up to three text
+// nodes (before, inside and after the composing range, which is underlined), the selection's
+// highlight boxes behind it and the caret above it. Geometry is read back through DOM ranges;
+// line breaks are found lazily, only when a vertical caret move or a hit test needs them, so
+// typing costs one layout read per change.
+
+import type {
+  Offset,
+  PointerKind,
+  Rect,
+  RenderEditable,
+  SelectionChangedCause,
+  TextDirection,
+  TextSelectionPoint,
+  ValueListenable,
+} from './editable_contract';
+import { ChangeNotifier } from '../../common_tools/util/change_notifier';
+import { TextEditingValue, TextRange, TextSelection, textPosition, type TextPosition } from './model/editing_value';
+import { graphemeOffsets, lineIndexAt, wordAt, type LineMetrics, type TextLayout } from './model/text_boundary';
+
+export type { PointerKind };
+
+/** A value whose listeners hear each real change. */
+export class ValueNotifier<T> extends ChangeNotifier implements ValueListenable<T> {
+  constructor(private current: T) {
+    super();
+  }
+  get value(): T {
+    return this.current;
+  }
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+export interface EditableTextStyle {
+  readonly fontSize?: number;
+  /** Line height as a multiple of the font size. */
+  readonly height?: number;
+  readonly color?: string;
+  readonly fontFamily?: string;
+  readonly fontWeight?: number | string;
+  readonly letterSpacing?: number;
+}
+
+/** What the render object hands its changes to: the editable text's state. */
+export interface SelectionDelegate {
+  readonly textEditingValue: TextEditingValue;
+  readonly obscureText: boolean;
+  userUpdateTextEditingValue(value: TextEditingValue, cause: SelectionChangedCause | undefined): void;
+}
+
+/** What one paint shows. */
+export interface EditablePaint {
+  readonly text: string;
+  readonly selection: TextSelection;
+  /** The range to underline, or an empty range. */
+  readonly composing: TextRange;
+  readonly hasFocus: boolean;
+  /** Whether a caret may be drawn at all (not read-only). */
+  readonly showCursor: boolean;
+  readonly cursorColor: string;
+  readonly cursorWidth: number;
+  readonly cursorRadius: number;
+  /** Undefined draws no highlight. */
+  readonly selectionColor: string | undefined;
+}
+
+const SENTINEL = '\u200b';
+
+/** Writes one style property only when it differs (a write makes the next read lay out again). */
+function setStyle(el: HTMLElement, name: 'display' | 'transform' | 'width' | 'height' | 'borderRadius' | 'background' | 'left' | 'top', value: string): void {
+  const cache = ((el as HTMLElement & { _styleCache?: Record<string, string> })._styleCache ??= {});
+  if (cache[name] === value) return;
+  cache[name] = value;
+  el.style[name] = value;
+}
+const EPSILON = 0.5;
+
+function rectOf(r: DOMRect | { left: number; top: number; width: number; height: number }, dx: number, dy: number): Rect {
+  return { left: r.left - dx, top: r.top - dy, width: r.width, height: r.height };
+}
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+/** The laid-out text of a DOM field. */
+export class DomRenderEditable implements RenderEditable {
+  readonly viewport: HTMLDivElement;
+  private readonly content: HTMLDivElement;
+  private readonly selectionLayer: HTMLDivElement;
+  private readonly caret: HTMLDivElement;
+  private readonly floatingCaret: HTMLDivElement;
+  private readonly before: Text;
+  private readonly composingText: Text;
+  private readonly after: Text;
+  private readonly sentinel: Text;
+  private readonly composingSpan: HTMLSpanElement;
+  private readonly range: Range;
+
+  private drawn = '';
+  private drawnSelection = TextSelection.invalid;
+  private focused = false;
+  private lineCache: LineMetrics[] | undefined;
+  private layoutObject: TextLayout | undefined;
+  private caretShown = false;
+  /** The own scroll position. */
+  private offset = 0;
+  private cursorWidth = 2;
+  /** The caret measured by the last paint, reused until the text, the offset or the scroll change. */
+  private lastCaret: { offset: number; text: string; rect: Rect } | undefined;
+  private lineHeight = 19;
+  private multiline: boolean;
+  private attachedFlag = true;
+  private readonly resize: ResizeObserver | undefined;
+
+  readonly selectionStartInViewport = new ValueNotifier(true);
+  readonly selectionEndInViewport = new ValueNotifier(true);
+  lastTapDownPosition: Offset | undefined;
+  lastSecondaryTapDownPosition: Offset | undefined;
+  textDirection: TextDirection = 'ltr';
+  /** Called when the box's own scroll position moved. */
+  onScroll: () => void = () => {};
+
+  constructor(
+    host: HTMLElement,
+    private readonly delegate: SelectionDelegate,
+    private maxLines: number | null,
+  ) {
+    this.multiline = maxLines !== 1;
+    const doc = host.ownerDocument;
+    this.viewport = doc.createElement('div');
+    this.viewport.setAttribute('data-editable-viewport', '');
+    this.content = doc.createElement('div');
+    this.content.setAttribute('data-editable-content', '');
+    this.selectionLayer = doc.createElement('div');
+    this.caret = doc.createElement('div');
+    this.caret.setAttribute('data-editable-caret', '');
+    this.floatingCaret = doc.createElement('div');
+    this.floatingCaret.setAttribute('data-editable-floating-caret', '');
+    this.composingSpan = doc.createElement('span');
+    this.composingSpan.setAttribute('data-editable-composing', '');
+    this.before = doc.createTextNode('');
+    this.composingText = doc.createTextNode('');
+    this.after = doc.createTextNode('');
+    this.sentinel = doc.createTextNode(SENTINEL);
+    this.composingSpan.append(this.composingText);
+    const textSpan = doc.createElement('span');
+    textSpan.setAttribute('data-editable-text', '');
+    textSpan.style.position = 'relative';
+    textSpan.append(this.before, this.composingSpan, this.after, this.sentinel);
+    this.content.append(this.selectionLayer, textSpan, this.caret, this.floatingCaret);
+    this.viewport.append(this.content);
+    host.append(this.viewport);
+    this.range = doc.createRange();
+    Object.assign(this.viewport.style, { position: 'relative', overflow: 'hidden', width: '100%' });
+    Object.assign(this.content.style, { position: 'relative', isolation: 'isolate', minWidth: '100%', boxSizing: 'border-box' });
+    Object.assign(this.selectionLayer.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0', zIndex: '-1', pointerEvents: 'none' });
+    for (const c of [this.caret, this.floatingCaret]) {
+      Object.assign(c.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none', display: 'none', zIndex: '1' });
+    }
+    this.composingSpan.style.textDecoration = 'underline';
+    this.applyLines();
+    this.resize = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => {
+            this.measuredSize = undefined;
+            this.invalidateLayout();
+          }) : undefined;
+    this.resize?.observe(this.viewport);
+  }
+
+  // ---- configuration ----
+
+  setStyle(style: EditableTextStyle, textAlign: 'left' | 'right' | 'center' | 'start' | 'end' | 'justify'): void {
+    const fontSize = style.fontSize ?? 16;
+    this.lineHeight = Math.round(fontSize * (style.height ?? 1.2) * 100) / 100;
+    Object.assign(this.content.style, {
+      fontSize: `${fontSize}px`,
+      lineHeight: `${this.lineHeight}px`,
+      color: style.color ?? 'var(--text-color)',
+      fontFamily: style.fontFamily ?? '',
+      fontWeight: style.fontWeight === undefined ? '' : String(style.fontWeight),
+      letterSpacing: style.letterSpacing === undefined ? '' : `${style.letterSpacing}px`,
+      textAlign,
+    });
+    this.measuredSize = undefined;
+    this.applyLines();
+    this.invalidateLayout();
+  }
+
+  setMaxLines(maxLines: number | null): void {
+    if (maxLines === this.maxLines) return;
+    this.measuredSize = undefined;
+    this.maxLines = maxLines;
+    this.multiline = maxLines !== 1;
+    this.applyLines();
+    this.invalidateLayout();
+  }
+
+  private applyLines(): void {
+    const c = this.content.style;
+    const v = this.viewport.style;
+    c.whiteSpace = this.multiline ? 'pre-wrap' : 'pre';
+    c.overflowWrap = this.multiline ? 'anywhere' : 'normal';
+    c.minHeight = `${this.lineHeight}px`;
+    c.width = this.multiline ? '100%' : 'max-content';
+    v.height = this.multiline && this.maxLines !== null ? `${this.lineHeight * this.maxLines}px` : this.multiline ? 'auto' : `${this.lineHeight}px`;
+  }
+
+  // ---- painting ----
+
+  /**
+   * Draws the text, the highlight and the caret. All geometry is read in one go after the text is
+   * written (one layout), and the caret's and the boxes' styles are written afterwards, each only
+   * when it changed, so that the reads that follow find the layout clean.
+   */
+  paint(p: EditablePaint): void {
+    const underline = p.composing.isValid && !p.composing.isCollapsed && p.composing.end <= p.text.length;
+    const cs = underline ? p.composing.start : p.text.length;
+    const ce = underline ? p.composing.end : p.text.length;
+    const b = p.text.substring(0, cs);
+    const m = p.text.substring(cs, ce);
+    const a = p.text.substring(ce);
+    if (this.before.data !== b) this.before.data = b;
+    if (this.composingText.data !== m) this.composingText.data = m;
+    if (this.after.data !== a) this.after.data = a;
+    if (p.text !== this.drawn) {
+      this.drawn = p.text;
+      this.invalidateLayout();
+    }
+    this.drawnSelection = p.selection;
+    this.focused = p.hasFocus;
+    this.cursorWidth = p.cursorWidth;
+    const sel = p.selection;
+    const valid = sel.isValid && sel.end <= p.text.length;
+    // Reads.
+    const highlight = valid && p.hasFocus && !sel.isCollapsed && p.selectionColor !== undefined ? p.selectionColor : undefined;
+    const boxes = highlight === undefined ? [] : this.getBoxesForSelection(sel);
+    this.caretShown = valid && p.hasFocus && p.showCursor && sel.isCollapsed;
+    const caretRect = valid && sel.isCollapsed ? this.caretRectContent(sel.extent) : undefined;
+    this.lastCaret = caretRect && { offset: sel.extentOffset, text: p.text, rect: caretRect };
+    if (valid) this.updateViewportFlags(caretRect, boxes);
+    // Writes.
+    this.paintSelection(highlight, boxes);
+    const caret = this.caret;
+    if (this.caretShown && caretRect) {
+      setStyle(caret, 'display', 'block');
+      setStyle(caret, 'transform', `translate(${caretRect.left}px, ${caretRect.top}px)`);
+      setStyle(caret, 'width', `${p.cursorWidth}px`);
+      setStyle(caret, 'height', `${caretRect.height}px`);
+      setStyle(caret, 'borderRadius', `${p.cursorRadius}px`);
+      setStyle(caret, 'background', p.cursorColor);
+    } else {
+      setStyle(caret, 'display', 'none');
+    }
+  }
+
+  /** The caret's opacity (the blink). */
+  setCaretOpacity(opacity: number): void {
+    this.caret.style.opacity = String(opacity);
+  }
+
+  get caretOpacity(): number {
+    return this.caretShown ? Number(this.caret.style.opacity || '1') : 0;
+  }
+
+  /** The floating cursor of a phone's keyboard at a local point, or none. */
+  setFloatingCursor(at: Offset | undefined, color: string, width: number): void {
+    const s = this.floatingCaret.style;
+    if (!at) {
+      s.display = 'none';
+      return;
+    }
+    s.display = 'block';
+    s.width = `${width}px`;
+    s.height = `${this.lineHeight}px`;
+    s.background = color;
+    s.borderRadius = `${width}px`;
+    s.transform = `translate(${at.x + this.scrollX}px, ${at.y + this.scrollY}px)`;
+  }
+
+  private paintSelection(color: string | undefined, boxes: readonly Rect[]): void {
+    const layer = this.selectionLayer;
+    while (layer.childElementCount > boxes.length) layer.lastElementChild!.remove();
+    while (layer.childElementCount < boxes.length) {
+      const box = layer.ownerDocument.createElement('div');
+      box.setAttribute('data-editable-selection-box', '');
+      box.style.position = 'absolute';
+      layer.append(box);
+    }
+    const sx = this.scrollX;
+    const sy = this.scrollY;
+    boxes.forEach((r, i) => {
+      const el = layer.children[i] as HTMLElement;
+      setStyle(el, 'left', `${r.left + sx}px`);
+      setStyle(el, 'top', `${r.top + sy}px`);
+      setStyle(el, 'width', `${r.width}px`);
+      setStyle(el, 'height', `${r.height}px`);
+      setStyle(el, 'background', color!);
+    });
+  }
+
+  // ---- the contract ----
+
+  get attached(): boolean {
+    return this.attachedFlag && this.viewport.isConnected;
+  }
+
+  get plainText(): string {
+    return this.drawn;
+  }
+
+  get selection(): TextSelection {
+    return this.drawnSelection;
+  }
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  get preferredLineHeight(): number {
+    return this.lineHeight;
+  }
+
+  /** Measured once per resize: read on every frame of a scroll, it would lay the text out again. */
+  private measuredSize: { width: number; height: number } | undefined;
+
+  get size(): { width: number; height: number } {
+    return (this.measuredSize ??= { width: this.viewport.clientWidth, height: this.viewport.clientHeight });
+  }
+
+  get isMultiline(): boolean {
+    return this.multiline;
+  }
+
+  // The own scroll moves the content with a transform rather than the viewport's scroll position:
+  // a scrolled box would be rastered far beyond what it shows, and a line of 2,000 characters
+  // is tens of thousands of pixels wide.
+  private get scrollX(): number {
+    return this.multiline ? 0 : this.offset;
+  }
+
+  private get scrollY(): number {
+    return this.multiline ? this.offset : 0;
+  }
+
+  get scrollOffset(): number {
+    return this.offset;
+  }
+
+  /** The bounds of the own scroll offset. */
+  get maxScrollOffset(): number {
+    const c = this.content;
+    const v = this.viewport;
+    // A caret after the last character lies beyond the text by its own width.
+    return this.multiline ? Math.max(0, c.offsetHeight - v.clientHeight) : Math.max(0, c.offsetWidth + this.cursorWidth - v.clientWidth);
+  }
+
+  setScrollOffset(offset: number): void {
+    const next = Math.max(0, Math.min(offset, this.maxScrollOffset));
+    if (Math.abs(next - this.offset) < 0.01) return;
+    this.offset = next;
+    this.content.style.transform = this.multiline ? `translateY(${-next}px)` : `translateX(${-next}px)`;
+    this.updateViewportFlags();
+    this.onScroll();
+  }
+
+  private get origin(): Offset {
+    const r = this.viewport.getBoundingClientRect();
+    return { x: r.left + this.viewport.clientLeft, y: r.top + this.viewport.clientTop };
+  }
+
+  localToGlobal(point: Offset): Offset {
+    const o = this.origin;
+    return { x: point.x + o.x, y: point.y + o.y };
+  }
+
+  globalToLocal(point: Offset): Offset {
+    const o = this.origin;
+    return { x: point.x - o.x, y: point.y - o.y };
+  }
+
+  /** The text node and the offset in it for an offset of the text. */
+  private nodeAt(offset: number): [Text, number] {
+    const b = this.before.length;
+    const m = this.composingText.length;
+    if (offset <= b) return [this.before, offset];
+    if (offset <= b + m) return [this.composingText, offset - b];
+    return [this.after, Math.min(offset - b - m, this.after.length)];
+  }
+
+  private textOffsetOf(node: Node, offset: number): number | undefined {
+    if (node === this.before) return offset;
+    if (node === this.composingText) return this.before.length + offset;
+    if (node === this.after) return this.before.length + this.composingText.length + offset;
+    if (node === this.sentinel) return this.drawn.length;
+    return undefined;
+  }
+
+  /** Client rectangles of a range of the text. */
+  private clientRects(start: number, end: number): DOMRectList {
+    const [sn, so] = this.nodeAt(start);
+    const [en, eo] = this.nodeAt(end);
+    this.range.setStart(sn, so);
+    this.range.setEnd(en, eo);
+    return this.range.getClientRects();
+  }
+
+  private nextLength(offset: number): number {
+    return isHighSurrogate(this.drawn.charCodeAt(offset)) && offset + 1 < this.drawn.length ? 2 : 1;
+  }
+
+  private previousLength(offset: number): number {
+    return offset >= 2 && isHighSurrogate(this.drawn.charCodeAt(offset - 2)) ? 2 : 1;
+  }
+
+  /** The caret rectangle at a position in content coordinates (before the own scroll). */
+  private caretRectContent(position: TextPosition): Rect {
+    const content = this.content.getBoundingClientRect();
+    const text = this.drawn;
+    const offset = Math.max(0, Math.min(position.offset, text.length));
+    const height = (r: DOMRect) => Math.min(Math.max(r.height, 1), this.lineHeight);
+    const top = (r: DOMRect) => r.top - content.top + (r.height - height(r)) / 2;
+    const afterBreak = offset > 0 && text[offset - 1] === '\n';
+    const downstream = position.affinity === 'downstream' || offset === 0 || afterBreak;
+    if (offset < text.length && downstream && text[offset] !== '\n') {
+      const r = this.clientRects(offset, offset + this.nextLength(offset))[0];
+      if (r) return { left: r.left - content.left, top: top(r), width: 0, height: height(r) };
+    }
+    if (offset > 0 && !afterBreak) {
+      const rects = this.clientRects(offset - this.previousLength(offset), offset);
+      const r = rects[rects.length - 1];
+      if (r) return { left: r.right - content.left, top: top(r), width: 0, height: height(r) };
+    }
+    if (offset === text.length || afterBreak) {
+      this.range.setStart(this.sentinel, 0);
+      this.range.setEnd(this.sentinel, 1);
+      const r = this.range.getClientRects()[0];
+      if (r && (offset === text.length || !afterBreak)) return { left: r.left - content.left, top: top(r), width: 0, height: height(r) };
+    }
+    // A position right after a line break in the middle: the start of the next line.
+    const r = this.clientRects(offset, Math.min(text.length, offset + this.nextLength(offset)))[0];
+    return r ? { left: 0, top: top(r), width: 0, height: height(r) } : { left: 0, top: 0, width: 0, height: this.lineHeight };
+  }
+
+  getLocalRectForCaret(position: TextPosition): Rect {
+    const c = this.lastCaret;
+    const cached = c && c.offset === position.offset && c.text === this.drawn && position.affinity === 'downstream' ? c.rect : undefined;
+    const r = cached ?? this.caretRectContent(position);
+    return { left: r.left - this.scrollX, top: r.top - this.scrollY, width: 2, height: r.height };
+  }
+
+  getBoxesForSelection(range: TextRange): Rect[] {
+    const start = Math.max(0, Math.min(range.start, range.end));
+    const end = Math.min(this.drawn.length, Math.max(range.start, range.end));
+    if (!range.isValid || start >= end) return [];
+    const o = this.viewport.getBoundingClientRect();
+    const dx = o.left + this.viewport.clientLeft;
+    const dy = o.top + this.viewport.clientTop;
+    const seen = new Set<string>();
+    const out: Rect[] = [];
+    for (const r of this.clientRects(start, end)) {
+      if (r.width <= 0 || r.height <= 0) continue;
+      const key = `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      out.push(rectOf(r, dx, dy));
+    }
+    return out;
+  }
+
+  getEndpointsForSelection(selection: TextSelection): TextSelectionPoint[] {
+    const bottom = (r: Rect) => r.top + r.height;
+    if (selection.isCollapsed) {
+      const r = this.getLocalRectForCaret(selection.extent);
+      return [{ point: { x: r.left, y: bottom(r) }, direction: this.textDirection }];
+    }
+    const boxes = this.getBoxesForSelection(selection);
+    const startRect = boxes[0] ?? this.getLocalRectForCaret(textPosition(selection.start));
+    const endBox = boxes[boxes.length - 1];
+    const endRect = endBox ? { ...endBox, left: endBox.left + endBox.width } : this.getLocalRectForCaret(textPosition(selection.end));
+    return [
+      { point: { x: startRect.left, y: bottom(startRect) }, direction: this.textDirection },
+      { point: { x: endRect.left, y: bottom(endRect) }, direction: this.textDirection },
+    ];
+  }
+
+  // ---- lines ----
+
+  private invalidateLayout(): void {
+    this.lastCaret = undefined;
+    this.lineCache = undefined;
+    this.layoutObject = undefined;
+  }
+
+  private computeLines(): LineMetrics[] {
+    const text = this.drawn;
+    const top = (offset: number) => this.caretRectContent(textPosition(offset)).top;
+    const metrics = (start: number, end: number): LineMetrics => {
+      const r = this.caretRectContent(textPosition(start));
+      return { start, end, top: r.top - (this.lineHeight - r.height) / 2, height: this.lineHeight };
+    };
+    if (!this.multiline) return [metrics(0, text.length)];
+    const lines: LineMetrics[] = [];
+    let start = 0;
+    for (;;) {
+      const lineTop = top(start);
+      // The last offset whose caret still lies on this line.
+      let lo = start;
+      let hi = text.length;
+      while (lo < hi) {
+        const mid = Math.ceil((lo + hi) / 2);
+        if (top(mid) <= lineTop + EPSILON) lo = mid;
+        else hi = mid - 1;
+      }
+      if (lo >= text.length) {
+        lines.push(metrics(start, text.length));
+        return lines;
+      }
+      const hard = text[lo] === '\n';
+      lines.push(metrics(start, hard ? lo : lo + 1));
+      start = lo + 1;
+      if (lines.length > text.length + 1) return lines;
+    }
+  }
+
+  private get lines(): LineMetrics[] {
+    return (this.lineCache ??= this.computeLines());
+  }
+
+  /** The field's lines, measured when first asked after a change. */
+  get textLayout(): TextLayout {
+    if (this.layoutObject) return this.layoutObject;
+    const lines = () => this.lines;
+    const height = () => this.viewport.clientHeight;
+    const layout: TextLayout = {
+      get lines() {
+        return lines();
+      },
+      get height() {
+        return height();
+      },
+      caretX: (offset) => this.caretRectContent(textPosition(offset)).left,
+      offsetAtX: (line, x) => this.offsetAtX(this.lines[line] ?? this.lines[this.lines.length - 1], x),
+    };
+    this.layoutObject = layout;
+    return layout;
+  }
+
+  /** The grapheme boundary on a line nearest to a horizontal position (content coordinates). */
+  private offsetAtX(line: LineMetrics, x: number): number {
+    const text = this.drawn;
+    const bounds = graphemeOffsets(text.substring(line.start, line.end)).map((o) => o + line.start);
+    const xAt = (i: number) => this.caretRectContent(textPosition(bounds[i], i === bounds.length - 1 ? 'upstream' : 'downstream')).left;
+    let lo = 0;
+    let hi = bounds.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (xAt(mid) < x) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo > 0 && Math.abs(xAt(lo - 1) - x) <= Math.abs(xAt(lo) - x)) lo--;
+    return bounds[lo];
+  }
+
+  getLineAtOffset(position: TextPosition): TextRange {
+    const layout = this.textLayout;
+    const line = layout.lines[lineIndexAt(layout, position.offset, position.affinity === 'upstream')];
+    return new TextRange(line.start, line.end);
+  }
+
+  getWordBoundary(position: TextPosition): TextRange {
+    if (this.delegate.obscureText) return new TextRange(0, this.drawn.length);
+    const w = wordAt(this.drawn, Math.max(0, Math.min(position.offset, this.drawn.length)));
+    return new TextRange(w.start, w.end);
+  }
+
+  // ---- hit testing ----
+
+  getPositionForPoint(global: Offset): TextPosition {
+    const box = this.viewport.getBoundingClientRect();
+    const x = Math.min(box.right - 1, Math.max(box.left + 1, global.x));
+    const y = Math.min(box.bottom - 1, Math.max(box.top + 1, global.y));
+    const hit = this.hitTestDom(x, y);
+    if (hit !== undefined) return textPosition(hit);
+    // Something lies over the text (a handle, the toolbar): measure instead.
+    const local = this.globalToLocal({ x: global.x, y: global.y });
+    const contentY = local.y + this.scrollY;
+    const lines = this.lines;
+    let index = lines.findIndex((l) => contentY < l.top + l.height);
+    if (index < 0) index = lines.length - 1;
+    return textPosition(this.offsetAtX(lines[index], local.x + this.scrollX));
+  }
+
+  private hitTestDom(x: number, y: number): number | undefined {
+    const doc = this.viewport.ownerDocument as Document & {
+      caretPositionFromPoint?: (x: number, y: number) => { offsetNode: Node; offset: number } | null;
+      caretRangeFromPoint?: (x: number, y: number) => Range | null;
+    };
+    let node: Node | undefined;
+    let offset = 0;
+    if (typeof doc.caretPositionFromPoint === 'function') {
+      const p = doc.caretPositionFromPoint(x, y);
+      if (p) [node, offset] = [p.offsetNode, p.offset];
+    } else if (typeof doc.caretRangeFromPoint === 'function') {
+      const r = doc.caretRangeFromPoint(x, y);
+      if (r) [node, offset] = [r.startContainer, r.startOffset];
+    }
+    if (!node) return undefined;
+    const at = this.textOffsetOf(node, offset);
+    if (at === undefined) return undefined;
+    // Never inside a surrogate pair or a cluster: the nearer boundary.
+    const bounds = graphemeOffsets(this.drawn);
+    if (bounds.includes(at)) return at;
+    const next = bounds.find((b) => b > at) ?? this.drawn.length;
+    return next;
+  }
+
+  // ---- taps and selection helpers ----
+
+  handleTapDown(global: Offset): void {
+    this.lastTapDownPosition = global;
+  }
+
+  handleSecondaryTapDown(global: Offset): void {
+    this.lastTapDownPosition = global;
+    this.lastSecondaryTapDownPosition = global;
+  }
+
+  private setSelection(selection: TextSelection, cause: SelectionChangedCause): void {
+    const value = this.delegate.textEditingValue;
+    const length = value.text.length;
+    const clamp = (n: number) => Math.max(0, Math.min(n, length));
+    const next = selection.copyWith({ baseOffset: clamp(selection.baseOffset), extentOffset: clamp(selection.extentOffset) });
+    this.delegate.userUpdateTextEditingValue(value.copyWith({ selection: next, composing: TextRange.empty }), cause);
+  }
+
+  selectPosition(cause: SelectionChangedCause): void {
+    if (this.lastTapDownPosition) this.selectPositionAt(this.lastTapDownPosition, undefined, cause);
+  }
+
+  selectPositionAt(from: Offset, to: Offset | undefined, cause: SelectionChangedCause): void {
+    const base = this.getPositionForPoint(from);
+    const extent = to ? this.getPositionForPoint(to) : base;
+    this.setSelection(new TextSelection(base.offset, extent.offset, extent.affinity), cause);
+  }
+
+  selectWord(cause: SelectionChangedCause): void {
+    if (this.lastTapDownPosition) this.selectWordsInRange(this.lastTapDownPosition, undefined, cause);
+  }
+
+  selectWordsInRange(from: Offset, to: Offset | undefined, cause: SelectionChangedCause): void {
+    const first = this.getWordBoundary(this.getPositionForPoint(from));
+    const last = to ? this.getWordBoundary(this.getPositionForPoint(to)) : first;
+    const backwards = last.start < first.start;
+    const selection = backwards ? new TextSelection(first.end, last.start) : new TextSelection(first.start, last.end);
+    this.setSelection(selection, cause);
+  }
+
+  // ---- viewport flags ----
+
+  /** From the caret (content coordinates) or the highlight boxes (local) when the caller has them. */
+  private updateViewportFlags(caretContent?: Rect, boxes?: readonly Rect[]): void {
+    const sel = this.drawnSelection;
+    if (!sel.isValid || sel.end > this.drawn.length) return;
+    const { width, height } = this.size;
+    const inside = (p: Offset) => p.x >= -EPSILON && p.x <= width + EPSILON && p.y >= -EPSILON && p.y <= height + EPSILON;
+    let first: Offset;
+    let last: Offset;
+    if (caretContent && sel.isCollapsed) {
+      first = last = { x: caretContent.left - this.scrollX, y: caretContent.top + caretContent.height - this.scrollY };
+    } else if (boxes && boxes.length > 0) {
+      const a = boxes[0];
+      const z = boxes[boxes.length - 1];
+      first = { x: a.left, y: a.top + a.height };
+      last = { x: z.left + z.width, y: z.top + z.height };
+    } else {
+      const points = this.getEndpointsForSelection(sel);
+      first = points[0].point;
+      last = points[points.length - 1].point;
+    }
+    this.selectionStartInViewport.value = inside(first);
+    this.selectionEndInViewport.value = inside(last);
+  }
+
+  dispose(): void {
+    this.attachedFlag = false;
+    this.resize?.disconnect();
+    this.viewport.remove();
+  }
+}
