@@ -21,6 +21,7 @@ import { playView } from './play_view';
 
 export { htmlView } from './html_view';
 export { playView } from './play_view';
+export { buildTFView, TextFormWidget, TextFormConfig, type TFViewOptions } from './text_field_builder';
 
 /** Prices on cards. */
 export const PRICE_COLOUR = '#ff6e40';

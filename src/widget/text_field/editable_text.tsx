@@ -190,7 +190,11 @@ export class EditableTextStateImpl implements EditableTextState {
   private floating: { origin: Offset; startRect: Rect; bounded: Offset; position: TextPosition } | undefined;
   private readonly onValue = () => this.didChangeTextEditingValue();
   private readonly onFocus = () => this.handleFocusChanged();
-  private readonly onClipboard = () => this.paint();
+  // The menu's paste item follows the clipboard: the overlay builds its menu again.
+  private readonly onClipboard = () => {
+    this.paint();
+    this.overlay?.updateForScroll();
+  };
 
   constructor(
     readonly host: HTMLElement,

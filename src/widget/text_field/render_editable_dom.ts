@@ -126,6 +126,11 @@ export class DomRenderEditable implements RenderEditable {
   /** Called when the box's own scroll position moved. */
   onScroll: () => void = () => {};
 
+  /** The element that draws the text (with its highlight and caret), for the magnifier's copy. */
+  get textElement(): HTMLElement {
+    return this.viewport;
+  }
+
   constructor(
     host: HTMLElement,
     private readonly delegate: SelectionDelegate,

@@ -91,6 +91,44 @@ function useFade(ref: RefObject<HTMLElement | null>, visible: boolean) {
   }, [ref, visible]);
 }
 
+/** The element under a point, looking through `self`. */
+function elementBelow(self: HTMLElement, x: number, y: number): Element | null {
+  const was = self.style.pointerEvents;
+  self.style.pointerEvents = 'none';
+  try {
+    return document.elementFromPoint(x, y);
+  } finally {
+    self.style.pointerEvents = was;
+  }
+}
+
+/** Hands a copy of a pointer event to another element. */
+function forward(target: Element | null, type: string, e: ReactPointerEvent): void {
+  if (!target) return;
+  const n = e.nativeEvent;
+  target.dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      pointerId: n.pointerId,
+      pointerType: n.pointerType,
+      isPrimary: n.isPrimary,
+      clientX: n.clientX,
+      clientY: n.clientY,
+      screenX: n.screenX,
+      screenY: n.screenY,
+      button: n.button,
+      buttons: n.buttons,
+      pressure: n.pressure,
+      shiftKey: n.shiftKey,
+      ctrlKey: n.ctrlKey,
+      altKey: n.altKey,
+      metaKey: n.metaKey,
+    }),
+  );
+}
+
 interface HandleViewProps {
   readonly type: TextSelectionHandleType;
   /** The selection point, global. */
@@ -109,7 +147,7 @@ function SelectionHandleOverlay(props: HandleViewProps) {
   const { type, position, lineHeight, controls, visibility } = props;
   useListen(visibility);
   const el = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x: number; y: number; kind: PointerKind; started: boolean } | null>(null);
+  const drag = useRef<{ id: number; x: number; y: number; kind: PointerKind; started: boolean; below: Element | null } | null>(null);
   const latest = useRef(props);
   latest.current = props;
   useFade(el, visibility.value);
@@ -144,23 +182,39 @@ function SelectionHandleOverlay(props: HandleViewProps) {
       onPointerDown={(e) => {
         // The field keeps the focus (and the keyboard) while its handle is touched.
         e.preventDefault();
+        // The handle is see-through for everything but a drag: the press also goes to what lies
+        // under it (a tap or a double tap on the caret still reaches the field).
+        const below = elementBelow(e.currentTarget, e.clientX, e.clientY);
+        forward(below, 'pointerdown', e);
         if (!canDragHandle(e.pointerType) || drag.current) return;
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, kind: pointerKind(e.pointerType), started: false };
+        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, kind: pointerKind(e.pointerType), started: false, below };
       }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || d.id !== e.pointerId) return;
         if (!d.started) {
-          if (Math.hypot(e.clientX - d.x, e.clientY - d.y) < HANDLE_DRAG_SLOP) return;
-          // The drag starts where it is recognised.
+          if (Math.hypot(e.clientX - d.x, e.clientY - d.y) < HANDLE_DRAG_SLOP) {
+            forward(d.below, 'pointermove', e);
+            return;
+          }
+          // The drag starts where it is recognised; what lies under the handle lets go of the press.
           d.started = true;
+          forward(d.below, 'pointercancel', e);
           latest.current.onDragStart(details(e, d.kind));
         }
         latest.current.onDragUpdate(details(e, d.kind));
       }}
-      onPointerUp={finish}
-      onPointerCancel={finish}
+      onPointerUp={(e) => {
+        const d = drag.current;
+        if (!d || !d.started) forward(d?.below ?? elementBelow(e.currentTarget, e.clientX, e.clientY), 'pointerup', e);
+        finish(e);
+      }}
+      onPointerCancel={(e) => {
+        const d = drag.current;
+        if (d && !d.started) forward(d.below, 'pointercancel', e);
+        finish(e);
+      }}
     >
       {controls.buildHandle(type, lineHeight)}
     </div>
