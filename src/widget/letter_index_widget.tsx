@@ -61,7 +61,8 @@ export function LetterIndexWidget({ letters, onChanged }: LetterIndexWidgetProps
   const curve = RouteState.animationCurve.css;
 
   return (
-    <div data-letter-index style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center' }}>
+    // Only the strip takes touches; the rest of the column lets them through to the list.
+    <div data-letter-index style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
       <div
         ref={strip}
         data-letter-strip
@@ -71,7 +72,7 @@ export function LetterIndexWidget({ letters, onChanged }: LetterIndexWidgetProps
         }}
         onPointerUp={onUp}
         onPointerCancel={onUp}
-        style={{ touchAction: 'none', userSelect: 'none', background: 'transparent' }}
+        style={{ touchAction: 'none', userSelect: 'none', background: 'transparent', pointerEvents: 'auto' }}
       >
         <FlexWidget direction="vertical" mainAxisSize="min" crossAxisAlignment="center">
           {keys.map((k, i) => (
