@@ -159,26 +159,18 @@ export function tourGuideSessionItemView(order: Order): ReactNode {
   return coverBlock(order.targetCover, 56, 28, lines);
 }
 
-function itemView(order: Order): ReactNode {
-  switch (order.orderType) {
-    case OrderType.product:
-      return productItemView(order);
-    case OrderType.self:
-      return selfItemView(order);
-    case OrderType.tourGuide:
-      return tourGuideItemView(order);
-    case OrderType.hotel:
-      return hotelItemView(order);
-    case OrderType.vip:
-      return vipItemView(order);
-    case OrderType.ticket:
-      return ticketItemView(order);
-    case OrderType.session:
-      return tourGuideSessionItemView(order);
-    default:
-      return null;
-  }
-}
+/** The block of each order type; a vehicle order has none. */
+const ITEM_VIEWS = new Map<OrderType, (order: Order) => ReactNode>([
+  [OrderType.product, productItemView],
+  [OrderType.self, selfItemView],
+  [OrderType.tourGuide, tourGuideItemView],
+  [OrderType.hotel, hotelItemView],
+  [OrderType.vip, vipItemView],
+  [OrderType.ticket, ticketItemView],
+  [OrderType.session, tourGuideSessionItemView],
+]);
+
+const itemView = (order: Order): ReactNode => ITEM_VIEWS.get(order.orderType)?.(order) ?? null;
 
 /** A status as a small tag: its text in its colour on the colour at 10 %. */
 export function statusTagView(status?: StatusModel): ReactNode {
