@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import shipped from '../../../public/package/common_tools/data/city_list.json';
+import { CitySelectValue } from './city_select_value';
 import { allCities, groupCities, hotCityModel, letterPosition, readCityMap, searchCities, type CityRecord } from './city_list';
 
 const fixture = {
@@ -77,4 +78,20 @@ describe('letter jump', () => {
 
 it('a hot city keeps only its name and code', () => {
   expect(hotCityModel({ city: '长沙', cityCode: '430100', province: '湖南省' }).toJson()).toMatchObject({ city: '长沙', cityCode: '430100', province: '', provinceCode: '', area: '', areaCode: '' });
+});
+
+describe('search state', () => {
+  it('keeps the text and its matches, and shows the search layer while focused or matching', () => {
+    const v = new CitySelectValue();
+    v.allCities = cities;
+    let told = 0;
+    v.addListener(() => told++);
+    v.searchCity('湘');
+    expect([v.searchText, names(v.matches), v.showsSearch]).toEqual(['湘', ['湘潭'], true]);
+    v.setFocus(true);
+    v.searchCity('');
+    expect([v.matches, v.showsSearch]).toEqual([[], true]);
+    v.setFocus(false);
+    expect([v.showsSearch, told]).toEqual([false, 4]);
+  });
 });
