@@ -32,7 +32,9 @@ test('three banners advance every 5 s and loop, until a swipe stops them', async
   await page.clock.resume();
   await swipeLeft(page, finger);
   await expect(carousel(page)).toHaveAttribute('data-current', '2');
-  await page.clock.runFor(16_000);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // Two periods, step by step: a carousel still running would stand elsewhere.
+  for (let i = 0; i < 11; i++) await page.clock.runFor(1000);
   await expect(carousel(page)).toHaveAttribute('data-current', '2');
   // The page under the finger is drawn where the carousel is.
   const slot = (await carousel(page).boundingBox())!;
@@ -76,4 +78,21 @@ test('a tap opens what the banner links to', async ({ page, openCase, finger }) 
   await page.locator('[data-banner]').nth(2).tap();
   await expect(page.getByText('打开失败！')).toBeVisible();
   await expect(page.getByTestId('probe-page')).toHaveCount(0);
+});
+
+test('out of sight the carousel rests; back in sight it advances again', async ({ page, openCase }) => {
+  await page.clock.install();
+  await openCase('banner');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.getByTestId('page').evaluate((el) => (el.scrollTop = 1500));
+  await expect.poll(async () => (await carousel(page).boundingBox())!.y + 171).toBeLessThan(0);
+  await page.clock.runFor(100);
+  const resting = await carousel(page).getAttribute('data-current');
+  // Two periods: a running carousel of three would stand elsewhere.
+  await page.clock.runFor(11_000);
+  await expect(carousel(page)).toHaveAttribute('data-current', resting!);
+  await page.getByTestId('page').evaluate((el) => (el.scrollTop = 0));
+  await page.clock.runFor(100);
+  await page.clock.runFor(5500);
+  await expect(carousel(page)).not.toHaveAttribute('data-current', resting!);
 });

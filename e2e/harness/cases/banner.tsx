@@ -20,7 +20,7 @@ export default function BannerCase() {
     return () => setPhotoViewBuilder(undefined);
   }, []);
   return (
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: 'var(--page-bg)', paddingTop: 12 }}>
+    <div data-testid="page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: 'var(--page-bg)', paddingTop: 12 }}>
       <div data-testid="three">
         <LunboImageWidget ratio={0.5} list={three} />
       </div>
@@ -33,6 +33,8 @@ export default function BannerCase() {
       <div data-testid="opened" style={{ padding: 12 }}>
         {opened}
       </div>
+      {/* Room to scroll the carousels out of sight. */}
+      <div style={{ height: 2000 }} />
     </div>
   );
 }
