@@ -62,4 +62,8 @@ test('without hot cities the header is empty; a letter without cities goes to th
   await touchLetter(page, 'O');
   await expect.poll(() => rowBelowBar(page, '那曲')).toBe(0);
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(8);
+  // The back arrow closes the picker and hands nothing back.
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('[data-city]')).toHaveCount(0);
+  await expect(page.getByTestId('chosen')).toHaveText('');
 });
