@@ -249,6 +249,8 @@ export function withVideoImageView(record: Record<string, unknown>, aspectRatio:
             data-play
             role="button"
             style={{ pointerEvents: 'auto', cursor: 'pointer' }}
+            // A tap area around the picture (a card) must not take this press as its own tap.
+            onPointerDown={(e) => e.stopPropagation()}
             onClick={(e) => {
               e.stopPropagation();
               jumpVideoPlay(String(video));

@@ -11,6 +11,8 @@ describe('withOpacity', () => {
     ['rgba(0, 0, 0, 0.3)', 0.5, 'rgba(0, 0, 0, 0.5)'],
     ['rgb(1 2 3)', 0.5, 'rgba(1, 2, 3, 0.5)'],
     ['var(--complement-color)', 0.5, 'var(--complement-color)'],
+    ['rgba(var(--text-color-rgb), 0.5)', 0.2, 'rgba(var(--text-color-rgb), 0.2)'],
+    ['rgba(var(--nope-rgb), 0.5)', 0.2, 'rgba(var(--nope-rgb), 0.5)'],
   ])('%s at %s → %s', (colour, o, text) => {
     expect(withOpacity(colour, o)).toBe(text);
   });

@@ -32,6 +32,9 @@ export function withOpacity(colour: string, opacity: number): string {
   const o = Math.min(1, Math.max(0, Number.isFinite(opacity) ? opacity : 1));
   const v = /^var\((--[a-z-]+)\)$/.exec(colour.trim());
   if (v && CHANNEL_VARS.has(v[1])) return `rgba(var(${v[1]}-rgb), ${o})`;
+  // A theme colour already at an opacity (what this function returns) takes the new one.
+  const t = /^rgba\(var\((--[a-z-]+)-rgb\),\s*[\d.]+\)$/.exec(colour.trim());
+  if (t && CHANNEL_VARS.has(t[1])) return `rgba(var(${t[1]}-rgb), ${o})`;
   const channels = literalChannels(colour);
   return channels ? `rgba(${channels}, ${o})` : colour;
 }

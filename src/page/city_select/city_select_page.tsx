@@ -1,0 +1,196 @@
+// The city picker: the hot cities of the basic configuration, every city of the app's list in
+// tabs of letter groups, and a letter strip that scrolls the list to a letter. Picking a city
+// closes the page and then hands the city to the caller.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
+import { buildTitle } from '../../common_tools/widget/title_bar';
+import { buildLoad } from '../../common_tools/widget/status_views';
+import { MyListView } from '../../common_tools/widget/my_list_view';
+import { InkWellWidget } from '../../widget/inkwell_widget';
+import { WrapWidget } from '../../widget/wrap_widget';
+import { LetterIndexWidget } from '../../widget/letter_index_widget';
+import { NestedScrollViewPlus, type NestedScrollController, type PersistentValue } from '../../widget/nested_scroll_view_plus';
+import { TabBodyModel } from '../../widget/tab_body_model';
+import { bgColor, textColor, themeColor } from '../../common_tools/widget/debug_common';
+import { easeInOutCubic } from '../../common_tools/widget/kit_curves';
+import { RouteState } from '../../common_tools/widget/route/route_state';
+import { assetUrl } from '../../common_tools/widget/asset_url';
+import { pop } from '../../common_tools/util/utils';
+import { flog } from '../../common_tools/util/log';
+import { appPro } from '../../provider/provider_config';
+import type { CityModel } from '../../model/city_model';
+import { CITY_LIST_ASSET, groupCities, hotCityModel, letterPosition, pickedCity, readCityMap, type CityMap, type CityRecord } from './city_list';
+
+export const CITY_ROW_HEIGHT = 48;
+const TAB_BAR_HEIGHT = 48;
+
+export interface CitySelectPageProps {
+  /** Receives the chosen city after the page has closed. */
+  callback?: (city: CityModel) => void;
+}
+
+async function loadCityMap(): Promise<CityMap> {
+  const reply = await fetch(assetUrl(CITY_LIST_ASSET));
+  if (!reply.ok) throw new Error(`city list: HTTP ${reply.status}`);
+  return readCityMap(await reply.json());
+}
+
+/** Scrolls `el` to `to` over the page-transition time on an ease-in-out cubic. */
+function animateScroll(el: HTMLElement, to: number): void {
+  const from = el.scrollTop;
+  const ms = RouteState.animationTime;
+  const t0 = performance.now();
+  const tick = (now: number) => {
+    const t = ms > 0 ? Math.min(1, (now - t0) / ms) : 1;
+    el.scrollTop = from + (to - from) * easeInOutCubic.transform(t);
+    if (t < 1) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function GroupBar({ value }: { value: PersistentValue }) {
+  const { controller, tabs } = value;
+  return (
+    <div role="tablist" style={{ height: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', overflowX: 'auto', background: bgColor(), boxSizing: 'border-box' }}>
+      {tabs.map((t, i) => {
+        const selected = i === controller.page;
+        return (
+          <button
+            key={t.name}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => controller.switchPage(i)}
+            style={{ flex: 'none', border: 'none', borderRadius: 40, padding: '6px 14px', fontSize: 14, fontWeight: 700, letterSpacing: 1, background: selected ? themeColor() : 'transparent', color: selected ? '#fff' : textColor(0.6), transition: `background-color 200ms ${RouteState.animationCurve.css}` }}
+          >
+            {t.name}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function CityRow({ city, onTap }: { city: CityRecord; onTap: () => void }) {
+  return (
+    <InkWellWidget
+      onTap={onTap}
+      child={
+        <div data-city={city.c} style={{ height: CITY_ROW_HEIGHT, display: 'flex', alignItems: 'center', paddingLeft: 16, fontSize: 16, color: textColor(0.85) }}>
+          {city.c}
+        </div>
+      }
+    />
+  );
+}
+
+function HotCities({ hot, onPick }: { hot: readonly Record<string, unknown>[]; onPick: (city: CityModel) => void }) {
+  return (
+    <div data-hot-cities>
+      <div style={{ fontWeight: 700, fontSize: 16, color: textColor(0.85), marginBottom: 12 }}>热门城市</div>
+      <WrapWidget
+        items={hot}
+        perRow={5}
+        freeHeight
+        spacing={[8, 8]}
+        outerMargin={12}
+        itemBuilder={(h) => {
+          const city = hotCityModel(h);
+          return (
+            <InkWellWidget
+              br={40}
+              backgroundColor={bgColor()}
+              onTap={() => onPick(city)}
+              child={
+                <div data-hot-city={city.city} style={{ height: 32, padding: '0 6px', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: textColor(0.85) }}>
+                  <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{city.city}</span>
+                </div>
+              }
+            />
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+export function CitySelectPage({ callback }: CitySelectPageProps) {
+  const [map, setMap] = useState<CityMap>();
+  const [group, setGroup] = useState('');
+  const controller = useRef<NestedScrollController>(undefined);
+  const headerHeight = useRef(0);
+  const live = useRef(callback);
+  live.current = callback;
+
+  // Each opening reads the list afresh; a list that cannot be read leaves the loading view up.
+  useEffect(() => {
+    let gone = false;
+    loadCityMap().then(
+      (m) => {
+        if (gone) return;
+        setMap(m);
+        setGroup([...m.keys()][0] ?? '');
+      },
+      (e: unknown) => flog(e, 'city picker', true),
+    );
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  const titles = useMemo(() => [...(map?.keys() ?? [])], [map]);
+  const tabs = useMemo(() => titles.map((t) => new TabBodyModel(t)), [titles]);
+  const hot = appPro().hotCity;
+
+  const pick = (city: CityModel) => {
+    pop();
+    live.current?.(city);
+  };
+
+  // The current group follows the tab shown.
+  const onController = (c: NestedScrollController) => {
+    controller.current = c;
+    c.addListener(() => setGroup(titles[c.page] ?? titles[0] ?? ''));
+  };
+
+  const jump = (index: number) => {
+    const c = controller.current;
+    if (!map || !c?.scroller) return;
+    const letter = [...group][index];
+    const position = letterPosition(groupCities(map, group), letter);
+    if (headerHeight.current <= 0) headerHeight.current = c.outerExtent;
+    animateScroll(c.scroller, headerHeight.current + CITY_ROW_HEIGHT * position);
+  };
+
+  let body: ReactNode;
+  if (!map) body = buildLoad();
+  else
+    body = (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <NestedScrollViewPlus
+          headers={() => (hot.length > 0 ? [<HotCities key="hot" hot={hot} onPick={pick} />] : [])}
+          headerPadding={{ left: 12, right: 12, top: hot.length > 0 ? 20 : 8, bottom: 0 }}
+          tabs={tabs}
+          tabBarHeight={TAB_BAR_HEIGHT}
+          tabBarBuilder={(value) => <GroupBar value={value} />}
+          tabSwipe={false}
+          onController={onController}
+          tabPageBuilder={(i) => {
+            const cities = groupCities(map, titles[i]);
+            return (
+              <MyListView
+                shrinkWrap
+                itemCount={cities.length}
+                indexBuilder={(r) => <CityRow city={cities[r]} onTap={() => pick(pickedCity(cities[r].c, cities[r].cCode))} />}
+              />
+            );
+          }}
+        />
+        <div style={{ position: 'absolute', top: 0, bottom: 0, right: 0, zIndex: 3, pointerEvents: 'none' }}>
+          <LetterIndexWidget key={group} letters={group} onChanged={jump} />
+        </div>
+      </div>
+    );
+
+  return <ScaffoldWidget appBar={buildTitle('')} body={body} />;
+}

@@ -1,0 +1,53 @@
+// The search and filter bar pinned above a list: the search field filling the row and, above
+// the tour-guide list, a "筛选" button. Its bottom line fades in as the bar pins.
+import { useRef, useState, type ReactNode } from 'react';
+import { InkWellWidget } from './inkwell_widget';
+import type { PersistentValue } from './nested_scroll_view_plus';
+import { bgColor, textColor } from '../common_tools/widget/debug_common';
+import { TextEditController } from '../model/text_edit_controller';
+import { OrderType } from '../model/order_type';
+import { svgIcon } from '../view/views';
+
+/** What the bar hands its search field: the field's controller and the search to run. */
+export interface FilterFieldProps {
+  controller: TextEditController;
+  hint: string;
+  onSearch: (text: string) => void;
+}
+
+export interface GeneralFilterWidgetProps {
+  value: PersistentValue;
+  kind?: OrderType;
+  /** Receives {"realName": the field's text} on every search. */
+  onFilter: (filter: { realName: string }) => void;
+  onScreen?: () => void;
+  /** Builds the search field (the rounded search field of the kit). */
+  field: (props: FilterFieldProps) => ReactNode;
+}
+
+export function GeneralFilterWidget({ value, kind, onFilter, onScreen, field }: GeneralFilterWidgetProps) {
+  const controller = useRef(new TextEditController('搜索')).current;
+  const [, redraw] = useState(0);
+  const line = Math.min(0.1, Math.max(0, value.shrinkRatio));
+  const search = (text: string) => {
+    redraw((n) => n + 1);
+    onFilter({ realName: text });
+  };
+  return (
+    <div data-filter-bar style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8, background: bgColor(), borderBottom: `1px solid ${textColor(line)}`, boxSizing: 'border-box' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{field({ controller, hint: '搜索', onSearch: search })}</div>
+      {kind === OrderType.tourGuide ? (
+        <InkWellWidget
+          br={40}
+          onTap={onScreen}
+          child={
+            <div data-filter-screen style={{ display: 'flex', alignItems: 'center', gap: 2, padding: 8, color: textColor(0.5), fontSize: 14 }}>
+              {svgIcon('筛选', { size: 18, color: textColor(0.5) })}
+              <span>筛选</span>
+            </div>
+          }
+        />
+      ) : null}
+    </div>
+  );
+}
