@@ -225,8 +225,10 @@ export function MyListView<T>({
   if (isLoadMore && count !== undefined && showsEndMark(n, hasNext, maxCount)) rows.push(<EndMark key="end" />);
 
   const insets = readInsets(padding);
+  // The rows are laid out on their own (they already start a formatting context of their own):
+  // when the scroller around them moves during a pull, the browser need not walk every row.
   const body = (
-    <div className="kit-list-rows" style={{ padding: insets ? insetsCss(insets) : undefined, display: 'flow-root', minWidth: 0 }}>
+    <div className="kit-list-rows" style={{ padding: insets ? insetsCss(insets) : undefined, display: 'flow-root', minWidth: 0, contain: 'layout' }}>
       {rows}
     </div>
   );
