@@ -1,7 +1,8 @@
 // Benchmark, not a test: how long the main thread is blocked when ten more rows arrive in a list
 // that already holds 990, at 4× CPU slowdown in the phone context. It reports the longest task
 // seen by a long-task observer and, from a DevTools trace of the same load, where the time went
-// (style recalculation, layout, script, paint). Run: npm run bench
+// (style recalculation, layout, script, paint). The observer sees only tasks over 50 ms: a run
+// without one counts as 0. Run: npm run bench (BENCH_RUNS=n for more runs than five)
 import { test, type Page } from '../e2e/support/fixtures';
 import type { CDPSession } from '@playwright/test';
 
@@ -21,7 +22,7 @@ declare global {
   }
 }
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'].join(',');
 
 async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
@@ -112,5 +113,6 @@ test('appending ten rows to a list of 990 at 4× CPU slowdown', async ({ page, o
     `list of 990 + 10 rows, 4× slowdown, median of ${RUNS}: longest long task ${median(observed).toFixed(0)} ms ` +
       `(each run: ${observed.map((x) => x.toFixed(0)).join(', ')})`,
   );
+  console.log(`  trace, longest task of each run: ${runs.map((r) => r.longestTask.toFixed(0)).join(', ')} ms`);
   console.log(`  trace: longest task ${f('longestTask')} ms, of it style ${f('style')} ms, layout ${f('layout')} ms, script ${f('script')} ms, paint ${f('paint')} ms`);
 });

@@ -145,6 +145,24 @@ test.describe('pull-up load-more', () => {
     await expect(row(page, 1)).toBeAttached();
   });
 
+  test('a long list keeps its rows one under the other, each separated, before and after a page is added', async ({ page, openCase, finger }) => {
+    await openCase('kit_list', { view: 'more', total: '80', first: '70', delay: '100' });
+    await expect(row(page, 70)).toBeAttached();
+    /** Each row's top relative to the first, in the order of the page. */
+    const tops = () =>
+      page.locator('[data-row]').evaluateAll((rows) => {
+        const first = rows[0].getBoundingClientRect().top;
+        return rows.map((r) => [Number(r.getAttribute('data-row')), Math.round(r.getBoundingClientRect().top - first)]);
+      });
+    // Rows of 64 with a separator of 1 between two of them.
+    const expected = (n: number) => Array.from({ length: n }, (_, i) => [i + 1, i * 65]);
+    expect(await tops()).toEqual(expected(70));
+    await pullUpAtEnd(page, finger);
+    await expect(row(page, 80)).toBeAttached();
+    expect(await tops()).toEqual(expected(80));
+    await expect(page.locator('.kit-list-end')).toHaveText('暂无更多');
+  });
+
   test('a short list with nothing more shows neither footer nor end mark', async ({ page, openCase }) => {
     await openCase('kit_list', { view: 'more', total: '9' });
     await expect(row(page, 9)).toBeAttached();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
 import { DataModel } from '../model/data_model';
-import { MyListView } from './my_list_view';
+import { BLOCK_ROWS, MyListView, sameNode } from './my_list_view';
 
 afterEach(cleanup);
 
@@ -94,5 +94,80 @@ describe('MyListView redrawing', () => {
     rerender(view(1));
     expect(built).toHaveLength(12);
     expect(container.textContent).toContain('✓行2');
+  });
+});
+
+describe('a list longer than a block', () => {
+  const n = BLOCK_ROWS * 2 + 5;
+
+  it('draws every row in order with one separator between two rows, across the blocks', () => {
+    const m = holder(n);
+    const { container } = render(<MyListView value={m} itemBuilder={item} divider={sep} />);
+    expect(layout(container)).toEqual(Array.from({ length: n }, (_, i) => (i === 0 ? ['r'] : ['|', 'r'])).flat());
+    expect([...container.querySelectorAll('[data-r]')].map((e) => e.textContent)).toEqual(m.list);
+  });
+
+  it('redraws the separators of the last block only when a page is added, and all of them when their look changes', () => {
+    const m = holder(n, true);
+    let drawn = 0;
+    function Sep({ tone }: { tone: string }) {
+      drawn++;
+      return <hr className={`sep ${tone}`} />;
+    }
+    // A new separator element at every drawing, as a page writes it.
+    const view = (tone: string) => <MyListView value={m} itemBuilder={item} divider={<Sep tone={tone} />} isLoadMore />;
+    const { container, rerender } = render(view('light'));
+    expect(drawn).toBe(n - 1);
+    drawn = 0;
+    m.addList(['新1', '新2'], false, 100);
+    rerender(view('light'));
+    // The last block had 5 rows (4 separators after the one that opens it) and gets 2 more.
+    expect(drawn).toBe(5 + 2);
+    expect([...container.querySelectorAll('[data-r]')].slice(-3).map((e) => e.textContent)).toEqual([`行${n}`, '新1', '新2']);
+    drawn = 0;
+    rerender(view('dark'));
+    expect(drawn).toBe(n + 1);
+    expect(container.querySelectorAll('.sep.dark')).toHaveLength(n + 1);
+  });
+
+  it('redraws a row of an earlier block whose item was replaced, and every row after a refresh', () => {
+    const m = holder(n);
+    const view = () => <MyListView value={m} itemBuilder={item} divider={sep} />;
+    const { container, rerender } = render(view());
+    const texts = () => [...container.querySelectorAll('[data-r]')].map((e) => e.textContent);
+    m.list[3] = '改过';
+    rerender(view());
+    expect(texts()[3]).toBe('改过');
+    m.addList(['甲', '乙'], true, 2);
+    rerender(view());
+    expect(texts()).toEqual(['甲', '乙']);
+    expect(layout(container)).toEqual(['r', '|', 'r']);
+  });
+
+  it('with a count beyond the items keeps the separators of the empty rows', () => {
+    const { container } = render(<MyListView value={holder(BLOCK_ROWS + 1)} itemBuilder={item} itemCount={BLOCK_ROWS + 3} divider={sep} isLoadMore />);
+    expect(container.querySelectorAll('[data-r]')).toHaveLength(BLOCK_ROWS + 1);
+    expect(container.querySelectorAll('.sep')).toHaveLength(BLOCK_ROWS + 2);
+  });
+});
+
+describe('sameNode', () => {
+  const onTap = () => undefined;
+  it.each([
+    ['equal texts', 'a', 'a', true],
+    ['different texts', 'a', 'b', false],
+    ['null and undefined', null, undefined, false],
+    ['elements with equal styles', <div style={{ height: 1, background: 'red' }} />, <div style={{ height: 1, background: 'red' }} />, true],
+    ['a changed style value', <div style={{ height: 1 }} />, <div style={{ height: 2 }} />, false],
+    ['an added style key', <div style={{ height: 1 }} />, <div style={{ height: 1, margin: 0 }} />, false],
+    ['different types', <div />, <span />, false],
+    ['different keys', <div key="a" />, <div key="b" />, false],
+    ['equal nested children', <div><b>x</b>y</div>, <div><b>x</b>y</div>, true],
+    ['changed nested child', <div><b>x</b></div>, <div><b>z</b></div>, false],
+    ['the same handler', <div onClick={onTap} />, <div onClick={onTap} />, true],
+    ['a new handler', <div onClick={() => undefined} />, <div onClick={() => undefined} />, false],
+    ['dates are compared by identity', <div title={new Date(0) as never} />, <div title={new Date(0) as never} />, false],
+  ])('%s', (_name, a, b, same) => {
+    expect(sameNode(a, b)).toBe(same);
   });
 });

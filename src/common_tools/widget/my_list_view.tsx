@@ -1,4 +1,4 @@
-import { Fragment, memo, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { Fragment, isValidElement, memo, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { DataModel } from '../model/data_model';
 import { getTime } from '../util/ids';
 import { ListViewType, textColor } from './debug_common';
@@ -45,6 +45,9 @@ export interface MyListViewProps<T> {
   style?: CSSProperties;
 }
 
+/** The builder of a list without one: its rows stay empty. */
+const noRow = () => null;
+
 /** An operation that is done at once, as a success. */
 const doneAtOnce: RefreshCallback = () => Promise.resolve(getTime());
 
@@ -81,6 +84,72 @@ const ItemRow = memo(
     return build(index, item as never);
   },
   (a, b) => a.index === b.index && a.item === b.item && a.extraData === b.extraData,
+);
+
+/**
+ * Rows are laid out in blocks of this many. Adding a page then redraws and lays out only the
+ * last block; the blocks before it are skipped whole, however long the list is.
+ */
+export const BLOCK_ROWS = 32;
+
+/**
+ * Whether two nodes draw the same: equal values, or elements of the same type and key whose
+ * props are the same (nested elements compared alike, style objects key by key). A page writes
+ * its separator anew at every drawing; an unchanged one must not redraw every block.
+ */
+export function sameNode(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth > 4 || typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => sameNode(x, b[i], depth + 1));
+  }
+  if (isValidElement(a) || isValidElement(b)) {
+    return isValidElement(a) && isValidElement(b) && a.type === b.type && a.key === b.key && sameNode(a.props, b.props, depth + 1);
+  }
+  // Plain objects only (props, styles); anything else is compared by identity above.
+  if (Object.getPrototypeOf(a) !== Object.prototype || Object.getPrototypeOf(b) !== Object.prototype) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.hasOwn(rb, k) && sameNode(ra[k], rb[k], depth + 1));
+}
+
+interface ItemBlockProps {
+  /** The index of the block's first row. */
+  start: number;
+  /** The number of rows in the block; rows beyond `items` stay empty. */
+  rows: number;
+  /** The holder's items of these rows. */
+  items: readonly unknown[];
+  extraData: unknown;
+  divider: ReactNode;
+  build: (index: number, item: never) => ReactNode;
+}
+
+/**
+ * A block of item rows, each with the separator before it (none before the first row of the
+ * list). It is drawn again only when one of its items, its extent, `extraData` or the look of
+ * the separator changes; then only its changed rows call the builder.
+ */
+const ItemBlock = memo(
+  function ItemBlock({ start, rows, items, extraData, divider, build }: ItemBlockProps) {
+    const out: ReactNode[] = [];
+    for (let i = start; i < start + rows; i++) {
+      if (i > 0 && divider != null) out.push(<Fragment key={`d${i}`}>{divider}</Fragment>);
+      const k = i - start;
+      if (k < items.length) out.push(<ItemRow key={`r${i}`} index={i} item={items[k]} extraData={extraData} build={build} />);
+    }
+    return <div>{out}</div>;
+  },
+  (a, b) =>
+    a.start === b.start &&
+    a.rows === b.rows &&
+    a.extraData === b.extraData &&
+    a.items.length === b.items.length &&
+    a.items.every((x, i) => x === b.items[i]) &&
+    sameNode(a.divider, b.divider),
 );
 
 function EndMark() {
@@ -131,28 +200,35 @@ export function MyListView<T>({
     // A programming slip, not a user's problem: draw nothing and say so.
     flog('an index builder without a count draws no rows', 'MyListView');
   }
-  const row = (i: number): ReactNode => {
-    if (indexBuilder) return indexBuilder(i);
-    // A count beyond the holder's items leaves the extra rows empty.
-    if (itemBuilder && list && i < list.length) return <ItemRow index={i} item={list[i]} extraData={extraData} build={itemBuilder} />;
-    return null;
-  };
-
   const rows: ReactNode[] = [];
-  for (let i = 0; i < n; i++) {
-    rows.push(
-      <Fragment key={i}>
-        {i > 0 ? divider : null}
-        {row(i)}
-      </Fragment>,
-    );
+  for (let start = 0; start < n; start += BLOCK_ROWS) {
+    const size = Math.min(BLOCK_ROWS, n - start);
+    if (indexBuilder) {
+      // The page's index builder gives new elements at every drawing: its rows are all drawn again.
+      const block: ReactNode[] = [];
+      for (let i = start; i < start + size; i++) {
+        block.push(
+          <Fragment key={i}>
+            {i > 0 ? divider : null}
+            {indexBuilder(i)}
+          </Fragment>,
+        );
+      }
+      rows.push(<div key={start}>{block}</div>);
+    } else {
+      // A count beyond the holder's items leaves the extra rows empty.
+      const items = itemBuilder && list ? list.slice(start, start + size) : [];
+      rows.push(<ItemBlock key={start} start={start} rows={size} items={items} extraData={extraData} divider={divider} build={itemBuilder ?? noRow} />);
+    }
   }
   // A load-more list ends in the end row, unless it has no rows at all.
   if (isLoadMore && count !== undefined && showsEndMark(n, hasNext, maxCount)) rows.push(<EndMark key="end" />);
 
   const insets = readInsets(padding);
+  // The rows are laid out on their own (they already start a formatting context of their own):
+  // when the scroller around them moves during a pull, the browser need not walk every row.
   const body = (
-    <div className="kit-list-rows" style={{ padding: insets ? insetsCss(insets) : undefined, display: 'flow-root', minWidth: 0 }}>
+    <div className="kit-list-rows" style={{ padding: insets ? insetsCss(insets) : undefined, display: 'flow-root', minWidth: 0, contain: 'layout' }}>
       {rows}
     </div>
   );

@@ -188,7 +188,10 @@ export function RefresherWidget({
    * Moves the content (and the header above it) by `offset`; when `settle`, over 200 ms along
    * ease-out cubic. The settle sets the transform frame by frame instead of through a CSS
    * transition: an animated transform on the element that holds every row would repaint all of
-   * its rows when the animation starts and ends.
+   * its rows when the animation starts and ends. The scroller is declared to change its
+   * transform (`will-change`), so that it keeps its own layer and transform at rest too: a
+   * transform that came and went with each pull would make the browser walk and repaint every
+   * row of a long list at the first move of a pull and again when it settles.
    */
   const place = useCallback((offset: number, settle: boolean) => {
     if (settling.current !== null) cancelAnimationFrame(settling.current);
@@ -372,7 +375,7 @@ export function RefresherWidget({
         onPointerMove={onPointerMove}
         onPointerUp={(e) => end(e, false)}
         onPointerCancel={(e) => end(e, true)}
-        style={{ overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain', scrollbarWidth: 'none', minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        style={{ overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain', scrollbarWidth: 'none', minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column', willChange: 'transform' }}
       >
         <div className="kit-refresher-content" style={{ flex: enablePullUp ? 'none' : '1 0 auto', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minWidth: 0 }}>
           <InRefresher.Provider value>{children}</InRefresher.Provider>
