@@ -67,8 +67,12 @@ test('scrolling to the end loads each page once, up to 暂无更多', async ({ p
   const endInView = () => page.evaluate(() => (document.querySelector('.kit-list-end')?.getBoundingClientRect().top ?? Infinity) < innerHeight);
   for (let flicks = 0; flicks < 12 && !(await endInView()); flicks++) {
     // Every flick starts away from the end, so it scrolls and is never a pull: reaching the
-    // end has to load the next page, which moves the end further down.
-    await expect.poll(atEnd, { message: 'the list sits at its end and loads nothing' }).toBe(false);
+    // end has to load the next page, which moves the end further down (or, after the last
+    // page, shows the end of the list).
+    await expect
+      .poll(async () => !(await atEnd()) || (await endInView()), { message: 'the list sits at its end and loads nothing' })
+      .toBe(true);
+    if (await endInView()) break;
     await flickUp(finger);
   }
   await expect(end).toBeInViewport();
