@@ -92,3 +92,17 @@ describe('upload time-out', () => {
     }
   });
 });
+
+describe('upload progress', () => {
+  it('hands every report with a known total to the caller, in order', async () => {
+    stub.handler = (c) => {
+      for (const loaded of [0, 400, 1000]) c.onUploadProgress?.({ loaded, total: 1000, bytes: 1, lengthComputable: true } as AxiosProgressEvent);
+      // A report without a total cannot be turned into a fraction.
+      c.onUploadProgress?.({ loaded: 5, total: undefined, bytes: 1, lengthComputable: false } as AxiosProgressEvent);
+      return json({ resultCode: 'success', result: 'upload/p.mp4' });
+    };
+    const seen: [number, number][] = [];
+    expect(await uploadImage('t', picked, { onProgress: (s, t) => seen.push([s, t]) })).toBe('upload/p.mp4');
+    expect(seen).toEqual([[0, 1000], [400, 1000], [1000, 1000]]);
+  });
+});
