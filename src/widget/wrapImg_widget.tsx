@@ -2,7 +2,8 @@
 // pictures from the gallery, uploads them one after another (each tile shows its own progress,
 // a failed one stays as failed and is retried by a tap), opens the viewer on a tap, removes a
 // picture with its delete button, and hands the owner the stored paths after every change.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useShown } from '../common_tools/util/use_shown';
 import { withOpacity, textColor, themeColor } from '../common_tools/widget/debug_common';
 import { WrapperImage } from '../common_tools/widget/image/wrapper_image';
 import { buildLoad } from '../common_tools/widget/status_views';
@@ -40,17 +41,10 @@ export function WrapImgWidget({ pictures, spacing = 8, reservedWidth = 24, margi
   // ones this grid handed it.
   const [tiles, setTiles] = useState<ImgTile[]>(() => pictures.map(storedTile));
   const tilesRef = useRef(tiles);
-  const shown = useRef(true);
+  const shown = useShown();
   const queue = useRef<Promise<void>>(Promise.resolve());
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   /** Applies a change to the working list; the owner hears of it when the stored paths changed. */
   const update = (change: (list: ImgTile[]) => ImgTile[], announce = false) => {
