@@ -126,3 +126,28 @@ test('"清除" returns to the empty box and hands the owner an empty clip', asyn
   await expect(box(page)).toHaveAttribute('data-video-upload', 'empty');
   expect(await owner(page)).toEqual({ status: 0, url: '', hasFile: false });
 });
+
+test('a stored clip plays from the link, is cached whole, plays from the cache next time and opens full screen', async ({ page, sandbox, openCase }) => {
+  const s = (await control(sandbox.url, 'session', { userType: 2 })) as { token: string; refreshToken: string };
+  const query = { token: s.token, refreshToken: s.refreshToken, video: 'video/demo.webm' };
+  const source = () => box(page).locator('video').evaluate((v: HTMLVideoElement) => v.src);
+  const cached = () => page.evaluate(async () => (await (await caches.open('video-cache')).match(new URL('/video-cache/video/demo.webm', location.origin).href))?.blob().then((b) => b.size));
+
+  await openCase('video_upload', query);
+  await expect(box(page).locator('[data-video-preview]')).toHaveAttribute('data-video-preview', 'ready');
+  expect(await source()).toMatch(/\/bucket\/video\/demo\.webm$/);
+  await expect(uploaded(page)).toHaveText('已上传');
+  await expect(page.getByTestId('video-duration')).toHaveText('00:00:03');
+  await expect.poll(cached).toBe(demo.length);
+
+  await openCase('video_upload', query);
+  await expect(box(page).locator('[data-video-preview]')).toHaveAttribute('data-video-preview', 'ready');
+  expect(await source()).toMatch(/^blob:/);
+  // A stored clip raises no question.
+  await page.waitForTimeout(800);
+  await expect(question(page)).toHaveCount(0);
+
+  await box(page).getByRole('button', { name: '播放视频' }).tap();
+  await expect(page.getByTestId('video-page')).toBeVisible();
+  await expect.poll(() => page.getByTestId('video').evaluate((v: HTMLVideoElement) => v.src)).toMatch(/^blob:/);
+});

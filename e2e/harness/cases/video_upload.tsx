@@ -2,7 +2,8 @@
 // required mark, the clip box with its hint, and the step's "提交" that, as the form does,
 // refuses while the upload is under way and otherwise shows what it would send.
 //
-// Query: token, refreshToken (the session the test created).
+// Query: token, refreshToken (the session the test created), video (a stored path the form
+// starts from, as when the profile was filled before).
 import { useState } from 'react';
 import { ScaffoldWidget } from '../../../src/common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../src/common_tools/widget/views';
@@ -10,14 +11,16 @@ import { pros } from '../../../src/provider/provider_config';
 import { btnView, generateTextRich } from '../../../src/view/views';
 import { showCustomToast } from '../../../src/util/common_util';
 import { VideoUploadWidget } from '../../../src/page/my/complete_profile/video_upload_widget';
-import type { VideoUploadModel } from '../../../src/page/my/complete_profile/video_upload_model';
+import { VideoUploadModel } from '../../../src/page/my/complete_profile/video_upload_model';
 
 const q = new URLSearchParams(location.search);
 pros.user.token = q.get('token') ?? '';
 pros.user.refreshToken = q.get('refreshToken') ?? '';
+const stored = q.get('video');
+const start = stored ? Object.assign(new VideoUploadModel(), { url: stored }) : undefined;
 
 export default function VideoUploadCase() {
-  const [video, setVideo] = useState<VideoUploadModel>();
+  const [video, setVideo] = useState<VideoUploadModel | undefined>(start);
   const [state, setState] = useState('');
   const [sent, setSent] = useState('');
   const submit = () => {
