@@ -142,7 +142,7 @@ function PictureTile({ tile, side, isEdit }: { tile: ImgTile; side: number; isEd
         </div>
       ) : null}
       {tile.state === 'failed' ? (
-        <div style={{ ...fill, display: 'grid', placeItems: 'center', alignContent: 'center', gap: 4, color: '#ffffff', fontSize: 12 }}>
+        <div style={{ ...fill, background: 'rgba(244, 67, 54, 0.35)', display: 'grid', placeItems: 'center', alignContent: 'center', gap: 4, color: '#ffffff', fontSize: 12 }}>
           <span>上传失败</span>
           <span>点击重试</span>
         </div>
