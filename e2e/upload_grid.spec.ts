@@ -115,3 +115,15 @@ test('tapping a picture opens the viewer on it; deleting there updates the form'
   await expect(paths(page)).toHaveText('seed/grid_1.jpg,seed/grid_3.jpg');
   await expect(addTile(page)).toHaveText('图片(2/9)');
 });
+
+test('removing the last picture leaves the add tile alone and hands the form an empty list', async ({ page, sandbox, openCase }) => {
+  await open(page, sandbox, openCase, { preset: '1' });
+  await expect(page.locator('[data-wrap-img]')).toHaveCount(2);
+  await tiles(page).first().getByRole('button', { name: '删除图片' }).tap();
+  await expect(page.getByTestId('changes')).toHaveText('1');
+  await expect(paths(page)).toHaveText('');
+  await expect(addTile(page)).toHaveText('图片(0/3)');
+  await expect(tiles(page)).toHaveCount(0);
+  // The read-only grid of an empty list is not drawn at all.
+  await expect(page.locator('[data-wrap-img]')).toHaveCount(1);
+});
