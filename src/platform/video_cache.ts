@@ -47,12 +47,14 @@ export async function cachedVideo(name: string): Promise<string | undefined> {
 export async function downloadVideo(link: string, name: string, onProgress: (fraction: number) => void): Promise<boolean> {
   try {
     if (Capacitor.isNativePlatform()) {
+      // The native download needs a full address; a bucket base may be relative to the app.
+      const url = new URL(link, location.href).href;
       const temp = `${TEMP_FOLDER}/${name}`;
       const listener = await Filesystem.addListener('progress', (p) => {
-        if (p.url === link && p.contentLength > 0) onProgress(p.bytes / p.contentLength);
+        if (p.url === url && p.contentLength > 0) onProgress(p.bytes / p.contentLength);
       });
       try {
-        await Filesystem.downloadFile({ url: link, path: temp, directory: Directory.Data, recursive: true, progress: true });
+        await Filesystem.downloadFile({ url, path: temp, directory: Directory.Data, recursive: true, progress: true });
       } finally {
         await listener.remove();
       }
