@@ -7,6 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isLoopback } from './control.ts';
 import { decryptText, encryptText, makeSign } from './crypto.ts';
 import { startSandbox, type Sandbox } from './server.ts';
+import { UPLOAD_LIMIT_BYTES, UPLOAD_TOO_LARGE } from './routes/common.ts';
 
 const KEY = '0123456789abcdef';
 
@@ -344,6 +345,16 @@ describe('upload and bucket', () => {
   ])('refuses an upload with %s', async (_label, makeForm, message) => {
     const { token } = await signIn();
     expect(await apiJson('/common/addImage', { method: 'POST', token, body: makeForm() })).toMatchObject({ resultCode: 'fail', resultMsg: message });
+  });
+
+  it.each([
+    ['at the limit is stored', UPLOAD_LIMIT_BYTES, { resultCode: 'success' }],
+    ['one byte above it is refused', UPLOAD_LIMIT_BYTES + 1, { resultCode: 'fail', resultMsg: UPLOAD_TOO_LARGE }],
+  ])('a file %s', async (_label, size, reply) => {
+    const { token } = await signIn();
+    const form = new FormData();
+    form.append('multipartFile', new Blob([new Uint8Array(size)], { type: 'video/webm' }), 'clip.webm');
+    expect(await apiJson('/common/addImage', { method: 'POST', token, body: form })).toMatchObject(reply);
   });
 
   it('needs a session to upload', async () => {

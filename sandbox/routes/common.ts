@@ -17,6 +17,10 @@ function uploadExtension(contentType: string, fileName: string): string {
   return /^[a-z0-9]{1,5}$/.test(fromName) ? fromName : 'bin';
 }
 
+/** The largest file the upload takes (pictures and video clips alike). */
+export const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
+export const UPLOAD_TOO_LARGE = '文件大小不能超过50MB';
+
 const MOBILE = /^1[3-9]\d{9}$/;
 /** How long a sent code blocks another one for the same number. */
 export const SMS_RESEND_MS = 30_000;
@@ -51,13 +55,15 @@ export function register(router: Router, store: Store): void {
   );
 
   // Multipart with the one field "multipartFile"; the reply's "result" is the stored path, which
-  // the bucket then serves. Equal bytes get the same path.
+  // the bucket then serves. Equal bytes get the same path. A file above the limit is refused
+  // with a message the app shows.
   router.post(
     '/common/addImage',
     (ctx) => {
       const file = ctx.files.find((f) => f.field === 'multipartFile');
       if (!file) return fail('请选择上传文件');
       if (file.bytes.length === 0) return fail('上传文件为空');
+      if (file.bytes.length > UPLOAD_LIMIT_BYTES) return fail(UPLOAD_TOO_LARGE);
       const contentType =
         file.contentType === 'application/octet-stream' ? contentTypeFor(file.fileName) : file.contentType;
       const digest = createHash('sha256').update(file.bytes).digest('hex').slice(0, 20);

@@ -6,6 +6,8 @@ import { installStubHttp, uninstallStubHttp, json, type StubHttp } from '../../t
 import { navigatorKey } from './utils';
 import { PlainPageRoute } from '../widget/route/kit_page_route';
 import type { PickedFile } from '../../platform/pickers';
+import { addLogListener, type LogEntry } from './log';
+import { http } from '../config/net/partner_api';
 
 let stub: StubHttp;
 beforeEach(() => {
@@ -90,5 +92,37 @@ describe('upload time-out', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('upload progress', () => {
+  it('hands every report with a known total to the caller, in order', async () => {
+    stub.handler = (c) => {
+      for (const loaded of [0, 400, 1000]) c.onUploadProgress?.({ loaded, total: 1000, bytes: 1, lengthComputable: true } as AxiosProgressEvent);
+      // A report without a total cannot be turned into a fraction.
+      c.onUploadProgress?.({ loaded: 5, total: undefined, bytes: 1, lengthComputable: false } as AxiosProgressEvent);
+      return json({ resultCode: 'success', result: 'upload/p.mp4' });
+    };
+    const seen: [number, number][] = [];
+    expect(await uploadImage('t', picked, { onProgress: (s, t) => seen.push([s, t]) })).toBe('upload/p.mp4');
+    expect(seen).toEqual([[0, 1000], [400, 1000], [1000, 1000]]);
+  });
+});
+
+describe('upload log', () => {
+  it('writes no headers of an upload, while a plain request still logs its own', async () => {
+    const logs: LogEntry[] = [];
+    const off = addLogListener((e) => logs.push(e));
+    try {
+      stub.handler = () => json({ resultCode: 'success', result: 'upload/q.jpg' });
+      await uploadImage('tok-upload-secret', picked);
+      await http().client.post('/common/echo', { a: 1 });
+    } finally {
+      off();
+    }
+    const headerTags = logs.filter((l) => l.tag.endsWith('：Headers')).map((l) => l.tag);
+    expect(headerTags.length).toBe(1);
+    expect(headerTags[0]).not.toContain('addImage');
+    expect(logs.some((l) => l.tag.includes('addImage'))).toBe(true);
   });
 });

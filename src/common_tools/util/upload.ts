@@ -12,7 +12,13 @@ export { getSignMap };
  * server stored it under, or "" when the upload failed in any way. A large file on a slow
  * network may take long: the upload fails only after the time-out passes without progress.
  */
-export async function uploadImage(token: string, source: PickedFile | Uint8Array, { isDialog = false } = {}): Promise<string> {
+export interface UploadOptions {
+  isDialog?: boolean;
+  /** Told the bytes sent so far and the total after every progress report of the upload. */
+  onProgress?: (sent: number, total: number) => void;
+}
+
+export async function uploadImage(token: string, source: PickedFile | Uint8Array, { isDialog = false, onProgress }: UploadOptions = {}): Promise<string> {
   const dialog = isDialog ? uiPort().showLoading(undefined) : undefined;
   const abort = new AbortController();
   let idle: ReturnType<typeof setTimeout> | undefined;
@@ -34,7 +40,10 @@ export async function uploadImage(token: string, source: PickedFile | Uint8Array
       headers: signedHeaders(token, { withVersion: false }),
       idleTimeoutMs: idleMs,
       signal: abort.signal,
-      onUploadProgress: stillMoving,
+      onUploadProgress: (e) => {
+        stillMoving();
+        if (onProgress && e.total) onProgress(e.loaded, e.total);
+      },
       onDownloadProgress: stillMoving,
     });
     const outcome = reply.outcome;

@@ -72,13 +72,16 @@ function tagOf(config: InternalAxiosRequestConfig): string {
 
 const isGetRequest = (config: InternalAxiosRequestConfig) => (config.method ?? 'get').toUpperCase() === 'GET';
 
-/** Method, address, headers and body of a request as it leaves, before encryption. */
+/**
+ * Method, address, headers and body of a request as it leaves, before encryption. An upload's
+ * headers (a form body) are never written.
+ */
 export function logRequest(config: InternalAxiosRequestConfig): void {
   if (!logEnabled()) return;
   const tag = tagOf(config);
   flog((config.method ?? 'get').toUpperCase(), `${tag}：Method`);
   flog(`${config.baseURL ?? ''}${config.url ?? ''}`, `${tag}：Url`);
-  flog(() => headersForLog(config.headers), `${tag}：Headers`);
+  if (!(config.data instanceof FormData)) flog(() => headersForLog(config.headers), `${tag}：Headers`);
   const body = isGetRequest(config) ? dataForLog(config.params ?? {}) : config.data instanceof FormData ? config.data : dataForLog(config.data ?? null);
   flog(body, `${tag}：发送数据`);
 }
