@@ -49,6 +49,15 @@ describe('partner tags', () => {
     // The app's reader takes every node as it is served.
     expect(tags.map((t) => TourGuideTagConfig.fromJson(t).name)).toEqual(tags.map((t) => t.name));
   });
+
+  it('gives some values a description for the record sheets to show, and leaves others without one', async () => {
+    const s = await signIn(2);
+    const values = result<Json[]>(await api('/user/getPartnerTagConfigList', s.token))
+      .filter((t) => t.parentName === '其他语种带团能力')
+      .map((t) => TourGuideTagConfig.fromJson(t));
+    expect(values.some((t) => t.description !== '')).toBe(true);
+    expect(values.some((t) => t.description === '')).toBe(true);
+  });
 });
 
 describe('customers', () => {

@@ -50,15 +50,16 @@ function node(id: string, name: string, sortCount: number, parent?: TagNode, ext
   };
 }
 
-const TAG_CATEGORIES: [string, string[]][] = [
+/** The categories with their values; a value with a description is a [name, description] pair. */
+const TAG_CATEGORIES: [string, (string | [string, string])[]][] = [
   ['导游等级', ['初级导游', '中级导游', '高级导游', '特级导游']],
   ['讲解擅长类型', ['历史人文', '自然风光', '红色文化', '民俗风情']],
   ['带团擅长类型', ['亲子研学', '老年康养', '商务考察', '户外徒步']],
   ['讲解能力', ['一般', '良好', '优秀']],
   ['普通话等级', ['一级甲等', '一级乙等', '二级甲等', '二级乙等']],
-  ['英语语种带团能力', ['不会', '日常交流', '熟练带团']],
-  ['其他语种带团能力', ['日语', '韩语', '法语', '德语']],
-  ['服务人数', ['1-5人', '6-15人', '16-30人', '30人以上']],
+  ['英语语种带团能力', ['不会', ['日常交流', '能用英语问路、点餐、介绍行程'], ['熟练带团', '可全程用英语讲解景点']]],
+  ['其他语种带团能力', [['日语', '日语能力考试二级及以上'], ['韩语', '可用韩语日常交流'], '法语', '德语']],
+  ['服务人数', [['1-5人', '私家小团'], ['6-15人', '精品小团'], ['16-30人', '标准团'], ['30人以上', '大型团队']]],
   ['学历', ['高中', '大专', '本科', '硕士及以上']],
 ];
 
@@ -68,7 +69,10 @@ export const PARTNER_TAGS: readonly TagNode[] = (() => {
   TAG_CATEGORIES.forEach(([name, values], c) => {
     const category = node(String(1790000000000300001n + BigInt(c)), name, c + 1);
     list.push(category);
-    values.forEach((value, v) => list.push(node(String(1790000000000301001n + BigInt(c * 100 + v)), value, v + 1, category)));
+    values.forEach((value, v) => {
+      const [name, description] = typeof value === 'string' ? [value, ''] : value;
+      list.push(node(String(1790000000000301001n + BigInt(c * 100 + v)), name, v + 1, category, { description }));
+    });
   });
   return list;
 })();

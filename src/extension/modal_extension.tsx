@@ -157,8 +157,10 @@ function SheetFrame({ route, isClose, isScroll, children }: { route: Route; isCl
       onContextMenu={(e) => e.preventDefault()}
       onTransitionEnd={() => setSettling(false)}
     >
-      <div ref={body} style={{ minHeight: 0, overflow: 'auto', overscrollBehavior: 'contain', touchAction: isClose && !overflows ? 'none' : undefined }}>
-        <div style={{ display: 'flow-root' }}>{children}</div>
+      {/* A view that may shrink (min-height 0) is held to the sheet's height and scrolls inside itself;
+          any other view taller than the sheet scrolls as a whole. */}
+      <div ref={body} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, overflow: 'auto', overscrollBehavior: 'contain', touchAction: isClose && !overflows ? 'none' : undefined }}>
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>{children}</div>
       </div>
     </div>
   );

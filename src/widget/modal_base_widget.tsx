@@ -24,15 +24,24 @@ export function SheetCloseButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The head of a sheet: the grab handle, then the title with the round close mark. */
+export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <>
+      <div style={{ width: '20vw', height: 8, margin: 12, borderRadius: 8, background: textColor(0.1), flex: 'none', alignSelf: 'center' }} />
+      <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', padding: '0 16px', flex: 'none' }}>
+        <span style={{ flex: 1, minWidth: 0, color: textColor(0.85), fontSize: 20, fontWeight: 700 }}>{title}</span>
+        <SheetCloseButton onTap={onClose} />
+      </div>
+    </>
+  );
+}
+
 /** The frame of a bottom sheet: grab handle, title with a close mark, a fading list and a bottom bar. */
 export function ModalBaseWidget({ title, listView, bottom }: ModalBaseWidgetProps) {
   return (
     <div data-modal-base style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: pageBgColor(), borderRadius: '24px 24px 0 0', maxHeight: '100%', minHeight: 0 }}>
-      <div style={{ width: '20vw', height: 8, margin: 12, borderRadius: 8, background: textColor(0.1), flex: 'none' }} />
-      <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', padding: '0 16px', flex: 'none' }}>
-        <span style={{ flex: 1, minWidth: 0, color: textColor(0.85), fontSize: 20, fontWeight: 700 }}>{title}</span>
-        <SheetCloseButton onTap={() => pop()} />
-      </div>
+      <SheetHead title={title} onClose={() => pop()} />
       <BothEndTransparentGradient clearStops={20} style={{ flex: '1 1 auto', minHeight: 0, alignSelf: 'stretch', overflow: 'auto' }}>
         {listView}
       </BothEndTransparentGradient>
