@@ -11,6 +11,7 @@ describe('withOpacity', () => {
     ['rgba(0, 0, 0, 0.3)', 0.5, 'rgba(0, 0, 0, 0.5)'],
     ['rgb(1 2 3)', 0.5, 'rgba(1, 2, 3, 0.5)'],
     ['var(--complement-color)', 0.5, 'var(--complement-color)'],
+    ['rgba(var(--text-color-rgb), 0.5)', 0.1, 'rgba(var(--text-color-rgb), 0.1)'],
   ])('%s at %s → %s', (colour, o, text) => {
     expect(withOpacity(colour, o)).toBe(text);
   });

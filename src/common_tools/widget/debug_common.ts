@@ -30,7 +30,8 @@ function literalChannels(colour: string): string | undefined {
  */
 export function withOpacity(colour: string, opacity: number): string {
   const o = Math.min(1, Math.max(0, Number.isFinite(opacity) ? opacity : 1));
-  const v = /^var\((--[a-z-]+)\)$/.exec(colour.trim());
+  // A theme colour, plain or already at an opacity of its own.
+  const v = /^var\((--[a-z-]+)\)$/.exec(colour.trim()) ?? /^rgba\(var\((--[a-z-]+)-rgb\),\s*[\d.]+\)$/.exec(colour.trim());
   if (v && CHANNEL_VARS.has(v[1])) return `rgba(var(${v[1]}-rgb), ${o})`;
   const channels = literalChannels(colour);
   return channels ? `rgba(${channels}, ${o})` : colour;
