@@ -58,6 +58,20 @@ test.describe('the balance page', () => {
     await expect(figure(page, 'total')).toContainText('3560.00');
   });
 
+  test('a change of the session redraws the card at once without asking for the census again', async ({ page, sandbox, openCase }) => {
+    await open(sandbox, openCase);
+    await expect(page.locator('[data-summary-card="sales"]')).toBeVisible();
+    await expect(figure(page, 'total')).toContainText('1288.50');
+    await page.evaluate(async () => {
+      const user = window.harness.pros.user;
+      const model = user.userModel as { partnerUser: Record<string, unknown> };
+      await user.setUserModel({ ...model, partnerUser: { ...model.partnerUser, userType: 2 } });
+    });
+    await expect(page.locator('[data-summary-card="other"]')).toBeVisible();
+    await expect(figure(page, 'total')).toContainText('1288.50');
+    expect(await asked(sandbox.url)).toEqual([CENSUS]);
+  });
+
   test('提现 before the census has answered opens nothing', async ({ page, sandbox, openCase }) => {
     await control(sandbox.url, 'fault', { path: CENSUS, kind: 'delay', ms: 3000, times: 1 });
     await open(sandbox, openCase);
