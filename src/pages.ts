@@ -1,6 +1,7 @@
 // The pages opened by name (`openPage`, `buildPage`), each from a chunk of its own.
 import type { PageLoader } from './common_tools/widget/route/page_registry';
 import { shellPages } from './page/shell_pages';
+import { walletPages } from './page/my/wallet_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   city_select: () => import('./page/city_select/city_select_page').then((m) => ({ default: m.CitySelectPage })),
@@ -8,4 +9,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   video_play: () => import('./page/video/video_play_page').then((m) => ({ default: m.VideoPlayPage })),
   web_page: () => import('./page/web_page').then((m) => ({ default: m.WebPage })),
   ...shellPages,
+  ...walletPages,
 };

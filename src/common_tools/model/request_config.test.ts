@@ -137,6 +137,19 @@ describe('PagedList', () => {
     expect(holder.hasNext).toBe(false);
   });
 
+  it.each([
+    ['without "result"', { resultCode: 'success' }, true, ['empty', '']],
+    ['with "result" null', { resultCode: 'success', result: null }, true, ['empty', '']],
+    ['without "result", read strictly', { resultCode: 'success' }, false, ['error', '网络连接失败～']],
+  ])('a reply %s ends as the expected state', async (_name, reply, emptyWithoutResult, [status, msg]) => {
+    stub.handler = () => json(reply);
+    const lenient = new PagedList({ name: '列表', url: (p) => `/list?page=${p}`, read: (o) => new Row(Number(o.n)), emptyWithoutResult });
+    const { m } = model(() => [lenient.declare()]);
+    await m.initFunction();
+    const holder = m.holder(lenient);
+    expect([holder.status, holder.status === 'error' ? holder.msg : '']).toEqual([status, msg]);
+  });
+
   it('reads back only the holder it declared, not one of the same name', () => {
     const other = new PagedList({ name: '列表', url: () => '/other', read: (o) => String(o.n) });
     const { m } = model(() => [rows.declare()]);

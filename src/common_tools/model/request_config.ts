@@ -103,6 +103,8 @@ export interface PagedListOptions<T> {
   isSkipInit?: boolean;
   awaitTime?: number;
   pageSize?: number;
+  /** A reply without "result" is an empty page rather than a malformed one. */
+  emptyWithoutResult?: boolean;
 }
 
 /**
@@ -124,12 +126,15 @@ export class PagedList<T> {
    * or body depends on its own state (a filter, a city) gives those builders here.
    */
   declare(builders: Pick<Partial<PagedListOptions<T>>, 'url' | 'data'> = {}): RequestConfig<T> {
-    const { read, pageSize, ...rest } = this.o;
+    const { read, pageSize, emptyWithoutResult, ...rest } = this.o;
     const config = new RequestConfig<T>({
       ...rest,
       ...builders,
       dataModel: new DataModel<T>({ pageSize }),
-      success: ({ body, dataModel, isRef }) => dataModel.addListPage(body, isRef, read),
+      success: ({ body, dataModel, isRef }) => {
+        const page = emptyWithoutResult && (body.result === undefined || body.result === null) ? { ...body, result: {} } : body;
+        dataModel.addListPage(page, isRef, read);
+      },
     });
     this.declared.add(config);
     return config;

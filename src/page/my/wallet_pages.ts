@@ -1,0 +1,6 @@
+// The wallet's pages by name, each from a chunk of its own.
+import type { PageLoader } from '../../common_tools/widget/route/page_registry';
+
+export const walletPages: Readonly<Record<string, PageLoader>> = {
+  balance_page: () => import('./balance_page'),
+};
