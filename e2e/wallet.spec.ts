@@ -65,7 +65,8 @@ test.describe('the balance page', () => {
     await page.evaluate(async () => {
       const user = window.harness.pros.user;
       const model = user.userModel as { partnerUser: Record<string, unknown> };
-      await user.setUserModel({ ...model, partnerUser: { ...model.partnerUser, userType: 2 } });
+      const setUserModel = user.setUserModel as (this: unknown, m: unknown) => Promise<void>;
+      await setUserModel.call(user, { ...model, partnerUser: { ...model.partnerUser, userType: 2 } });
     });
     await expect(page.locator('[data-summary-card="other"]')).toBeVisible();
     await expect(figure(page, 'total')).toContainText('1288.50');
