@@ -1,4 +1,4 @@
-import { Fragment, memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { ChangeNotifier, useListen } from '../common_tools/util/change_notifier';
 import type { DataModel } from '../common_tools/model/data_model';
 import { RefreshControllerValue, RefresherConfig, RefresherState, pillText } from '../common_tools/widget/debug_tool/refresh_controller_value';
@@ -122,6 +122,8 @@ export interface NestedScrollViewPlusProps {
   style?: CSSProperties;
 }
 
+const NO_TABS: readonly TabBodyModel[] = [];
+
 /** How far a sideways swipe must travel to turn the tab. */
 const SWIPE_DISTANCE = 60;
 
@@ -169,7 +171,8 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
     if (refresh) p.onRefreshController?.(refresh);
   }, [controller, refresh]);
 
-  // Redraw on the controller's news; keep the scroll of the tab that is left.
+  // Keep the scroll of the tab that is left. The bar and the tab pages follow the controller on
+  // their own, so a tab switch does not draw the headers again.
   useEffect(() => {
     controller.scroller = scroller.current;
     controller.beforeSwitch = (from) => {
@@ -178,22 +181,21 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
       positions.current[from] = Math.max(0, el.scrollTop - controller.outerExtent);
       restore.current = true;
     };
-    controller.addListener(redraw);
     return () => {
-      controller.removeListener(redraw);
       controller.beforeSwitch = undefined;
     };
   }, [controller]);
 
-  useLayoutEffect(() => {
+  /** After a switch: the new tab comes back where it was left when the headers are scrolled away; otherwise it starts at its top. */
+  const onShown = useRef(() => {});
+  onShown.current = () => {
     if (!restore.current) return;
     restore.current = false;
     const el = scroller.current;
     if (!el) return;
     const extent = controller.outerExtent;
-    // Headers scrolled away: the new tab comes back where it was left; otherwise it starts at its top.
     if (el.scrollTop >= extent - 0.5) el.scrollTop = extent + (positions.current[controller.page] ?? 0);
-  });
+  };
 
   // Measure the viewport, the bar and the headers.
   useLayoutEffect(() => {
@@ -273,20 +275,11 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
     };
   }, [controller, tabCount, tabSwipe]);
 
-  const tabList = tabs ?? [];
-  const value = (shrinkRatio: number): PersistentValue => ({ shrinkRatio, expandRatio: 1 - shrinkRatio, controller, tabs: tabList });
+  const tabList = tabs ?? NO_TABS;
   const pinned = tabBarBuilder && tabBarHeight !== undefined;
 
   let bar: ReactNode = null;
-  if (pinned) {
-    bar = <SliverPersistentHeaderWidget height={tabBarHeight} builder={(shrink) => tabBarBuilder(value(shrink / tabBarHeight))} />;
-  } else if (tabBarBuilder) {
-    bar = (
-      <div ref={barRef} className="kit-nested-bar" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
-        {tabBarBuilder(value(controller.overlapsContent ? 1 : 0))}
-      </div>
-    );
-  }
+  if (tabBarBuilder) bar = <NestedBar controller={controller} tabs={tabList} builder={tabBarBuilder} height={pinned ? tabBarHeight : undefined} barRef={barRef} />;
 
   // The tab pages are built again when the page gives new builders or a tab is renewed, not
   // when the view redraws for its own state (the bar, the current tab).
@@ -298,7 +291,7 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
   let pages: ReactNode;
   if (body !== undefined) pages = body;
   else if (!tabs) pages = null;
-  else pages = tabList.map((_, i) => <TabPage key={keys[i]} index={i} shown={i === controller.page} page={built.current?.nodes[i]} />);
+  else pages = <TabPages controller={controller} keys={keys} nodes={built.current?.nodes ?? []} onShown={onShown} />;
 
   const failText = refreshDataModel?.msg ? refreshDataModel.msg : undefined;
   const shell: CSSProperties = { position: 'relative', overflow: 'hidden', ...(expanded ? { flex: 1, minHeight: 0 } : { height: '100%' }), ...props.style };
@@ -322,7 +315,7 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
           </div>
           {bar}
           {/* At least a viewport under the bar, so the headers can always scroll away. */}
-          <div className="kit-nested-body" style={{ minHeight: Math.max(0, viewport - barHeight) }}>
+          <div className="kit-nested-body" style={{ position: 'relative', overflow: 'clip', minHeight: Math.max(0, viewport - barHeight) }}>
             {pages}
           </div>
         </div>
@@ -333,20 +326,47 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
   );
 }
 
+/**
+ * The bar that stays at the top, drawn again whenever the controller changes (the current tab,
+ * whether the headers are gone). With a height it is a pinned header whose `shrinkRatio` follows
+ * the scroll under it; without one it sits on top of the body and is stuck once the headers are gone.
+ */
+function NestedBar({ controller, tabs, builder, height, barRef }: { controller: NestedScrollController; tabs: readonly TabBodyModel[]; builder: (value: PersistentValue) => ReactNode; height?: number; barRef: RefObject<HTMLDivElement | null> }) {
+  useListen(controller);
+  const value = (shrinkRatio: number): PersistentValue => ({ shrinkRatio, expandRatio: 1 - shrinkRatio, controller, tabs });
+  if (height !== undefined) return <SliverPersistentHeaderWidget height={height} builder={(shrink) => builder(value(shrink / height))} />;
+  return (
+    <div ref={barRef} className="kit-nested-bar" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+      {builder(value(controller.overlapsContent ? 1 : 0))}
+    </div>
+  );
+}
+
+/** The tab pages, of which the controller's current one is shown. */
+function TabPages({ controller, keys, nodes, onShown }: { controller: NestedScrollController; keys: readonly string[]; nodes: readonly ReactNode[]; onShown: RefObject<() => void> }) {
+  const page = useListen(controller).page;
+  useLayoutEffect(() => onShown.current(), [page, onShown]);
+  return nodes.map((node, i) => <TabPage key={keys[i]} index={i} shown={i === page} page={node} />);
+}
+
 /** The refresh indicator, redrawn on its own as the pull changes. */
 function RefreshIndicator({ ctrl, failText }: { ctrl: RefreshControllerValue; failText?: string }) {
   useListen(ctrl);
   return <RefreshPill ctrl={ctrl} text={pillText(ctrl.state, ctrl.state === RefresherState.refreshFailed ? failText : undefined)} lift={nestedLetterLift} />;
 }
 
-const HIDDEN_PAGE: CSSProperties = { contentVisibility: 'hidden', height: 0, overflow: 'hidden', pointerEvents: 'none' };
+// A page out of sight stays laid out beside the shown one, clipped away by the body: showing it
+// again only moves it back into the flow, with no fresh style or layout of its rows. Each page is
+// its own transform space with paint containment, so moving a page does not walk its rows'
+// paint properties either; a consequence is that a page's own overflow is clipped to it and its
+// fixed-position descendants are placed against it.
+const HIDDEN_PAGE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', transform: 'translateX(100%)', contain: 'paint' };
+const SHOWN_PAGE: CSSProperties = { transform: 'translateX(0)', contain: 'paint' };
 
 /** One tab page; it is drawn again only when the page itself or whether it is shown changes. */
 const TabPage = memo(function TabPage({ index, shown, page }: { index: number; shown: boolean; page: ReactNode }) {
   return (
-    // A page out of sight keeps its rendering state (content-visibility), so showing it again
-    // costs no fresh layout of all its rows; it takes no room meanwhile.
-    <div className="kit-nested-tab-page" data-tab={index} aria-hidden={!shown} style={shown ? undefined : HIDDEN_PAGE}>
+    <div className="kit-nested-tab-page" data-tab={index} aria-hidden={!shown} style={shown ? SHOWN_PAGE : HIDDEN_PAGE}>
       {page}
     </div>
   );
