@@ -10,6 +10,7 @@ import { textColor, themeColor, withOpacity } from '../common_tools/widget/debug
 import { LocaleUtil } from '../common_tools/config/locale';
 import { SliverPersistentHeaderWidget } from './sliver_delegate/sliver_persistent_header';
 import type { TabBodyModel } from './tab_body_model';
+import type { ScrollOffsetController } from '../provider/list_view_offset_value';
 
 const easeInOutCubic = new Cubic(0.645, 0.045, 0.355, 1);
 
@@ -33,11 +34,32 @@ export interface PersistentValue {
 export const pageKeyName = (i: number) => `NestedScrollViewPlusKey-${i}`;
 
 /**
+ * The position of the outer scroller, for whoever follows it (a collapsing title): the scroll
+ * offset in pixels, negative while the page is pulled down past its top.
+ */
+export class OuterScrollController extends ChangeNotifier implements ScrollOffsetController {
+  private position = 0;
+
+  get pixels(): number {
+    return this.position;
+  }
+
+  /** Records where the outer scroller is and tells the listeners when that changed. */
+  update(pixels: number): void {
+    if (pixels === this.position) return;
+    this.position = pixels;
+    this.notifyListeners();
+  }
+}
+
+/**
  * What a page holds to steer its nested scroll view: the scroller, the current tab, and whether
  * the headers have scrolled away (`overlapsContent`).
  */
 export class NestedScrollController extends ChangeNotifier {
   scroller: HTMLDivElement | null = null;
+  /** The outer scroller's position: the page's controller, or one the view made. */
+  scrollController: OuterScrollController;
   /** One element per header view, in order; absent while a header is not laid out. */
   headerEls: (HTMLElement | null)[] = [];
   headerPadding: Required<Insets> = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -46,6 +68,11 @@ export class NestedScrollController extends ChangeNotifier {
   private index = 0;
   /** Told before the current tab changes, with the old index. */
   beforeSwitch?: (from: number) => void;
+
+  constructor(scrollController?: OuterScrollController) {
+    super();
+    this.scrollController = scrollController ?? new OuterScrollController();
+  }
 
   /** The sum of the header views' current heights. */
   get headHeight(): number {
@@ -116,6 +143,8 @@ export interface NestedScrollViewPlusProps {
   overlay?: ReactNode;
   /** Fills the rest of the enclosing column. */
   expanded?: boolean;
+  /** Follows the outer scroller; absent: the view makes its own. */
+  scrollController?: OuterScrollController;
   onController?: (controller: NestedScrollController) => void;
   onRefreshController?: (value: RefreshControllerValue) => void;
   className?: string;
@@ -143,7 +172,7 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
   // Set up again when the number of headers or tabs changes.
   const setup = useRef<{ headers: number; tabs: number; controller: NestedScrollController; keys: string[]; refresh?: RefreshControllerValue } | null>(null);
   if (!setup.current || setup.current.headers !== views.length || setup.current.tabs !== tabCount) {
-    const controller = new NestedScrollController();
+    const controller = new NestedScrollController(props.scrollController);
     controller.tabCount = tabCount;
     controller.headerEls = views.map(() => null);
     let refresh: RefreshControllerValue | undefined;
@@ -219,16 +248,18 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
     const el = scroller.current;
     if (!el) return;
     const onScroll = () => {
+      controller.scrollController.update(el.scrollTop);
       controller.changeOverlapsContent(el.scrollTop >= controller.outerExtent - 0.5);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [controller]);
 
-  // Pull-to-refresh.
+  // The pull past the top: the content follows the finger and springs back, the outer position
+  // goes below 0, and with `onRefresh` a release past the trigger refreshes the tab shown.
   useEffect(() => {
     const el = scroller.current;
-    if (!el || !refresh) return;
+    if (!el) return;
     const renew = async () => {
       const index = controller.page;
       const answer = await (live.current.onRefresh?.(index) ?? Promise.resolve(0));
@@ -243,10 +274,11 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
       }
       return answer;
     };
-    const unlisten = listenPull(el, () => content.current, refresh, renew);
+    const outer = controller.scrollController;
+    const unlisten = listenPull(el, () => content.current, refresh ?? null, renew, (offset) => outer.update(offset < 0 ? offset : el.scrollTop));
     return () => {
       unlisten();
-      refresh.dispose();
+      refresh?.dispose();
     };
   }, [controller, refresh, keys]);
 
