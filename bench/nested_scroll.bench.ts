@@ -1,8 +1,23 @@
 // Benchmark, not a test: a nested scroll page of three tabs with 200 rows each at 4× CPU
 // slowdown in the phone context. It reports the long tasks (over 50 ms) and the frame gaps while
 // a finger scrolls the page and taps through the tabs. Run: npm run bench
-import { test } from '../e2e/support/fixtures';
+import { expect, test, type Page } from '../e2e/support/fixtures';
 import { watch, watched } from './frame_watch';
+
+// The trace recorder snapshots the whole page at every action, reading the scroll offsets of
+// every element; that forced layout is the recorder's, not the page's.
+test.use({ trace: 'off' });
+
+/** Waits until the fling has ended: a tap on a moving scroller only stops it. */
+async function atRest(page: Page) {
+  const top = () => page.locator('.kit-nested-scroller').evaluate((e) => e.scrollTop);
+  for (let last = await top(); ; ) {
+    await page.waitForTimeout(250);
+    const now = await top();
+    if (now === last) return;
+    last = now;
+  }
+}
 
 test('nested scroll page, three tabs of 200 rows, at 4× CPU slowdown', async ({ page, openCase, finger }) => {
   test.setTimeout(120_000);
@@ -13,8 +28,11 @@ test('nested scroll page, three tabs of 200 rows, at 4× CPU slowdown', async ({
   await watch(page);
   for (const name of ['热门', '其他', '全部', '热门']) {
     for (let i = 0; i < 3; i++) await finger.swipe({ x: 195, y: 700 }, { x: 195, y: 250 }, 120, 6);
-    await page.waitForTimeout(800);
-    await page.getByRole('tab', { name }).tap();
+    await atRest(page);
+    const tab = page.getByRole('tab', { name });
+    await tab.tap();
+    // Every switch is measured: a tap that did not switch would leave it out.
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
     await page.waitForTimeout(400);
   }
   const r = await watched(page);

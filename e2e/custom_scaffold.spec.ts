@@ -38,3 +38,27 @@ test('the large title rises into the bar, centred and smaller, as the page scrol
   await expect.poll(async () => (await titleBox(page)).x).toBeLessThan(40);
   await expect.poll(async () => Math.round((await titleBox(page)).height)).toBe(Math.round(rest.height));
 });
+
+test('pulling the page down lowers the title at a third of the pull and lets it grow from its left edge; it settles on release', async ({ page, openCase, finger }) => {
+  await openCase('custom_scaffold');
+  await expect(title(page)).toHaveText('关于我们');
+  const rest = await titleBox(page);
+  const block = await page.locator('.kit-nested-headers').evaluate((e) => (e as HTMLElement).offsetHeight);
+
+  // 240 px of finger pull the page down by half of it.
+  await finger.swipe({ x: 200, y: 300 }, { x: 200, y: 540 }, 400, 16, false);
+  const p = -120 / block;
+  const middle = (b: Box) => b.y + b.height / 2;
+  await expect.poll(async () => Math.round(middle(await titleBox(page)) - middle(rest))).toBe(Math.round(56 * (-p / 3)));
+  const pulled = await titleBox(page);
+  expect(pulled.height / rest.height).toBeCloseTo(1 - ((2 / 7) * p) / 3, 2);
+  // Anchored at its left: the left edge stays.
+  expect(Math.abs(pulled.x - rest.x)).toBeLessThan(1);
+  // The rows moved down with the pull.
+  await expect.poll(() => page.getByText('第 1 行').evaluate((e) => Math.round(e.getBoundingClientRect().top))).toBeGreaterThan(48 + block + 100);
+  await page.screenshot({ path: '/tmp/custom_scaffold_pulled.png' });
+
+  await finger.up();
+  await expect.poll(async () => Math.round((await titleBox(page)).y)).toBe(Math.round(rest.y));
+  await expect.poll(async () => Math.round((await titleBox(page)).height)).toBe(Math.round(rest.height));
+});

@@ -121,3 +121,40 @@ test('a pull past 80 px refreshes only the tab shown; a shorter pull sends nothi
   await expect.poll(() => pill(page).evaluate((e) => Number(getComputedStyle(e).opacity)), { timeout: 3000 }).toBe(0);
   expect(await asked(sandbox.url)).toEqual([...before, '1']);
 });
+
+test('only the tab shown takes room, catches touches and sets how far the page scrolls', async ({ page, sandbox, openCase, finger }) => {
+  // Tab 2 is far shorter than the others.
+  await open(page, sandbox, openCase, { rows: '40,3,20' });
+  const extent = await page.locator('.kit-nested-headers').evaluate((e) => (e as HTMLElement).offsetHeight);
+  const maxScroll = () => scroller(page).evaluate((e) => e.scrollHeight - e.clientHeight);
+  const rowAt = (y: number) => page.evaluate((y) => document.elementFromPoint(195, y)?.closest('[data-row]')?.textContent ?? null, y);
+  const inView = async (shown: number) => {
+    for (const i of [0, 1, 2]) {
+      if (i === shown) await expect(page.getByTestId(`tab-${i}`)).toBeInViewport();
+      else await expect(page.getByTestId(`tab-${i}`)).not.toBeInViewport();
+    }
+  };
+
+  await inView(0);
+  expect(await maxScroll()).toBe(extent + 48 + 40 * 64 - (await scroller(page).evaluate((e) => e.clientHeight)));
+  await flickUp(finger);
+  await flickUp(finger);
+  const first = await settled(page);
+  expect(first).toBeGreaterThan(extent);
+  // Nothing beside the page: it cannot be pushed sideways.
+  expect(await scroller(page).evaluate((e) => e.scrollWidth - e.clientWidth)).toBe(0);
+
+  await page.getByRole('tab', { name: '热门' }).tap();
+  await inView(1);
+  // The short tab ends the scroll: the headers can just go, nothing of the long tabs is below it.
+  expect(await maxScroll()).toBe(extent);
+  expect(await scrollTop(page)).toBe(extent);
+  expect(await rowAt(48 + 64 + 32)).toBe('热门 第2行');
+  expect(await rowAt(48 + 3 * 64 + 100)).toBeNull();
+  await page.screenshot({ path: '/tmp/nested_scroll_short_tab.png' });
+
+  await page.getByRole('tab', { name: '全部' }).tap();
+  await inView(0);
+  expect(await scrollTop(page)).toBe(first);
+  expect(await rowAt(400)).toMatch(/^全部 第\d+行$/);
+});

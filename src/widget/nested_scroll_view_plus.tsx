@@ -1,4 +1,4 @@
-import { Fragment, memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { ChangeNotifier, useListen } from '../common_tools/util/change_notifier';
 import type { DataModel } from '../common_tools/model/data_model';
 import { RefreshControllerValue, RefresherConfig, RefresherState, pillText } from '../common_tools/widget/debug_tool/refresh_controller_value';
@@ -10,6 +10,7 @@ import { textColor, themeColor, withOpacity } from '../common_tools/widget/debug
 import { LocaleUtil } from '../common_tools/config/locale';
 import { SliverPersistentHeaderWidget } from './sliver_delegate/sliver_persistent_header';
 import type { TabBodyModel } from './tab_body_model';
+import type { ScrollOffsetController } from '../provider/list_view_offset_value';
 
 const easeInOutCubic = new Cubic(0.645, 0.045, 0.355, 1);
 
@@ -33,11 +34,32 @@ export interface PersistentValue {
 export const pageKeyName = (i: number) => `NestedScrollViewPlusKey-${i}`;
 
 /**
+ * The position of the outer scroller, for whoever follows it (a collapsing title): the scroll
+ * offset in pixels, negative while the page is pulled down past its top.
+ */
+export class OuterScrollController extends ChangeNotifier implements ScrollOffsetController {
+  private position = 0;
+
+  get pixels(): number {
+    return this.position;
+  }
+
+  /** Records where the outer scroller is and tells the listeners when that changed. */
+  update(pixels: number): void {
+    if (pixels === this.position) return;
+    this.position = pixels;
+    this.notifyListeners();
+  }
+}
+
+/**
  * What a page holds to steer its nested scroll view: the scroller, the current tab, and whether
  * the headers have scrolled away (`overlapsContent`).
  */
 export class NestedScrollController extends ChangeNotifier {
   scroller: HTMLDivElement | null = null;
+  /** The outer scroller's position: the page's controller, or one the view made. */
+  scrollController: OuterScrollController;
   /** One element per header view, in order; absent while a header is not laid out. */
   headerEls: (HTMLElement | null)[] = [];
   headerPadding: Required<Insets> = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -46,6 +68,11 @@ export class NestedScrollController extends ChangeNotifier {
   private index = 0;
   /** Told before the current tab changes, with the old index. */
   beforeSwitch?: (from: number) => void;
+
+  constructor(scrollController?: OuterScrollController) {
+    super();
+    this.scrollController = scrollController ?? new OuterScrollController();
+  }
 
   /** The sum of the header views' current heights. */
   get headHeight(): number {
@@ -116,11 +143,15 @@ export interface NestedScrollViewPlusProps {
   overlay?: ReactNode;
   /** Fills the rest of the enclosing column. */
   expanded?: boolean;
+  /** Follows the outer scroller; absent: the view makes its own. */
+  scrollController?: OuterScrollController;
   onController?: (controller: NestedScrollController) => void;
   onRefreshController?: (value: RefreshControllerValue) => void;
   className?: string;
   style?: CSSProperties;
 }
+
+const NO_TABS: readonly TabBodyModel[] = [];
 
 /** How far a sideways swipe must travel to turn the tab. */
 const SWIPE_DISTANCE = 60;
@@ -141,7 +172,7 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
   // Set up again when the number of headers or tabs changes.
   const setup = useRef<{ headers: number; tabs: number; controller: NestedScrollController; keys: string[]; refresh?: RefreshControllerValue } | null>(null);
   if (!setup.current || setup.current.headers !== views.length || setup.current.tabs !== tabCount) {
-    const controller = new NestedScrollController();
+    const controller = new NestedScrollController(props.scrollController);
     controller.tabCount = tabCount;
     controller.headerEls = views.map(() => null);
     let refresh: RefreshControllerValue | undefined;
@@ -169,7 +200,8 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
     if (refresh) p.onRefreshController?.(refresh);
   }, [controller, refresh]);
 
-  // Redraw on the controller's news; keep the scroll of the tab that is left.
+  // Keep the scroll of the tab that is left. The bar and the tab pages follow the controller on
+  // their own, so a tab switch does not draw the headers again.
   useEffect(() => {
     controller.scroller = scroller.current;
     controller.beforeSwitch = (from) => {
@@ -178,22 +210,21 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
       positions.current[from] = Math.max(0, el.scrollTop - controller.outerExtent);
       restore.current = true;
     };
-    controller.addListener(redraw);
     return () => {
-      controller.removeListener(redraw);
       controller.beforeSwitch = undefined;
     };
   }, [controller]);
 
-  useLayoutEffect(() => {
+  /** After a switch: the new tab comes back where it was left when the headers are scrolled away; otherwise it starts at its top. */
+  const onShown = useRef(() => {});
+  onShown.current = () => {
     if (!restore.current) return;
     restore.current = false;
     const el = scroller.current;
     if (!el) return;
     const extent = controller.outerExtent;
-    // Headers scrolled away: the new tab comes back where it was left; otherwise it starts at its top.
     if (el.scrollTop >= extent - 0.5) el.scrollTop = extent + (positions.current[controller.page] ?? 0);
-  });
+  };
 
   // Measure the viewport, the bar and the headers.
   useLayoutEffect(() => {
@@ -217,16 +248,18 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
     const el = scroller.current;
     if (!el) return;
     const onScroll = () => {
+      controller.scrollController.update(el.scrollTop);
       controller.changeOverlapsContent(el.scrollTop >= controller.outerExtent - 0.5);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [controller]);
 
-  // Pull-to-refresh.
+  // The pull past the top: the content follows the finger and springs back, the outer position
+  // goes below 0, and with `onRefresh` a release past the trigger refreshes the tab shown.
   useEffect(() => {
     const el = scroller.current;
-    if (!el || !refresh) return;
+    if (!el) return;
     const renew = async () => {
       const index = controller.page;
       const answer = await (live.current.onRefresh?.(index) ?? Promise.resolve(0));
@@ -241,10 +274,11 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
       }
       return answer;
     };
-    const unlisten = listenPull(el, () => content.current, refresh, renew);
+    const outer = controller.scrollController;
+    const unlisten = listenPull(el, () => content.current, refresh ?? null, renew, (offset) => outer.update(offset < 0 ? offset : el.scrollTop));
     return () => {
       unlisten();
-      refresh.dispose();
+      refresh?.dispose();
     };
   }, [controller, refresh, keys]);
 
@@ -273,20 +307,11 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
     };
   }, [controller, tabCount, tabSwipe]);
 
-  const tabList = tabs ?? [];
-  const value = (shrinkRatio: number): PersistentValue => ({ shrinkRatio, expandRatio: 1 - shrinkRatio, controller, tabs: tabList });
+  const tabList = tabs ?? NO_TABS;
   const pinned = tabBarBuilder && tabBarHeight !== undefined;
 
   let bar: ReactNode = null;
-  if (pinned) {
-    bar = <SliverPersistentHeaderWidget height={tabBarHeight} builder={(shrink) => tabBarBuilder(value(shrink / tabBarHeight))} />;
-  } else if (tabBarBuilder) {
-    bar = (
-      <div ref={barRef} className="kit-nested-bar" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
-        {tabBarBuilder(value(controller.overlapsContent ? 1 : 0))}
-      </div>
-    );
-  }
+  if (tabBarBuilder) bar = <NestedBar controller={controller} tabs={tabList} builder={tabBarBuilder} height={pinned ? tabBarHeight : undefined} barRef={barRef} />;
 
   // The tab pages are built again when the page gives new builders or a tab is renewed, not
   // when the view redraws for its own state (the bar, the current tab).
@@ -298,7 +323,7 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
   let pages: ReactNode;
   if (body !== undefined) pages = body;
   else if (!tabs) pages = null;
-  else pages = tabList.map((_, i) => <TabPage key={keys[i]} index={i} shown={i === controller.page} page={built.current?.nodes[i]} />);
+  else pages = <TabPages controller={controller} keys={keys} nodes={built.current?.nodes ?? []} onShown={onShown} />;
 
   const failText = refreshDataModel?.msg ? refreshDataModel.msg : undefined;
   const shell: CSSProperties = { position: 'relative', overflow: 'hidden', ...(expanded ? { flex: 1, minHeight: 0 } : { height: '100%' }), ...props.style };
@@ -322,7 +347,7 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
           </div>
           {bar}
           {/* At least a viewport under the bar, so the headers can always scroll away. */}
-          <div className="kit-nested-body" style={{ minHeight: Math.max(0, viewport - barHeight) }}>
+          <div className="kit-nested-body" style={{ position: 'relative', overflow: 'clip', minHeight: Math.max(0, viewport - barHeight) }}>
             {pages}
           </div>
         </div>
@@ -333,20 +358,47 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
   );
 }
 
+/**
+ * The bar that stays at the top, drawn again whenever the controller changes (the current tab,
+ * whether the headers are gone). With a height it is a pinned header whose `shrinkRatio` follows
+ * the scroll under it; without one it sits on top of the body and is stuck once the headers are gone.
+ */
+function NestedBar({ controller, tabs, builder, height, barRef }: { controller: NestedScrollController; tabs: readonly TabBodyModel[]; builder: (value: PersistentValue) => ReactNode; height?: number; barRef: RefObject<HTMLDivElement | null> }) {
+  useListen(controller);
+  const value = (shrinkRatio: number): PersistentValue => ({ shrinkRatio, expandRatio: 1 - shrinkRatio, controller, tabs });
+  if (height !== undefined) return <SliverPersistentHeaderWidget height={height} builder={(shrink) => builder(value(shrink / height))} />;
+  return (
+    <div ref={barRef} className="kit-nested-bar" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+      {builder(value(controller.overlapsContent ? 1 : 0))}
+    </div>
+  );
+}
+
+/** The tab pages, of which the controller's current one is shown. */
+function TabPages({ controller, keys, nodes, onShown }: { controller: NestedScrollController; keys: readonly string[]; nodes: readonly ReactNode[]; onShown: RefObject<() => void> }) {
+  const page = useListen(controller).page;
+  useLayoutEffect(() => onShown.current(), [page, onShown]);
+  return nodes.map((node, i) => <TabPage key={keys[i]} index={i} shown={i === page} page={node} />);
+}
+
 /** The refresh indicator, redrawn on its own as the pull changes. */
 function RefreshIndicator({ ctrl, failText }: { ctrl: RefreshControllerValue; failText?: string }) {
   useListen(ctrl);
   return <RefreshPill ctrl={ctrl} text={pillText(ctrl.state, ctrl.state === RefresherState.refreshFailed ? failText : undefined)} lift={nestedLetterLift} />;
 }
 
-const HIDDEN_PAGE: CSSProperties = { contentVisibility: 'hidden', height: 0, overflow: 'hidden', pointerEvents: 'none' };
+// A page out of sight stays laid out beside the shown one, clipped away by the body: showing it
+// again only moves it back into the flow, with no fresh style or layout of its rows. Each page is
+// its own transform space with paint containment, so moving a page does not walk its rows'
+// paint properties either; a consequence is that a page's own overflow is clipped to it and its
+// fixed-position descendants are placed against it.
+const HIDDEN_PAGE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', transform: 'translateX(100%)', contain: 'paint' };
+const SHOWN_PAGE: CSSProperties = { transform: 'translateX(0)', contain: 'paint' };
 
 /** One tab page; it is drawn again only when the page itself or whether it is shown changes. */
 const TabPage = memo(function TabPage({ index, shown, page }: { index: number; shown: boolean; page: ReactNode }) {
   return (
-    // A page out of sight keeps its rendering state (content-visibility), so showing it again
-    // costs no fresh layout of all its rows; it takes no room meanwhile.
-    <div className="kit-nested-tab-page" data-tab={index} aria-hidden={!shown} style={shown ? undefined : HIDDEN_PAGE}>
+    <div className="kit-nested-tab-page" data-tab={index} aria-hidden={!shown} style={shown ? SHOWN_PAGE : HIDDEN_PAGE}>
       {page}
     </div>
   );

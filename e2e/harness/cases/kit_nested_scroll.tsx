@@ -3,7 +3,8 @@
 // the top reloads the tab that is shown.
 //
 // Query: token, refreshToken (the session the test created); rows=N fills each tab with N local
-// rows instead of loading them (benchmarks); pinned=1 pins the bar as a fixed-height header.
+// rows instead of loading them (benchmarks), rows=A,B,C gives each tab its own count; pinned=1
+// pins the bar as a fixed-height header.
 import { useReducer } from 'react';
 import { DataModel } from '../../../src/common_tools/model/data_model';
 import { MyText } from '../../../src/common_tools/widget/my_text';
@@ -16,7 +17,9 @@ import { TabBodyModel, useTabBodyState } from '../../../src/widget/tab_body_mode
 const q = new URLSearchParams(location.search);
 pros.user.token = q.get('token') ?? '';
 pros.user.refreshToken = q.get('refreshToken') ?? '';
-const localRows = Number(q.get('rows') ?? 0);
+/** Local rows per tab; none: the tabs load the sandbox's products. */
+const counts = (q.get('rows') ?? '').split(',').filter(Boolean).map(Number);
+const localRowsOf = (i: number) => counts[Math.min(i, counts.length - 1)] ?? 0;
 const pinned = q.get('pinned') === '1';
 
 const tabs = [
@@ -27,6 +30,7 @@ const tabs = [
 
 function ProductTab({ model, index }: { model: TabBodyModel<ProductModel, number>; index: number }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const localRows = localRowsOf(index);
   const { dataModel, extra } = useTabBodyState(model, () => {
     if (localRows > 0) return;
     void (async () => {

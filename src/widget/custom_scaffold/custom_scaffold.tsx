@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { TintedIcon } from '../../common_tools/widget/tinted_icon';
 import { BACK_ICON } from '../../common_tools/widget/title_bar';
@@ -8,6 +8,7 @@ import { pop } from '../../common_tools/util/utils';
 import { ListViewOffsetValue } from '../../provider/list_view_offset_value';
 import { useListen } from '../../common_tools/util/change_notifier';
 import { AppbarBase } from '../appbar_base';
+import { NestedScrollViewPlus, OuterScrollController } from '../nested_scroll_view_plus';
 import { InkWellWidget } from '../inkwell_widget';
 import { useTween } from '../tween_animation_widget';
 import { CustomScaffoldValue } from './custom_scaffold_value';
@@ -25,6 +26,8 @@ export interface CustomScaffoldProps {
   body?: ReactNode;
   bottomBar?: ReactNode;
 }
+
+const NO_PADDING = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** How long the title takes to follow the scrolling. */
 const FOLLOW_MS = 75;
@@ -69,9 +72,16 @@ export function CustomScaffold({ appbar, body, bottomBar }: CustomScaffoldProps)
   const [offset] = useState(() => new ListViewOffsetValue(-2.5));
   const [value] = useState(() => new CustomScaffoldValue());
   const distance = useRef(START_DISTANCE);
+  const [outer] = useState(() => new OuterScrollController());
   const block = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLDivElement>(null);
   void value;
+
+  // The progress follows the outer scroller, below 0 while the page is pulled down.
+  useEffect(() => {
+    const follow = () => offset.changeProgress(outer.pixels / distance.current);
+    outer.addListener(follow);
+    return () => outer.removeListener(follow);
+  }, [outer, offset]);
 
   useLayoutEffect(() => {
     // Measured once, after the first frame; an unmeasured block keeps the starting distance.
@@ -81,11 +91,6 @@ export function CustomScaffold({ appbar, body, bottomBar }: CustomScaffoldProps)
     });
     return () => cancelAnimationFrame(frame);
   }, []);
-
-  const onScroll = () => {
-    const el = scroller.current;
-    if (el) offset.changeProgress(el.scrollTop / distance.current);
-  };
 
   const backBar = (
     <AppbarBase
@@ -109,12 +114,18 @@ export function CustomScaffold({ appbar, body, bottomBar }: CustomScaffoldProps)
   const page = (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       {backBar}
-      <div ref={scroller} data-scaffold-scroller onScroll={onScroll} style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div ref={block} aria-hidden style={{ opacity: 0, fontSize: LARGE_TITLE, fontWeight: 700, lineHeight: '40px', padding: '12px 20px' }}>
-          {appbar.title}
-        </div>
-        {body}
-      </div>
+      <NestedScrollViewPlus
+        expanded
+        scrollController={outer}
+        headerPadding={NO_PADDING}
+        headers={() => [
+          // Keeps the room of the large title; its height is the distance of the title's rise.
+          <div key="title" ref={block} aria-hidden style={{ opacity: 0, fontSize: LARGE_TITLE, fontWeight: 700, lineHeight: '40px', padding: '12px 20px' }}>
+            {appbar.title}
+          </div>,
+        ]}
+        body={body}
+      />
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
         <AppbarBase height={48} child={<AnimatedTitle title={appbar.title} offset={offset} />} />
       </div>

@@ -11,11 +11,18 @@ export const RECOVERY_MS = 250;
 
 /**
  * Tracks a finger pulling the scroller `el` down past its top: the content (`content()`) follows
- * the pull, the pull goes to `ctrl` as a negative offset, and a release hands `refresh` to `ctrl`.
- * After a refresh's answer the indicator waits 750 ms and returns over 250 ms. Returns the
+ * the pull and springs back on release, and the pull goes to `onOffset` as a negative offset.
+ * With a refresh state `ctrl` the pull also goes to it, and a release hands `refresh` to it; after
+ * a refresh's answer the indicator waits 750 ms and returns over 250 ms. Returns the
  * unsubscriber, which also ends the pending timers and frames.
  */
-export function listenPull(el: HTMLElement, content: () => HTMLElement | null, ctrl: RefreshControllerValue, refresh: () => Promise<number>): () => void {
+export function listenPull(
+  el: HTMLElement,
+  content: () => HTMLElement | null,
+  ctrl: RefreshControllerValue | null,
+  refresh: () => Promise<number>,
+  onOffset?: (offset: number) => void,
+): () => void {
   let startY: number | null = null;
   let pull = 0;
   let frame = 0;
@@ -27,7 +34,8 @@ export function listenPull(el: HTMLElement, content: () => HTMLElement | null, c
     const c = content();
     if (c) c.style.transform = px > 0 ? `translateY(${px}px)` : '';
     // The scroller's own overscroll: 0 or negative.
-    ctrl.changeOffset(-px);
+    ctrl?.changeOffset(-px);
+    onOffset?.(-px);
   };
   /** The content springs back to its top; the indicator follows unless it is refreshing. */
   const springBack = () => {
@@ -41,26 +49,26 @@ export function listenPull(el: HTMLElement, content: () => HTMLElement | null, c
     };
     frame = requestAnimationFrame(tick);
   };
-  const recover = () => {
-    const from = ctrl.offset;
+  const recover = (c: RefreshControllerValue) => {
+    const from = c.offset;
     const t0 = performance.now();
     const tick = (now: number) => {
       const t = Math.min(1, (now - t0) / RECOVERY_MS);
-      ctrl.changeOffset(from * easeOutCubic.transform(1 - t), { isRecovery: true });
+      c.changeOffset(from * easeOutCubic.transform(1 - t), { isRecovery: true });
       if (t < 1) recoveryFrame = requestAnimationFrame(tick);
-      else ctrl.recovered();
+      else c.recovered();
     };
     recoveryFrame = requestAnimationFrame(tick);
   };
   const run = async () => {
     const answer = await refresh();
-    recovery = setTimeout(recover, RECOVERY_PAUSE_MS);
+    if (ctrl) recovery = setTimeout(() => recover(ctrl), RECOVERY_PAUSE_MS);
     return answer;
   };
 
   const start = (e: TouchEvent) => {
     cancelAnimationFrame(frame);
-    void ctrl.changeTouchScreen(true);
+    if (ctrl) void ctrl.changeTouchScreen(true);
     startY = el.scrollTop <= 0 ? e.touches[0].clientY - pull / PULL_RESISTANCE : null;
   };
   const move = (e: TouchEvent) => {
@@ -79,7 +87,7 @@ export function listenPull(el: HTMLElement, content: () => HTMLElement | null, c
   const end = (e: TouchEvent) => {
     if (e.touches.length > 0) return;
     startY = null;
-    void ctrl.changeTouchScreen(false, { callback: run });
+    if (ctrl) void ctrl.changeTouchScreen(false, { callback: run });
     if (pull > 0) springBack();
   };
   const unlisten = listenTouches(el, { start, move, end });
