@@ -1,10 +1,12 @@
 // The pages opened by name (`openPage`, `buildPage`), each from a chunk of its own.
 import type { PageLoader } from './common_tools/widget/route/page_registry';
 import { shellPages } from './page/shell_pages';
+import { myPages } from './page/my/my_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   photo_view: () => import('./common_tools/widget/photo_view/photo_view').then((m) => ({ default: m.PhotoView })),
   video_play: () => import('./page/video/video_play_page').then((m) => ({ default: m.VideoPlayPage })),
   web_page: () => import('./page/web_page').then((m) => ({ default: m.WebPage })),
   ...shellPages,
+  ...myPages,
 };
