@@ -1,7 +1,7 @@
-// The "my" tab's way to the invitation posters: the signed-in user (promotion code from the
-// query "promo", the sandbox's S8K2Q1 when none) and the basic configuration from the sandbox,
-// then "邀请海报" opens the registered posters page by name. Query: plate=none drops the posters'
-// adverts from the configuration.
+// The "my" tab's way to the invitation posters: the signed-in user of the session the test
+// made (window.session, as the sandbox's control API gives it) and the basic configuration from
+// the sandbox, then "邀请海报" opens the registered posters page by name. Query: promo replaces
+// the user's promotion code; plate=none drops the posters' adverts from the configuration.
 import { useEffect, useState } from 'react';
 import { ScaffoldWidget } from '../../../src/common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../src/common_tools/widget/views';
@@ -11,11 +11,23 @@ import { btnView } from '../../../src/view/views';
 
 const q = new URLSearchParams(location.search);
 
+declare global {
+  interface Window {
+    session?: { token: string; refreshToken: string; user: Record<string, unknown> };
+  }
+}
+
 export default function PostersCase() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void (async () => {
-      await userPro().setUserModel({ partnerUser: { nickName: '李娜', promoCode: q.get('promo') ?? 'S8K2Q1' } });
+      const s = window.session;
+      if (!s) throw new Error('the test makes a session first');
+      const promo = q.get('promo');
+      const partnerUser = s.user.partnerUser as Record<string, unknown>;
+      await userPro().setToken(s.token, Date.now());
+      await userPro().setRefreshToken(s.refreshToken, Date.now());
+      await userPro().setUserModel(promo === null ? s.user : { ...s.user, partnerUser: { ...partnerUser, promoCode: promo } });
       await appPro().getBasicConfig();
       if (q.get('plate') === 'none') {
         const config = appPro().configDataModel.object ?? {};
