@@ -79,6 +79,14 @@ test.describe('invitation posters', () => {
     await expect.poll(() => scrollTop(page)).toBe(0);
   });
 
+  test('with one poster "换一张" stays on it', async ({ page, openCase, sandbox }) => {
+    await openPosters(page, sandbox.url, openCase, { posters: '1' });
+    await expect(page.locator('[data-poster]')).toHaveCount(1);
+    await poster(page, 0).getByText('换一张').tap();
+    await expect(poster(page, 0).getByText('换一张')).toBeInViewport();
+    expect(await scrollTop(page)).toBe(0);
+  });
+
   test('"保存图片" saves the poster without its action row at twice its size', async ({ page, openCase, sandbox }) => {
     await openPosters(page, sandbox.url, openCase);
     await expect(poster(page, 0).locator('[data-poster-actions]')).toHaveCSS('height', '72px');
@@ -108,7 +116,7 @@ test.describe('invitation posters', () => {
   });
 
   test('without poster adverts only the title bar shows', async ({ page, openCase, sandbox }) => {
-    await openPosters(page, sandbox.url, openCase, { plate: 'none' });
+    await openPosters(page, sandbox.url, openCase, { posters: '0' });
     await expect(page.locator('[data-poster]')).toHaveCount(0);
     await expect(page.locator('[data-yaoqing-page]').getByRole('button').first()).toBeVisible();
   });

@@ -1,7 +1,7 @@
 // The "my" tab's way to the invitation posters: the signed-in user of the session the test
 // made (window.session, as the sandbox's control API gives it) and the basic configuration from
 // the sandbox, then "邀请海报" opens the registered posters page by name. Query: promo replaces
-// the user's promotion code; plate=none drops the posters' adverts from the configuration.
+// the user's promotion code; posters=0 or posters=1 keeps that many of the posters' adverts.
 import { useEffect, useState } from 'react';
 import { ScaffoldWidget } from '../../../src/common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../src/common_tools/widget/views';
@@ -29,9 +29,11 @@ export default function PostersCase() {
       await userPro().setRefreshToken(s.refreshToken, Date.now());
       await userPro().setUserModel(promo === null ? s.user : { ...s.user, partnerUser: { ...partnerUser, promoCode: promo } });
       await appPro().getBasicConfig();
-      if (q.get('plate') === 'none') {
+      const keep = q.get('posters');
+      if (keep !== null) {
         const config = appPro().configDataModel.object ?? {};
-        appPro().configDataModel.object = { ...config, advertRecommends: appPro().advertRecommends.filter((a) => a.plate !== 7) };
+        const others = appPro().advertRecommends.filter((a) => a.plate !== 7);
+        appPro().configDataModel.object = { ...config, advertRecommends: [...others, ...appPro().advertRecommendGet(7).slice(0, Number(keep))] };
       }
       setReady(true);
     })();

@@ -11,8 +11,6 @@ import { themeColor, withOpacity } from '../../common_tools/widget/debug_common'
 import { tintedMaskStyle } from '../../common_tools/widget/tinted_icon';
 import { sizeWidth } from '../../common_tools/widget/screen_measures';
 import { Config } from '../../common_tools/config/net/config';
-import { flog } from '../../common_tools/util/log';
-import { getTime } from '../../common_tools/util/utils';
 import { newId } from '../../model/base_model';
 import { absoluteSiteBase, ShareType, type ShareData } from '../../model/share_model';
 import { appPro, userPro } from '../../provider/provider_config';
@@ -21,6 +19,7 @@ import { capturePng, showCustomToast } from '../../util/common_util';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { ShareWidget } from '../../widget/share_widget';
 import { invitationLink } from './invitation_link';
+import { posterFileName, savePoster } from './poster_save';
 
 /** The adverts of this plate are the posters. */
 const POSTER_PLATE = 7;
@@ -97,32 +96,30 @@ export function YaoqingPage() {
   };
 
   const save = async () => {
-    const name = `${getTime()}_${Math.floor(Math.random() * 9999)}`;
+    const name = posterFileName();
     const dialog = buildShowDialog();
+    let toast: string;
     try {
-      setShowActions(false);
-      let bytes: Uint8Array | undefined;
-      try {
-        bytes = await capturePng(currentBoundary(), { pixelRatio: 2 });
-      } finally {
-        setShowActions(true);
-      }
-      if (!bytes) {
-        void showCustomToast('保存失败，请手动截图！');
-        return;
-      }
-      if (!(await requestGalleryPermission())) {
-        void showCustomToast('保存失败，请手动截图！');
-        return;
-      }
-      await saveImageToGallery(new Blob([bytes as BlobPart], { type: 'image/png' }), name);
-      void showCustomToast('保存成功，请到相册查看');
-    } catch (e) {
-      flog(e, '保存海报', true);
-      void showCustomToast('保存失败');
+      toast = await savePoster(
+        {
+          capture: async () => {
+            // The action row collapses while the poster is drawn.
+            setShowActions(false);
+            try {
+              return await capturePng(currentBoundary(), { pixelRatio: 2 });
+            } finally {
+              setShowActions(true);
+            }
+          },
+          requestPermission: requestGalleryPermission,
+          save: (png, fileName) => saveImageToGallery(new Blob([png as BlobPart], { type: 'image/png' }), fileName),
+        },
+        name,
+      );
     } finally {
       dialog.close();
     }
+    void showCustomToast(toast);
   };
 
   const shareData: ShareData = {
