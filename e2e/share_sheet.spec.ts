@@ -59,6 +59,32 @@ test.describe('share sheet', () => {
     });
   }
 
+  test('a thumbnail of 32 KiB or more is re-encoded as a smaller JPEG before it goes to WeChat', async ({ page, openCase }) => {
+    await openCase('share_sheet');
+    // A noisy picture that PNG cannot make small.
+    const big = await page.evaluate(async () => {
+      const c = document.createElement('canvas');
+      c.width = 200;
+      c.height = 200;
+      const g = c.getContext('2d')!;
+      const d = g.createImageData(200, 200);
+      for (let i = 0; i < d.data.length; i++) d.data[i] = i % 4 === 3 ? 255 : Math.floor(Math.random() * 256);
+      g.putImageData(d, 0, 0);
+      const blob = await new Promise<Blob | null>((r) => c.toBlob(r, 'image/png'));
+      return Array.from(new Uint8Array(await blob!.arrayBuffer()));
+    });
+    expect(big.length).toBeGreaterThanOrEqual(32768);
+    await page.route(/\/bucket\/hotel\/cover-01\.jpg\?x-oss-process=image\/resize,w_100$/, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(big) }));
+    await openSheet(page);
+    await target(page, '微信').tap();
+    await expect(toast(page, '未安装微信')).toBeVisible();
+    const sizes = await page.evaluate(() => window.harness.logs.filter((e) => e.tag.startsWith('thumbnail')).map((e) => [e.tag, e.message]));
+    expect(sizes.map(([tag]) => tag)).toEqual(['thumbnail', 'thumbnail compressed']);
+    const kib = (text: string) => parseFloat(text) * (text.endsWith('mb') ? 1024 : 1);
+    expect(kib(sizes[0][1])).toBeCloseTo(big.length / 1024, 1);
+    expect(kib(sizes[1][1])).toBeLessThan(kib(sizes[0][1]));
+  });
+
   for (const kind of ['image', 'text']) {
     test(`a ${kind} share to "微信" says WeChat is missing`, async ({ page, openCase }) => {
       await openCase('share_sheet', { kind });
