@@ -30,18 +30,30 @@ function thumbnailRequests(page: Page): string[] {
 }
 
 test.describe('share sheet', () => {
-  test('the share button opens the sheet with its three targets; "取消" closes it', async ({ page, openCase }) => {
-    await openCase('share_sheet');
-    await openSheet(page);
-    await expect(sheet(page).getByText('分享到')).toBeVisible();
-    await expect(sheet(page).locator('[data-share-target]')).toHaveText(['微信', '朋友圈', '其他']);
-    for (const name of ['微信', '朋友圈']) {
-      await expect.poll(() => target(page, name).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    }
-    await page.screenshot({ path: '/tmp/h12-share-sheet.png' });
-    await sheet(page).getByText('取消').tap();
-    await expect(sheet(page)).toHaveCount(0);
-  });
+  for (const theme of ['light', 'dark']) {
+    test(`the share button opens the sheet with its three targets in the ${theme} theme; "取消" closes it`, async ({ page, openCase }) => {
+      await openCase('share_sheet', { theme });
+      await openSheet(page);
+      await expect(sheet(page).getByText('分享到')).toBeVisible();
+      await expect(sheet(page).locator('[data-share-target]')).toHaveText(['微信', '朋友圈', '其他']);
+      for (const name of ['微信', '朋友圈']) {
+        await expect.poll(() => target(page, name).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      }
+      // The sheet takes the theme's page colour.
+      const pageBg = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.background = 'var(--page-bg)';
+        document.body.appendChild(probe);
+        const colour = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return colour;
+      });
+      await expect(sheet(page)).toHaveCSS('background-color', pageBg);
+      await page.screenshot({ path: `/tmp/h12-share-sheet-${theme}.png` });
+      await sheet(page).getByText('取消').tap();
+      await expect(sheet(page)).toHaveCount(0);
+    });
+  }
 
   for (const [scene, cover, fetched] of [
     ['微信', '1', ['/bucket/hotel/cover-01.jpg?x-oss-process=image/resize,w_100']],

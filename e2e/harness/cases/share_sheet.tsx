@@ -1,7 +1,7 @@
 // A hotel's detail page as the catalogue composes it: the title bar carries the share button of
 // the hotel's web share. Query: cover=0 gives the hotel no cover picture; kind=image or
 // kind=text puts a picture share (a drawn PNG) or a text share of the same title behind a
-// second button in the body.
+// second button in the body; theme=dark.
 import { ScaffoldWidget } from '../../../src/common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../src/common_tools/widget/views';
 import { textColor } from '../../../src/common_tools/widget/debug_common';
@@ -9,8 +9,10 @@ import { absoluteSiteBase, ShareModel, ShareType, type ShareData } from '../../.
 import { HotelModel } from '../../../src/model/hotel_model';
 import { Config } from '../../../src/common_tools/config/net/config';
 import { ShareWidget } from '../../../src/widget/share_widget';
+import { appValue, ThemeMode } from '../../../src/config/app_value';
 
 const q = new URLSearchParams(location.search);
+if (q.get('theme') === 'dark') void appValue.changeThemeMode(ThemeMode.dark);
 
 const hotel = HotelModel.fromJson({
   id: '1790000000000100001',
