@@ -11,6 +11,7 @@ export const H5_TITLES: Record<string, string> = {
   dyxxsq: '导游肖像使用授权确认书',
   dysds: '导游个人所得税代扣代缴委托协议',
   dyfwgf: '导游服务规范手册',
+  register: '注册账号',
 };
 
 export const PRIVACY_TITLE = '隐私政策';
@@ -63,6 +64,12 @@ const SECTIONS: Record<string, [string, string[]][]> = {
     ['四、突发情况处理', ['遇到游客走失、受伤或行程延误等情况，应立即报告平台并妥善处置。']],
   ],
 };
+
+// The page an invitation poster's QR code opens ("type=register&promoCode=…").
+SECTIONS['注册账号'] = [
+  ['加入团队', ['使用手机号码注册合伙人账号，注册时填写的邀请码将把您加入邀请人的团队。']],
+  ['注册须知', ['每个手机号码只能注册一个账号；注册后请在 App 中完善资料并提交审核。']],
+];
 
 const FALLBACK: [string, string[]][] = [['', ['您访问的页面不存在或已下线。']]];
 

@@ -486,6 +486,7 @@ describe('other paths', () => {
     ['/h5?type=dyxxsq&titleState=0', '导游肖像使用授权确认书'],
     ['/h5?type=dysds&titleState=0', '导游个人所得税代扣代缴委托协议'],
     ['/h5?type=dyfwgf&titleState=0', '导游服务规范手册'],
+    ['/h5?type=register&promoCode=A%26B%3D1&titleState=0', '注册账号'],
     ['/h5/ysxy.html', '隐私政策'],
   ])('H5 page %s is titled %s', async (path, title) => {
     const res = await fetch(`${sb.url}${path}`);

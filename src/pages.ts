@@ -1,6 +1,7 @@
 // The pages opened by name (`openPage`, `buildPage`), each from a chunk of its own.
 import type { PageLoader } from './common_tools/widget/route/page_registry';
 import { shellPages } from './page/shell_pages';
+import { myPages } from './page/my/my_pages';
 import { walletPages } from './page/my/wallet_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
@@ -10,4 +11,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   web_page: () => import('./page/web_page').then((m) => ({ default: m.WebPage })),
   ...shellPages,
   ...walletPages,
+  ...myPages,
 };

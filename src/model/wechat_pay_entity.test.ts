@@ -5,7 +5,8 @@ import { WechatPayEntity } from './wechat_pay_entity';
 
 function fakeSdk() {
   const pay = vi.fn<(r: WechatPayRequest) => Promise<void>>(() => Promise.resolve());
-  const sdk: WechatSdk = { isInstalled: () => Promise.resolve(true), pay, onResult: () => () => {} };
+  const none = () => Promise.resolve();
+  const sdk: WechatSdk = { isInstalled: () => Promise.resolve(true), pay, onResult: () => () => {}, shareWeb: none, shareImage: none, shareText: none };
   return { sdk, pay };
 }
 

@@ -1,5 +1,5 @@
-// Handing a file to the system share sheet: the share plugin on Android, the Web Share API in
-// a browser that can share files; elsewhere sharing is unavailable and the caller says so.
+// Handing a file or a text to the system share sheet: the share plugin on Android, the Web Share
+// API in a browser that can share it; elsewhere sharing is unavailable and the caller says so.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
@@ -21,6 +21,33 @@ export async function shareFile(file: Blob, name: string): Promise<ShareOutcome>
   }
   try {
     await navigator.share({ files: [asFile] });
+  } catch (e) {
+    if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
+  }
+  return 'shared';
+}
+
+/** How a text reaches the system share sheet, by what the platform has. */
+export type TextShareChannel = 'plugin' | 'webShare' | 'none';
+
+export function textShareChannel(p: { native: boolean; webShare: boolean }): TextShareChannel {
+  if (p.native) return 'plugin';
+  return p.webShare ? 'webShare' : 'none';
+}
+
+/** Shares a text; a share sheet that the user dismisses counts as shared. */
+export async function shareText(text: string): Promise<ShareOutcome> {
+  const channel = textShareChannel({
+    native: Capacitor.isNativePlatform(),
+    webShare: typeof navigator !== 'undefined' && typeof navigator.share === 'function' && (typeof navigator.canShare !== 'function' || navigator.canShare({ text })),
+  });
+  if (channel === 'none') return 'unavailable';
+  if (channel === 'plugin') {
+    await Share.share({ text });
+    return 'shared';
+  }
+  try {
+    await navigator.share({ text });
   } catch (e) {
     if (!(e instanceof DOMException && e.name === 'AbortError')) throw e;
   }

@@ -10,6 +10,11 @@ describe('browser WeChat', () => {
     const sdk = createBrowserWechat();
     expect(await sdk.isInstalled()).toBe(false);
     await expect(sdk.pay(request)).rejects.toBeInstanceOf(WechatUnavailableError);
+    for (const share of [
+      sdk.shareWeb({ scene: 0, title: 't', description: '', url: 'https://x' }),
+      sdk.shareImage({ scene: 1, image: new Uint8Array([1]) }),
+      sdk.shareText({ scene: 0, text: 't' }),
+    ]) await expect(share).rejects.toBeInstanceOf(WechatUnavailableError);
   });
 });
 
@@ -20,6 +25,9 @@ describe('native WeChat', () => {
     const plugin = {
       isInstalled: vi.fn(() => Promise.resolve({ installed: true })),
       pay: vi.fn(() => Promise.resolve()),
+      shareWeb: vi.fn(() => Promise.resolve()),
+      shareImage: vi.fn(() => Promise.resolve()),
+      shareText: vi.fn(() => Promise.resolve()),
       addListener: vi.fn((_event: 'result', l: (r: WechatResult) => void) => {
         listener = l;
         return Promise.resolve({ remove });
@@ -42,5 +50,21 @@ describe('native WeChat', () => {
     expect(heard).toEqual([{ type: 'pay', errCode: 0 }]);
     stop();
     await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
+  });
+
+  it('hands shares over with the pictures as Base64', async () => {
+    const { plugin } = fakePlugin();
+    const sdk = createNativeWechat(plugin);
+    const bytes = new Uint8Array([0xff, 0xd8, 0x00, 0x41]);
+    await sdk.shareWeb({ scene: 1, title: '标题', description: '说明', thumbnail: bytes, url: 'https://h5/x' });
+    await sdk.shareWeb({ scene: 0, title: '标题', description: '', url: 'https://h5/y' });
+    await sdk.shareImage({ scene: 0, image: bytes });
+    await sdk.shareText({ scene: 1, text: '文字' });
+    expect(plugin.shareWeb.mock.calls).toEqual([
+      [{ scene: 1, title: '标题', description: '说明', thumbnail: '/9gAQQ==', url: 'https://h5/x' }],
+      [{ scene: 0, title: '标题', description: '', url: 'https://h5/y' }],
+    ]);
+    expect(plugin.shareImage).toHaveBeenCalledWith({ scene: 0, image: '/9gAQQ==' });
+    expect(plugin.shareText).toHaveBeenCalledWith({ scene: 1, text: '文字' });
   });
 });

@@ -1,7 +1,8 @@
-// The WeChat SDK as the app uses it: start a payment from the order's pay parameters and hear the
-// results that the WeChat app reports back. The Android build talks to our native plugin
+// The WeChat SDK as the app uses it: start a payment from the order's pay parameters, hear the
+// results that the WeChat app reports back, and share a web page, a picture or a text to a chat
+// or the timeline. The Android build talks to our native plugin
 // "WechatSdk"; a browser has no WeChat, so there the SDK behaves as on a phone without the app:
-// it reports WeChat as not installed and every payment fails at once.
+// it reports WeChat as not installed and every payment and share fails at once.
 //
 // Every outcome is only a hint: the order's state is always confirmed with the server.
 
@@ -30,6 +31,18 @@ export interface WechatResult {
 
 export type WechatResultListener = (result: WechatResult) => void;
 
+/** Where a share goes: 0 a chat, 1 the timeline. */
+export type WechatScene = 0 | 1;
+
+export interface WechatWebShare {
+  scene: WechatScene;
+  title: string;
+  description: string;
+  /** The thumbnail picture's bytes, when there is one. */
+  thumbnail?: Uint8Array;
+  url: string;
+}
+
 export interface WechatSdk {
   /** Whether the WeChat app is on this phone. */
   isInstalled(): Promise<boolean>;
@@ -37,6 +50,10 @@ export interface WechatSdk {
   pay(request: WechatPayRequest): Promise<void>;
   /** Follows the results that the WeChat app reports; returns the unsubscribe. */
   onResult(listener: WechatResultListener): () => void;
+  /** Each share completes once the SDK has handed it to WeChat. */
+  shareWeb(share: WechatWebShare): Promise<void>;
+  shareImage(share: { scene: WechatScene; image: Uint8Array }): Promise<void>;
+  shareText(share: { scene: WechatScene; text: string }): Promise<void>;
 }
 
 /** The failure of every WeChat call on a device without WeChat. */
@@ -53,6 +70,9 @@ export function createBrowserWechat(): WechatSdk {
     isInstalled: () => Promise.resolve(false),
     pay: () => Promise.reject(new WechatUnavailableError()),
     onResult: () => () => {},
+    shareWeb: () => Promise.reject(new WechatUnavailableError()),
+    shareImage: () => Promise.reject(new WechatUnavailableError()),
+    shareText: () => Promise.reject(new WechatUnavailableError()),
   };
 }
 
@@ -61,6 +81,16 @@ interface WechatSdkPlugin {
   isInstalled(): Promise<{ installed: boolean }>;
   pay(options: WechatPayRequest): Promise<void>;
   addListener(eventName: 'result', listener: WechatResultListener): Promise<{ remove(): Promise<void> }>;
+  /** Pictures cross the bridge as Base64 texts. */
+  shareWeb(options: { scene: WechatScene; title: string; description: string; thumbnail?: string; url: string }): Promise<void>;
+  shareImage(options: { scene: WechatScene; image: string }): Promise<void>;
+  shareText(options: { scene: WechatScene; text: string }): Promise<void>;
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
 }
 
 /** Android build: the native plugin registered under "WechatSdk". */
@@ -74,6 +104,9 @@ export function createNativeWechat(plugin: WechatSdkPlugin = registerPlugin<Wech
         void handle.then((h) => h.remove());
       };
     },
+    shareWeb: ({ thumbnail, ...rest }) => plugin.shareWeb(thumbnail ? { ...rest, thumbnail: base64Of(thumbnail) } : rest),
+    shareImage: ({ scene, image }) => plugin.shareImage({ scene, image: base64Of(image) }),
+    shareText: (share) => plugin.shareText({ ...share }),
   };
 }
 
