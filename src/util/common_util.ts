@@ -3,7 +3,6 @@ import { textForm } from '../model/json_read';
 import type { ReactNode } from 'react';
 import { keyboardHeight } from '../platform/keyboard';
 import { copyText } from '../platform/clipboard';
-import { imagePicker } from '../platform/pickers';
 import { buildShowDialog } from '../common_tools/widget/dialogs';
 import { uploadImage } from '../common_tools/util/upload';
 import { flog } from '../common_tools/util/log';
@@ -59,6 +58,8 @@ export async function copyContent(text: string, { tips = '复制成功' }: { tip
  * picked or the upload failed (then after a toast, once the dialog is closed).
  */
 export async function uploadImageFun(onUploaded: (path: string) => unknown): Promise<string> {
+  // The camera and gallery layer loads with the first pick.
+  const { imagePicker } = await import('../platform/pickers');
   const picked = await imagePicker();
   if (!picked) return '';
   const dialog = buildShowDialog();

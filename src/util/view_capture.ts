@@ -1,5 +1,4 @@
 // Drawing a part of the page into PNG bytes (posters, signatures, theme previews).
-import { domToBlob } from 'modern-screenshot';
 import { byteToStr } from '../common_tools/util/utils';
 import { flog } from '../common_tools/util/log';
 import { wait } from '../common_tools/util/wait';
@@ -20,6 +19,8 @@ export async function capturePng(
     if (isDelayed) await wait(500);
     const element = target instanceof HTMLElement ? target : target?.current;
     if (!element || !element.isConnected) throw new Error('no view to capture');
+    // The drawing library is large and only a few pages capture: it loads on first use.
+    const { domToBlob } = await import('modern-screenshot');
     const blob = await domToBlob(element, { scale: pixelRatio, type: 'image/png' });
     const bytes = new Uint8Array(await blob.arrayBuffer());
     flog(byteToStr(bytes.length), 'lengthInBytes');
