@@ -111,7 +111,7 @@ test.describe('the tab frame', () => {
 
   test('a sideways swipe on a tab page does not change the tab', async ({ page, sandbox, openCase, finger }) => {
     await startSignedIn(page, sandbox.url, openCase, { userType: 2 });
-    await expect(page.locator('[data-order]')).toHaveCount(10);
+    await expect(page.locator('[data-order-card]')).toHaveCount(10);
     await finger.swipe({ x: 360, y: 600 }, { x: 20, y: 610 }, 200);
     await finger.swipe({ x: 20, y: 600 }, { x: 370, y: 610 }, 200);
     await expect(tabButton(page, '首页')).toHaveAttribute('aria-selected', 'true');
@@ -145,8 +145,10 @@ test.describe('the guide home', () => {
     await expect(market.locator('[data-red-dot]')).toBeVisible();
     await expect(home.locator('[data-home-card]')).toHaveText(['需求市场定制游接单', '我的行程计划', '我的需求单']);
     await expect(home.locator('[data-home-menu]')).toHaveText(['车辆', 'VIP', '景点', '酒店']);
-    await expect(home.locator('[data-order]')).toHaveCount(10);
-    await expect(home.locator('[data-order]').first()).toContainText('张家界三日导游服务');
+    await expect(home.locator('[data-order-card]')).toHaveCount(10);
+    // Each row is the order card: the first order is a guide booking, the second a custom tour.
+    await expect(home.locator('[data-order-card]').first()).toContainText('预订导游');
+    await expect(home.locator('[data-order-card]').nth(1)).toContainText('湘西');
     const sent = await requests(sandbox.url, ORDERS);
     expect(sent.map((e) => e.query)).toEqual([{ orderType: '-1' }]);
 
@@ -162,7 +164,7 @@ test.describe('the guide home', () => {
     await expect(home.getByText('订单服务暂不可用')).toBeVisible();
     await expect(home.locator('[data-home-menu]')).toHaveCount(4);
     await finger.swipe({ x: 195, y: 200 }, { x: 195, y: 600 }, 400);
-    await expect(home.locator('[data-order]')).toHaveCount(10);
+    await expect(home.locator('[data-order-card]')).toHaveCount(10);
     expect(await requests(sandbox.url, ORDERS)).toHaveLength(2);
   });
 });

@@ -10,7 +10,9 @@ import { navigatorKey } from '../../src/common_tools/util/utils';
 import { addLogListener, type LogEntry } from '../../src/common_tools/util/log';
 import '../../src/styles.css';
 
-const cases = import.meta.glob<{ default: () => ReactNode; startPages?: StartPages }>('./cases/*.tsx', { eager: true });
+// Only the chosen case is loaded: a case's module may set up state when it loads (a session, a
+// theme, a stand-in page), which must not leak into the others.
+const cases = import.meta.glob<{ default: () => ReactNode; startPages?: StartPages }>('./cases/*.tsx');
 
 const logs: LogEntry[] = [];
 // "nolog" leaves the log without a sink, as in a release build (for benchmarks).
@@ -24,14 +26,17 @@ declare global {
 window.harness = { RouteState, navigator: navigatorKey, pros, logs };
 
 const name = new URLSearchParams(location.search).get('case') ?? '';
-const found = cases[`./cases/${name}.tsx`];
-const Case = found?.default;
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <SharedStateContext.Provider value={pros}>
-      <MyApp firstPage={Case ? <Case /> : <div>unknown case {name}</div>} />
-    </SharedStateContext.Provider>
-  </StrictMode>,
-);
-configureApp(found?.startPages);
+void (async () => {
+  const load = cases[`./cases/${name}.tsx`];
+  const found = load ? await load() : undefined;
+  const Case = found?.default;
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <SharedStateContext.Provider value={pros}>
+        <MyApp firstPage={Case ? <Case /> : <div>unknown case {name}</div>} />
+      </SharedStateContext.Provider>
+    </StrictMode>,
+  );
+  configureApp(found?.startPages);
+})();

@@ -180,6 +180,11 @@ function ordersOf(user: User): Record<string, unknown>[] {
       totalAmount: seed.amount,
       payAmount: seed.amount,
       travelDay: 3,
+      travelTime: start,
+      scheduledTime: start,
+      // Paid orders (every status but 0, waiting for payment) carry the payment.
+      payDate: i % 4 === 0 ? 0 : created + 60 * 60 * 1000,
+      payType: i % 4 === 0 ? 0 : 2 + (i % 2),
       peopleNumber: 2 + (i % 3),
       realName: customer,
       mobile: `1390000${String(1001 + (i % CUSTOMERS.length)).padStart(4, '0')}`,

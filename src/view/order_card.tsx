@@ -1,5 +1,6 @@
 // The card of one order in the order lists: title and status tag, a block by order type, and
 // label/value rows; a tap opens the order's details. Also the small status tag of any status.
+import { getPayName } from '../widget/select_pay_widget';
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { Order } from '../model/order';
 import { OrderType } from '../model/order_type';
@@ -16,8 +17,9 @@ import { decimalText } from '../model/money';
 import { userPro } from '../provider/provider_config';
 
 /** The name of a pay code on the order views: "微信" for 2, "支付宝" for 3, "未知" otherwise. */
+/** The pay method's name, as the pay sheet names it. */
 export function payName(code: number): string {
-  return code === 2 ? '微信' : code === 3 ? '支付宝' : '未知';
+  return getPayName(code);
 }
 
 /** The date part of a `dateWeekStr` text (what stands before its tab). */

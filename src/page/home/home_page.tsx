@@ -6,6 +6,7 @@ import { DataModel } from '../../common_tools/model/data_model';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { Method } from '../../util/request';
 import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
+import { orderBaseTabView } from '../../view/order_card';
 import { MyListView } from '../../common_tools/widget/my_list_view';
 import { MyText } from '../../common_tools/widget/my_text';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
@@ -114,22 +115,6 @@ function headers(): ReactNode[] {
   ];
 }
 
-/**
- * Stands in for the order card of the orders feature until it is part of the app: the order's
- * kind, its target and code.
- */
-function OrderRowPlaceholder({ order }: { order: Order }) {
-  return (
-    <div data-order={order.id} data-order-placeholder style={{ ...card, padding: 12, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <MyText text={order.orderType.title} size={12} color={themeColor()} />
-        <MyText text={order.orderCode} size={12} color={textColor(0.5)} />
-      </div>
-      <MyText text={order.targetName} size={15} bold isOf />
-    </div>
-  );
-}
-
 export function HomePage() {
   const model = useRequestConfigModel(() => [homeRequest()]);
   const holder = model.dataModelGet<Order>(HOME_ORDERS);
@@ -160,7 +145,8 @@ export function HomePage() {
                         shrinkWrap
                         padding={12}
                         divider={<div style={{ height: 12 }} />}
-                        itemBuilder={(_i, order) => <OrderRowPlaceholder order={order} />}
+                        // Coming back from an order leaves the list as it is; a pull-down reloads it.
+                        itemBuilder={(_i, order) => orderBaseTabView(order, () => {})}
                       />
                     )}
                   />

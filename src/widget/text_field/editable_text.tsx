@@ -34,8 +34,12 @@ import { caretBottomMargin, collapsedHandleGeometry, getOffsetToRevealCaret, inf
 import type { FocusNode } from './focus_node';
 import { DomRenderEditable, type EditableTextStyle } from './render_editable_dom';
 import { TAP_REGION_ATTRIBUTE, outsideTapOutcome, watchTapOutside } from './tap_region';
+import { textInputSettings } from './text_input_settings';
 
 export type { EditableTextStyle };
+
+/** How long the floating caret takes to glide to the caret's place when the finger lets go. */
+const FLOATING_RESET_MS = 125;
 
 export type EditableTextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
 
@@ -140,7 +144,7 @@ function makeCore(owner: EditableTextStateImpl): Core {
       return props().onSelectionChanged;
     },
     get showLastTypedPasswordCharacter() {
-      return props().showLastTypedPasswordCharacter ?? true;
+      return props().showLastTypedPasswordCharacter ?? textInputSettings.showLastTypedPasswordCharacter;
     },
     layout: () => owner.renderEditable.textLayout,
   });
@@ -187,6 +191,10 @@ export class EditableTextStateImpl implements EditableTextState {
   private stopMetrics: (() => void) | undefined;
   private stopTapOutside: (() => void) | undefined;
   private mounted = true;
+  private floatingReset: { frame: number; finish: () => void } | undefined;
+  // Turning the phone hides the menu and the handles: their places no longer fit the text.
+  private readonly onOrientation = () => this.hideToolbar(true);
+  private stopOrientation: (() => void) | undefined;
   private floating: { origin: Offset; startRect: Rect; bounded: Offset; position: TextPosition } | undefined;
   private readonly onValue = () => this.didChangeTextEditingValue();
   private readonly onFocus = () => this.handleFocusChanged();
@@ -211,6 +219,9 @@ export class EditableTextStateImpl implements EditableTextState {
     props.focusNode.attach(host);
     props.focusNode.addListener(this.onFocus);
     this.clipboardStatus.addListener(this.onClipboard);
+    const portrait = typeof matchMedia === 'function' ? matchMedia('(orientation: portrait)') : undefined;
+    portrait?.addEventListener('change', this.onOrientation);
+    this.stopOrientation = () => portrait?.removeEventListener('change', this.onOrientation);
     this.applyStyle();
     this.paint();
     if (props.focusNode.hasFocus) this.handleFocusChanged();
@@ -656,6 +667,11 @@ export class EditableTextStateImpl implements EditableTextState {
     const half = r.preferredLineHeight / 2;
     const color = this.props.cursorColor ?? themeColor();
     if (phase === 'start') {
+      // A new float ends the glide of the last one at once.
+      if (this.floatingReset) {
+        cancelAnimationFrame(this.floatingReset.frame);
+        this.floatingReset.finish();
+      }
       this.stopCursorBlink(false);
       r.setCaretOpacity(1);
       const startRect = r.getLocalRectForCaret(textPosition(Math.max(0, this.value.selection.baseOffset)));
@@ -675,18 +691,37 @@ export class EditableTextStateImpl implements EditableTextState {
       return;
     }
     this.floating = undefined;
-    r.setFloatingCursor(undefined, color, 0);
     this.blink.start();
-    if (f.position.offset !== this.value.selection.baseOffset) {
-      this.props.controller.value = this.value.copyWith({ selection: TextSelection.fromPosition(f.position), composing: TextRange.empty });
-      this.core.handleSelectionChanged(this.value.selection, 'forcePress');
-    }
+    // The floating caret glides to where the caret lands, over 125 ms, slowing down.
+    const target = r.getLocalRectForCaret(f.position);
+    const to = { x: target.left, y: target.top + target.height / 2 - half };
+    const from = f.bounded;
+    const started = performance.now();
+    const finish = () => {
+      this.floatingReset = undefined;
+      r.setFloatingCursor(undefined, color, 0);
+      if (f.position.offset !== this.value.selection.baseOffset) {
+        this.props.controller.value = this.value.copyWith({ selection: TextSelection.fromPosition(f.position), composing: TextRange.empty });
+        this.core.handleSelectionChanged(this.value.selection, 'forcePress');
+      }
+    };
+    const tick = () => {
+      if (!this.mounted) return;
+      const t = Math.min(1, (performance.now() - started) / FLOATING_RESET_MS);
+      const v = 1 - (1 - t) * (1 - t);
+      if (t >= 1) return finish();
+      r.setFloatingCursor({ x: from.x + (to.x - from.x) * v, y: from.y + (to.y - from.y) * v }, withOpacity(color, 0.75), this.props.cursorWidth ?? 2);
+      this.floatingReset = { frame: requestAnimationFrame(tick), finish };
+    };
+    this.floatingReset = { frame: requestAnimationFrame(tick), finish };
   }
 
   // ---- lifecycle ----
 
   dispose(): void {
     this.mounted = false;
+    if (this.floatingReset) cancelAnimationFrame(this.floatingReset.frame);
+    this.stopOrientation?.();
     this.props.controller.removeListener(this.onValue);
     this.core.dispose();
     this.blink.dispose();
