@@ -146,7 +146,7 @@ interface OrderSeed {
 const ORDER_SEEDS: readonly OrderSeed[] = [
   { orderType: 3, targetName: '张家界三日导游服务', setOffCity: '长沙', destinationCity: '张家界', amount: 1800 },
   { orderType: 2, targetName: '凤凰古城亲子定制游', setOffCity: '长沙', destinationCity: '湘西', amount: 5260 },
-  { orderType: 8, targetName: '岳麓书院讲解', setOffCity: '长沙', destinationCity: '长沙', amount: 300 },
+  { orderType: 8, targetName: '岳麓书院讲解 2027-01-12 09:00-10:00', setOffCity: '长沙', destinationCity: '长沙', amount: 300 },
   { orderType: 1, targetName: '韶山一日游', setOffCity: '长沙', destinationCity: '湘潭', amount: 268 },
   { orderType: 4, targetName: '橘子洲畔江景酒店', setOffCity: '长沙', destinationCity: '长沙', amount: 688 },
   { orderType: 5, targetName: '黄花机场VIP通道', setOffCity: '长沙', destinationCity: '长沙', amount: 399 },
@@ -180,6 +180,11 @@ function ordersOf(user: User): Record<string, unknown>[] {
       totalAmount: seed.amount,
       payAmount: seed.amount,
       travelDay: 3,
+      count: 1 + (i % 3),
+      specificationTitle: seed.orderType === 4 ? '江景大床房' : '',
+      specificationCover: seed.orderType === 4 ? 'order/room-01.jpg' : '',
+      hotelScheduledInfoList:
+        seed.orderType === 4 ? [0, 1].map((n) => ({ roomNumber: 1 + (i % 3), date: start + n * DAY_MS, price: seed.amount / 2, priceTrendId: '', supplyPrice: seed.amount / 2 - 50 })) : [],
       travelTime: start,
       scheduledTime: start,
       // Paid orders (every status but 0, waiting for payment) carry the payment.
