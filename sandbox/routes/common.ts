@@ -17,7 +17,8 @@ function uploadExtension(contentType: string, fileName: string): string {
   return /^[a-z0-9]{1,5}$/.test(fromName) ? fromName : 'bin';
 }
 
-const MOBILE = /^1[3-9]\d{9}$/;
+/** The mobile numbers the partner server accepts. */
+export const MOBILE = /^1[3-9]\d{9}$/;
 /** How long a sent code blocks another one for the same number. */
 export const SMS_RESEND_MS = 30_000;
 

@@ -10,5 +10,6 @@ import * as customTourTags from './custom_tour_tags.ts';
 import * as priceInventoryTrend from './price_inventory_trend.ts';
 import * as tourismProduct from './tourism_product.ts';
 import * as shell from './shell.ts';
+import * as login from './login.ts';
 
-export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell];
+export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell, login];
