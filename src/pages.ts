@@ -3,6 +3,7 @@ import type { PageLoader } from './common_tools/widget/route/page_registry';
 import { shellPages } from './page/shell_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
+  login: () => import('./page/login/login_page'),
   city_select: () => import('./page/city_select/city_select_page').then((m) => ({ default: m.CitySelectPage })),
   photo_view: () => import('./common_tools/widget/photo_view/photo_view').then((m) => ({ default: m.PhotoView })),
   video_play: () => import('./page/video/video_play_page').then((m) => ({ default: m.VideoPlayPage })),
