@@ -19,8 +19,10 @@ async function openLogin(page: Page, openCase: (n: string, q: Record<string, str
   await expect(loginButton(page)).toBeVisible();
 }
 
+/** Types at the end of the field's text (a tap soon after another is a double tap, which selects a word). */
 async function typeInto(page: Page, id: string, text: string) {
   await page.getByTestId(id).tap();
+  await page.keyboard.press('End');
   await page.keyboard.type(text);
 }
 

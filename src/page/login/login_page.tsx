@@ -133,7 +133,8 @@ async function enterSession(result: unknown): Promise<void> {
   await appPro()
     .getBasicConfig()
     .catch((e: unknown) => flog(e, '登录：getBasicConfig', true));
-  await openPage('tab_frame', {}, { isClose: true, isMove: false });
+  // The replacing jump resolves only when the tab frame itself closes: not waited for.
+  void openPage('tab_frame', {}, { isClose: true, isMove: false });
 }
 
 export interface LoginPageProps {
@@ -158,13 +159,17 @@ export function LoginPage({ isShowBack = false }: LoginPageProps) {
       return;
     }
     busy.current = true;
-    try {
-      const outcome = await Request.call('/user/registerLogin', { method: Method.post, isLoading: true, data: loginBody(code.text, mobile.text, roles.index) });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-      else if (outcome.kind === 'success') await enterSession(outcome.body.result);
-    } finally {
-      busy.current = false;
+    const outcome = await Request.call('/user/registerLogin', { method: Method.post, isLoading: true, data: loginBody(code.text, mobile.text, roles.index) });
+    if (outcome.kind === 'success') {
+      // The page is on its way out: it stays locked.
+      await enterSession(outcome.body.result).catch((e: unknown) => {
+        flog(e, '登录', true);
+        busy.current = false;
+      });
+      return;
     }
+    busy.current = false;
+    if (outcome.kind === 'failed') void showCustomToast(outcome.message);
   };
 
   const rows: ReactNode[] = [
