@@ -127,7 +127,7 @@ test.describe('talking to the partner server', () => {
   test('"40000" signs the user out to the login page once', async ({ page, sandbox }) => {
     await fault(sandbox.url, { path: '/test/echo', kind: 'code', code: '40000' });
     await tapButton(page, '回显');
-    await expect(page.getByRole('heading', { name: '登录页' })).toBeVisible();
+    await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('OK');
     await expect.poll(() => page.evaluate(() => window.harness.navigator.routes.length)).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('partner.user'))).toBeNull();
@@ -141,7 +141,7 @@ test('a refused token refresh shows the server message and signs out', async ({ 
   await expect(page.getByTestId('rows').locator('li')).toHaveCount(10);
   await fetch(`${sandbox.url}/__sandbox/expire`, { method: 'POST' });
   await page.getByRole('button', { name: '刷新列表', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '登录页' })).toBeVisible();
+  await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
   const refresh = (await log(sandbox.url)).find((e) => e.path === '/common/refreshToken')!;
   expect(refresh.headers.refreshtoken).toBe(`Bearer ${s.refreshToken}`);
   await expect(page.getByRole('status')).toHaveText(/\S/);

@@ -15,7 +15,7 @@ test.describe('a reply nested 3000 levels deep', () => {
   test('at start-up, a configuration reply of that kind still leads to the login page', async ({ page, sandbox, openCase }) => {
     await control(sandbox.url, '/fault', { path: '/common/getBasicConfig', kind: 'nested' });
     await openCase('start_up');
-    await expect(page.getByRole('heading', { name: '登录页' })).toBeVisible();
+    await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
   });
 
   test('at start-up with a session, a user reply of that kind still opens the tab frame', async ({ page, sandbox, openCase }) => {
@@ -82,7 +82,7 @@ test.describe('token refresh under load', () => {
     await page.getByRole('button', { name: '列表请求', exact: true }).tap();
     await expect.poll(() => page.evaluate(() => window.hostile.isRefreshing())).toBe(true);
     await page.getByRole('button', { name: '回显请求', exact: true }).tap();
-    await expect(page.getByRole('heading', { name: '登录页' })).toBeVisible();
+    await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
     // The delayed refresh reply arrives after the sign-out.
     await expect.poll(() => page.evaluate(() => window.hostile.isRefreshing()), { timeout: 5000 }).toBe(false);
     await expect.poll(async () => (await outcome(page)).settled).toBe(2);
@@ -101,7 +101,7 @@ test.describe('token refresh under load', () => {
     await control(sandbox.url, '/expire');
     await slowReplies(sandbox.url);
     await page.getByRole('button', { name: '二十个请求', exact: true }).tap();
-    await expect(page.getByRole('heading', { name: '登录页' })).toBeVisible();
+    await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
     await expect.poll(async () => (await outcome(page)).settled, { timeout: 15_000 }).toBe(20);
     expect(await calls(sandbox.url, '/common/refreshToken')).toBe(1);
     expect((await outcome(page)).toasts).toHaveLength(1);

@@ -56,12 +56,12 @@ test.describe('first run', () => {
     expect(await requests(sandbox.url)).toEqual([]);
 
     await second.getByRole('button', { name: '同意并继续' }).tap();
-    await expect(page.getByRole('heading', { name: '登录页' })).toBeVisible();
+    await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
     await expect(page.locator('[data-consent]')).toHaveCount(0);
     expect((await requests(sandbox.url)).map((e) => e.path)).toEqual(['/common/getBasicConfig']);
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: '登录页' })).toBeVisible();
+    await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
     await expect(page.locator('[data-consent]')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('partner.isFirstTimeOpenApp'))).toBe('true');
   });

@@ -56,6 +56,6 @@ test.describe('start-up with a stored session', () => {
 
 test('without a stored session only the configuration loads and the login page opens', async ({ page, sandbox, openCase }) => {
   await openCase('start_up');
-  await expect(page.getByRole('heading', { name: '登录页' })).toBeVisible();
+  await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
   expect(await startUpRequests(sandbox.url)).toEqual(['GET /common/getBasicConfig']);
 });

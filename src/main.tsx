@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { pros, SharedStateContext } from './provider/provider_config';
 import { configureApp } from './start_up';
-import { buildPage } from './common_tools/widget/route/page_registry';
 import './styles.css';
 
 function main(): void {
@@ -15,8 +14,7 @@ function main(): void {
       </SharedStateContext.Provider>
     </StrictMode>,
   );
-  // The tab frame comes from its own chunk, like every page.
-  configureApp({ tabFrame: () => buildPage('tab_frame') });
+  configureApp();
 }
 
 main();

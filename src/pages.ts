@@ -5,6 +5,7 @@ import { myPages } from './page/my/my_pages';
 import { walletPages } from './page/my/wallet_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
+  login: () => import('./page/login/login_page'),
   city_select: () => import('./page/city_select/city_select_page').then((m) => ({ default: m.CitySelectPage })),
   photo_view: () => import('./common_tools/widget/photo_view/photo_view').then((m) => ({ default: m.PhotoView })),
   video_play: () => import('./page/video/video_play_page').then((m) => ({ default: m.VideoPlayPage })),

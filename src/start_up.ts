@@ -11,7 +11,7 @@ import { appPages } from './pages';
 import { registerLoginPage, registerTabFrame, type LoginPageFactory, type PageFactory } from './util/start_pages';
 import { buildPage, openPage, registerPages, type PageLoader } from './common_tools/widget/route/page_registry';
 
-/** The pages that the layers below open by registration: the login page and the tab frame. */
+/** The pages that the layers below open by registration: the login page and the tab frame (the registered pages "login" and "tab_frame" unless given). */
 export interface StartPages {
   loginPage?: LoginPageFactory;
   tabFrame?: PageFactory;
@@ -21,8 +21,9 @@ export interface StartPages {
 
 /** The process-wide settings of `main`, set right after the root view has been started. */
 export function configureApp(pages: StartPages = {}): void {
-  if (pages.loginPage) registerLoginPage(pages.loginPage);
-  if (pages.tabFrame) registerTabFrame(pages.tabFrame);
+  // Both come from chunks of their own, like every page, unless the caller hands its own.
+  registerLoginPage(pages.loginPage ?? (({ isBack }) => buildPage('login', { isShowBack: isBack })));
+  registerTabFrame(pages.tabFrame ?? (() => buildPage('tab_frame')));
   registerPages({ ...appPages, ...pages.pages });
   installRequestUi();
   setPhotoViewBuilder((urls, index) => void openPage('photo_view', { pictures: urls, index }));

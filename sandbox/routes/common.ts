@@ -21,7 +21,8 @@ function uploadExtension(contentType: string, fileName: string): string {
 export const UPLOAD_LIMIT_BYTES = 50 * 1024 * 1024;
 export const UPLOAD_TOO_LARGE = '文件大小不能超过50MB';
 
-const MOBILE = /^1[3-9]\d{9}$/;
+/** The mobile numbers the partner server accepts. */
+export const MOBILE = /^1[3-9]\d{9}$/;
 /** How long a sent code blocks another one for the same number. */
 export const SMS_RESEND_MS = 30_000;
 

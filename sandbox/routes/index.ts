@@ -11,5 +11,6 @@ import * as priceInventoryTrend from './price_inventory_trend.ts';
 import * as tourismProduct from './tourism_product.ts';
 import * as shell from './shell.ts';
 import * as wallet from './wallet.ts';
+import * as login from './login.ts';
 
-export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell, wallet];
+export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell, wallet, login];

@@ -21,3 +21,6 @@ export const textColor05 = (): string => textColor(0.5);
 export const textColor075 = (): string => textColor(0.75);
 
 export { isLight };
+
+/** The operator's website filing number, shown at the foot of the login page. */
+export const websiteFilingNumber = '湘ICP备2026018866号-1';

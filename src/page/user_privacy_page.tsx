@@ -2,7 +2,7 @@
 // else happens. Declining shows a second dialog; only agreeing (in either) goes on.
 import { LocaleUtil } from '../common_tools/config/locale';
 import { MyText } from '../common_tools/widget/my_text';
-import { bgColor, textColor, themeColor } from '../common_tools/widget/debug_common';
+import { bgColor, textColor, themeColor, themeColorHex } from '../common_tools/widget/debug_common';
 import { openPage } from '../common_tools/widget/route/page_registry';
 import { showDialog, useModal } from '../extension/modal_extension';
 import { BothEndTransparentGradient } from '../widget/both_end_transparent_gradient';
@@ -14,14 +14,8 @@ import { exitApp } from '../platform/app_exit';
 const AGREEMENT = '12';
 const PRIVACY = '11';
 
-/** The theme colour as "#rrggbb". */
-function themeHex(): string {
-  const v = typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).getPropertyValue('--theme-color').trim().toLowerCase();
-  return /^#[0-9a-f]{6}$/.test(v) ? v : '#e0972a';
-}
-
 function link(code: string, title: string): string {
-  return `<a href="${code}" style="text-decoration:none;color:${themeHex()}">《${LocaleUtil.get(title)}》</a>`;
+  return `<a href="${code}" style="text-decoration:none;color:${themeColorHex()}">《${LocaleUtil.get(title)}》</a>`;
 }
 
 /** The consent text of the first (`isSecond` false) or the second dialog, as HTML. */

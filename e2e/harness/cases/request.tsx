@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Request, Method } from '../../../src/util/request';
-import type { StartPages } from '../../../src/start_up';
 import { useRequestConfigModel } from '../../../src/common_tools/model/use_request_config_model';
 import { RequestConfig } from '../../../src/common_tools/model/request_config';
 import { DataModel } from '../../../src/common_tools/model/data_model';
@@ -12,14 +11,6 @@ const q = new URLSearchParams(location.search);
 pros.user.token = q.get('token') ?? '';
 pros.user.refreshToken = q.get('refreshToken') ?? '';
 if (q.get('timeout')) Config.requestTimeoutMs = Number(q.get('timeout'));
-
-export const startPages: StartPages = {
-  loginPage: () => (
-    <div style={{ padding: 24 }}>
-      <h1>登录页</h1>
-    </div>
-  ),
-};
 
 interface Row {
   id: string;

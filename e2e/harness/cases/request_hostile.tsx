@@ -1,5 +1,4 @@
 import { Request, Method } from '../../../src/util/request';
-import { registerLoginPage } from '../../../src/util/start_pages';
 import { apiInterceptorSlot } from '../../../src/common_tools/config/net/partner_api';
 import { toastController } from '../../../src/common_tools/widget/toast';
 import { credentialStore } from '../../../src/platform/credential_store';
@@ -10,12 +9,6 @@ import { pros } from '../../../src/provider/provider_config';
 const q = new URLSearchParams(location.search);
 pros.user.token = q.get('token') ?? '';
 pros.user.refreshToken = q.get('refreshToken') ?? '';
-
-registerLoginPage(() => (
-  <div style={{ padding: 24 }}>
-    <h1>登录页</h1>
-  </div>
-));
 
 const outcome = { succeeded: 0, failed: 0, settled: 0, callbacks: [] as string[], toasts: [] as string[] };
 

@@ -43,11 +43,6 @@ function TabFrame() {
   );
 }
 export const startPages: StartPages = {
-  loginPage: () => (
-    <div style={{ padding: 24 }}>
-      <h1>登录页</h1>
-    </div>
-  ),
   tabFrame: () => (q.get('frame') === 'app' ? buildPage('tab_frame') : <TabFrame />),
 };
 

@@ -44,6 +44,12 @@ export function themeColor(): string {
   return 'var(--theme-color)';
 }
 
+/** The theme colour as a literal "#rrggbb" (lower case), for texts such as HTML that cannot take a custom property. */
+export function themeColorHex(): string {
+  const v = typeof document === 'undefined' ? '' : getComputedStyle(document.documentElement).getPropertyValue('--theme-color').trim().toLowerCase();
+  return /^#[0-9a-f]{6}$/.test(v) ? v : '#e0972a';
+}
+
 /** The text colour of the theme, at `opacity` (1 when not given). */
 export function textColor(opacity = 1): string {
   return opacity === 1 ? 'var(--text-color)' : withOpacity('var(--text-color)', opacity);
