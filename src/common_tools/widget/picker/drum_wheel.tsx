@@ -94,7 +94,9 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
     const idx = indexAt(s.offset, e, n);
     if (idx === s.reported) return;
     s.reported = idx;
-    if (idx !== s.haptic) {
+    // The row the wheel opens on gives no tick: only rows reached afterwards do.
+    if (s.haptic === -1) s.haptic = idx;
+    else if (idx !== s.haptic) {
       s.haptic = idx;
       selectionClick();
     }
