@@ -10,5 +10,7 @@ import * as customTourTags from './custom_tour_tags.ts';
 import * as priceInventoryTrend from './price_inventory_trend.ts';
 import * as tourismProduct from './tourism_product.ts';
 import * as shell from './shell.ts';
+import * as home from './home.ts';
+import * as search from './search.ts';
 
-export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell];
+export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell, home, search];
