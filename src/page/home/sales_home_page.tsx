@@ -8,7 +8,7 @@ import { useRequestConfigModel } from '../../common_tools/model/use_request_conf
 import { Method } from '../../util/request';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { assetUrl } from '../../common_tools/widget/asset_url';
-import { bgColor, textColor, themeColor } from '../../common_tools/widget/debug_common';
+import { bgColor, pageBgColor, textColor, themeColor, useIsLight } from '../../common_tools/widget/debug_common';
 import { openPage } from '../../common_tools/widget/route/page_registry';
 import { AppbarBase } from '../../widget/appbar_base';
 import { BothEndTransparentGradient } from '../../widget/both_end_transparent_gradient';
@@ -61,7 +61,7 @@ function SearchBox({ below }: { below: boolean }) {
 function HotHeader({ value }: { value: PersistentValue }) {
   const line = Math.min(0.05, Math.max(0, value.shrinkRatio));
   return (
-    <div data-hot-header style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 4px', borderBottom: `1px solid ${textColor(line)}`, background: value.shrinkRatio > 0 ? bgColor() : 'transparent', transition: 'background-color 200ms' }}>
+    <div data-hot-header style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 4px', borderBottom: `1px solid ${textColor(line)}`, background: value.shrinkRatio > 0 ? pageBgColor() : 'transparent', transition: 'background-color 200ms' }}>
       <span style={{ flex: 1, fontSize: 18, fontWeight: 700, color: textColor(0.85) }}>热门导游</span>
       <InkWellWidget
         br={40}
@@ -77,10 +77,11 @@ function HotHeader({ value }: { value: PersistentValue }) {
   );
 }
 
-const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--page-bg)' };
+const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBgColor() };
 
 export function SalesHomePage() {
   const model = useRequestConfigModel(() => [hotGuidesRequest()]);
+  const light = useIsLight();
   const holder = model.dataModelGet<TourGuideModel>(HOT_GUIDES);
   // The banner follows the basic configuration.
   const adverts = useListen(appPro()).advertRecommendGet(1);
@@ -93,7 +94,8 @@ export function SalesHomePage() {
       brightness="dark"
       body={
         <div data-sales-home style={page}>
-          <img src={assetUrl('assets/images/home/背景@2x.png')} alt="" aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, width: '100%', pointerEvents: 'none' }} />
+          {/* The warm wash is softer on the dark theme. */}
+          <img src={assetUrl('assets/images/home/背景@2x.png')} alt="" aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, width: '100%', pointerEvents: 'none', opacity: light ? 1 : 0.35 }} />
           <AppbarBase
             style={{ position: 'relative' }}
             child={

@@ -181,7 +181,12 @@ export function SearchPage({ keyword = '' }: SearchPageProps) {
   const text = controller.text;
   return (
     <ScaffoldWidget
-      appBar={buildTitle('搜索', { rigthWidget: <LocationWidget color={darkTextColor} onChanged={() => {}} /> })}
+      appBar={buildTitle('搜索', { rigthWidget: (
+          <div style={{ paddingRight: 8, display: 'flex', alignItems: 'center' }}>
+            <LocationWidget color={darkTextColor} onChanged={() => {}} />
+          </div>
+        ),
+      })}
       body={
         <NestedScrollViewPlus
           headers={() => [field]}
