@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { openAppSignedIn, requests } from './support/signed_in';
+import { control, openAppSignedIn, requests } from './support/signed_in';
 
 // The sales agent's home tab in the app's own tab frame: the hot guides of the current city,
 // the city chip and its picker, and the way into the search.
@@ -55,4 +55,14 @@ test('the search box opens the search page, which sends nothing until a keyword 
   await expect(page.getByRole('tab')).toHaveText(['产品', '导游', '酒店', '景点', 'VIP服务', '车辆']);
   await page.getByRole('tab', { name: '车辆' }).tap();
   expect(await requests(sandbox.url, undefined).then((l) => l.filter((e) => e.path.startsWith('/index/')))).toEqual([]);
+});
+
+test('a failed load shows its text, the header stays usable, and pulling down loads the guides', async ({ page, sandbox, openCase, finger }) => {
+  await control(sandbox.url, 'fault', { path: HOT, kind: 'http500', message: '导游服务暂不可用', times: 1 });
+  await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
+  await expect(home(page).getByText('导游服务暂不可用')).toBeVisible();
+  await expect(home(page).locator('[data-home-search]')).toBeVisible();
+  await finger.swipe({ x: 195, y: 200 }, { x: 195, y: 600 }, 400);
+  await expect(guides(page)).toHaveCount(10);
+  expect(await requests(sandbox.url, HOT)).toHaveLength(2);
 });

@@ -61,3 +61,22 @@ test('the clear button stacks a new empty search page; the button is inert while
   await expect(top(page).locator('[data-search-back]')).toHaveCount(0);
   expect(await searches(sandbox.url)).toEqual([]);
 });
+
+test('a city picked on a results page leaves the results alone until a pull-down searches again with it', async ({ page, sandbox, openCase, finger }) => {
+  await open(page, sandbox.url, openCase);
+  await field(page).tap();
+  await page.keyboard.type('长沙');
+  await page.keyboard.press('Enter');
+  await expect(top(page).locator('[data-product-card]')).toHaveCount(10);
+
+  await top(page).locator('[data-location]').tap();
+  await page.getByTestId('city-search').tap();
+  await page.keyboard.type('张家');
+  await page.locator('[data-city-match="张家界"]').tap();
+  await expect(top(page).locator('[data-location="430800"]')).toHaveText('张家界');
+  expect(await searches(sandbox.url)).toHaveLength(1);
+
+  await finger.swipe({ x: 195, y: 260 }, { x: 195, y: 660 }, 400);
+  await expect.poll(async () => (await searches(sandbox.url)).map((e) => e.query.cityCode)).toEqual(['430100', '430800']);
+  await expect(top(page).locator('[data-product-card]')).toHaveCount(10);
+});
