@@ -55,6 +55,9 @@ test('the clear button stacks a new empty search page; the button is inert while
   await field(page).tap();
   await page.keyboard.type('天门山');
   await expect(top(page).locator('[data-search-button="on"]')).toBeVisible();
+  // Typed but not submitted: a tab opened now searches nothing either.
+  await top(page).getByRole('tab', { name: '导游' }).tap();
+  await expect(top(page).getByRole('tab', { name: '导游' })).toHaveAttribute('aria-selected', 'true');
   await top(page).getByRole('button', { name: '清除' }).tap();
   await expect(layers(page)).toHaveCount(pages + 1);
   await expect(field(page)).not.toContainText('天门山');

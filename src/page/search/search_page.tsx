@@ -178,7 +178,9 @@ export function SearchPage({ keyword = '' }: SearchPageProps) {
       ) : null}
     </div>
   );
-  const text = controller.text;
+  // The tabs search for the page's keyword: on a results page the field cannot change it, and
+  // on the page where the user types, typing alone searches nothing (a submit opens a new page).
+  const text = keyword;
   return (
     <ScaffoldWidget
       appBar={buildTitle('搜索', { rigthWidget: (
