@@ -67,3 +67,53 @@ test('without hot cities the header is empty; a letter without cities goes to th
   await expect(page.locator('[data-city]')).toHaveCount(0);
   await expect(page.getByTestId('chosen')).toHaveText('');
 });
+
+test.describe('search', () => {
+  const layer = (page: Page) => page.locator('[data-city-search-layer]');
+  const matches = (page: Page) => page.locator('[data-city-match]');
+
+  test('a name part or an initial letter in either case lists the cities; picking one hands it back', async ({ page, openCase }) => {
+    await open(page, openCase, true);
+    await expect(layer(page)).toHaveAttribute('data-city-search-layer', 'hidden');
+    await page.getByTestId('city-search').tap();
+    await expect(layer(page)).toHaveAttribute('data-city-search-layer', 'shown');
+    await page.keyboard.type('长');
+    await expect(matches(page).first()).toBeVisible();
+    const byName = await matches(page).allTextContents();
+    expect(byName.length).toBeGreaterThan(1);
+    expect(byName.every((row) => row.includes('长'))).toBe(true);
+
+    await page.getByRole('button', { name: '清除' }).tap();
+    await expect(matches(page)).toHaveCount(0);
+    await page.getByTestId('city-search').tap();
+    await page.keyboard.type('c');
+    const lower = await matches(page).allTextContents();
+    await page.getByRole('button', { name: '清除' }).tap();
+    await page.getByTestId('city-search').tap();
+    await page.keyboard.type('C');
+    await expect(matches(page)).toHaveCount(lower.length);
+    expect(await matches(page).allTextContents()).toEqual(lower);
+    expect(lower).toContain('沧州河北省');
+
+    await page.locator('[data-city-match="沧州"]').tap();
+    await expect(page.locator('[data-city]')).toHaveCount(0);
+    await expect(page.getByTestId('chosen')).toHaveText(JSON.stringify({ province: '', provinceCode: '', city: '沧州', cityCode: '130900', area: '', areaCode: '' }));
+  });
+
+  test('after clearing, the layer stays while the field has the focus and fades out once a tap beside the rows takes it', async ({ page, openCase }) => {
+    await open(page, openCase, false);
+    await page.getByTestId('city-search').tap();
+    await page.keyboard.type('张家');
+    await expect(matches(page)).toHaveText(['张家界湖南省', '张家口河北省']);
+    await page.getByRole('button', { name: '清除' }).tap();
+    await expect(matches(page)).toHaveCount(0);
+    await page.getByTestId('city-search').tap();
+    await expect(layer(page)).toHaveAttribute('data-city-search-layer', 'shown');
+    await layer(page).tap({ position: { x: 200, y: 400 } });
+    await expect(layer(page)).toHaveAttribute('data-city-search-layer', 'hidden');
+    await expect(layer(page)).toHaveCSS('opacity', '0');
+    // The list under it takes taps again.
+    await page.locator('[data-city="北京"]').tap();
+    await expect(page.getByTestId('chosen')).toHaveText(JSON.stringify({ province: '', provinceCode: '', city: '北京', cityCode: '110100', area: '', areaCode: '' }));
+  });
+});

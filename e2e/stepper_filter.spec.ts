@@ -62,12 +62,28 @@ test.describe('filter bar', () => {
   test('a search reports the name filter; the guide bar alone has "筛选"', async ({ page, openCase }) => {
     await openCase('stepper_filter', { filter: '1' });
     const guides = page.getByTestId('guides');
-    await guides.getByTestId('field').tap();
-    await guides.getByTestId('field').fill('王');
-    await guides.getByTestId('field').press('Enter');
+    await guides.locator('[data-text-field-tap-region]').first().tap();
+    await page.keyboard.type('王');
+    await page.keyboard.press('Enter');
     await guides.getByText('筛选').tap();
     await expect(page.getByTestId('log')).toHaveText('{"realName":"王"}|screen');
     await expect(page.getByTestId('spots').locator('[data-filter-screen]')).toHaveCount(0);
+  });
+
+  test('the search button works only with text; the clear button searches at once with an empty name', async ({ page, openCase }) => {
+    await openCase('stepper_filter', { filter: '1' });
+    const spots = page.getByTestId('spots');
+    const log = page.getByTestId('log');
+    await spots.locator('[data-search-button]').tap({ force: true });
+    await expect(spots.getByRole('button', { name: '清除' })).toHaveCount(0);
+    await spots.locator('[data-text-field-tap-region]').first().tap();
+    await page.keyboard.type('凤凰');
+    await spots.getByRole('button', { name: '搜索' }).tap();
+    await expect(log).toHaveText('{"realName":"凤凰"}');
+    await spots.getByRole('button', { name: '清除' }).tap();
+    await expect(log).toHaveText('{"realName":"凤凰"}|{"realName":""}');
+    await expect(spots.locator('[data-search-button="off"]')).toBeVisible();
+    await expect(spots.locator('[data-search-field]')).toHaveAttribute('data-focused', 'true');
   });
 
   test('the bottom line fades in as the bar pins, up to 10 %', async ({ page, openCase }) => {

@@ -12,5 +12,7 @@ import * as tourismProduct from './tourism_product.ts';
 import * as shell from './shell.ts';
 import * as wallet from './wallet.ts';
 import * as login from './login.ts';
+import * as home from './home.ts';
+import * as search from './search.ts';
 
-export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell, wallet, login];
+export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell, wallet, login, home, search];

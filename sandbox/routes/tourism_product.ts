@@ -68,7 +68,7 @@ function product(i: number) {
   };
 }
 
-const PRODUCTS = Array.from({ length: PRODUCT_COUNT }, (_, i) => product(i));
+export const PRODUCTS = Array.from({ length: PRODUCT_COUNT }, (_, i) => product(i));
 
 function positiveInt(text: string | undefined, fallback: number): number {
   if (text === undefined || !/^\d+$/.test(text)) return fallback;

@@ -312,7 +312,8 @@ function SliverGrid<T>({ items, builder, insets, spacings, count }: { items: rea
       heights[c] += (cells.current[i]?.offsetHeight ?? 0) + main;
     });
     if (JSON.stringify(next) !== JSON.stringify(columns)) setColumns(next);
-  }, [items, count, main, columns]);
+    // The length too: a paged list grows its array in place.
+  }, [items, items.length, count, main, columns]);
   return (
     <div style={{ padding: insetsCss(paddTransform(insets)), display: 'flex', alignItems: 'flex-start', gap: cross }}>
       {columns.map((col, c) => (

@@ -7,6 +7,7 @@ import { bgColor, textColor } from '../common_tools/widget/debug_common';
 import { TextEditController } from '../model/text_edit_controller';
 import { OrderType } from '../model/order_type';
 import { svgIcon } from '../view/views';
+import { TextEditWidget } from './text_edit_widget';
 
 /** What the bar hands its search field: the field's controller and the search to run. */
 export interface FilterFieldProps {
@@ -21,11 +22,11 @@ export interface GeneralFilterWidgetProps {
   /** Receives {"realName": the field's text} on every search. */
   onFilter: (filter: { realName: string }) => void;
   onScreen?: () => void;
-  /** Builds the search field (the rounded search field of the kit). */
-  field: (props: FilterFieldProps) => ReactNode;
+  /** Builds the search field; the kit's rounded search field unless given. */
+  field?: (props: FilterFieldProps) => ReactNode;
 }
 
-export function GeneralFilterWidget({ value, kind, onFilter, onScreen, field }: GeneralFilterWidgetProps) {
+export function GeneralFilterWidget({ value, kind, onFilter, onScreen, field = searchField }: GeneralFilterWidgetProps) {
   const controller = useRef(new TextEditController('搜索')).current;
   const [, redraw] = useState(0);
   const line = Math.min(0.1, Math.max(0, value.shrinkRatio));
@@ -50,4 +51,9 @@ export function GeneralFilterWidget({ value, kind, onFilter, onScreen, field }: 
       ) : null}
     </div>
   );
+}
+
+/** The bar's search field: 32 high, 8 inside on the left, the button padded 12 at its sides. */
+function searchField({ controller, hint, onSearch }: FilterFieldProps): ReactNode {
+  return <TextEditWidget hint={hint} btnText="搜索" btnPadding={{ left: 12, right: 12 }} onSearch={onSearch} height={32} padding={{ left: 8 }} controller={controller} textInputAction="search" />;
 }

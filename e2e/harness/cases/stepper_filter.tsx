@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { AddSubWidget } from '../../../src/widget/addsub_widget';
 import { StarWidget } from '../../../src/widget/star_widget';
-import { GeneralFilterWidget, type FilterFieldProps } from '../../../src/widget/general_filter_widget';
+import { GeneralFilterWidget } from '../../../src/widget/general_filter_widget';
 import { NestedScrollController } from '../../../src/widget/nested_scroll_view_plus';
 import { OrderType } from '../../../src/model/order_type';
 
@@ -56,21 +56,6 @@ function Steppers() {
   );
 }
 
-function Field({ controller, hint, onSearch }: FilterFieldProps) {
-  return (
-    <input
-      data-testid="field"
-      placeholder={hint}
-      enterKeyHint="search"
-      onChange={(e) => (controller.text = e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onSearch(controller.text);
-      }}
-      style={{ width: '100%', height: 32, borderRadius: 40, border: 'none', padding: '0 12px', boxSizing: 'border-box' }}
-    />
-  );
-}
-
 function FilterBars() {
   const [log, setLog] = useState<string[]>([]);
   const pinned = Number(new URLSearchParams(location.search).get('shrink') ?? '0');
@@ -78,10 +63,10 @@ function FilterBars() {
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'var(--page-bg)' }}>
       <div data-testid="guides">
-        <GeneralFilterWidget value={value} kind={OrderType.tourGuide} onFilter={(f) => setLog((l) => [...l, JSON.stringify(f)])} onScreen={() => setLog((l) => [...l, 'screen'])} field={(p) => <Field {...p} />} />
+        <GeneralFilterWidget value={value} kind={OrderType.tourGuide} onFilter={(f) => setLog((l) => [...l, JSON.stringify(f)])} onScreen={() => setLog((l) => [...l, 'screen'])} />
       </div>
       <div data-testid="spots" style={{ marginTop: 12 }}>
-        <GeneralFilterWidget value={value} onFilter={(f) => setLog((l) => [...l, JSON.stringify(f)])} field={(p) => <Field {...p} />} />
+        <GeneralFilterWidget value={value} onFilter={(f) => setLog((l) => [...l, JSON.stringify(f)])} />
       </div>
       <div data-testid="log" style={{ padding: 12 }}>
         {log.join('|')}

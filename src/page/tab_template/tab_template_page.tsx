@@ -77,7 +77,7 @@ interface ChildProps {
 }
 
 /** Loads the next page when the end of the list comes into view. */
-function LoadAtEnd({ onEnd }: { onEnd: () => void }) {
+export function LoadAtEnd({ onEnd }: { onEnd: () => void }) {
   const el = useRef<HTMLDivElement>(null);
   const latest = useRef(onEnd);
   latest.current = onEnd;

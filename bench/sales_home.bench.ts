@@ -1,0 +1,57 @@
+// Benchmark, not a test: from navigation to the first frame that draws the sales home with its
+// hot guides, with a stored session, against the sandbox at 4× CPU slowdown in the phone
+// context, beside a blank page measured the same way in the same run (median of 7 each). The
+// time is taken inside the page: a frame-by-frame poll installed at document start records
+// performance.now() in the first frame in which the element has a box. Run: npm run bench
+import { test } from '../e2e/support/fixtures';
+import type { Page } from '@playwright/test';
+import { control } from '../e2e/support/signed_in';
+
+const RUNS = 7;
+
+async function firstFrameWith(page: Page, selector: string, go: () => Promise<void>): Promise<number> {
+  await page.addInitScript((sel) => {
+    const w = window as unknown as { drawnAt?: number };
+    const poll = () => {
+      const el = document.querySelector(sel);
+      const box = el?.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) w.drawnAt = performance.now();
+      else requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  }, selector);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await go();
+  await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined, undefined, { timeout: 30_000, polling: 100 });
+  return page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+test('sales home with its hot guides against a blank page, at 4× CPU slowdown', async ({ browser, sandbox }) => {
+  test.setTimeout(300_000);
+  const home: number[] = [];
+  const blank: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    for (const kind of ['blank', 'home'] as const) {
+      const context = await browser.newContext(test.info().project.use);
+      const page = await context.newPage();
+      if (kind === 'blank') {
+        blank.push(await firstFrameWith(page, '[data-blank]', () => page.goto(`${sandbox.url}/e2e/harness/index.html?case=blank`).then(() => undefined)));
+      } else {
+        const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string; user: unknown };
+        await page.addInitScript((user) => {
+          localStorage.setItem('partner.user', user);
+          localStorage.setItem('partner.isFirstTimeOpenApp', 'true');
+        }, JSON.stringify(s.user));
+        const q = new URLSearchParams({ case: 'start_up', token: s.token, refreshToken: s.refreshToken, frame: 'app' });
+        home.push(await firstFrameWith(page, '[data-sales-home] [data-guide-card]', () => page.goto(`${sandbox.url}/e2e/harness/index.html?${q}`).then(() => undefined)));
+      }
+      await context.close();
+    }
+  }
+  const h = median(home);
+  const b = median(blank);
+  console.log(`sales home with hot guides: median ${h.toFixed(0)} ms (runs ${home.map((x) => x.toFixed(0)).join(', ')}); blank page: median ${b.toFixed(0)} ms (runs ${blank.map((x) => x.toFixed(0)).join(', ')}); ratio ${(h / b).toFixed(1)}× (4× CPU slowdown, median of ${RUNS})`);
+});
