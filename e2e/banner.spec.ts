@@ -86,12 +86,14 @@ test('out of sight the carousel rests; back in sight it advances again', async (
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.getByTestId('page').evaluate((el) => (el.scrollTop = 1500));
   await expect.poll(async () => (await carousel(page).boundingBox())!.y + 171).toBeLessThan(0);
+  await expect(carousel(page)).toHaveAttribute('data-in-sight', 'false');
   await page.clock.runFor(100);
   const resting = await carousel(page).getAttribute('data-current');
   // Two periods: a running carousel of three would stand elsewhere.
   await page.clock.runFor(11_000);
   await expect(carousel(page)).toHaveAttribute('data-current', resting!);
   await page.getByTestId('page').evaluate((el) => (el.scrollTop = 0));
+  await expect(carousel(page)).toHaveAttribute('data-in-sight', 'true');
   await page.clock.runFor(100);
   await page.clock.runFor(5500);
   await expect(carousel(page)).not.toHaveAttribute('data-current', resting!);

@@ -125,6 +125,14 @@ test.describe('wheel sheet', () => {
 
     await open(page, '滚轮选择');
     await expect(wheel).toHaveAttribute('aria-valuetext', '三');
+    // The sheet slides in: measure the wheel once it has come to rest.
+    await expect
+      .poll(async () => {
+        const y = (await wheel.boundingBox())!.y;
+        await page.waitForTimeout(100);
+        return y === (await wheel.boundingBox())!.y;
+      })
+      .toBe(true);
     const box = (await wheel.boundingBox())!;
     const x = box.x + box.width / 2;
     await finger.swipe({ x, y: box.y + box.height * 0.7 }, { x, y: box.y + box.height * 0.4 }, 120, 8);

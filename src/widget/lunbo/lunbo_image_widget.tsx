@@ -115,6 +115,8 @@ function Carousel({ list, height }: { list: readonly JsonObject[]; height: numbe
     const el = box.current;
     if (!api || !el || typeof IntersectionObserver === 'undefined') return;
     const watch = new IntersectionObserver(([entry]) => {
+      // Marked on the element, so that a test can wait for the observer (it reports a frame late).
+      el.dataset.inSight = String(entry.isIntersecting);
       if (!entry.isIntersecting) autoplay.stop();
       else if (!touched.current && !autoplay.isPlaying()) autoplay.play();
     });
