@@ -62,6 +62,8 @@ test.describe('the text field', () => {
 
   test('a long press selects a word and shows the magnifier, then the menu; copy and paste into another field', async ({ page, finger, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The browser keeps its clipboard from the tests before: nothing to paste yet.
+    await page.evaluate(() => navigator.clipboard.writeText(''));
     const p = await charPoint(page, 'plain', 9);
     await finger.swipe(p, p, 650, 2, false);
     await expect(magnifier(page)).toBeVisible();
