@@ -314,9 +314,13 @@ class DomTextInputConnection implements TextInputConnection {
 
   setCaretRect(rect: CaretRect): void {
     const s = this.el.style;
-    s.left = `${Math.round(rect.left)}px`;
-    s.top = `${Math.round(rect.top)}px`;
-    s.height = `${Math.max(1, Math.round(rect.height))}px`;
+    const left = `${Math.round(rect.left)}px`;
+    const top = `${Math.round(rect.top)}px`;
+    const height = `${Math.max(1, Math.round(rect.height))}px`;
+    // Each write lays the element out again in the next frame: only what moved is written.
+    if (s.left !== left) s.left = left;
+    if (s.top !== top) s.top = top;
+    if (s.height !== height) s.height = height;
   }
 
   close(): void {
