@@ -80,34 +80,12 @@ function setStyle(el: HTMLElement, name: 'display' | 'transform' | 'width' | 'he
 }
 const EPSILON = 0.5;
 
-/**
- * Replaces only the part of a text node that changed. Told where the change is, the browser keeps
- * the shaped glyphs of the rest; the whole text written anew would be shaped again on every
- * keystroke. The ends of the change never fall inside a surrogate pair.
- */
-export function updateText(node: Text, value: string): void {
-  const old = node.data;
-  if (old === value) return;
-  const max = Math.min(old.length, value.length);
-  let prefix = 0;
-  while (prefix < max && old.charCodeAt(prefix) === value.charCodeAt(prefix)) prefix++;
-  if (prefix > 0 && isHighSurrogate(old.charCodeAt(prefix - 1))) prefix--;
-  let suffix = 0;
-  while (suffix < max - prefix && old.charCodeAt(old.length - 1 - suffix) === value.charCodeAt(value.length - 1 - suffix)) suffix++;
-  if (suffix > 0 && isLowSurrogate(old.charCodeAt(old.length - suffix))) suffix--;
-  node.replaceData(prefix, old.length - prefix - suffix, value.substring(prefix, value.length - suffix));
-}
-
 function rectOf(r: DOMRect | { left: number; top: number; width: number; height: number }, dx: number, dy: number): Rect {
   return { left: r.left - dx, top: r.top - dy, width: r.width, height: r.height };
 }
 
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
-}
-
-function isLowSurrogate(code: number): boolean {
-  return code >= 0xdc00 && code <= 0xdfff;
 }
 
 /** The laid-out text of a DOM field. */
@@ -264,9 +242,9 @@ export class DomRenderEditable implements RenderEditable {
     const b = p.text.substring(0, cs);
     const m = p.text.substring(cs, ce);
     const a = p.text.substring(ce);
-    updateText(this.before, b);
-    updateText(this.composingText, m);
-    updateText(this.after, a);
+    if (this.before.data !== b) this.before.data = b;
+    if (this.composingText.data !== m) this.composingText.data = m;
+    if (this.after.data !== a) this.after.data = a;
     if (p.text !== this.drawn) {
       this.drawn = p.text;
       this.invalidateLayout();
