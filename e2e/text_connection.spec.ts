@@ -79,6 +79,32 @@ test.describe('keyboard connection', () => {
     await expect(text(page, 'plain')).toHaveText('北京ax');
   });
 
+  test('a long text: the hidden element holds the part around the caret, and edits land at their place in the whole text', async ({ page }) => {
+    const long = (await text(page, 'long').textContent())!;
+    expect(long.length).toBe(2000);
+    await tapField(page, 'long');
+    const shown = await hidden(page).inputValue();
+    expect(shown.length).toBeLessThan(long.length / 2);
+    expect(long.endsWith(shown)).toBe(true);
+    await page.keyboard.type('xy');
+    await expect(text(page, 'long')).toHaveText(`${long}xy`);
+    // To the start: the element now holds the text's beginning.
+    await page.keyboard.press('Home');
+    await expect(selection(page, 'long')).toHaveText('0,0');
+    await expect(hidden(page)).toHaveJSProperty('selectionStart', 0);
+    expect(long.startsWith(await hidden(page).inputValue())).toBe(true);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'bei', selectionStart: 3, selectionEnd: 3 });
+    await expect(composing(page, 'long')).toHaveText('0,3');
+    await cdp.send('Input.insertText', { text: '北' });
+    await expect(text(page, 'long')).toHaveText(`北${long}xy`);
+    await expect(selection(page, 'long')).toHaveText('1,1');
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await expect(text(page, 'long')).toHaveText(`北${long}x`);
+    await expect(selection(page, 'long')).toHaveText('2002,2002');
+  });
+
   test('an obscured field keeps its text out of the hidden element', async ({ page }) => {
     await tapField(page, 'secret');
     await expect(hidden(page)).toHaveAttribute('type', 'password');

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { domTextInput, obscuredEdit, OBSCURED_PLACEHOLDER, type PlatformEditingState, type TextInputClient, type TextInputConfiguration } from './text_input';
+import { WINDOW_CONTEXT, WINDOW_MARGIN } from './text_window';
 
 function client(text = ''): TextInputClient & { received: PlatformEditingState[]; calls: string[] } {
   const received: PlatformEditingState[] = [];
@@ -178,5 +179,134 @@ describe('obscured fields', () => {
     ['clearing', 'abc', '•••', '', 0, ''],
   ])('%s', (_name, real, written, now, caret, expected) => {
     expect(obscuredEdit(real, written, now, caret)).toBe(expected);
+  });
+});
+
+describe('a long text in the hidden element', () => {
+  const PIECE = '北京欢迎你 Beijing welcomes you, 上海 Shanghai 2026; ';
+  const LONG = PIECE.repeat(40).substring(0, 2000);
+  const typed = (el: HTMLInputElement, at: number, insert: string, remove = 0) => {
+    el.value = el.value.substring(0, at) + insert + el.value.substring(at + remove);
+    el.setSelectionRange(at + insert.length, at + insert.length);
+    el.dispatchEvent(new Event('input'));
+  };
+  /** Where the element's text lies in the full text, checked against the caret that maps it. */
+  const windowStart = (el: HTMLInputElement, full: string, selectionStart: number) => {
+    const start = selectionStart - el.selectionStart!;
+    expect(full.substring(start, start + el.value.length)).toBe(el.value);
+    return start;
+  };
+  /** The element holds a bounded window with room on each side that has hidden text beyond it. */
+  const expectServes = (el: HTMLInputElement, full: string, selStart: number, selEnd = selStart) => {
+    const start = windowStart(el, full, selStart);
+    expect(el.selectionEnd! + start).toBe(selEnd);
+    expect(el.value.length).toBeLessThanOrEqual(selEnd - selStart + 4 * WINDOW_CONTEXT + 2);
+    if (start > 0) expect(el.selectionStart).toBeGreaterThanOrEqual(WINDOW_MARGIN);
+    if (start + el.value.length < full.length) expect(el.value.length - el.selectionEnd!).toBeGreaterThanOrEqual(WINDOW_MARGIN);
+  };
+
+  /** A connection to a field holding `text` with the caret at `caret`, and its element. */
+  const open = (caret: number, cfg = config(), text = LONG) => {
+    const cl = client(text);
+    const c = domTextInput.attach(cl, cfg);
+    c.show();
+    c.setEditingState(state(text, caret));
+    return { cl, c, el: element() };
+  };
+
+  it('holds a window, not the whole text, and maps typing and the caret by its start', () => {
+    const { cl, c, el } = open(1000, config({ multiline: true }));
+    expectServes(el, LONG, 1000);
+    const start = windowStart(el, LONG, 1000);
+    const local = el.selectionStart!;
+    typed(el, local, '好');
+    const after = LONG.substring(0, 1000) + '好' + LONG.substring(1000);
+    expect(cl.received.at(-1)).toEqual(state(after, 1001));
+    // Typing inside the window leaves it where it is.
+    expect(windowStart(el, after, 1001)).toBe(start);
+    c.close();
+  });
+
+  it.each([
+    ['a caret moved by the field past the window edge', 1000, (c: ReturnType<typeof domTextInput.attach>) => c.setEditingState(state(LONG, 1000 + WINDOW_CONTEXT + 30)), state(LONG, 1000 + WINDOW_CONTEXT + 30)],
+    ['a caret moved by the field to the text start', 1000, (c: ReturnType<typeof domTextInput.attach>) => c.setEditingState(state(LONG, 0)), state(LONG, 0)],
+    [
+      'a paste larger than the window',
+      1000,
+      (c: ReturnType<typeof domTextInput.attach>) => c.setEditingState(state(LONG.substring(0, 1000) + LONG + LONG.substring(1000), 3000)),
+      state(LONG.substring(0, 1000) + LONG + LONG.substring(1000), 3000),
+    ],
+    [
+      'a selection reaching beyond the window',
+      1000,
+      (c: ReturnType<typeof domTextInput.attach>) => c.setEditingState({ ...state(LONG), selectionBase: 1500, selectionExtent: 200 }),
+      { ...state(LONG), selectionBase: 1500, selectionExtent: 200 },
+    ],
+  ])('moves for %s', (_name, caret, step, expected) => {
+    const { c, el } = open(caret);
+    step(c);
+    const lo = Math.min(expected.selectionBase, expected.selectionExtent);
+    const hi = Math.max(expected.selectionBase, expected.selectionExtent);
+    expectServes(el, expected.text, lo, hi);
+    if (lo !== hi) expect(el.selectionDirection).toBe('backward');
+    c.close();
+  });
+
+  it('moves when the input method puts the caret near its edge, and reports the full offsets', () => {
+    const { cl, c, el } = open(1000);
+    const start = windowStart(el, LONG, 1000);
+    el.setSelectionRange(el.value.length - 2, el.value.length - 2);
+    el.dispatchEvent(new Event('select'));
+    const caret = start + (el.value.length - 2);
+    expect(cl.received.at(-1)).toEqual(state(LONG, caret));
+    expectServes(el, LONG, caret);
+    c.close();
+  });
+
+  it('deletes a selection that crosses the old window edge', () => {
+    const { cl, c, el } = open(1000);
+    c.setEditingState({ ...state(LONG), selectionBase: 400, selectionExtent: 1000 });
+    typed(el, el.selectionStart!, '', el.selectionEnd! - el.selectionStart!);
+    const after = LONG.substring(0, 400) + LONG.substring(1000);
+    expect(cl.received.at(-1)).toEqual(state(after, 400));
+    expectServes(el, after, 400);
+    c.close();
+  });
+
+  it('keeps a composition at the window edge where it is and moves only once it ends', () => {
+    const { cl, c, el } = open(1000);
+    const start = windowStart(el, LONG, 1000);
+    const edge = el.value.length - 1;
+    // The input method moves the caret to the edge and composes there at once.
+    el.setSelectionRange(edge, edge);
+    el.dispatchEvent(new CompositionEvent('compositionstart'));
+    const before = el.value;
+    el.value = before.substring(0, edge) + 'bei' + before.substring(edge);
+    el.setSelectionRange(edge + 3, edge + 3);
+    el.dispatchEvent(new CompositionEvent('compositionupdate', { data: 'bei' }));
+    el.dispatchEvent(new Event('input'));
+    const at = start + edge;
+    const composed = LONG.substring(0, at) + 'bei' + LONG.substring(at);
+    expect(cl.received.at(-1)).toEqual({ ...state(composed, at + 3), composingStart: at, composingEnd: at + 3 });
+    // Still the input method's element, untouched, while it composes.
+    expect(el.value).toBe(before.substring(0, edge) + 'bei' + before.substring(edge));
+    el.value = before.substring(0, edge) + '北' + before.substring(edge);
+    el.setSelectionRange(edge + 1, edge + 1);
+    el.dispatchEvent(new CompositionEvent('compositionend', { data: '北' }));
+    const committed = LONG.substring(0, at) + '北' + LONG.substring(at);
+    expect(cl.received.at(-1)).toEqual(state(committed, at + 1));
+    expectServes(el, committed, at + 1);
+    c.close();
+  });
+
+  it('holds placeholders of the window only when obscured, and puts typed characters at their full offset', () => {
+    const secret = 'x'.repeat(1200);
+    const { cl, c, el } = open(600, config({ obscureText: true }), secret);
+    const placeholders = OBSCURED_PLACEHOLDER.repeat(secret.length);
+    expectServes(el, placeholders, 600);
+    typed(el, el.selectionStart!, 'y');
+    expect(cl.received.at(-1)).toEqual(state(secret.substring(0, 600) + 'y' + secret.substring(600), 601));
+    expect(el.value).toBe(OBSCURED_PLACEHOLDER.repeat(el.value.length));
+    c.close();
   });
 });

@@ -7,6 +7,11 @@
 // placeholder characters of the same length as the text, never the text: an edit is read back as
 // the difference between the placeholders written and what the element holds now, the inserted
 // characters taken from the element and the rest from the field's own text.
+//
+// A long text is not written whole: the element holds a window of it around the selection (see
+// text_window.ts), and offsets are moved by the window's start on the way in and out.
+
+import { nextWindow, spanOf, type TextWindow } from './text_window';
 
 /** An editing value as it travels to and from the keyboard. Offsets in UTF-16 code units. */
 export interface PlatformEditingState {
@@ -145,8 +150,11 @@ const HIDDEN_STYLE: Partial<CSSStyleDeclaration> = {
 class DomTextInputConnection implements TextInputConnection {
   attached = true;
   private readonly el: HTMLInputElement | HTMLTextAreaElement;
-  /** What was last written to or read from the element (placeholders when obscured). */
+  /** What was last written to or read from the element, in the full text (placeholders when obscured). */
   private shown: PlatformEditingState;
+  /** The part of `shown.text` the element holds: from `windowStart`, all but the last `windowTail` characters. */
+  private windowStart = 0;
+  private windowTail = 0;
   private composing = false;
   private composeStart = 0;
   private composeText = '';
@@ -227,12 +235,16 @@ class DomTextInputConnection implements TextInputConnection {
   private readBack(): void {
     if (!this.attached) return;
     const el = this.el;
-    const now = el.value;
-    const start = el.selectionStart ?? now.length;
-    const end = el.selectionEnd ?? start;
+    const local = el.value;
+    const shift = this.windowStart;
+    const written = this.shown.text;
+    // The text outside the window is as it was written.
+    const now = written.substring(0, shift) + local + written.substring(written.length - this.windowTail);
+    const start = (el.selectionStart ?? local.length) + shift;
+    const end = (el.selectionEnd ?? local.length) + shift;
     const backward = el.selectionDirection === 'backward';
-    const composingStart = this.composing ? this.composeStart : -1;
-    const composingEnd = this.composing ? Math.min(this.composeStart + this.composeText.length, now.length) : -1;
+    const composingStart = this.composing ? this.composeStart + shift : -1;
+    const composingEnd = this.composing ? Math.min(this.composeStart + this.composeText.length, local.length) + shift : -1;
     const read: PlatformEditingState = {
       text: now,
       selectionBase: backward ? end : start,
@@ -241,10 +253,10 @@ class DomTextInputConnection implements TextInputConnection {
       composingEnd,
     };
     if (sameState(read, this.shown)) return;
-    const written = this.shown.text;
     this.shown = read;
     if (!this.config.obscureText) {
       this.client.updateEditingValue(read);
+      this.refitWindow();
       return;
     }
     const real = this.client.currentEditingState().text;
@@ -252,11 +264,35 @@ class DomTextInputConnection implements TextInputConnection {
     // The element takes placeholders for the new text at once.
     const placeholders = OBSCURED_PLACEHOLDER.repeat(text.length);
     if (now !== placeholders) {
-      el.value = placeholders;
-      el.setSelectionRange(start, end);
       this.shown = { ...read, text: placeholders };
+      this.writeWindow(this.shown, { start: shift, end: placeholders.length - this.windowTail });
     }
     this.client.updateEditingValue({ ...read, text });
+    this.refitWindow();
+  }
+
+  /** After typing: a window that no longer serves the selection moves (never during a composition). */
+  private refitWindow(): void {
+    if (this.composing || !this.attached) return;
+    const s = this.shown;
+    const window = { start: this.windowStart, end: s.text.length - this.windowTail };
+    const next = nextWindow(s.text, spanOf(s.text.length, s.selectionBase, s.selectionExtent, -1, -1), window);
+    if (next !== window) this.writeWindow(s, next);
+  }
+
+  /** Writes the window of a full state (placeholders when obscured) to the element, each part only when it differs. */
+  private writeWindow(state: PlatformEditingState, window: TextWindow): void {
+    const el = this.el;
+    const text = state.text.substring(window.start, window.end);
+    this.windowStart = window.start;
+    this.windowTail = state.text.length - window.end;
+    if (el.value !== text) el.value = text;
+    const start = Math.min(state.selectionBase, state.selectionExtent) - window.start;
+    const end = Math.max(state.selectionBase, state.selectionExtent) - window.start;
+    const direction = state.selectionBase > state.selectionExtent ? 'backward' : 'forward';
+    if (start >= 0 && (el.selectionStart !== start || el.selectionEnd !== end || (start !== end && el.selectionDirection !== direction))) {
+      el.setSelectionRange(start, end, direction);
+    }
   }
 
   show(): void {
@@ -269,24 +305,22 @@ class DomTextInputConnection implements TextInputConnection {
     // as text: the element catches up with the field when the composition ends.
     if (!this.attached || this.composing) return;
     const text = this.config.obscureText ? OBSCURED_PLACEHOLDER.repeat(state.text.length) : state.text;
-    const target = { ...state, text };
-    const el = this.el;
-    // Only what differs is written.
-    if (el.value !== text) el.value = text;
-    const start = Math.min(state.selectionBase, state.selectionExtent);
-    const end = Math.max(state.selectionBase, state.selectionExtent);
-    const direction = state.selectionBase > state.selectionExtent ? 'backward' : 'forward';
-    if (start >= 0 && (el.selectionStart !== start || el.selectionEnd !== end || (start !== end && el.selectionDirection !== direction))) {
-      el.setSelectionRange(start, end, direction);
-    }
-    this.shown = { ...target, composingStart: -1, composingEnd: -1 };
+    const target = { ...state, text, composingStart: -1, composingEnd: -1 };
+    // Edits of the field's own happen at the caret: the window keeps its distance from the end.
+    const window = { start: this.windowStart, end: text.length - this.windowTail };
+    this.writeWindow(target, nextWindow(text, spanOf(text.length, state.selectionBase, state.selectionExtent, -1, -1), window));
+    this.shown = target;
   }
 
   setCaretRect(rect: CaretRect): void {
     const s = this.el.style;
-    s.left = `${Math.round(rect.left)}px`;
-    s.top = `${Math.round(rect.top)}px`;
-    s.height = `${Math.max(1, Math.round(rect.height))}px`;
+    const left = `${Math.round(rect.left)}px`;
+    const top = `${Math.round(rect.top)}px`;
+    const height = `${Math.max(1, Math.round(rect.height))}px`;
+    // Each write lays the element out again in the next frame: only what moved is written.
+    if (s.left !== left) s.left = left;
+    if (s.top !== top) s.top = top;
+    if (s.height !== height) s.height = height;
   }
 
   close(): void {

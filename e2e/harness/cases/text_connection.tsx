@@ -1,5 +1,6 @@
 // The editing model driven through the keyboard connection, with the value shown as plain text:
-// a plain field that starts with text, a field limited to three characters and an obscured one.
+// a plain field that starts with text, a field limited to three characters, an obscured one and
+// one that starts with 2,000 characters.
 // A press on a field opens the connection in the pointer handler itself.
 import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { EditableTextCore, type FocusHandle } from '../../../src/widget/text_field/model/editable_text_core';
@@ -38,6 +39,9 @@ function focusIn(group: FocusGroup, core: () => EditableTextCore): FocusHandle {
 }
 
 const group: FocusGroup = { focused: undefined };
+
+const PIECE = '北京欢迎你 Beijing welcomes you, 上海 Shanghai 2026; ';
+const LONG_TEXT = PIECE.repeat(Math.ceil(2000 / PIECE.length)).substring(0, 2000);
 
 function Field({ name, start = '', maxLength, obscure = false }: { name: string; start?: string; maxLength?: number; obscure?: boolean }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -104,6 +108,7 @@ export default function TextConnectionCase() {
       <Field name="plain" start="北京" />
       <Field name="limited" maxLength={3} />
       <Field name="secret" obscure />
+      <Field name="long" start={LONG_TEXT} />
     </div>
   );
 }

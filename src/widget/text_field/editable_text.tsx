@@ -335,6 +335,12 @@ export class EditableTextStateImpl implements EditableTextState {
   private reportCaretRect(): void {
     const sel = this.value.selection;
     if (!this.core.hasInputConnection || !sel.isValid) return;
+    // The paint just measured it before writing its styles; measuring again would lay out again.
+    const painted = this.renderEditable.paintedCaretOnScreen;
+    if (painted && sel.isCollapsed) {
+      this.core.setCaretRect(painted);
+      return;
+    }
     const local = this.renderEditable.getLocalRectForCaret(sel.extent);
     const at = this.renderEditable.localToGlobal({ x: local.left, y: local.top });
     this.core.setCaretRect({ left: at.x, top: at.y, width: local.width, height: local.height });

@@ -113,6 +113,10 @@ export class DomRenderEditable implements RenderEditable {
   private cursorWidth = 2;
   /** The caret measured by the last paint, reused until the text, the offset or the scroll change. */
   private lastCaret: { offset: number; text: string; rect: Rect } | undefined;
+  /** The caret on the screen as the last paint measured it (the page may scroll afterwards). */
+  paintedCaretOnScreen: Rect | undefined;
+  /** How far the content reaches beyond the viewport (one line: sideways, several: downwards), read while the layout is clean. */
+  private extent: { content: number; viewport: number } | undefined;
   private lineHeight = 19;
   private multiline: boolean;
   private attachedFlag = true;
@@ -170,11 +174,20 @@ export class DomRenderEditable implements RenderEditable {
     }
     this.composingSpan.style.textDecoration = 'underline';
     this.applyLines();
-    this.resize = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => {
-            this.measuredSize = undefined;
-            this.invalidateLayout();
-          }) : undefined;
+    this.resize =
+      typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver((entries) => {
+            // The content grows with each keystroke: only the extent is read again. The viewport
+            // changing size moves the lines.
+            this.extent = undefined;
+            if (entries.some((e) => e.target === this.viewport)) {
+              this.measuredSize = undefined;
+              this.invalidateLayout();
+            }
+          })
+        : undefined;
     this.resize?.observe(this.viewport);
+    this.resize?.observe(this.content);
   }
 
   // ---- configuration ----
@@ -248,6 +261,14 @@ export class DomRenderEditable implements RenderEditable {
     const caretRect = valid && sel.isCollapsed ? this.caretRectContent(sel.extent) : undefined;
     this.lastCaret = caretRect && { offset: sel.extentOffset, text: p.text, rect: caretRect };
     if (valid) this.updateViewportFlags(caretRect, boxes);
+    // Read now, with the layout clean: after the writes below each would lay out again.
+    this.extent ??= this.measureExtent();
+    if (caretRect && p.hasFocus) {
+      const o = this.origin;
+      this.paintedCaretOnScreen = { left: caretRect.left - this.scrollX + o.x, top: caretRect.top - this.scrollY + o.y, width: 2, height: caretRect.height };
+    } else {
+      this.paintedCaretOnScreen = undefined;
+    }
     // Writes.
     this.paintSelection(highlight, boxes);
     const caret = this.caret;
@@ -358,10 +379,15 @@ export class DomRenderEditable implements RenderEditable {
 
   /** The bounds of the own scroll offset. */
   get maxScrollOffset(): number {
+    const e = (this.extent ??= this.measureExtent());
+    // A caret after the last character lies beyond the text by its own width.
+    return Math.max(0, e.content - e.viewport + (this.multiline ? 0 : this.cursorWidth));
+  }
+
+  private measureExtent(): { content: number; viewport: number } {
     const c = this.content;
     const v = this.viewport;
-    // A caret after the last character lies beyond the text by its own width.
-    return this.multiline ? Math.max(0, c.offsetHeight - v.clientHeight) : Math.max(0, c.offsetWidth + this.cursorWidth - v.clientWidth);
+    return this.multiline ? { content: c.offsetHeight, viewport: v.clientHeight } : { content: c.offsetWidth, viewport: v.clientWidth };
   }
 
   setScrollOffset(offset: number): void {
@@ -497,6 +523,7 @@ export class DomRenderEditable implements RenderEditable {
 
   private invalidateLayout(): void {
     this.lastCaret = undefined;
+    this.extent = undefined;
     this.lineCache = undefined;
     this.layoutObject = undefined;
   }
