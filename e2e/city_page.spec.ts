@@ -85,11 +85,17 @@ test.describe('search', () => {
 
     await page.getByRole('button', { name: '清除' }).tap();
     await expect(matches(page)).toHaveCount(0);
-    await page.getByTestId('city-search').tap();
+    const focusSearch = async () => {
+      await page.getByTestId('city-search').tap();
+      await expect(page.locator('[data-text-input-connection]')).toBeFocused();
+    };
+    await focusSearch();
     await page.keyboard.type('c');
+    await expect(matches(page).first()).toBeVisible();
     const lower = await matches(page).allTextContents();
     await page.getByRole('button', { name: '清除' }).tap();
-    await page.getByTestId('city-search').tap();
+    await expect(matches(page)).toHaveCount(0);
+    await focusSearch();
     await page.keyboard.type('C');
     await expect(matches(page)).toHaveCount(lower.length);
     expect(await matches(page).allTextContents()).toEqual(lower);
