@@ -1,6 +1,7 @@
 // Benchmark, not a test: from navigation to the first frame that draws the sales home with its
 // hot guides, with a stored session, against the sandbox at 4× CPU slowdown in the phone
-// context, beside a blank page measured the same way in the same run (median of 7 each). The
+// context (the app's own page, its files in the browser's cache as an installed app has them),
+// beside a blank page measured the same way in the same run (median of 7 each). The
 // time is taken inside the page: a frame-by-frame poll installed at document start records
 // performance.now() in the first frame in which the element has a box. Run: npm run bench
 import { test } from '../e2e/support/fixtures';
@@ -36,17 +37,27 @@ test('sales home with its hot guides against a blank page, at 4× CPU slowdown',
   for (let i = 0; i < RUNS; i++) {
     for (const kind of ['blank', 'home'] as const) {
       const context = await browser.newContext(test.info().project.use);
-      const page = await context.newPage();
       if (kind === 'blank') {
-        blank.push(await firstFrameWith(page, '[data-blank]', () => page.goto(`${sandbox.url}/e2e/harness/index.html?case=blank`).then(() => undefined)));
+        // A page with nothing but the element, from the same server, measured the same way.
+        const page = await context.newPage();
+        await page.route(`${sandbox.url}/blank.html`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><div data-blank style="width:10px;height:10px"></div>' }));
+        blank.push(await firstFrameWith(page, '[data-blank]', () => page.goto(`${sandbox.url}/blank.html`).then(() => undefined)));
       } else {
+        // The app as it starts with a stored session: an earlier page of the same origin leaves
+        // the user record, the consent and the tokens (in the credential store) behind, then the
+        // app's own page is opened.
         const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string; user: unknown };
-        await page.addInitScript((user) => {
+        const earlier = await context.newPage();
+        await earlier.addInitScript((user) => {
           localStorage.setItem('partner.user', user);
           localStorage.setItem('partner.isFirstTimeOpenApp', 'true');
         }, JSON.stringify(s.user));
         const q = new URLSearchParams({ case: 'start_up', token: s.token, refreshToken: s.refreshToken, frame: 'app' });
-        home.push(await firstFrameWith(page, '[data-sales-home] [data-guide-card]', () => page.goto(`${sandbox.url}/e2e/harness/index.html?${q}`).then(() => undefined)));
+        await earlier.goto(`${sandbox.url}/e2e/harness/index.html?${q}`);
+        await earlier.locator('[data-sales-home] [data-guide-card]').first().waitFor({ timeout: 30_000 });
+        await earlier.close();
+        const page = await context.newPage();
+        home.push(await firstFrameWith(page, '[data-sales-home] [data-guide-card]', () => page.goto(`${sandbox.url}/index.html`).then(() => undefined)));
       }
       await context.close();
     }
