@@ -88,8 +88,10 @@ export function CustomTextField(props: CustomTextFieldProps) {
   lastGiven.current = props.controller;
   const controller = props.controller ?? local.current!;
 
+  // A field given no focus node makes its own on first use.
   const ownFocus = useRef<FocusNode | null>(null);
-  const focusNode = props.focusNode ?? (ownFocus.current ??= new FocusNode('CustomTextField'));
+  if (!props.focusNode && !ownFocus.current) ownFocus.current = new FocusNode('CustomTextField');
+  const focusNode = useMemo(() => props.focusNode ?? ownFocus.current!, [props.focusNode]);
 
   const editable = useRef<EditableTextStateImpl | null>(null);
   const [hovering, setHovering] = useState(false);
