@@ -5,6 +5,7 @@
 // line breaks are found lazily, only when a vertical caret move or a hit test needs them, so
 // typing costs one layout read per change.
 
+import { ValueNotifier } from './value_notifier';
 import type {
   Offset,
   PointerKind,
@@ -13,28 +14,11 @@ import type {
   SelectionChangedCause,
   TextDirection,
   TextSelectionPoint,
-  ValueListenable,
 } from './editable_contract';
-import { ChangeNotifier } from '../../common_tools/util/change_notifier';
 import { TextEditingValue, TextRange, TextSelection, textPosition, type TextPosition } from './model/editing_value';
 import { graphemeOffsets, lineIndexAt, wordAt, type LineMetrics, type TextLayout } from './model/text_boundary';
 
 export type { PointerKind };
-
-/** A value whose listeners hear each real change. */
-export class ValueNotifier<T> extends ChangeNotifier implements ValueListenable<T> {
-  constructor(private current: T) {
-    super();
-  }
-  get value(): T {
-    return this.current;
-  }
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    this.notifyListeners();
-  }
-}
 
 export interface EditableTextStyle {
   readonly fontSize?: number;
