@@ -6,7 +6,7 @@
 // performance.now() in the first frame in which the element has a box. Run: npm run bench
 import { test } from '../e2e/support/fixtures';
 import type { Page } from '@playwright/test';
-import { control } from '../e2e/support/signed_in';
+import { control } from '../e2e/support/sandbox_control';
 
 const RUNS = 7;
 

@@ -1,16 +1,11 @@
 import { test, expect, type Page } from './support/fixtures';
+import { control } from './support/sandbox_control';
 
 // The nested scroll page (e2e/harness/cases/kit_nested_scroll.tsx): headers that scroll away
 // under a tab bar that sticks, three tabs of sandbox products that keep their own scroll
 // position, and the pull at the top that reloads only the tab shown.
 
 const PATH = '/tourismProduct/queryByPage';
-
-async function control(url: string, what: string, body?: unknown) {
-  const r = await fetch(`${url}/__sandbox/${what}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
-  expect(r.ok).toBe(true);
-  return r.json() as Promise<unknown>;
-}
 
 /** The product lists asked for so far, by their filter. */
 async function asked(url: string): Promise<string[]> {

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { control } from './support/sandbox_control';
 import type { Finger } from './support/fixtures';
 
 // The list-screen template against the sandbox's tour products: first load, pull-down refresh,
@@ -9,12 +10,6 @@ const PATH = '/tourismProduct/queryByPage';
 const FIRST_ID = 1790000000000700001n;
 /** The id of catalogue product `i` (from 0). */
 const productId = (i: number) => String(FIRST_ID + BigInt(i));
-
-async function control(url: string, what: string, body?: unknown) {
-  const r = await fetch(`${url}/__sandbox/${what}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
-  expect(r.ok).toBe(true);
-  return r.json() as Promise<unknown>;
-}
 
 /** The pages the screen asked for, in order, as "isHot:page". */
 async function pagesAsked(url: string): Promise<string[]> {

@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { control, openAppSignedIn, requests } from './support/signed_in';
+import { control, sandboxLog as requests } from './support/sandbox_control';
+import { openAppSignedIn } from './support/signed_in';
 
 // The sales agent's home tab in the app's own tab frame: the hot guides of the current city,
 // the city chip and its picker, and the way into the search.

@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { openAppSignedIn, requests } from './support/signed_in';
+import { sandboxLog as requests } from './support/sandbox_control';
+import { openAppSignedIn } from './support/signed_in';
 
 // The search page as a sales agent reaches it: from the search box of the home tab.
 

@@ -1,38 +1,10 @@
 import { test, expect, type Page } from './support/fixtures';
+import { control, sandboxLog as requests } from './support/sandbox_control';
+import { openAppSignedIn as startSignedIn } from './support/signed_in';
 
 // The app shell as a person meets it: the first-run consent on the splash page, the tab frame
 // of each role with its bottom bar, the guide home, and the refresh of the user on "我的"
 // (see e2e/harness/cases/start_up.tsx).
-
-interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
-interface Signed {
-  token: string;
-  refreshToken: string;
-  user: unknown;
-}
-
-async function control(url: string, what: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${url}/__sandbox/${what}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
-  expect(r.ok).toBe(true);
-  return r.json();
-}
-
-async function requests(url: string, path?: string): Promise<LogEntry[]> {
-  const log = (await control(url, 'log')) as LogEntry[];
-  return path === undefined ? log : log.filter((e) => e.path === path);
-}
-
-/** Opens the app with a stored session of the user `who`, the way a later start finds it. */
-async function startSignedIn(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>, who: Record<string, unknown>, query: Record<string, string> = {}) {
-  const s = (await control(url, 'session', who)) as Signed;
-  await page.addInitScript((user) => localStorage.setItem('partner.user', user), JSON.stringify(s.user));
-  await openCase('start_up', { token: s.token, refreshToken: s.refreshToken, frame: 'app', ...query });
-}
 
 const bar = (page: Page) => page.locator('.bnb-bar');
 const tabButton = (page: Page, name: string) => bar(page).locator(`[data-tab="${name}"]`);

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { control } from './support/sandbox_control';
 import type { Finger } from './support/fixtures';
 
 // The tabbed list page over the sandbox's orders (see e2e/harness/cases/tab_template.tsx).
@@ -6,12 +7,6 @@ import type { Finger } from './support/fixtures';
 interface LogEntry {
   path: string;
   query: Record<string, string>;
-}
-
-async function control(url: string, what: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${url}/__sandbox/${what}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
-  expect(r.ok).toBe(true);
-  return r.json();
 }
 
 const listRequests = async (url: string) =>

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { control } from './support/sandbox_control';
 
 // The update check and install: the offer when the tab frame opens, its forced form, the
 // download with its progress against the sandbox's packages (with a length, without one,
@@ -12,12 +13,6 @@ interface InstallerLog {
   files: Record<string, number>;
   installs: string[];
   downloads: string[];
-}
-
-async function control(url: string, what: string, body?: unknown): Promise<unknown> {
-  const r = await fetch(`${url}/__sandbox/${what}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
-  expect(r.ok).toBe(true);
-  return r.json();
 }
 
 const newer = { versionNum: '12', version: '1.2.0', description: '新增导游日程与订单提醒' };

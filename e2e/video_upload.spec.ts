@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, type Page } from './support/fixtures';
+import { control } from './support/sandbox_control';
 
 // The video upload in a guide's supplement step (e2e/harness/cases/video_upload.tsx): a clip is
 // picked, previewed with its length, refused above 90 whole seconds, uploaded with its progress,
@@ -17,12 +18,6 @@ function clip(seconds: number, name = 'clip.webm') {
   expect(at).toBeGreaterThan(0);
   bytes.writeDoubleBE(seconds * 1000, at + 3);
   return { name, mimeType: 'video/webm', buffer: bytes };
-}
-
-async function control(url: string, what: string, body?: unknown) {
-  const r = await fetch(`${url}/__sandbox/${what}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
-  expect(r.ok).toBe(true);
-  return r.json() as Promise<unknown>;
 }
 
 const uploads = async (url: string) => ((await control(url, 'log')) as { path: string }[]).filter((e) => e.path === UPLOAD).length;
