@@ -177,6 +177,11 @@ export class DomRenderEditable implements RenderEditable {
   // ---- configuration ----
 
   setStyle(style: EditableTextStyle, textAlign: 'left' | 'right' | 'center' | 'start' | 'end' | 'justify'): void {
+    // A field's view passes its style on every build (each keystroke); an equal style keeps the
+    // measured lines, so that only a real change lays the text out again.
+    const key = JSON.stringify([style.fontSize, style.height, style.color, style.fontFamily, style.fontWeight, style.letterSpacing, textAlign]);
+    if (key === this.styleKey) return;
+    this.styleKey = key;
     const fontSize = style.fontSize ?? 16;
     this.lineHeight = Math.round(fontSize * (style.height ?? 1.2) * 100) / 100;
     Object.assign(this.content.style, {
@@ -192,6 +197,8 @@ export class DomRenderEditable implements RenderEditable {
     this.applyLines();
     this.invalidateLayout();
   }
+
+  private styleKey: string | undefined;
 
   setMaxLines(maxLines: number | null): void {
     if (maxLines === this.maxLines) return;
