@@ -29,10 +29,16 @@ test('nested scroll page, three tabs of 200 rows, at 4× CPU slowdown', async ({
   for (const name of ['热门', '其他', '全部', '热门']) {
     for (let i = 0; i < 3; i++) await finger.swipe({ x: 195, y: 700 }, { x: 195, y: 250 }, 120, 6);
     await atRest(page);
-    const tab = page.getByRole('tab', { name });
-    await tab.tap();
+    // The tab is found and checked with plain DOM queries: a role locator computes the
+    // accessible names of the whole page inside it, at the same 4× slowdown, and its long tasks
+    // would be counted as the page's.
+    const at = await page.evaluate((n) => {
+      const r = [...document.querySelectorAll('[role=tab]')].find((e) => e.textContent === n)!.getBoundingClientRect();
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    }, name);
+    await page.touchscreen.tap(at.x, at.y);
     // Every switch is measured: a tap that did not switch would leave it out.
-    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => page.evaluate(() => document.querySelector('[role=tab][aria-selected=true]')?.textContent)).toBe(name);
     await page.waitForTimeout(400);
   }
   const r = await watched(page);
