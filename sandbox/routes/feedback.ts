@@ -83,7 +83,7 @@ export function feedbackOf(store: Store, user: User): FeedbackRecord[] {
 
 /** The record as the app reads it: no "contentImage" when it has none, the reply only once handled. */
 export function feedbackJson(r: FeedbackRecord): Record<string, unknown> {
-  const out: Record<string, unknown> = { id: r.id, content: r.content, isRead: r.isRead, showDate: showDate(r.createdAt), mobile: r.mobile };
+  const out: Record<string, unknown> = { id: r.id, content: r.content, isRead: r.isRead, showDate: showDate(r.createdAt) };
   if (r.contentImage.length > 0) out.contentImage = [...r.contentImage];
   if (r.dealContent !== undefined) {
     out.dealContent = r.dealContent;
