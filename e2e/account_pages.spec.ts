@@ -45,6 +45,19 @@ async function typeInto(page: Page, id: string, text: string) {
   await page.keyboard.type(text);
 }
 
+/** A small picture file as the gallery hands it over. */
+function picture(label: string, colour: string) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="${colour}"/><text x="60" y="72" font-size="32" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+  return { name: `${label}.svg`, mimeType: 'image/svg+xml', buffer: Buffer.from(svg) };
+}
+
+/** Taps `what` and picks `file` in the gallery it opens. */
+async function pickWith(page: Page, what: () => Promise<void>, file: ReturnType<typeof picture>) {
+  const chooser = page.waitForEvent('filechooser');
+  await what();
+  await (await chooser).setFiles(file);
+}
+
 async function back(page: Page) {
   await page.locator('.kit-title-back').last().tap();
 }
@@ -86,6 +99,31 @@ test.describe('personal information', () => {
     await expect(toast(page, '资料修改失败')).toBeVisible();
     await expect(row(page, '性别')).toContainText('男');
     await expect(page.getByTestId('sex')).toHaveText('');
+  });
+
+  test('the avatar menu shows the picture, or uploads a new one and sends its path; a refusal puts the old one back', async ({ page, sandbox, openCase }) => {
+    await openInfo(page, sandbox.url, openCase);
+    const avatar = row(page, '头像').locator('img');
+    const before = await avatar.getAttribute('src');
+    expect(before).toContain('avatar/sales-01.jpg');
+    await row(page, '头像').tap();
+    await page.getByRole('menuitem', { name: '查看' }).tap();
+    await expect(page.getByTestId('photo-picture')).toHaveCount(1);
+    await expect(page.getByTestId('photo-picture')).toHaveAttribute('src', /avatar\/sales-01\.jpg/);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toBe(2);
+
+    await row(page, '头像').tap();
+    await pickWith(page, () => page.getByRole('menuitem', { name: '修改' }).tap(), picture('新', '#3a7'));
+    await expect.poll(async () => (await sandboxLog(sandbox.url, EDIT)).map((e) => e.body)).toEqual([{ avatar: expect.stringMatching(/^upload\/\d{4}\/\w+\.svg$/) }]);
+    const uploaded = ((await sandboxLog(sandbox.url, EDIT))[0].body as { avatar: string }).avatar;
+    await expect(avatar).toHaveAttribute('src', new RegExp(uploaded.replace(/[./]/g, '\\$&')));
+
+    await control(sandbox.url, 'fault', { path: EDIT, kind: 'http500', message: '头像修改失败', times: 1 });
+    await row(page, '头像').tap();
+    await pickWith(page, () => page.getByRole('menuitem', { name: '修改' }).tap(), picture('错', '#a33'));
+    await expect(toast(page, '头像修改失败')).toBeVisible();
+    await expect(avatar).toHaveAttribute('src', new RegExp(uploaded.replace(/[./]/g, '\\$&')));
   });
 
   test('dismissing the sex menu sends nothing', async ({ page, sandbox, openCase }) => {
@@ -189,11 +227,15 @@ test.describe('feedback', () => {
     expect(await sandboxLog(sandbox.url, '/feedback/add')).toEqual([]);
 
     await typeInto(page, 'feedback-mobile', '13900001111');
+    await pickWith(page, () => page.locator('[data-page="feedback"] [data-add-tile]').tap(), picture('图', '#37a'));
+    await expect(page.locator('[data-page="feedback"] [data-state="done"]')).toHaveCount(1);
+    await expect(page.locator('[data-page="feedback"] [data-add-tile]')).toContainText('图片(1/3)');
+    const stored = await page.locator('[data-page="feedback"] [data-state="done"]').getAttribute('data-picture');
     await submit.tap();
     await expect(toast(page, '提交成功')).toBeVisible();
     await expect(page.locator('[data-page="feedback"]')).toHaveCount(0);
     const sent = await sandboxLog(sandbox.url, '/feedback/add');
-    expect(sent.map((e) => JSON.stringify(e.body))).toEqual(['{"mobile":"13900001111","content":"地图页面打不开","contentImage":[]}']);
+    expect(sent.map((e) => JSON.stringify(e.body))).toEqual([`{"mobile":"13900001111","content":"地图页面打不开","contentImage":["${stored}"]}`]);
   });
 
   test('a refused submission keeps the form; a guest has no 我的反馈 and an empty mobile', async ({ page, sandbox, openCase }) => {
@@ -209,7 +251,7 @@ test.describe('feedback', () => {
 
     await page.evaluate(() => {
       const user = window.harness.pros.user;
-      user.userModel = { ...user.userModel, isTourist: true };
+      user.userModel = { ...(user.userModel as Record<string, unknown>), isTourist: true };
     });
     await openEntry(page, '意见反馈', 'feedback');
     await expect(page.locator('[data-page="feedback"]').getByText('我的反馈')).toHaveCount(0);

@@ -98,17 +98,20 @@ export function FeedbackPage() {
 
   const items: ReactNode[] = [
     roundedCard(buildTFView('请输入您遇到的问题', { con: content, maxLines: 5, height: null, testId: 'feedback-content' })),
-    <WrapImgWidget
-      key="pictures"
-      pictures={[]}
-      isEdit
-      columns={3}
-      max={MAX_PICTURES}
-      addColor={pageBgColor()}
-      onChange={(paths) => {
-        pictures.current = paths;
-      }}
-    />,
+    // On a card, so that the adding tile in the page's colour stands out.
+    roundedCard(
+      <WrapImgWidget
+        pictures={[]}
+        isEdit
+        columns={3}
+        max={MAX_PICTURES}
+        reservedWidth={CARD_RESERVED}
+        addColor={pageBgColor()}
+        onChange={(paths) => {
+          pictures.current = paths;
+        }}
+      />,
+    ),
     <div key="contact" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <MyText text="联系方式" bold size={18} />
       {roundedCard(buildTFView('请留下您的手机号', { con: mobile, height: 24, testId: 'feedback-mobile' }))}
