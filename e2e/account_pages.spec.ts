@@ -185,6 +185,14 @@ test.describe('account cancellation', () => {
     await expect(card).toHaveCount(0);
     expect(await sandboxLog(sandbox.url, '/user/accountCancellation')).toEqual([]);
     await expect(logout).toBeVisible();
+
+    // A refused cancellation says why and keeps the page and the session.
+    await control(sandbox.url, 'fault', { path: '/user/accountCancellation', kind: 'http500', message: '账户尚有未完成订单', times: 1 });
+    await logout.getByText('确定', { exact: true }).tap();
+    await card.getByText('确定', { exact: true }).tap();
+    await expect(toast(page, '账户尚有未完成订单')).toBeVisible();
+    await expect(logout).toBeVisible();
+    expect(await page.evaluate(() => window.harness.pros.user.token)).not.toBe('');
   });
 
   test('ends on the login page without a back arrow, and a restart stays there', async ({ page, sandbox, openCase }) => {
@@ -272,7 +280,9 @@ test.describe('feedback', () => {
     }
     await page.getByRole('tab', { name: '全部' }).tap();
     await expect(tab('全部').locator('[data-feedback]')).toHaveCount(13);
-    const asked = (await sandboxLog(sandbox.url, '/feedback/getByPage')).map((e) => e.query);
+    const log = await sandboxLog(sandbox.url, '/feedback/getByPage');
+    expect(log.map((e) => (e as unknown as { encrypted: boolean }).encrypted)).toEqual(log.map(() => false));
+    const asked = log.map((e) => e.query);
     expect(asked).toEqual([
       { page: '1', isRead: '-1' },
       { page: '2', isRead: '-1' },
