@@ -309,6 +309,17 @@ export class Store {
     return { ok: true, session };
   }
 
+  /** Ends every session of the user: none of their tokens is known from now on. */
+  endSessionsOf(userId: string): void {
+    for (const [id, session] of this.sessions) {
+      if (session.userId !== userId) continue;
+      this.sessions.delete(id);
+      for (const tokens of [this.accessTokens, this.refreshTokens]) {
+        for (const [token, entry] of tokens) if (entry.sessionId === id) tokens.delete(token);
+      }
+    }
+  }
+
   /** Every access token issued so far is expired from now on; refresh tokens stay valid. */
   expireAccessTokens(): void {
     const now = this.now();

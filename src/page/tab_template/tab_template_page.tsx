@@ -42,6 +42,17 @@ export interface TabTemplatePageProps {
   headerBuilder?: (reload: ReloadCallback) => ReactNode;
   itemBuilder: (rows: readonly JsonObject[], row: JsonObject, index: number, refresh: RefreshCallback) => ReactNode;
   bottomBuilders?: readonly ((refresh: RefreshCallback) => ReactNode)[];
+  /** How the tabs ask for their pages and what an empty tab says; the defaults when absent. */
+  listOptions?: TabListOptions;
+}
+
+export interface TabListOptions {
+  /** The empty view's text; "暂无数据" unless given. */
+  noDataText?: string;
+  /** Encrypted requests (on unless given). */
+  isEncryp?: boolean;
+  /** The user's id in front of each tab's parameters (on unless given). */
+  withUserId?: boolean;
 }
 
 export const TAB_LIST_REQUEST = '请求列表';
@@ -56,13 +67,13 @@ export function tabPath(n: number, tab: TabTemplateModel, pageUrl?: UrlBuilder):
   return tab.url?.(n) ?? pageUrl?.(n) ?? '';
 }
 
-function tabRequest(tab: TabTemplateModel, pageUrl: UrlBuilder | undefined): RequestConfig<JsonObject> {
+function tabRequest(tab: TabTemplateModel, pageUrl: UrlBuilder | undefined, { isEncryp = true, withUserId = true }: TabListOptions = {}): RequestConfig<JsonObject> {
   return new RequestConfig<JsonObject>({
     name: TAB_LIST_REQUEST,
     method: Method.get,
     url: (n) => tabPath(n, tab, pageUrl),
-    data: () => tabQuery(userPro().id, tab.params),
-    isEncryp: true,
+    data: () => (withUserId ? tabQuery(userPro().id, tab.params) : { ...tab.params }),
+    isEncryp,
     dataModel: new DataModel<JsonObject>(),
     success: ({ body, dataModel, isRef }) => dataModel.addListPage(body, isRef),
   });
@@ -74,6 +85,7 @@ interface ChildProps {
   itemBuilder: TabTemplatePageProps['itemBuilder'];
   headerBuilder?: TabTemplatePageProps['headerBuilder'];
   bottomBuilder?: (refresh: RefreshCallback) => ReactNode;
+  listOptions?: TabListOptions;
 }
 
 /** Loads the next page when the end of the list comes into view. */
@@ -94,8 +106,8 @@ export function LoadAtEnd({ onEnd }: { onEnd: () => void }) {
 }
 
 /** One tab of the template: its own request, list and state views; it keeps its rows while hidden. */
-export function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, bottomBuilder }: ChildProps) {
-  const m = useRequestConfigModel(() => [tabRequest(model, url)]);
+export function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, bottomBuilder, listOptions }: ChildProps) {
+  const m = useRequestConfigModel(() => [tabRequest(model, url, listOptions)]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const holder = m.dataModelGet<JsonObject>(TAB_LIST_REQUEST);
   const loading = useRef(false);
@@ -131,7 +143,7 @@ export function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, b
             value={holder}
             durationMs={200}
             isCenterLoading
-            noDataText="暂无数据"
+            noDataText={listOptions?.noDataText ?? '暂无数据'}
             onRetry={refreshPage1}
             // It takes the height left above the bottom view, and grows with its rows.
             style={{ minHeight: 240, flex: '1 0 auto' }}
@@ -157,7 +169,7 @@ export function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, b
   );
 }
 
-export function TabTemplatePage({ title, appBar, tabModels, url, headerBuilder, itemBuilder, bottomBuilders }: TabTemplatePageProps) {
+export function TabTemplatePage({ title, appBar, tabModels, url, headerBuilder, itemBuilder, bottomBuilders, listOptions }: TabTemplatePageProps) {
   const tabList = tabModels.map((t) => t.name);
   const isHasAppbar = title !== '';
   const [controller] = useState(() => new TabController(tabModels.length, 0));
@@ -166,7 +178,7 @@ export function TabTemplatePage({ title, appBar, tabModels, url, headerBuilder, 
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   const pages = tabModels.map((t, i) =>
-    built.has(i) ? <TabTemplateChildPage key={i} model={t} url={url} itemBuilder={itemBuilder} headerBuilder={headerBuilder} bottomBuilder={bottomBuilders?.[i]} /> : null,
+    built.has(i) ? <TabTemplateChildPage key={i} model={t} url={url} itemBuilder={itemBuilder} headerBuilder={headerBuilder} bottomBuilder={bottomBuilders?.[i]} listOptions={listOptions} /> : null,
   );
   return <ScaffoldWidget appBar={isHasAppbar ? appBar : undefined} body={<TabWidget tabNames={tabList} pages={pages} controller={controller} isPage={!isHasAppbar} />} />;
 }

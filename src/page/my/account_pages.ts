@@ -1,0 +1,10 @@
+// The pages of the user's own account and feedback by name, each from a chunk of its own.
+import type { PageLoader } from '../../common_tools/widget/route/page_registry';
+
+export const accountPages: Readonly<Record<string, PageLoader>> = {
+  personal_info_page: () => import('./setup/account_security/personal_info_page'),
+  update_user_info_page: () => import('./setup/update_user_info_page'),
+  logout_page: () => import('./setup/account_security/logout_page'),
+  feedback_page: () => import('./setup/feedback_page'),
+  fankui_info_page: () => import('./setup/fankui_info_page'),
+};
