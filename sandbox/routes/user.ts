@@ -5,6 +5,8 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { CustomerRecord, Store, User } from '../store.ts';
 import { SCENIC_SPOTS } from './scenic_spot_data.ts';
 
+export { SCENIC_SPOTS };
+
 /** The date-times every seeded record carries (2026-01-01 08:00 in Asia/Shanghai). */
 const SEEDED_AT = 1767225600000;
 const DAY_MS = 24 * 60 * 60 * 1000;
