@@ -3,6 +3,9 @@
 
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { CustomerRecord, Store, User } from '../store.ts';
+import { SCENIC_SPOTS } from './scenic_spot_data.ts';
+
+export { SCENIC_SPOTS };
 
 /** The date-times every seeded record carries (2026-01-01 08:00 in Asia/Shanghai). */
 const SEEDED_AT = 1767225600000;
@@ -76,26 +79,6 @@ export const PARTNER_TAGS: readonly TagNode[] = (() => {
   });
   return list;
 })();
-
-const SPOTS: [string, string][] = [
-  ['岳麓山', '湖南长沙岳麓区，岳麓书院、爱晚亭所在的城市山林。'],
-  ['橘子洲', '湘江中的长岛，青年毛泽东艺术雕塑所在地。'],
-  ['张家界国家森林公园', '中国第一个国家森林公园，以石英砂岩峰林闻名。'],
-  ['天门山', '张家界天门山，天门洞与玻璃栈道。'],
-  ['凤凰古城', '湘西沱江边的苗族、土家族古城。'],
-  ['岳阳楼', '江南三大名楼之一，洞庭湖畔。'],
-  ['韶山', '毛泽东同志故居与纪念馆。'],
-  ['南岳衡山', '五岳之一，祝融峰与南岳大庙。'],
-];
-
-/** The scenic spots a guide can declare himself good at. */
-export const SCENIC_SPOTS: readonly TagNode[] = SPOTS.map(([name, description], i) =>
-  node(String(1790000000000400001n + BigInt(i)), name, i + 1, undefined, {
-    parentName: '湖南省',
-    image: `spot/spot-${String(i + 1).padStart(2, '0')}.jpg`,
-    description,
-  }),
-);
 
 /** The seeded guides' areas: by account id, the indexes of their spots. */
 const GUIDE_AREAS: Record<string, number[]> = {

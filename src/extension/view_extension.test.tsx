@@ -122,6 +122,17 @@ describe('withSliverGrid', () => {
       spy.mockRestore();
     }
   });
+
+  it.each<[string, string[], string[]]>([
+    ['a shorter list draws only its cells', ['a', 'b', 'c', 'd'], ['a', 'c']],
+    ['an empty list draws no cell', ['a', 'b'], []],
+    ['a longer list draws every cell', ['a'], ['a', 'b', 'c']],
+  ])('%s', (_case, before, after) => {
+    const grid = (items: string[]) => <>{withSliverGrid(items, (s) => <b>{s.toUpperCase()}</b>, 0, [0, 0])}</>;
+    const { container, rerender } = render(grid(before));
+    rerender(grid(after));
+    expect([...container.querySelectorAll('b')].map((b) => b.textContent).sort()).toEqual(after.map((s) => s.toUpperCase()).sort());
+  });
 });
 
 class Counter extends ChangeNotifier {

@@ -318,7 +318,8 @@ function SliverGrid<T>({ items, builder, insets, spacings, count }: { items: rea
     <div style={{ padding: insetsCss(paddTransform(insets)), display: 'flex', alignItems: 'flex-start', gap: cross }}>
       {columns.map((col, c) => (
         <div key={c} style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: main }}>
-          {col.map((i) => (
+          {/* Until the placement above has run, a shorter list may still be placed by its old length. */}
+          {col.filter((i) => i < items.length).map((i) => (
             <div key={i} data-cell={i} ref={(el) => void (cells.current[i] = el)}>
               {builder(items[i], i)}
             </div>
