@@ -16,8 +16,22 @@ import * as home from './home.ts';
 import * as search from './search.ts';
 import * as feedback from './feedback.ts';
 import * as account from './account.ts';
-
-export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell, wallet, login, home, search, feedback, account];
 import * as scenicSpots from './scenic_spots.ts';
 
-export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell, wallet, login, home, search, scenicSpots];
+export const routeModules: { register(router: Router, store: Store): void }[] = [
+  common,
+  test,
+  user,
+  basicConfig,
+  customTourTags,
+  priceInventoryTrend,
+  tourismProduct,
+  shell,
+  wallet,
+  login,
+  home,
+  search,
+  feedback,
+  account,
+  scenicSpots,
+];

@@ -38,7 +38,11 @@ export function buildPage(name: string, props: Record<string, unknown> = {}): Re
   );
 }
 
-/** Opens the page named `name`; resolves with its result, or undefined at once when it is not registered. */
+/**
+ * Opens the page named `name` as `jumpPage` does: a plain push hands the page's result to
+ * `options.callback` once the page is popped and resolves with undefined; a replacing jump
+ * resolves with the new page's result. Resolves with undefined at once when no page is registered.
+ */
 export function openPage<T = unknown>(name: string, props: Record<string, unknown> = {}, options: JumpOptions<T> = {}): Promise<T | undefined> {
   const page = buildPage(name, props);
   return page === undefined ? Promise.resolve(undefined) : jumpPage<T>(page, options);
