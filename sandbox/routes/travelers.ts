@@ -20,8 +20,9 @@ export interface TravelerRow {
   identity: string;
 }
 
-const CONTACT_NAMES = ['张伟', '王芳', '刘洋', '陈静', '杨帆', '赵磊', '黄丽', '周杰', '吴敏', '徐涛', '孙悦', '马超', '朱琳', '胡军'];
-const TRAVELER_NAMES = ['林晓', '何平', '郭强', '高原', '罗娟', '梁宇', '宋佳', '郑浩', '谢婷', '韩冰', '唐亮', '冯雪'];
+/** Names with the sex their identity numbers give (男 or 女). */
+const CONTACT_NAMES = ['张伟男', '王芳女', '刘洋男', '陈静女', '杨帆男', '赵磊男', '黄丽女', '周杰男', '吴敏女', '徐涛男', '孙悦女', '马超男', '朱琳女', '胡军男'];
+const TRAVELER_NAMES = ['林晓女', '何平男', '郭强男', '高原男', '罗娟女', '梁宇男', '宋佳女', '郑浩男', '谢婷女', '韩冰女', '唐亮男', '冯雪女'];
 const REGIONS = ['430104', '110101', '310115', '440305', '510107'];
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK = '10X98765432';
@@ -39,12 +40,14 @@ interface Book {
 }
 
 function seedRows(names: readonly string[], dataType: DataType, firstId: bigint): TravelerRow[] {
-  return names.map((realName, i) => {
+  return names.map((named, i) => {
+    const realName = named.slice(0, -1);
+    const man = named.endsWith('男');
     const year = 1958 + ((i * 7 + dataType * 3) % 50);
     const birth = `${year}${String((i % 12) + 1).padStart(2, '0')}${String(((i * 5) % 28) + 1).padStart(2, '0')}`;
-    // Sex alternates by the sequence's last digit; one entry has a 15-character old-style number
-    // and one no mobile, as the book of a real user has.
-    let identity = identityNumber(REGIONS[i % REGIONS.length], birth, 100 + i * 2 + (i % 2));
+    // The sequence is odd for men and even for women. One entry has a 15-character old-style
+    // number and one no mobile, as the book of a real user has.
+    let identity = identityNumber(REGIONS[i % REGIONS.length], birth, 100 + i * 2 + (man ? 1 : 0));
     if (i === 5) identity = identity.slice(0, 6) + identity.slice(8, 17);
     return {
       id: String(firstId + BigInt(i)),

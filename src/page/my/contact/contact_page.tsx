@@ -1,6 +1,6 @@
 // The contacts book: the list of one kind (contacts or travellers) that hands back one record or
 // several and adds, edits and deletes them, and the form that adds or edits one record.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PagedList } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
@@ -127,6 +127,8 @@ export function ContactPage({ isTravelers = false, hideEdit = false, selectedLis
   );
   const model = useRequestConfigModel(() => [list.declare()]);
   const rows = model.holder(list).list;
+  // What the cards show besides their record: they are drawn again when it changes.
+  const cardState = useMemo(() => ({ editMode, selected }), [editMode, selected]);
   const reload = () => void model.refreshRequest(list.name);
 
   const leaveEditMode = () => {
@@ -194,6 +196,7 @@ export function ContactPage({ isTravelers = false, hideEdit = false, selectedLis
             noDataText="暂无数据"
             padding={12}
             divider={<div style={{ height: 12 }} />}
+            extraData={cardState}
             itemBuilder={(_i, c) =>
               contactCard(c, {
                 editMode,
