@@ -141,6 +141,28 @@ for (const idcard of ['1', '0']) {
   });
 }
 
+test('a book closed without a choice leaves the contact form as it was', async ({ page, sandbox, openCase }) => {
+  await open(page, sandbox, openCase);
+  await typeInto(page, 'contact-widget-realName', '王');
+  const changes = await page.locator('[data-contact-state]').getAttribute('data-changes');
+  await openBook(page);
+  await page.locator('.kit-title-back').last().tap();
+  await expect(page.locator('[data-page="contact_page"]')).toHaveCount(0);
+  await expect(page.locator('[data-contact-state]')).toHaveAttribute('data-changes', changes ?? '');
+  expect(await state(page)).toMatchObject({ realName: '王', mobile: '', identity: '' });
+  await expect(fieldText(page, 'contact-widget-realName')).toHaveText('王');
+});
+
+test('without the edit switch 选择 hands back that one traveller and closes', async ({ page, sandbox, openCase }) => {
+  await open(page, sandbox, openCase, { hideEdit: '1' });
+  await page.locator('[data-travelers-pick]').tap();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(title(page).locator('[data-action="edit-mode"]')).toHaveCount(0);
+  await card(page, '罗娟').locator('[data-action="pick"]').tap();
+  await expect(page.locator('[data-page="contact_page"]')).toHaveCount(0);
+  await expect(page.locator('[data-traveler]')).toHaveText(['罗娟']);
+});
+
 test('删除 asks 确认删除“李四”吗; 取消 keeps it, 确定 deletes that one id and reloads', async ({ page, sandbox, openCase }) => {
   const token = await open(page, sandbox, openCase);
   expect((await api(sandbox.url, token, 'POST', ADD, { dataType: 1, realName: '李四', identity: ID18, mobile: '' })).resultCode).toBe('success');

@@ -2,7 +2,8 @@
 // identity row unless "idcard=0"), the record it writes into shown as JSON, and the travellers
 // chosen from the contacts book.
 //
-// Query: token, refreshToken (the session the test created), idcard.
+// Query: token, refreshToken (the session the test created), idcard, hideEdit ("1": the
+// travellers book opens without its edit switch, as an order's travellers page opens it).
 import { useEffect, useState } from 'react';
 import { pros } from '../../../src/provider/provider_config';
 import { ScaffoldWidget } from '../../../src/common_tools/widget/scaffold_widget';
@@ -21,7 +22,12 @@ function BookingStandIn() {
   const [changes, setChanges] = useState(0);
   const [travelers, setTravelers] = useState<ContactModel[]>([]);
   const pickTravelers = () =>
-    void openPage('contact_page', { isTravelers: true, selectedList: travelers, onSelect: (list: ContactModel[]) => setTravelers([...list]) });
+    void openPage('contact_page', {
+      isTravelers: true,
+      hideEdit: q.get('hideEdit') === '1',
+      selectedList: travelers,
+      onSelect: (list: ContactModel[]) => setTravelers([...list]),
+    });
   return (
     <ScaffoldWidget
       appBar={buildTitle('填写订单')}

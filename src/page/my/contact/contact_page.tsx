@@ -160,7 +160,11 @@ export function ContactPage({ isTravelers = false, hideEdit = false, selectedLis
 
   const editSwitch =
     rows.length > 0 && !hideEdit
-      ? tapText(editMode ? '取消编辑' : '编辑', () => (editMode ? leaveEditMode() : setEditMode(true)), { color: light ? '#ffffff' : textColor(), action: 'edit-mode' })
+      ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', padding: '0 14px' }}>
+            {tapText(editMode ? '取消编辑' : '编辑', () => (editMode ? leaveEditMode() : setEditMode(true)), { color: light ? '#ffffff' : textColor(), action: 'edit-mode' })}
+          </div>
+        )
       : undefined;
 
   const n = selected.length;
@@ -209,7 +213,7 @@ export function ContactPage({ isTravelers = false, hideEdit = false, selectedLis
           />
         </div>
       }
-      bottomNavigationBar={<BottomBarBase child={bottom} />}
+      bottomNavigationBar={<BottomBarBase color={bgColor()} child={bottom} />}
     />
   );
 }
@@ -273,15 +277,17 @@ export function ContactEditPage({ isTravelers = false, contact, onSave }: Contac
     <ScaffoldWidget
       appBar={buildTitle(`${contact ? '编辑' : '添加'}${kind.name}`)}
       body={
-        <div data-page="contact_edit_page" style={{ background: bgColor(), margin: 12, borderRadius: 8 }}>
-          {formRow('姓名{{*}}', field(fields.name.prompt, fields.name, 'contact-name'))}
-          {line}
-          {formRow('身份证号{{*}}', field(fields.identity.prompt, fields.identity, 'contact-identity'))}
-          {line}
-          {formRow('手机号{{}}', field(fields.mobile.prompt, fields.mobile, 'contact-mobile', true))}
+        <div data-page="contact_edit_page" style={{ padding: 12 }}>
+          <div style={{ background: bgColor(), borderRadius: 8 }}>
+            {formRow('姓名{{*}}', field(fields.name.prompt, fields.name, 'contact-name'))}
+            {line}
+            {formRow('身份证号{{*}}', field(fields.identity.prompt, fields.identity, 'contact-identity'))}
+            {line}
+            {formRow('手机号{{}}', field(fields.mobile.prompt, fields.mobile, 'contact-mobile', true))}
+          </div>
         </div>
       }
-      bottomNavigationBar={<BottomBarBase child={<div data-bottom-button="save">{btnView('保存', () => void save(), { height: 44 })}</div>} />}
+      bottomNavigationBar={<BottomBarBase color={bgColor()} child={<div data-bottom-button="save">{btnView('保存', () => void save(), { height: 44 })}</div>} />}
     />
   );
 }
