@@ -15,8 +15,8 @@ export interface Signed {
 export interface RouteTestClient {
   /** A new signed-in user of the kind (1 sales agent, 2 guide), by mobile when given. */
   signIn(userType?: 1 | 2, mobile?: string): Promise<Signed>;
-  /** A signed GET, or a POST of `body` as JSON, with any `extra` headers; the reply must be HTTP 200. */
-  api(path: string, token: string, body?: unknown, extra?: Record<string, string>): Promise<Json>;
+  /** A signed GET, or a POST of `body` as JSON (or `method` when given), with any extra `headers`; the reply must be HTTP 200. */
+  api(path: string, token: string, body?: unknown, options?: { method?: 'GET' | 'POST' | 'PUT' | 'DELETE'; headers?: Record<string, string> }): Promise<Json>;
 }
 
 /** Starts a sandbox for the calling test file; call it at the file's top level. */
@@ -34,12 +34,12 @@ export function routeTestClient(): RouteTestClient {
       const r = await fetch(`${sb.url}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ userType, mobile }) });
       return (await r.json()) as Signed;
     },
-    async api(path, token, body, extra = {}) {
+    async api(path, token, body, { method, headers: extra = {} } = {}) {
       const time = String(Date.now());
       const headers: Record<string, string> = { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time), ...extra };
       if (body !== undefined) headers['Content-Type'] = 'application/json';
       const r = await fetch(`${sb.url}/partner${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
+        method: method ?? (body === undefined ? 'GET' : 'POST'),
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
       });

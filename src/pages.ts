@@ -5,6 +5,7 @@ import { myPages } from './page/my/my_pages';
 import { walletPages } from './page/my/wallet_pages';
 import { accountPages } from './page/my/account_pages';
 import { spotPages } from './page/home/custom_tour/spot_pages';
+import { contactPages } from './page/my/contact_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -17,4 +18,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...myPages,
   ...accountPages,
   ...spotPages,
+  ...contactPages,
 };

@@ -17,7 +17,7 @@ describe('account cancellation', () => {
   it('cannot be renewed with the refresh token it had', async () => {
     const s = await signIn(1);
     await api('/user/accountCancellation', s.token, {});
-    const renewed = await api('/common/refreshToken', '', undefined, { RefreshToken: `Bearer ${s.refreshToken}` });
+    const renewed = await api('/common/refreshToken', '', undefined, { headers: { RefreshToken: `Bearer ${s.refreshToken}` } });
     expect(renewed.resultCode).toBe('fail');
   });
 });

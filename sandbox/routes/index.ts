@@ -17,6 +17,7 @@ import * as search from './search.ts';
 import * as feedback from './feedback.ts';
 import * as account from './account.ts';
 import * as scenicSpots from './scenic_spots.ts';
+import * as travelers from './travelers.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -34,4 +35,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   feedback,
   account,
   scenicSpots,
+  travelers,
 ];

@@ -13,6 +13,8 @@ export interface PagedListViewProps<T> {
   padding?: number | readonly number[];
   /** The text of the empty view. */
   noDataText?: string;
+  /** Rows are drawn again only when their item or this value changes: the page state they show. */
+  extraData?: unknown;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface PagedListViewProps<T> {
  * empty views that can be pulled to retry) and, once there are rows, the list with pull-down
  * refresh, pull-up load-more and loading at the end of a scroll. It fills the space it is given.
  */
-export function PagedListView<T>({ model, list, itemBuilder, divider, padding, noDataText }: PagedListViewProps<T>) {
+export function PagedListView<T>({ model, list, itemBuilder, divider, padding, noDataText, extraData }: PagedListViewProps<T>) {
   const holder = model.holder(list);
   const refresh = () => model.refreshRequest(list.name);
   return (
@@ -36,6 +38,7 @@ export function PagedListView<T>({ model, list, itemBuilder, divider, padding, n
           itemBuilder={itemBuilder}
           divider={divider}
           padding={padding}
+          extraData={extraData}
           isLoadMore
           onRefresh={refresh}
           onLoading={() => model.loadMoreRequest(list.name)}
