@@ -309,6 +309,13 @@ export class Store {
     return { ok: true, session };
   }
 
+  /** Ends a session: its access and refresh tokens are no longer known. */
+  endSession(session: Session): void {
+    this.accessTokens.delete(session.token);
+    this.refreshTokens.delete(session.refreshToken);
+    this.sessions.delete(session.id);
+  }
+
   /** Every access token issued so far is expired from now on; refresh tokens stay valid. */
   expireAccessTokens(): void {
     const now = this.now();
