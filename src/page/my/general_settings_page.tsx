@@ -6,7 +6,6 @@ import { useListen } from '../../common_tools/util/change_notifier';
 import { wait } from '../../common_tools/util/wait';
 import { textColor } from '../../common_tools/widget/debug_common';
 import { MyText } from '../../common_tools/widget/my_text';
-import { Cubic } from '../../common_tools/widget/route/curves';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { paddBottom } from '../../common_tools/widget/screen_measures';
 import { buildTitle } from '../../common_tools/widget/title_bar';
@@ -16,11 +15,14 @@ import { cardListView } from '../../view/views';
 import { THEME_ROWS, themeMarks } from './settings_config';
 
 const WIPE_MS = 500;
-const easeInOutCubic = new Cubic(0.645, 0.045, 0.355, 1);
+/** The cubic ease-in-out: slow at both ends, half way at half time. */
+function easeInOutCubic(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
 
 /** The share of the old picture still covering the page at `t` (0 to 1) of the wipe. */
 export function wipeCover(t: number): number {
-  return 1 - easeInOutCubic.transform(Math.min(1, Math.max(0, t)));
+  return 1 - easeInOutCubic(Math.min(1, Math.max(0, t)));
 }
 
 function ThemeList({ onPick }: { onPick: (mode: ThemeMode) => void }) {
