@@ -5,7 +5,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListen } from '../../common_tools/util/change_notifier';
 import { phoneTelURL } from '../../common_tools/util/utils';
 import { assetUrl } from '../../common_tools/widget/asset_url';
-import { bgColor, textColor, themeColor, themeColorHex, withOpacity } from '../../common_tools/widget/debug_common';
+import { bgColor, textColor, themeColor, themeColorHex, useIsLight, withOpacity } from '../../common_tools/widget/debug_common';
 import { MyText } from '../../common_tools/widget/my_text';
 import { openPage } from '../../common_tools/widget/route/page_registry';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
@@ -46,16 +46,26 @@ function runEntry(entry: MenuEntry): void {
   else open();
 }
 
+const PICTURE_FADE = 'linear-gradient(to bottom, #000 70%, transparent)';
+
 /** The background picture, as high as the scroll offset makes it. */
 function BackgroundPicture({ layout }: { layout: MyLayout }) {
   const { offset } = useListen(myPageValue());
+  const light = useIsLight();
   const width = size().width;
   return (
     <img
       data-my-bg
       src={assetUrl(layout.bgImg)}
       alt=""
-      style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: Math.max(0, bgImageHeight(width, layout.bgImgHeight, offset)), objectFit: 'cover', pointerEvents: 'none' }}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: Math.max(0, bgImageHeight(width, layout.bgImgHeight, offset)),
+        objectFit: 'cover',
+        pointerEvents: 'none',
+        // The picture fades into the page at its lower edge, and is dimmed in the dark theme.
+        maskImage: PICTURE_FADE,
+        WebkitMaskImage: PICTURE_FADE,
+        filter: light ? undefined : 'brightness(0.55) saturate(0.85)',
+      }}
     />
   );
 }
