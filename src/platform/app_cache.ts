@@ -29,21 +29,25 @@ export async function appCacheBytes(): Promise<number> {
   return parts[0] + parts[1].reduce((sum, f) => sum + f.bytes, 0) + parts[2];
 }
 
-/** Empties the caches; a part that cannot be removed is logged and the others still are. */
+/** Empties the caches; a file that cannot be removed is logged and the others still are. */
 export async function clearAppCache(): Promise<void> {
   const steps: [string, () => Promise<unknown>][] = [
     ['videos', clearVideoCache],
     [
       'cache directory',
       async () => {
-        for (const f of await cacheDirectoryFiles()) await Filesystem.rmdir({ path: f.name, directory: Directory.Cache, recursive: true }).catch(() => Filesystem.deleteFile({ path: f.name, directory: Directory.Cache }));
+        for (const f of await cacheDirectoryFiles()) {
+          await Filesystem.rmdir({ path: f.name, directory: Directory.Cache, recursive: true })
+            .catch(() => Filesystem.deleteFile({ path: f.name, directory: Directory.Cache }))
+            .catch((e: unknown) => flog(e, `clear cache: ${f.name}`, true));
+        }
       },
     ],
     [
       'update packages',
       async () => {
         const installer = updateInstaller();
-        for (const p of await installer.listPackages()) await installer.remove(p.path);
+        for (const p of await installer.listPackages()) await installer.remove(p.path).catch((e: unknown) => flog(e, `clear cache: ${p.path}`, true));
       },
     ],
   ];
