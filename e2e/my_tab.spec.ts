@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
-import { sandboxLog } from './support/sandbox_control';
+import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 
 // The "my" tab in the app's own tab frame, for the seeded sales agent and guides: the header
@@ -142,4 +142,24 @@ test('the tab keeps its scroll position while another tab is shown', async ({ pa
   await page.locator('.bnb-bar [data-tab="我的"]').tap();
   await expect(my(page)).toBeVisible();
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(120);
+});
+
+test('pull-to-refresh reloads the customers, then the user; a failed user refresh reports failure without a toast', async ({ page, sandbox, openCase, finger }) => {
+  await openMy(page, sandbox, openCase, { userType: 1 });
+  const pill = my(page).locator('.kit-refresh-pill-host');
+  const asked = async () => (await sandboxLog(sandbox.url)).map((e) => e.path).filter((p) => p === CUSTOMERS || p === '/common/getUserInfo');
+  const before = (await asked()).length;
+  await finger.swipe({ x: 195, y: 200 }, { x: 195, y: 600 }, 400, 16);
+  // The customer line empties while the list reloads.
+  await expect(my(page).locator('[data-customer-count]')).toHaveText('0');
+  await expect(pill).toHaveAttribute('data-state', 'refreshSuccess');
+  await expect(my(page).locator('[data-customer-count]')).toHaveText('8');
+  await expect(my(page).locator('[data-my-header]')).toContainText('李晓梅');
+  expect((await asked()).slice(before)).toEqual([CUSTOMERS, '/common/getUserInfo']);
+
+  await control(sandbox.url, 'fault', { path: '/common/getUserInfo', kind: 'http500', times: 1 });
+  await expect.poll(() => pill.evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(0);
+  await finger.swipe({ x: 195, y: 200 }, { x: 195, y: 600 }, 400, 16);
+  await expect(pill).toHaveAttribute('data-state', 'refreshFailed');
+  await expect(page.getByRole('status')).toHaveCount(0);
 });

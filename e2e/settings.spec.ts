@@ -1,5 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
-import { sandboxLog } from './support/sandbox_control';
+import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 
 // The settings reached from the "my" tab: the theme switch with its wipe, clearing the caches,
@@ -135,4 +135,16 @@ test('a guest has no sign-out; "给我评分" in a browser finds no market', asy
   await page.screenshot({ path: 'test-results/shots/about_light.png' });
   await page.locator('[data-rate]').tap();
   await expect(toast(page, '没有找到您的应用')).toBeVisible();
+});
+
+test('a logout the server fails still signs out', async ({ page, sandbox, openCase }) => {
+  await control(sandbox.url, 'fault', { path: '/common/logout', kind: 'http500', times: 1 });
+  await openSettings(page, sandbox, openCase);
+  await page.locator('[data-logout]').tap();
+  await page.getByText('确定', { exact: true }).tap();
+  const login = page.locator('[data-page="login"]');
+  await expect(login).toBeVisible();
+  await expect(login.locator('.kit-title-back')).toHaveCount(0);
+  expect(await sandboxLog(sandbox.url, '/common/logout')).toHaveLength(1);
+  expect(await page.evaluate(() => [window.harness.pros.user.token, localStorage.getItem('partner.user')])).toEqual(['', null]);
 });
