@@ -163,3 +163,27 @@ test('pull-to-refresh reloads the customers, then the user; a failed user refres
   await expect(pill).toHaveAttribute('data-state', 'refreshFailed');
   await expect(page.getByRole('status')).toHaveCount(0);
 });
+
+test('each sales entry, the edit button and the balance card open their page by name', async ({ page, sandbox, openCase }) => {
+  await openMy(page, sandbox, openCase, { userType: 1 });
+  const missing = () => page.evaluate(() => window.harness.logs.filter((l) => l.tag === 'page registry').map((l) => String(l.error)));
+  // Pages of other features are asked for by name; those already built open and are closed again.
+  const cases: [string, string, 'opens' | 'asks'][] = [
+    ['[data-menu-entry="我的资料"]', 'complete_profile_super_page', 'asks'],
+    ['[data-menu-entry="意见反馈"]', 'feedback_page', 'asks'],
+    ['[data-my-edit]', 'personal_info_page', 'asks'],
+    ['[data-menu-entry="我的分享码"]', 'yaoqing_page', 'opens'],
+    ['[data-menu-entry="设置"]', 'setup_page', 'opens'],
+    ['[data-balance-card]', 'balance_page', 'opens'],
+  ];
+  for (const [target, name, outcome] of cases) {
+    await my(page).locator(target).tap();
+    if (outcome === 'asks') {
+      await expect.poll(missing).toContain(`no page registered as "${name}"`);
+      continue;
+    }
+    await expect.poll(() => routes(page)).toBe(2);
+    await page.evaluate(() => window.harness.navigator.pop());
+    await expect.poll(() => routes(page)).toBe(1);
+  }
+});
