@@ -55,7 +55,7 @@ export function GeneralSettingsPage() {
   const themeFun = async (mode: ThemeMode) => {
     const id = ++run.current;
     cancelAnimationFrame(frame.current);
-    const bytes = await capturePng(boundary, { isDelayed: false, pixelRatio: window.devicePixelRatio || 1 });
+    const bytes = await capturePng(boundary, { isDelayed: false, pixelRatio: Math.min(2, window.devicePixelRatio || 1) });
     if (id !== run.current) return;
     setCover(1);
     setPicture(bytes ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' })) : undefined);
