@@ -183,7 +183,8 @@ test('each sales entry, the edit button and the balance card open their page by 
       continue;
     }
     await expect.poll(() => routes(page)).toBe(2);
-    await page.evaluate(() => window.harness.navigator.pop());
+    // The navigator the harness exposes is the app's own; its pop is what the back key runs.
+    await page.evaluate(() => (window.harness.navigator as unknown as { pop(): boolean }).pop());
     await expect.poll(() => routes(page)).toBe(1);
   }
 });
