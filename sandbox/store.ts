@@ -311,12 +311,14 @@ export class Store {
 
   /** Ends every session of the user: none of their tokens is known from now on. */
   endSessionsOf(userId: string): void {
-    for (const [id, session] of this.sessions) {
-      if (session.userId !== userId) continue;
-      this.sessions.delete(id);
-      for (const tokens of [this.accessTokens, this.refreshTokens]) {
-        for (const [token, entry] of tokens) if (entry.sessionId === id) tokens.delete(token);
-      }
+    for (const session of [...this.sessions.values()]) if (session.userId === userId) this.endSession(session);
+  }
+
+  /** Ends a session: none of the access or refresh tokens it was ever given is known from now on. */
+  endSession(session: Session): void {
+    this.sessions.delete(session.id);
+    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+      for (const [token, entry] of tokens) if (entry.sessionId === session.id) tokens.delete(token);
     }
   }
 

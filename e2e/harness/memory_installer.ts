@@ -55,6 +55,7 @@ export function memoryInstaller(log: MemoryInstallerLog, { mismatch = false }: {
       return Promise.resolve();
     },
     requestInstallPermission: () => Promise.resolve(true),
+    listPackages: () => Promise.resolve([...files].map(([path, data]) => ({ path, bytes: data.length }))),
     install(path) {
       if (!files.has(path)) return Promise.reject(new Error(`no file ${path}`));
       if (mismatch) {

@@ -18,6 +18,7 @@ import * as feedback from './feedback.ts';
 import * as account from './account.ts';
 import * as scenicSpots from './scenic_spots.ts';
 import * as travelers from './travelers.ts';
+import * as accountSession from './account_session.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -36,4 +37,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   account,
   scenicSpots,
   travelers,
+  accountSession,
 ];

@@ -4,6 +4,7 @@
 // (the same as the running app's) and the version code; on a mismatch it deletes the file and
 // answers "mismatch". A browser cannot install anything: there the installer is unavailable.
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 
 export interface DownloadProgress {
   received: number;
@@ -27,6 +28,13 @@ export interface UpdateInstaller {
   requestInstallPermission(): Promise<boolean>;
   /** Verifies the package and hands it to the system installer. */
   install(path: string, expected: { packageName: string; versionCode: number }): Promise<InstallOutcome>;
+  /** The downloaded packages (finished or not) with their sizes; none where nothing can be installed. */
+  listPackages(): Promise<StoredPackage[]>;
+}
+
+export interface StoredPackage {
+  path: string;
+  bytes: number;
 }
 
 /** The native plugin's calls, with their arguments and answers as the bridge carries them. */
@@ -59,6 +67,12 @@ function nativeInstaller(): UpdateInstaller {
     remove: (path) => plugin.remove({ path }),
     requestInstallPermission: async () => (await plugin.requestInstallPermission()).granted,
     install: async (path, expected) => (await plugin.install({ path, ...expected })).outcome,
+    async listPackages() {
+      // The folder is an absolute path of the app's own storage, which the filesystem plugin reads.
+      const folder = (await plugin.packageFolder()).path;
+      const { files } = await Filesystem.readdir({ path: folder }).catch(() => ({ files: [] }));
+      return files.filter((f) => f.type === 'file').map((f) => ({ path: `${folder}/${f.name}`, bytes: f.size }));
+    },
   };
 }
 
@@ -73,6 +87,7 @@ const browserInstaller: UpdateInstaller = {
   remove: unavailable,
   requestInstallPermission: unavailable,
   install: unavailable,
+  listPackages: () => Promise.resolve([]),
 };
 
 let current: UpdateInstaller | undefined;

@@ -38,3 +38,52 @@ describe('browser URL launcher opens exactly the link it checked', () => {
     expect(click).not.toHaveBeenCalled();
   });
 });
+
+// On the phone the app schemes are asked of the system; the system's answer is used as it is
+// and only the first question it says yes to is followed by an open.
+describe('native URL launcher', () => {
+  afterEach(() => {
+    vi.doUnmock('@capacitor/core');
+    vi.doUnmock('@capacitor/app-launcher');
+    vi.resetModules();
+  });
+
+  async function nativeLauncher(installed: readonly string[]) {
+    const calls: string[] = [];
+    vi.resetModules();
+    vi.doMock('@capacitor/core', async (real) => ({ ...(await real<object>()), Capacitor: { isNativePlatform: () => true } }));
+    vi.doMock('@capacitor/app-launcher', () => ({
+      AppLauncher: {
+        canOpenUrl: async ({ url }: { url: string }) => {
+          calls.push(`can ${url}`);
+          if (url.startsWith('oaps:')) throw new Error('not declared');
+          return { value: installed.some((s) => url.startsWith(`${s}:`)) };
+        },
+        openUrl: async ({ url }: { url: string }) => {
+          calls.push(`open ${url}`);
+          return { completed: true };
+        },
+      },
+    }));
+    const { urlLauncher: launcher } = await import('./url_launcher');
+    return { launcher: launcher(), calls };
+  }
+
+  it.each([
+    ['an installed market', 'mimarket://details?id=p', ['mimarket'], true, ['can mimarket://details?id=p', 'open mimarket://details?id=p']],
+    ['a market that is not installed', 'appmarket://details?id=p', ['mimarket'], false, ['can appmarket://details?id=p']],
+    ['a scheme the system refuses to answer for', 'oaps://mk/developer/comment?pkg=p', ['oaps'], false, ['can oaps://mk/developer/comment?pkg=p']],
+    ['a scheme that is not allowed at all', 'intent://x', ['intent'], false, []],
+  ])('%s', async (_name, link, installed, opened, calls) => {
+    const native = await nativeLauncher(installed);
+    expect(await native.launcher.launch(link)).toBe(opened);
+    expect(native.calls).toEqual(calls);
+  });
+
+  it('web and telephone links need no question to the system', async () => {
+    const native = await nativeLauncher([]);
+    expect(await native.launcher.canLaunch('tel:10086')).toBe(true);
+    expect(await native.launcher.canLaunch('https://example.com')).toBe(true);
+    expect(native.calls).toEqual([]);
+  });
+});

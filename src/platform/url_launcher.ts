@@ -1,3 +1,4 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
 // Opening links with the system: telephone links, web pages, the payment app and the app
@@ -14,9 +15,10 @@ const ALLOWED_SCHEMES = new Set([
   'appmarket',
   'mimarket',
   'market',
+  'itms-apps',
 ]);
 
-const APP_SCHEMES = new Set(['alipays', 'alipay', 'weixin', 'vivomarket', 'oaps', 'appmarket', 'mimarket', 'market']);
+const APP_SCHEMES = new Set(['alipays', 'alipay', 'weixin', 'vivomarket', 'oaps', 'appmarket', 'mimarket', 'market', 'itms-apps']);
 
 function schemeOf(url: string): string | undefined {
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
@@ -54,7 +56,36 @@ const browserLauncher: UrlLauncher = {
   },
 };
 
-let launcher: UrlLauncher = browserLauncher;
+/**
+ * On the phone an app scheme is asked of the system (which app, if any, handles it) and opened
+ * through it; web and telephone links go the browser's way. Android answers the can-open check
+ * only for schemes the app declares in its manifest's <queries>.
+ */
+const nativeLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    const link = url.trim();
+    const scheme = schemeOf(link);
+    if (!scheme || !ALLOWED_SCHEMES.has(scheme)) return false;
+    if (!APP_SCHEMES.has(scheme)) return true;
+    try {
+      return (await AppLauncher.canOpenUrl({ url: link })).value;
+    } catch {
+      return false;
+    }
+  },
+  async launch(url) {
+    const link = url.trim();
+    if (!(await this.canLaunch(link))) return false;
+    if (!APP_SCHEMES.has(schemeOf(link) ?? '')) return browserLauncher.launch(link);
+    try {
+      return (await AppLauncher.openUrl({ url: link })).completed;
+    } catch {
+      return false;
+    }
+  },
+};
+
+let launcher: UrlLauncher = Capacitor.isNativePlatform() ? nativeLauncher : browserLauncher;
 
 export function urlLauncher(): UrlLauncher {
   return launcher;

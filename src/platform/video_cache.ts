@@ -85,3 +85,32 @@ export async function downloadVideo(link: string, name: string, onProgress: (fra
     return false;
   }
 }
+
+/** The bytes in the folder (files only, one level: the cache keeps no sub-folders); 0 when it is missing. */
+async function folderBytes(path: string, directory: Directory): Promise<number> {
+  try {
+    const { files } = await Filesystem.readdir({ path, directory });
+    return files.reduce((sum, f) => sum + (f.type === 'file' ? f.size : 0), 0);
+  } catch {
+    return 0;
+  }
+}
+
+/** What the cached and partly downloaded videos take. */
+export async function videoCacheBytes(): Promise<number> {
+  if (Capacitor.isNativePlatform()) return (await folderBytes(FOLDER, Directory.Data)) + (await folderBytes(TEMP_FOLDER, Directory.Data));
+  if (typeof caches === 'undefined' || !(await caches.has(BROWSER_CACHE))) return 0;
+  const cache = await caches.open(BROWSER_CACHE);
+  let sum = 0;
+  for (const key of await cache.keys()) sum += (await (await cache.match(key))?.blob())?.size ?? 0;
+  return sum;
+}
+
+/** Removes every cached and partly downloaded video. */
+export async function clearVideoCache(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    for (const path of [FOLDER, TEMP_FOLDER]) await Filesystem.rmdir({ path, directory: Directory.Data, recursive: true }).catch(() => undefined);
+    return;
+  }
+  if (typeof caches !== 'undefined') await caches.delete(BROWSER_CACHE);
+}

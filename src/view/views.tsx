@@ -143,10 +143,10 @@ export function counterText(value: number, whole: boolean): string {
   return whole ? String(Math.round(value)) : value.toFixed(2);
 }
 
-function AnimaCounter({ value, color, isBold, prefix, size }: { value: number; color: string; isBold: boolean; prefix?: string; size: number }) {
+function AnimaCounter({ value, color, isBold, prefix, size, fixed }: { value: number; color: string; isBold: boolean; prefix?: string; size: number; fixed: boolean }) {
   const shown = useTween(0, value, 1000, fastLinearToSlowEaseIn);
   const style: CSSProperties = { color, fontSize: size, fontWeight: isBold ? 700 : 400, fontVariantNumeric: 'tabular-nums' };
-  const counter = <span style={style}>{counterText(shown, Number.isInteger(value))}</span>;
+  const counter = <span style={style}>{counterText(shown, !fixed && Number.isInteger(value))}</span>;
   if (prefix === undefined) return counter;
   return (
     <span style={{ display: 'inline-flex', alignItems: 'baseline' }}>
@@ -156,9 +156,9 @@ function AnimaCounter({ value, color, isBold, prefix, size }: { value: number; c
   );
 }
 
-/** A number that rolls to its value in one second. */
-export function animaCounter(value: number, color: string, { isBold = true, prefix, size = 20 }: { isBold?: boolean; prefix?: string; size?: number } = {}): ReactNode {
-  return <AnimaCounter value={value} color={color} isBold={isBold} prefix={prefix} size={size} />;
+/** A number that rolls to its value in one second; with `fixed` an amount that always shows two decimals. */
+export function animaCounter(value: number, color: string, { isBold = true, prefix, size = 20, fixed = false }: { isBold?: boolean; prefix?: string; size?: number; fixed?: boolean } = {}): ReactNode {
+  return <AnimaCounter value={value} color={color} isBold={isBold} prefix={prefix} size={size} fixed={fixed} />;
 }
 
 export interface RichSpan {

@@ -32,6 +32,7 @@ function fakeInstaller(written: number, total: number) {
       calls.push(`install ${p}`);
       return 'started';
     },
+    listPackages: async () => [...files].map(([path, bytes]) => ({ path, bytes })),
   };
   return { installer, files, calls };
 }
