@@ -170,8 +170,8 @@ test('each sales entry, the edit button and the balance card open their page by 
   // Pages of other features are asked for by name; those already built open and are closed again.
   const cases: [string, string, 'opens' | 'asks'][] = [
     ['[data-menu-entry="我的资料"]', 'complete_profile_super_page', 'asks'],
-    ['[data-menu-entry="意见反馈"]', 'feedback_page', 'asks'],
-    ['[data-my-edit]', 'personal_info_page', 'asks'],
+    ['[data-menu-entry="意见反馈"]', 'feedback_page', 'opens'],
+    ['[data-my-edit]', 'personal_info_page', 'opens'],
     ['[data-menu-entry="我的分享码"]', 'yaoqing_page', 'opens'],
     ['[data-menu-entry="设置"]', 'setup_page', 'opens'],
     ['[data-balance-card]', 'balance_page', 'opens'],
