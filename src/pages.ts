@@ -3,6 +3,7 @@ import type { PageLoader } from './common_tools/widget/route/page_registry';
 import { shellPages } from './page/shell_pages';
 import { myPages } from './page/my/my_pages';
 import { walletPages } from './page/my/wallet_pages';
+import { withdrawalPages } from './page/my/withdrawal_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -12,5 +13,6 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   web_page: () => import('./page/web_page').then((m) => ({ default: m.WebPage })),
   ...shellPages,
   ...walletPages,
+  ...withdrawalPages,
   ...myPages,
 };
