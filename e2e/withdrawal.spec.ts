@@ -167,3 +167,171 @@ test.describe('the amount field', () => {
     await expect(page.locator('[data-amount="total"]')).toContainText('1288.50');
   });
 });
+
+const choice = (page: Page, field: string) => page.locator(`[data-choice="${field}"]`);
+const picker = (page: Page) => page.locator('.kit-date-picker');
+const confirmDate = (page: Page) => picker(page).getByRole('button', { name: '确认' }).tap();
+const save = (page: Page) => page.locator('[data-bottom-bar] [data-btn]').last().tap();
+
+async function fill(page: Page, field: string, text: string) {
+  await page.getByTestId(`bank-${field}`).tap();
+  await expect(page.locator('[data-text-input-connection]')).toBeFocused();
+  await page.keyboard.type(text);
+  await expect(page.getByTestId(`bank-${field}`)).toHaveText(text);
+}
+
+async function openAccounts(page: Page) {
+  const listed = nextCards(page);
+  await page.locator('[data-entry="提现账号管理"]').tap();
+  await expect(title(page)).toHaveText('提现账号');
+  return listed;
+}
+
+test.describe('the withdrawal accounts', () => {
+  test('adding an account checks the empty fields in order and keeps the end date inert until the start date is set', async ({ page, sandbox, openCase }) => {
+    await open(sandbox, openCase, page);
+    await openAccounts(page);
+    await expect(cards(page)).toHaveCount(3);
+    // Manage mode: nothing to choose.
+    await expect(page.locator('[data-choose]')).toHaveCount(0);
+    await page.locator('[data-bottom-bar] [data-btn]').tap();
+    await expect(title(page)).toHaveText('添加提现账号');
+    await expect(choice(page, 'legalType')).toHaveText('身份证');
+    await expect(choice(page, 'startTime')).toHaveText('请选择');
+    await page.screenshot({ path: '/tmp/h4-add-empty.png' });
+
+    await save(page);
+    await expect(toast(page, '证件号不能为空')).toBeVisible();
+    await fill(page, 'identity', '430102199202023456');
+
+    // The end date ignores taps while there is no start date.
+    await expect.poll(() => drawnOpacity(page, '[data-choice="endTime"]')).toBeCloseTo(0.25);
+    await choice(page, 'endTime').tap({ force: true });
+    await page.waitForTimeout(400);
+    await expect(picker(page)).toHaveCount(0);
+    await save(page);
+    await expect(toast(page, '证件起始时间不能为空')).toBeVisible();
+
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await choice(page, 'startTime').tap();
+    await confirmDate(page);
+    await expect(choice(page, 'startTime')).toHaveText(today);
+    await expect(picker(page)).toHaveCount(0);
+    await expect.poll(() => drawnOpacity(page, '[data-choice="endTime"]')).toBe(1);
+    await save(page);
+    await expect(toast(page, '证件到期时间不能为空')).toBeVisible();
+    await choice(page, 'endTime').tap();
+    await confirmDate(page);
+    await expect(choice(page, 'endTime')).toHaveText(today);
+    // A new start date empties the end date.
+    await choice(page, 'startTime').tap();
+    await confirmDate(page);
+    await expect(choice(page, 'endTime')).toHaveText('请选择');
+    await choice(page, 'endTime').tap();
+    await confirmDate(page);
+
+    // The document kind comes from the menu.
+    await choice(page, 'legalType').tap();
+    await expect(page.getByRole('menuitemcheckbox', { name: '身份证' })).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('menuitemcheckbox', { name: '台胞证' }).tap();
+    await expect(choice(page, 'legalType')).toHaveText('台胞证');
+
+    // The rest is checked in its own order, not the order on screen.
+    for (const [field, label, text] of [
+      ['account', '银行账号', '6216600100998877'],
+      ['accountName', '银行名称', '中国银行'],
+      ['accountAddress', '开户地区', '湖南省长沙市'],
+      ['name', '姓名', '李晓梅'],
+      ['mobile', '手机号码', '13800000001'],
+    ] as const) {
+      await save(page);
+      await expect(toast(page, `${label}不能为空`)).toBeVisible();
+      await fill(page, field, text);
+    }
+    await page.screenshot({ path: '/tmp/h4-add.png' });
+    // Nothing of the form reaches past the screen's edge.
+    expect(await page.locator('[data-page="add-withdrawal"]').evaluate((e) => [e.scrollLeft, e.scrollWidth - e.clientWidth])).toEqual([0, 0]);
+    expect(await sandboxLog(sandbox.url, SAVE)).toEqual([]);
+
+    const reloaded = nextCards(page);
+    await save(page);
+    await expect(title(page)).toHaveText('提现账号');
+    expect((await reloaded).length).toBe(4);
+    await expect(cards(page)).toHaveCount(4);
+    await expect(cards(page).last()).toContainText('中国银行');
+    await expect(cards(page).last()).toContainText('审核中');
+    const sent = await sandboxLog(sandbox.url, SAVE);
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0].body as object)).toEqual(['legalType', 'identity', 'startTime', 'endTime', 'identityImageZM', 'identityImageFM', 'account', 'accountAddress', 'accountName', 'mobile', 'name', 'receiptType']);
+    expect(sent[0].body).toEqual({
+      legalType: '台胞证',
+      identity: '430102199202023456',
+      startTime: today,
+      endTime: today,
+      identityImageZM: '',
+      identityImageFM: '',
+      account: '6216600100998877',
+      accountAddress: '湖南省长沙市',
+      accountName: '中国银行',
+      mobile: '13800000001',
+      name: '李晓梅',
+      receiptType: 2,
+    });
+  });
+
+  test('editing the rejected account shows its values, sends its id and the list shows it under review', async ({ page, sandbox, openCase }) => {
+    await open(sandbox, openCase, page);
+    const [, rejected] = await openAccounts(page);
+    await page.locator(`[data-bank-card="${rejected.id}"] [data-small-btn="编辑"]`).tap();
+    await expect(title(page)).toHaveText('编辑提现账号');
+    // The form is the one place that shows the full number.
+    await expect(page.getByTestId('bank-account')).toHaveText(rejected.account);
+    await expect(page.getByTestId('bank-accountName')).toHaveText('招商银行');
+    await expect(choice(page, 'startTime')).toHaveText('2020-03-01');
+    await expect(choice(page, 'endTime')).toHaveText('2040-03-01');
+    await page.getByTestId('bank-name').tap();
+    await expect(page.locator('[data-text-input-connection]')).toBeFocused();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type('李晓梅');
+    await expect(page.getByTestId('bank-name')).toHaveText('李晓梅');
+
+    const reloaded = nextCards(page);
+    await save(page);
+    await expect(title(page)).toHaveText('提现账号');
+    await reloaded;
+    const sent = await sandboxLog(sandbox.url, SAVE);
+    expect(sent).toHaveLength(1);
+    const body = sent[0].body as Record<string, unknown>;
+    expect(Object.keys(body)[0]).toBe('id');
+    expect(body).toMatchObject({ id: rejected.id, name: '李晓梅', accountName: '招商银行', account: rejected.account });
+    const card = page.locator(`[data-bank-card="${rejected.id}"]`);
+    await expect(card).toContainText('审核中');
+    await expect(card).not.toContainText('驳回理由');
+    await expect(card.locator('[data-small-btn]')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(3);
+  });
+
+  test('a failed list shows its text and a pull retries; a user without accounts sees 暂无数据 (dark)', async ({ page, sandbox, openCase, finger }) => {
+    await page.addInitScript(() => localStorage.setItem('partner.themeMode', '\u0000int:2'));
+    await open(sandbox, openCase, page);
+    await control(sandbox.url, 'fault', { path: LIST, kind: 'http500', message: '账号列表暂不可用', times: 1 });
+    await page.locator('[data-entry="提现账号管理"]').tap();
+    await expect(page.getByText('账号列表暂不可用', { exact: true })).toBeVisible();
+    await finger.swipe({ x: 195, y: 300 }, { x: 195, y: 700 }, 400);
+    await expect(cards(page)).toHaveCount(3);
+    await expect.poll(() => drawnOpacity(page, '[data-bank-list]')).toBe(1);
+    await page.screenshot({ path: '/tmp/h4-list-dark.png' });
+    expect((await sandboxLog(sandbox.url, LIST)).map((e) => e.query)).toEqual([
+      { page: '1', verifyStatus: '-1' },
+      { page: '1', verifyStatus: '-1' },
+    ]);
+
+    const s = (await control(sandbox.url, 'session', { mobile: '13900000088' })) as { token: string; refreshToken: string };
+    await openCase('withdrawal', { token: s.token, refreshToken: s.refreshToken });
+    await page.locator('[data-entry="提现账号管理"]').tap();
+    await expect(page.getByText('暂无数据', { exact: true })).toBeVisible();
+  });
+});
