@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 
@@ -43,6 +44,20 @@ const drawnOpacity = (page: Page, selector: string) =>
     for (let n: Element | null = e; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
     return o;
   });
+
+/**
+ * Two taps within one turn of the event loop, faster than the loading dialog can cover the
+ * control: what a double tap on a slow phone delivers.
+ */
+async function doubleTap(target: Locator) {
+  await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const at = { clientX: r.x + r.width / 2, clientY: r.y + r.height / 2 };
+    for (const pointerId of [11, 12]) {
+      for (const type of ['pointerdown', 'pointerup']) el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId, pointerType: 'touch', isPrimary: true, ...at }));
+    }
+  });
+}
 
 async function typeAmount(page: Page, text: string) {
   await amount(page).tap();
@@ -94,11 +109,7 @@ test.describe('the withdrawal application', () => {
     await expect(page.locator('[data-received]')).toHaveText('实际到账: ￥99.9');
     await page.screenshot({ path: '/tmp/h4-apply.png' });
 
-    // A fast double tap sends one application.
-    const box = (await applyButton(page).locator('[data-btn]').boundingBox())!;
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await page.touchscreen.tap(at.x, at.y);
-    await page.touchscreen.tap(at.x, at.y);
+    await doubleTap(applyButton(page).locator('[data-btn]'));
     await expect(toast(page, '提现申请成功')).toBeVisible();
     await expect(page.locator('[data-page="apply-withdraw"]')).toHaveCount(0);
     await expect(page.locator('[data-amount="total"]')).toContainText('1188.00');
@@ -257,7 +268,7 @@ test.describe('the withdrawal accounts', () => {
     expect(await sandboxLog(sandbox.url, SAVE)).toEqual([]);
 
     const reloaded = nextCards(page);
-    await save(page);
+    await doubleTap(page.locator('[data-bottom-bar] [data-btn]').last());
     await expect(title(page)).toHaveText('提现账号');
     expect((await reloaded).length).toBe(4);
     await expect(cards(page)).toHaveCount(4);

@@ -10,25 +10,19 @@ import { buildTitle } from '../../common_tools/widget/title_bar';
 import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { pop } from '../../common_tools/util/utils';
 import { withAnimaSize, withDisable } from '../../extension/view_extension';
-import { BankInfoModel, maskedNumber, RECEIPT_BANK_CARD } from '../../model/bank_info_model';
+import { maskedNumber, type BankInfoModel } from '../../model/bank_info_model';
 import { appPro, userPro } from '../../provider/provider_config';
 import { showCustomToast } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { btnView, buildTFView, rightJtView, TextFormWidget, type TextFormConfig } from '../../view/views';
 import { RED } from '../detail_record_texts';
 import { WITHDRAWAL_PAGE } from './balance_page';
+import { accountChoiceText } from './withdrawal_texts';
 import { amountCents, balanceText, canApply, correctAmount, feeRateText, NO_ACCOUNT, receivedText, wholeBalanceText, withdrawalBody } from './withdrawal_amounts';
 
 export interface ApplyWithdrawPageProps {
   /** The balance that can be withdrawn, in cents. */
   balanceCents: number;
-}
-
-/** What the choice button says: "去选择" before a choice, else the bank, or "支付宝" for an account that is no bank card. */
-export function accountChoiceText(account: BankInfoModel | undefined): string {
-  if (!account) return '去选择';
-  if (account.receiptType !== RECEIPT_BANK_CARD) return '支付宝';
-  return account.accountName === '' ? '银行卡' : account.accountName;
 }
 
 /** The round clear button of the amount field. */

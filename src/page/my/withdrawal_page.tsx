@@ -17,20 +17,14 @@ import { BankInfoModel, maskedNumber } from '../../model/bank_info_model';
 import { btnView, svgIcon } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { InkWellWidget } from '../../widget/inkwell_widget';
-import { GREEN, RED } from '../detail_record_texts';
+import { RED } from '../detail_record_texts';
+import { cardTitle, reviewLook } from './withdrawal_texts';
 
 export const ADD_WITHDRAWAL_PAGE = 'add_withdrawal_page';
 
 export interface WithdrawalPageProps {
   /** Select mode: called with the chosen account, after which the page closes. */
   onSelect?: (account: BankInfoModel) => void;
-}
-
-/** The review state as the card shows it. */
-export function reviewLook(a: BankInfoModel): { text: string; color: string } {
-  if (BankInfoModel.isApproved(a)) return { text: '已审核', color: GREEN };
-  if (BankInfoModel.isRejected(a)) return { text: '已驳回', color: RED };
-  return { text: '审核中', color: RED };
 }
 
 /** Opens the account form (an empty one without `account`); `done` runs once it closes with a result. */
@@ -72,7 +66,7 @@ function AccountCard({ account: a, onSelect, onEdited }: CardProps) {
     <div data-bank-card={a.id} style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <MyText text={`${a.accountName}\t\t${a.name === '' ? '未知' : a.name}`} size={16} bold style={{ whiteSpace: 'pre-wrap', tabSize: 2 }} />
+          <MyText text={cardTitle(a)} size={16} bold style={{ whiteSpace: 'pre-wrap', tabSize: 2 }} />
         </div>
         <MyText text={look.text} color={look.color} style={{ flex: 'none' }} />
         {onSelect && BankInfoModel.isApproved(a) && (
