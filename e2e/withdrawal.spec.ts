@@ -125,6 +125,7 @@ test.describe('the amount field', () => {
     await page.locator('[data-withdraw]').tap();
     const clear = page.locator('[data-clear-amount]');
     await expect.poll(() => drawnOpacity(page, '[data-clear-amount]')).toBe(0);
+    await page.screenshot({ path: '/tmp/h4-apply-empty.png' });
 
     await page.locator('[data-withdraw-all]').tap();
     await expect(amount(page)).toHaveText('1288');
