@@ -6,6 +6,7 @@ import { walletPages } from './page/my/wallet_pages';
 import { accountPages } from './page/my/account_pages';
 import { spotPages } from './page/home/custom_tour/spot_pages';
 import { contactPages } from './page/my/contact_pages';
+import { withdrawalPages } from './page/my/withdrawal_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -15,6 +16,7 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   web_page: () => import('./page/web_page').then((m) => ({ default: m.WebPage })),
   ...shellPages,
   ...walletPages,
+  ...withdrawalPages,
   ...myPages,
   ...accountPages,
   ...spotPages,

@@ -19,6 +19,7 @@ import * as account from './account.ts';
 import * as scenicSpots from './scenic_spots.ts';
 import * as travelers from './travelers.ts';
 import * as accountSession from './account_session.ts';
+import * as withdrawal from './withdrawal.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -38,4 +39,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   scenicSpots,
   travelers,
   accountSession,
+  withdrawal,
 ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsText, decimalText, fromCents, toCents } from './money';
+import { centsAfterRate, centsText, decimalText, fromCents, parseCents, ratePercentHundredths, shortCentsText, toCents } from './money';
 
 describe('toCents / fromCents', () => {
   it.each([
@@ -44,5 +44,76 @@ describe('decimalText', () => {
     [1e20, '100000000000000000000.0'],
   ])('%d reads %s', (n, text) => {
     expect(decimalText(n)).toBe(text);
+  });
+});
+
+describe('parseCents', () => {
+  it.each([
+    ['100', 10000],
+    ['100.5', 10050],
+    ['100.05', 10005],
+    ['0.07', 7],
+    ['.5', 50],
+    ['5.', 500],
+    ['007', 700],
+    ['0', 0],
+    ['-1.5', -150],
+    [' 12 ', 1200],
+  ])('%j reads %d cents', (text, cents) => {
+    expect(parseCents(text)).toBe(cents);
+  });
+
+  it.each(['', '.', '-', '1.005', '1.2.3', '1e3', 'abc', '12元', '9'.repeat(20)])('%j is no amount', (text) => {
+    expect(parseCents(text)).toBeUndefined();
+  });
+});
+
+describe('shortCentsText', () => {
+  it.each([
+    [10000, '100.0'],
+    [10050, '100.5'],
+    [9945, '99.45'],
+    [9940, '99.4'],
+    [7, '0.07'],
+    [0, '0.0'],
+    [-50, '-0.5'],
+  ])('%d cents reads %s', (cents, text) => {
+    expect(shortCentsText(cents)).toBe(text);
+  });
+});
+
+describe('amounts at a rate', () => {
+  it.each([
+    // cents, rate, what is left
+    [10000, 0.006, 9940],
+    [10050, 0.006, 9990], // 100.5 - 0.603 = 99.897
+    [1, 0.006, 1],
+    [83, 0.006, 83], // 0.83 - 0.00498: the fee rounds away
+    [25000, 0.002, 24950],
+    [12345, 0.0065, 12265], // 123.45 - 0.802425 = 122.647575
+    [250, 0.002, 250], // 2.5 - 0.005 = 2.495: the half cent rounds up
+    [10000, 0, 10000],
+    [10000, 1, 0],
+    [100000000000, 0.006, 99400000000],
+  ])('%d cents at %d leaves %d', (cents, rate, left) => {
+    expect(centsAfterRate(cents, rate)).toBe(left);
+  });
+
+  it('is exact where a float product is not', () => {
+    // 1.15 yuan at 0.1 leaves 1.035 yuan, whose float form sits just below the half cent.
+    expect(Math.round((1.15 - 1.15 * 0.1) * 100)).toBe(103);
+    expect(centsAfterRate(115, 0.1)).toBe(104);
+    expect(centsAfterRate(10_000_000, 6e-7)).toBe(9_999_994);
+  });
+
+  it.each([
+    [0.006, 60],
+    [0, 0],
+    [0.00125, 13],
+    [0.1, 1000],
+    [0.012345, 123],
+    [1, 10000],
+  ])('the rate %d is %d hundredths of a per cent', (rate, hundredths) => {
+    expect(ratePercentHundredths(rate)).toBe(hundredths);
   });
 });

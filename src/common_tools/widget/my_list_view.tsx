@@ -152,7 +152,8 @@ const ItemBlock = memo(
     sameNode(a.divider, b.divider),
 );
 
-function EndMark() {
+/** The end mark of a list that has everything loaded, "暂无更多" between two short lines. */
+export function ListEndMark() {
   const c = textColor(0.25);
   const line = <div style={{ width: 56, height: 1, background: c, flex: 'none' }} />;
   return (
@@ -222,7 +223,7 @@ export function MyListView<T>({
     }
   }
   // A load-more list ends in the end row, unless it has no rows at all.
-  if (isLoadMore && count !== undefined && showsEndMark(n, hasNext, maxCount)) rows.push(<EndMark key="end" />);
+  if (isLoadMore && count !== undefined && showsEndMark(n, hasNext, maxCount)) rows.push(<ListEndMark key="end" />);
 
   const insets = readInsets(padding);
   // The rows are laid out on their own (they already start a formatting context of their own):
