@@ -15,5 +15,6 @@ import * as login from './login.ts';
 import * as home from './home.ts';
 import * as search from './search.ts';
 import * as scenicSpots from './scenic_spots.ts';
+import * as profile from './profile.ts';
 
-export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell, wallet, login, home, search, scenicSpots];
+export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell, wallet, login, home, search, scenicSpots, profile];
