@@ -4,6 +4,7 @@ import { shellPages } from './page/shell_pages';
 import { myPages } from './page/my/my_pages';
 import { walletPages } from './page/my/wallet_pages';
 import { spotPages } from './page/home/custom_tour/spot_pages';
+import { completeProfilePages } from './page/my/complete_profile/complete_profile_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -15,4 +16,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...walletPages,
   ...myPages,
   ...spotPages,
+  ...completeProfilePages,
 };
