@@ -20,7 +20,8 @@ async function open(page: Page, url: string, openCase: Open, who: Record<string,
   return s;
 }
 
-const row = (page: Page, name: string) => page.locator(`[data-step] [data-row="${name}"]`).filter({ visible: true });
+/** A row of the step shown; a row folded away does not count. */
+const row = (page: Page, name: string) => page.locator(`[data-step] [data-row="${name}"]:not([data-folded="true"] *)`).filter({ visible: true });
 const stepButton = (page: Page, step: string) => page.locator(`[data-step="${step}"] [data-bottom-bar] [data-btn]`);
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const results = (page: Page) => page.getByTestId('results');
@@ -45,11 +46,11 @@ async function type(page: Page, name: string, text: string) {
   await page.keyboard.type(text);
 }
 
-/** Taps the step's button and waits for the toast of the first failing check. */
+/** Taps the step's button and expects the toast of the first failing check (none of that text was up before). */
 async function expectStop(page: Page, step: string, text: string) {
+  await expect(toast(page, text)).toHaveCount(0, { timeout: 6000 });
   await stepButton(page, step).tap();
   await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toHaveCount(0, { timeout: 6000 });
 }
 
 /** Local midnight of today in the page's zone, in milliseconds. */
@@ -119,6 +120,149 @@ test.describe('a sales agent', () => {
   });
 });
 
+/** The demo clip with the length its header announces set to `seconds`. */
+function clip(seconds: number) {
+  const bytes = Buffer.from(demo);
+  const at = bytes.indexOf(Buffer.from([0x44, 0x89, 0x88]));
+  bytes.writeDoubleBE(seconds * 1000, at + 3);
+  return { name: 'clip.webm', mimeType: 'video/webm', buffer: bytes };
+}
+
+/** A button of the page on top. */
+const shownButton = (page: Page, text: string) => page.locator('.route-page').last().locator('[data-btn]').filter({ hasText: new RegExp(`^${text}$`) });
+
+/** Opens a tag sheet from its row, ticks `tags` and saves. */
+async function chooseTags(page: Page, rowName: string, tags: string[]) {
+  await row(page, rowName).tap();
+  const sheet = page.locator('[data-tag-sheet]');
+  for (const t of tags) await sheet.getByRole(tags.length > 1 ? 'checkbox' : 'radio', { name: t, exact: true }).or(sheet.getByRole('checkbox', { name: t, exact: true })).tap();
+  await sheet.locator('[data-btn]', { hasText: '保存' }).tap();
+  await expect(sheet).toHaveCount(0);
+}
+
+async function chooseInMenu(page: Page, rowName: string, option: string) {
+  await row(page, rowName).tap();
+  await page.getByRole('menuitemcheckbox', { name: option }).tap();
+  await expect(row(page, rowName)).toContainText(option);
+}
+
+test.describe('a guide', () => {
+  test('completes the three steps one after another and the sandbox receives both bodies', async ({ page, sandbox, openCase }) => {
+    test.setTimeout(90_000);
+    await open(page, sandbox.url, openCase, { mobile: '13912340001', userType: 2 });
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['基本信息', '专业信息', '补充信息']);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, '常接团区域')).toContainText('请选择');
+    // The step bar ignores taps.
+    await tabs.nth(2).tap({ force: true });
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await fillBasic(page);
+    await stepButton(page, 'basic').tap();
+
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, '从业年份')).toBeInViewport();
+    await expect(page.locator('[data-step="major"] [data-bottom-bar]')).not.toContainText('注：');
+    await expect(stepButton(page, 'major')).toHaveText('下一步');
+    const [basic] = await sandboxLog(sandbox.url, IMPROVE);
+    expect(basic.body).not.toHaveProperty('id');
+    await page.screenshot({ path: '/tmp/h3-guide-major-empty.png' });
+    await expectStop(page, 'major', '请选择从业年份');
+
+    await row(page, '从业年份').tap();
+    await page.locator('.kit-date-picker').getByRole('button', { name: '确认' }).tap();
+    await type(page, '导游证号', 'D-4301-0001');
+    await chooseInMenu(page, '导游等级', '中级导游');
+    await row(page, '导游证有效期').tap();
+    await page.locator('.kit-date-picker').getByRole('button', { name: '确认' }).tap();
+    await type(page, '身高(cm)', '175');
+    await row(page, '体能').getByRole('radio', { name: '很好' }).tap();
+    await chooseInMenu(page, '学历', '本科');
+    await expect(row(page, '讲解能力')).toHaveCount(0);
+    await expectStop(page, 'major', '请选择导游类型');
+    await row(page, '导游类型').getByRole('radio', { name: '翠讲解' }).tap();
+    await expectStop(page, 'major', '请选择讲解能力');
+    await chooseTags(page, '讲解能力', ['优秀']);
+    await expect(row(page, '讲解能力')).toContainText('优秀');
+    await chooseTags(page, '擅长类型', ['历史人文', '红色文化']);
+    await expect(row(page, '擅长类型')).toContainText('历史人文，红色文化');
+    await chooseTags(page, '服务人数', ['6-15人']);
+    await expectStop(page, 'major', '请选择擅长讲解的景区');
+
+    // The spots: the spot list, its add button, the spot search, back to the list and saved.
+    await row(page, '擅长讲解景点').tap();
+    await shownButton(page, '选择').tap();
+    await page.locator('[aria-label="岳麓山"][aria-checked]').tap();
+    await shownButton(page, '选择').tap();
+    await expect(page.locator('[data-spot-list] [data-spot="岳麓山"]')).toBeVisible();
+    await expect(page.locator('.route-page')).toHaveCount(3);
+    await shownButton(page, '保存').tap();
+    await expect(row(page, '擅长讲解景点')).toContainText('1个');
+    await page.screenshot({ path: '/tmp/h3-guide-major-filled.png' });
+    await stepButton(page, 'major').tap();
+
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(stepButton(page, 'supplement')).toHaveText('提交');
+    const [major] = await sandboxLog(sandbox.url, MAJOR);
+    const partnerId = (major.body as { id?: string }).id;
+    expect(typeof partnerId).toBe('string');
+    const today = await todayMs(page);
+    const month = await page.evaluate(() => new Date(new Date().getFullYear(), new Date().getMonth(), 1).getTime());
+    expect(Object.keys(major.body as object)).toEqual(['id', 'yearsExperience', 'height', 'stamina', 'mandarinLevel', 'englishTeamAbility', 'servicePeople', 'explanationAbility', 'otherTeamAbility', 'academic', 'guideNumber', 'guideCertificate', 'excelTeam', 'excelArea', 'guideLevel', 'guideType']);
+    expect(major.body).toMatchObject({ yearsExperience: month, height: '175', stamina: '很好', mandarinLevel: '', englishTeamAbility: [], otherTeamAbility: [], guideNumber: 'D-4301-0001', guideCertificate: today, excelArea: ['1790000000000400001'], guideType: 2 });
+    for (const key of ['servicePeople', 'explanationAbility', 'excelTeam']) expect((major.body as Record<string, string[]>)[key].length).toBeGreaterThan(0);
+
+    // The supplement step is filled from the refreshed record: the basic values are there.
+    await expectStop(page, 'supplement', '请输入个人介绍');
+    await type(page, '关于我', '熟悉长沙人文历史。');
+    await expectStop(page, 'supplement', '请上传两张生活照');
+    const grid = (name: string) => row(page, name).locator('[data-add-tile]');
+    await expect(grid('生活照')).toContainText('0/2');
+    await chooseFiles(page, () => grid('生活照').tap(), [picture('一', '#e53935')]);
+    await expect(row(page, '生活照').locator('[data-state="done"]')).toHaveCount(1);
+    await expect(grid('生活照')).toContainText('1/2');
+    await expectStop(page, 'supplement', '请上传两张生活照');
+    await chooseFiles(page, () => grid('生活照').tap(), [picture('二', '#43a047')]);
+    await expect(row(page, '生活照').locator('[data-state="done"]')).toHaveCount(2);
+    await expectStop(page, 'supplement', '请上传工作照');
+    await chooseFiles(page, () => grid('工作照').tap(), [picture('工', '#1e88e5')]);
+    await expect(row(page, '工作照').locator('[data-state="done"]')).toHaveCount(1);
+    await expectStop(page, 'supplement', '请上传导游证');
+    await chooseFiles(page, () => row(page, '导游证').tap(), [picture('证', '#8e24aa')]);
+    await expect(row(page, '导游证').locator('[data-thumb]')).toBeVisible();
+    await expectStop(page, 'supplement', '请上传视频');
+
+    await chooseFiles(page, () => page.locator('[data-video-upload]').tap(), [clip(5)]);
+    const question = page.locator('.kit-confirm-card');
+    await expect(question).toContainText('是否上传视频？');
+    // A slow link keeps the clip uploading while "提交" is tapped.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 8 * 1024 });
+    await question.getByRole('button', { name: '上传' }).tap();
+    await expect(page.locator('[data-video-upload]').getByRole('button', { name: '上传中', exact: true })).toBeVisible();
+    await expectStop(page, 'supplement', '视频上传中');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await expect(page.locator('[data-video-upload] [aria-disabled]')).toHaveText('已上传', { timeout: 20_000 });
+    await page.screenshot({ path: '/tmp/h3-guide-supplement.png' });
+
+    await stepButton(page, 'supplement').tap();
+    await expect(toast(page, '提交成功，等待平台审核')).toBeVisible();
+    await expect(results(page)).toHaveText('true');
+    const [, supplement] = await sandboxLog(sandbox.url, IMPROVE);
+    const body = supplement.body as Record<string, unknown>;
+    expect(Object.keys(body)[0]).toBe('id');
+    expect(body).toMatchObject({ id: partnerId, realName: '刘新', mobile: '13912345678', sex: '女', introduction: '熟悉长沙人文历史。' });
+    expect(body.images).toHaveLength(3);
+    expect(String(body.video)).toMatch(/^upload\/.+\.webm$/);
+    // Every step is sent after the one before was accepted and the record refreshed.
+    const order = (await sandboxLog(sandbox.url))
+      .map((e) => e.path)
+      .filter((p) => [IMPROVE, MAJOR, '/common/getUserInfo'].includes(p))
+      .filter((p, i, all) => p !== all[i - 1]);
+    expect(order.slice(-6)).toEqual([IMPROVE, '/common/getUserInfo', MAJOR, '/common/getUserInfo', IMPROVE, '/common/getUserInfo']);
+  });
+});
+
 test.describe('leaving the page', () => {
   test('the back arrow and the system back ask "确认退出吗？"; "取消" keeps the input, "确定" closes', async ({ page, sandbox, openCase }) => {
     await open(page, sandbox.url, openCase, { userType: 1 });
@@ -140,5 +284,3 @@ test.describe('leaving the page', () => {
     await expect(results(page)).toHaveText('undefined');
   });
 });
-
-export { demo, fillBasic };

@@ -73,7 +73,8 @@ function idProblem(user: User, body: unknown): string | undefined {
 function partnerOf(user: User) {
   user.partner ??= {
     id: String(BigInt(user.account.id) + 500000n),
-    guideType: 1,
+    // No guide type until the professional step names one.
+    guideType: 0,
     verifyStatus: 1,
     refuse: '',
     verifyRemark: '',
