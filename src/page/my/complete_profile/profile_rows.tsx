@@ -35,7 +35,10 @@ export function bgView(content: ReactNode, { onTap, pd = '14px 12px', name }: { 
   return <InkWellWidget br={8} backgroundColor={bgColor()} onTap={onTap} child={box} />;
 }
 
-const labelBox = (label: string) => <div style={{ flex: '3 1 0', minWidth: 0 }}>{labelView(label)}</div>;
+/** The label in 3 parts of the width (text and photo rows), or at its own width (picker and choice rows). */
+const labelBox = (label: string, natural = false) => (
+  <div style={natural ? { flex: 'none', whiteSpace: 'nowrap' } : { flex: '3 1 0', minWidth: 0 }}>{labelView(label)}</div>
+);
 const valueText = (text: string) => (
   <div data-value style={{ flex: '7 1 0', minWidth: 0, textAlign: 'right', color: textColor(0.5), fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
     {text}
@@ -132,7 +135,7 @@ export function imageUploadView(label: string, con: TextEditController, rebuild:
 export function selectView(label: string, value: () => string, onTap: () => void): ReactNode {
   return bgView(
     <>
-      {labelBox(label)}
+      {labelBox(label, true)}
       {valueText(value())}
       {rightJtView()}
     </>,
@@ -172,7 +175,7 @@ export function singleChoiceView(label: string, current: string, options: readon
     };
     return bgView(
       <>
-        {labelBox(label)}
+        {labelBox(label, true)}
         {valueText(current === '' ? '请选择' : current)}
         {rightJtView()}
       </>,
@@ -181,7 +184,7 @@ export function singleChoiceView(label: string, current: string, options: readon
   }
   return bgView(
     <>
-      {labelBox(label)}
+      {labelBox(label, true)}
       <div role="radiogroup" aria-label={name} style={{ flex: '7 1 0', display: 'flex', justifyContent: 'flex-end', gap: 12 }}>
         {options.map((o) => (
           <Radio key={o} text={o} on={o === current} onTap={() => onChange(o)} />
