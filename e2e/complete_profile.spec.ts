@@ -263,6 +263,44 @@ test.describe('a guide', () => {
   });
 });
 
+test.describe('a guide with an earlier profile', () => {
+  test('finds it filled in; a failed send keeps the step, a second tap sends again; a swipe does not change the step', async ({ page, sandbox, openCase, finger }) => {
+    const s = await open(page, sandbox.url, openCase, { userType: 2 });
+    await expect(page.locator('.kit-title-bar')).toContainText('我的资料');
+    await expect(row(page, '常接团区域')).toContainText('湖南省张家界市');
+    await expect(page.getByTestId('field-真实姓名')).toContainText('王建国');
+    await expect(row(page, '出生日期')).toContainText('1983-05-02');
+    await expect(row(page, '性别').getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true');
+    await expect(row(page, '头像').locator('[data-thumb]')).toBeVisible();
+    // A photo row with a picture offers to look at, replace or clear it.
+    await row(page, '头像').tap();
+    await expect(page.getByRole('menuitem')).toHaveText(['查看', '修改', '清除']);
+    await page.getByRole('menuitem', { name: '清除' }).tap();
+    await expect(row(page, '头像')).toContainText('点击上传');
+    await expectStop(page, 'basic', '请上传头像');
+    await chooseFiles(page, () => row(page, '头像').tap(), [picture('新', '#00897b')]);
+    await expect(row(page, '头像').locator('[data-thumb]')).toBeVisible();
+
+    await finger.swipe({ x: 360, y: 500 }, { x: 30, y: 500 }, 200, 10);
+    await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-step="major"]')).toHaveCount(0);
+
+    await control(sandbox.url, 'fault', { path: IMPROVE, kind: 'http500', message: '资料服务暂不可用', times: 1 });
+    await stepButton(page, 'basic').tap();
+    await expect(toast(page, '资料服务暂不可用')).toBeVisible();
+    await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+    await stepButton(page, 'basic').tap();
+    await expect(page.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+    const sent = await sandboxLog(sandbox.url, IMPROVE);
+    expect(sent).toHaveLength(2);
+    expect(String((sent[1].body as { cover: string }).cover)).toMatch(/^upload\//);
+    expect(sent[1].body).toMatchObject({ id: s.user.partner.id, realName: '王建国', age: 420652800000, images: ['profile/life-01.jpg', 'profile/life-02.jpg', 'profile/work-01.jpg'] });
+    // The professional step of a guide of the first kind.
+    await expect(row(page, '导游类型').getByRole('radio', { name: '翠导游' })).toHaveAttribute('aria-checked', 'true');
+    await expect(row(page, '擅长景点')).toContainText('3个');
+  });
+});
+
 test.describe('leaving the page', () => {
   test('the back arrow and the system back ask "确认退出吗？"; "取消" keeps the input, "确定" closes', async ({ page, sandbox, openCase }) => {
     await open(page, sandbox.url, openCase, { userType: 1 });
