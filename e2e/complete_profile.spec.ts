@@ -214,7 +214,14 @@ test.describe('a guide', () => {
 
     // The supplement step is filled from the refreshed record: the basic values are there.
     await expectStop(page, 'supplement', '请输入个人介绍');
+    // The template sheet only shows the template; back closes the sheet, not the page.
+    await row(page, '关于我').getByText('参考模版').tap();
+    await expect(page.locator('[data-text-view]')).toContainText('参考模版');
+    await page.goBack();
+    await expect(page.locator('[data-text-view]')).toHaveCount(0);
+    await expect(page.locator('.kit-confirm-card')).toHaveCount(0);
     await type(page, '关于我', '熟悉长沙人文历史。');
+    await page.screenshot({ path: '/tmp/h3-guide-supplement-top.png' });
     await expectStop(page, 'supplement', '请上传两张生活照');
     const grid = (name: string) => row(page, name).locator('[data-add-tile]');
     await expect(grid('生活照')).toContainText('0/2');
