@@ -169,7 +169,7 @@ test('each sales entry, the edit button and the balance card open their page by 
   const missing = () => page.evaluate(() => window.harness.logs.filter((l) => l.tag === 'page registry').map((l) => String(l.error)));
   // Pages of other features are asked for by name; those already built open and are closed again.
   const cases: [string, string, 'opens' | 'asks'][] = [
-    ['[data-menu-entry="我的资料"]', 'complete_profile_super_page', 'asks'],
+    ['[data-menu-entry="我的资料"]', 'complete_profile_super_page', 'opens'],
     ['[data-menu-entry="意见反馈"]', 'feedback_page', 'opens'],
     ['[data-my-edit]', 'personal_info_page', 'opens'],
     ['[data-menu-entry="我的分享码"]', 'yaoqing_page', 'opens'],

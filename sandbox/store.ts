@@ -38,13 +38,15 @@ export interface User {
   account: PartnerUser;
   /** Absent for an account whose profile was never submitted. */
   partner?: PartnerRecord;
+  /** The profile fields last submitted, served inside the partner record. */
+  profile?: Record<string, unknown>;
   isTourist: boolean;
 }
 
 /** The session map of the login and user-info replies. */
 export interface SessionMap {
   partnerUser: PartnerUser;
-  partner: PartnerRecord | Record<string, never>;
+  partner: PartnerRecord | Record<string, unknown>;
   isTourist: boolean;
 }
 
@@ -262,7 +264,7 @@ export class Store {
   sessionMap(user: User): SessionMap {
     return {
       partnerUser: { ...user.account },
-      partner: user.partner ? { ...user.partner, excelArea: [...user.partner.excelArea] } : {},
+      partner: user.partner ? { ...structuredClone(user.profile ?? {}), ...user.partner, excelArea: [...user.partner.excelArea] } : {},
       isTourist: user.isTourist,
     };
   }

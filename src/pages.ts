@@ -7,6 +7,7 @@ import { accountPages } from './page/my/account_pages';
 import { spotPages } from './page/home/custom_tour/spot_pages';
 import { contactPages } from './page/my/contact_pages';
 import { withdrawalPages } from './page/my/withdrawal_pages';
+import { completeProfilePages } from './page/my/complete_profile/complete_profile_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -21,4 +22,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...accountPages,
   ...spotPages,
   ...contactPages,
+  ...completeProfilePages,
 };

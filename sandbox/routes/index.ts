@@ -20,6 +20,7 @@ import * as scenicSpots from './scenic_spots.ts';
 import * as travelers from './travelers.ts';
 import * as accountSession from './account_session.ts';
 import * as withdrawal from './withdrawal.ts';
+import * as profile from './profile.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -40,4 +41,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   travelers,
   accountSession,
   withdrawal,
+  profile,
 ];

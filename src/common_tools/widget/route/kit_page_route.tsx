@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Route, type NavigatorState } from './navigator';
 import { RouteState } from './route_state';
 import { easeInExpo, easeOutExpo, type Curve } from './curves';
@@ -35,6 +35,8 @@ export class PlainPageRoute extends Route {
 export class KitPageRoute<T = unknown> extends Route<T> {
   /** Handlers that guard the page's closing; while any is set no back gesture starts. */
   popGuards = 0;
+  /** Set by a page that answers the system back itself (`useSystemBackGuard`). */
+  backGuard: (() => void) | undefined;
 
   constructor(private readonly page: ReactNode) {
     super();
@@ -54,6 +56,35 @@ export class KitPageRoute<T = unknown> extends Route<T> {
   render(): ReactNode {
     return <PageLayer route={this as KitPageRoute}>{this.page}</PageLayer>;
   }
+  override canSystemPop(): boolean {
+    return this.backGuard === undefined;
+  }
+  override systemPopRefused(): void {
+    this.backGuard?.();
+  }
+}
+
+/** The route whose page is being drawn. */
+const PageRouteContext = createContext<Route | undefined>(undefined);
+
+/**
+ * While the calling page is shown, a system back (Android back, browser back) runs `onBack`
+ * instead of closing the page, and the back gesture does not start; the page closes itself.
+ */
+export function useSystemBackGuard(onBack: () => void): void {
+  const route = useContext(PageRouteContext);
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useEffect(() => {
+    if (!(route instanceof KitPageRoute)) return;
+    const guard = () => latest.current();
+    route.backGuard = guard;
+    route.popGuards++;
+    return () => {
+      route.popGuards--;
+      if (route.backGuard === guard) route.backGuard = undefined;
+    };
+  }, [route]);
 }
 
 /** Curve of a progress: the forward curve while it rises, the reverse one while it falls. */
@@ -319,7 +350,9 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
     <div ref={containerRef} className="route-layer" data-route={route.key} style={containerStyle}>
       <div ref={dimRef} style={dimStyle} />
       <div ref={pageRef} className="route-page" style={pageStyle}>
-        <PageErrorBoundary>{children}</PageErrorBoundary>
+        <PageRouteContext.Provider value={route}>
+          <PageErrorBoundary>{children}</PageErrorBoundary>
+        </PageRouteContext.Provider>
       </div>
     </div>
   );

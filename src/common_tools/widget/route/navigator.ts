@@ -41,6 +41,9 @@ export abstract class Route<T = unknown> {
     return true;
   }
 
+  /** Told when a system back found this route refusing to close. */
+  systemPopRefused(): void {}
+
   /** @internal */
   complete(result: T | undefined): void {
     this.resolvePopped(result);
@@ -176,7 +179,10 @@ export class NavigatorState extends ChangeNotifier {
   maybePop(): boolean {
     const route = this.top;
     if (!route || this._routes.length <= 1) return false;
-    if (!route.canSystemPop()) return true;
+    if (!route.canSystemPop()) {
+      route.systemPopRefused();
+      return true;
+    }
     this.pop();
     return true;
   }

@@ -55,6 +55,7 @@ export function useBrowserHistory(navigator: NavigatorState): void {
       if (!top.canSystemPop()) {
         // The route refuses to close (a loading dialog): put its entry back.
         history.pushState({ partnerDepth: navigator.routes.length - 1 }, '');
+        top.systemPopRefused();
         return;
       }
       const onPop = navigator.onPop;

@@ -156,3 +156,21 @@ describe('releaseSpeed', () => {
     expect(releaseSpeed(samples, up)).toBeCloseTo(speed, 6);
   });
 });
+
+describe('system back on a guarded page', () => {
+  it('runs the guard instead of closing, and closes again once the guard is gone', () => {
+    const nav = new NavigatorState();
+    nav.setInitial(new PlainPageRoute(null, '/'));
+    const page = new KitPageRoute(null);
+    void nav.push(page);
+    const asked = vi.fn();
+    page.backGuard = asked;
+    expect(nav.maybePop()).toBe(true);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(nav.top).toBe(page);
+    page.backGuard = undefined;
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.top).not.toBe(page);
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+});
