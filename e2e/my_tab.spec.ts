@@ -166,25 +166,14 @@ test('pull-to-refresh reloads the customers, then the user; a failed user refres
 
 test('each sales entry, the edit button and the balance card open their page by name', async ({ page, sandbox, openCase }) => {
   await openMy(page, sandbox, openCase, { userType: 1 });
-  const missing = () => page.evaluate(() => window.harness.logs.filter((l) => l.tag === 'page registry').map((l) => String(l.error)));
-  // Pages of other features are asked for by name; those already built open and are closed again.
-  const cases: [string, string, 'opens' | 'asks'][] = [
-    ['[data-menu-entry="我的资料"]', 'complete_profile_super_page', 'opens'],
-    ['[data-menu-entry="意见反馈"]', 'feedback_page', 'opens'],
-    ['[data-my-edit]', 'personal_info_page', 'opens'],
-    ['[data-menu-entry="我的分享码"]', 'yaoqing_page', 'opens'],
-    ['[data-menu-entry="设置"]', 'setup_page', 'opens'],
-    ['[data-balance-card]', 'balance_page', 'opens'],
-  ];
-  for (const [target, name, outcome] of cases) {
+  const targets = ['[data-menu-entry="我的资料"]', '[data-menu-entry="意见反馈"]', '[data-my-edit]', '[data-menu-entry="我的分享码"]', '[data-menu-entry="设置"]', '[data-balance-card]'];
+  for (const target of targets) {
     await my(page).locator(target).tap();
-    if (outcome === 'asks') {
-      await expect.poll(missing).toContain(`no page registered as "${name}"`);
-      continue;
-    }
     await expect.poll(() => routes(page)).toBe(2);
     // The navigator the harness exposes is the app's own; its pop is what the back key runs.
     await page.evaluate(() => (window.harness.navigator as unknown as { pop(): boolean }).pop());
     await expect.poll(() => routes(page)).toBe(1);
   }
+  const missing = await page.evaluate(() => window.harness.logs.filter((l) => l.tag === 'page registry').map((l) => String(l.error)));
+  expect(missing).toEqual([]);
 });
