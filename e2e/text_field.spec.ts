@@ -149,3 +149,58 @@ test.describe('the text field', () => {
     await expect(value(page, 'locked')).toHaveText('不可编辑的内容|7,7');
   });
 });
+
+test.describe('a text field in a narrow form', () => {
+  const scroller = (page: Page, name: string) => page.getByTestId(`narrow-form-${name}`);
+  const hintOf = (page: Page, name: string) => scroller(page, name).locator('[data-hint]');
+  /** How far the scroller and the page can be scrolled sideways. */
+  const sideways = (page: Page, name: string) =>
+    scroller(page, name).evaluate((el) => ({ form: el.scrollWidth - el.clientWidth, page: document.documentElement.scrollWidth - document.documentElement.clientWidth }));
+
+  /** The field's text starts far left of its viewport and ends inside it. */
+  const endShown = (page: Page, name: string) =>
+    scroller(page, name).evaluate((el) => {
+      const viewport = el.querySelector('[data-editable-viewport]')!.getBoundingClientRect();
+      const text = el.querySelector('[data-editable-text]')!.getBoundingClientRect();
+      return text.right <= viewport.right + 1 && text.left < viewport.left - 1000;
+    });
+
+  // `hint`: the hint's opacity once it has settled; `type` or `press`: keys after a tap on the field.
+  const cases: { what: string; name: string; hint: number; type?: string; press?: string }[] = [
+    { what: 'a long hint, shown', name: 'hint', hint: 1 },
+    { what: 'a long hint faded out by the first character', name: 'hint', hint: 0, type: 'a' },
+    { what: 'a field filled from the start, its hint gone', name: 'filled', hint: 0 },
+    { what: 'a one-line text many times wider than the field, scrolled to its end', name: 'long', hint: 0, press: 'End' },
+  ];
+
+  test.beforeEach(async ({ openCase, page }) => {
+    await openCase('text_field');
+    await expect(page.getByTestId('narrow-long')).toBeAttached();
+  });
+
+  test('the browser cannot scroll a long text inside its field (only the field moves it)', async ({ page }) => {
+    await scroller(page, 'long').scrollIntoViewIfNeeded();
+    // The composing span stands at the end of the text; bringing it into view is what a screen
+    // reader or a find in the page does.
+    const after = await scroller(page, 'long').evaluate((el) => {
+      el.querySelector('[data-editable-composing]')!.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const viewport = el.querySelector('[data-editable-viewport]')!;
+      const text = el.querySelector('[data-editable-text]')!;
+      return { scrollLeft: viewport.scrollLeft, textStart: Math.round(text.getBoundingClientRect().left - viewport.getBoundingClientRect().left) };
+    });
+    expect(after).toEqual({ scrollLeft: 0, textStart: 0 });
+  });
+
+  for (const c of cases) {
+    test(`${c.what} does not widen its scroller`, async ({ page }) => {
+      await scroller(page, c.name).scrollIntoViewIfNeeded();
+      if (c.type !== undefined || c.press !== undefined) await page.getByTestId(`narrow-${c.name}`).tap();
+      if (c.type !== undefined) await page.keyboard.type(c.type);
+      if (c.press !== undefined) await page.keyboard.press(c.press);
+      // The long text has really moved inside its field.
+      if (c.name === 'long') await expect.poll(() => endShown(page, c.name)).toBe(true);
+      await expect.poll(() => hintOf(page, c.name).evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(c.hint);
+      expect(await sideways(page, c.name)).toEqual({ form: 0, page: 0 });
+    });
+  }
+});

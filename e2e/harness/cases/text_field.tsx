@@ -32,6 +32,29 @@ function Value({ name }: { name: keyof typeof controllers }) {
 
 const row = { background: 'var(--bg-color)', borderRadius: 999, padding: '10px 16px', display: 'flex', alignItems: 'center' } as const;
 
+// Narrow forms, each in a scroller of its own as form pages lay out their rows: a field with a
+// long hint, a filled field and a one-line field whose text is many times wider than the field.
+const narrow = {
+  hint: new TextEditController(),
+  filled: new TextEditController(),
+  long: new TextEditController(),
+};
+narrow.filled.text = '张三';
+narrow.long.text = '6222 0212 3456 7890 123 中国工商银行北京分行朝阳支行营业部 '.repeat(4);
+const narrowHints = { hint: '请输入开户银行所在省份城市及支行的完整名称', filled: '请输入持卡人姓名', long: '请输入开户行' };
+
+function NarrowForm({ name }: { name: keyof typeof narrow }) {
+  return (
+    <div data-testid={`narrow-form-${name}`} style={{ width: 240, height: 64, overflowY: 'auto', background: 'var(--page-bg)', marginBottom: 12 }}>
+      <div style={{ padding: '12px 0', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ borderRadius: 8, border: '1px solid #ddd', background: 'var(--bg-color)', padding: '0 12px' }}>
+          {buildTFView(narrowHints[name], { con: narrow[name], height: 40, testId: `narrow-${name}` })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export default function TextFieldCase() {
   const [submitted, setSubmitted] = useState('');
   return (
@@ -49,6 +72,9 @@ export default function TextFieldCase() {
       <div style={row}>{buildTFView('', { con: controllers.locked, isExp: true, isEdit: false, testId: 'field-locked' })}</div>
       <Value name="locked" />
       <div data-testid="submitted">{submitted}</div>
+      <NarrowForm name="hint" />
+      <NarrowForm name="filled" />
+      <NarrowForm name="long" />
     </div>
   );
 }

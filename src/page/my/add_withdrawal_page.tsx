@@ -47,7 +47,7 @@ function itemView(field: BankInfoField, con: TextEditController, { allTips = tru
   let input: ReactNode;
   if (!date && !values) {
     input = (
-      <div style={{ ...box, padding: '0 12px', overflow: 'hidden' }}>
+      <div style={{ ...box, padding: '0 12px' }}>
         {buildTFView(`请输入${label}`, { con, height: 40, textColor: textColor(0.85), testId: `bank-${field}` })}
       </div>
     );
@@ -142,7 +142,7 @@ export function AddWithdrawalPage({ account }: AddWithdrawalPageProps) {
     <ScaffoldWidget
       appBar={buildTitle(isAdd ? '添加提现账号' : '编辑提现账号')}
       body={
-        <div data-page="add-withdrawal" style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div data-page="add-withdrawal" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <div style={{ padding: '12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
             {item.map((v, i) => (
               <div key={i}>{v}</div>

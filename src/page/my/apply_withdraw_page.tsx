@@ -164,7 +164,7 @@ export function ApplyWithdrawPage({ balanceCents }: ApplyWithdrawPageProps) {
     <ScaffoldWidget
       appBar={buildTitle('申请提现')}
       body={
-        <div data-page="apply-withdraw" style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div data-page="apply-withdraw" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
             <TextFormWidget builder={(config) => <ApplyCard config={config} balanceCents={balanceCents} account={account} onChoose={choose} onApply={apply} />} />
             <div data-instructions>

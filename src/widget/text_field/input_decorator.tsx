@@ -305,7 +305,11 @@ export function CustomInputDecorator({ decoration, baseStyle, textAlign = 'start
   const stateAttrs = { 'data-focused': isFocused || undefined, 'data-error': states.error || undefined, 'data-disabled': states.disabled || undefined };
 
   return (
-    <div ref={root} data-decorator {...stateAttrs} style={{ position: 'relative', width: '100%' }}>
+    // Clipped sideways: a fading hint keeps its grown, shifted transform (and a label its own),
+    // and a transformed part still counts in the scrollable overflow of every scroller around the
+    // field, so a filled field would let its page scroll sideways. Nothing is clipped vertically:
+    // a floated label sits across an outline's top edge.
+    <div ref={root} data-decorator {...stateAttrs} style={{ position: 'relative', width: '100%', overflowX: 'clip' }}>
       <div ref={(el) => void (refs.container = el)} data-slot="container" style={{ position: 'absolute', left: 0, top: 0 }}>
         <BorderContainer border={border} fill={r.fillColor} hover={r.hoverColor} hovering={states.hovered} gap={{ ...gap, progress: floated ? 1 : 0 }} />
       </div>

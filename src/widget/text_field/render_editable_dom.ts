@@ -150,7 +150,10 @@ export class DomRenderEditable implements RenderEditable {
     this.viewport.append(this.content);
     host.append(this.viewport);
     this.range = doc.createRange();
-    Object.assign(this.viewport.style, { position: 'relative', overflow: 'hidden', width: '100%' });
+    // Clipped, and not a scroll container: the own scroll is the content's transform, which a
+    // clip keeps out of the scrollable overflow of the boxes around the field, and the browser
+    // cannot scroll the viewport behind the field's back (bringing a part of the text into view).
+    Object.assign(this.viewport.style, { position: 'relative', overflow: 'clip', width: '100%' });
     Object.assign(this.content.style, { position: 'relative', isolation: 'isolate', minWidth: '100%', boxSizing: 'border-box' });
     Object.assign(this.selectionLayer.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0', zIndex: '-1', pointerEvents: 'none' });
     for (const c of [this.caret, this.floatingCaret]) {
