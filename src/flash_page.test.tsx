@@ -27,4 +27,39 @@ describe('start-up', () => {
     pros.user.userModel = { partnerUser: { id: '1' } };
     await expect(startUp()).resolves.toBe('tabs');
   });
+
+  it('with a whole session the tab frame loads beside the configuration and the refresh, and opens once it is in', async () => {
+    let loaded!: () => void;
+    const preload = vi.fn(() => new Promise<void>((r) => (loaded = r)));
+    registerTabFrame(() => 'tabs', preload);
+    vi.spyOn(pros.user, 'getUserInfo').mockResolvedValue(true);
+    pros.user.userModel = { partnerUser: { id: '1' } };
+    const config = vi.spyOn(pros.app, 'getBasicConfig').mockImplementation(async () => {
+      expect(preload).toHaveBeenCalledTimes(1);
+      return 1;
+    });
+    const refresh = vi.spyOn(pros.user, 'refreshUserInfo').mockResolvedValue(1);
+    let opened: unknown;
+    const done = startUp().then((page) => (opened = page));
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened).toBeUndefined();
+    loaded();
+    await done;
+    expect([opened, config.mock.calls.length, preload.mock.calls.length]).toEqual(['tabs', 1, 1]);
+  });
+
+  it.each([
+    ['nothing loads ahead without a session', false, () => Promise.resolve(), 'login', 0],
+    ['a failed load ahead still opens the tab frame', true, () => Promise.reject(new TypeError('Failed to fetch')), 'tabs', 1],
+  ])('%s', async (_l, session, load, page, loads) => {
+    const preload = vi.fn(load);
+    registerTabFrame(() => 'tabs', preload);
+    vi.spyOn(pros.user, 'getUserInfo').mockResolvedValue(session);
+    pros.user.userModel = session ? { partnerUser: { id: '1' } } : {};
+    vi.spyOn(pros.app, 'getBasicConfig').mockResolvedValue(1);
+    vi.spyOn(pros.user, 'refreshUserInfo').mockResolvedValue(1);
+    await expect(startUp()).resolves.toBe(page);
+    expect(preload).toHaveBeenCalledTimes(loads);
+  });
 });

@@ -4,7 +4,6 @@ import type { StartPages } from '../../../src/start_up';
 import { credentialStore } from '../../../src/platform/credential_store';
 import { pros } from '../../../src/provider/provider_config';
 import { useListen } from '../../../src/common_tools/util/change_notifier';
-import { buildPage } from '../../../src/common_tools/widget/route/page_registry';
 import { setUpdateInstaller } from '../../../src/platform/update_installer';
 import { memoryInstaller, type MemoryInstallerLog } from '../memory_installer';
 
@@ -42,9 +41,8 @@ function TabFrame() {
     </div>
   );
 }
-export const startPages: StartPages = {
-  tabFrame: () => (q.get('frame') === 'app' ? buildPage('tab_frame') : <TabFrame />),
-};
+// frame=app keeps the app's own tab frame, loaded ahead as the app does it.
+export const startPages: StartPages = q.get('frame') === 'app' ? {} : { tabFrame: () => <TabFrame /> };
 
 async function storeTokens(): Promise<void> {
   const store = credentialStore();
