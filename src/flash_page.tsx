@@ -57,19 +57,23 @@ function hasWholeSession(): boolean {
  * server. Returns the page that replaces the splash page: the tab frame with a session, else
  * the login page (undefined when that page is not registered).
  *
- * The device information is read beside the rest (nothing before the first page uses it), and
- * once the restore has found a session the tab frame's chunks and its first tab's requests load
- * beside the configuration and the refresh, so the frame is drawn in one pass when it opens.
+ * The device information is read beside the rest (nothing before the first page uses it). Once
+ * the restore has found a session, the user refresh goes out beside the configuration, and the
+ * tab frame's chunks and its first tab's requests load meanwhile, so the frame is drawn in one
+ * pass when it opens.
  */
 export async function startUp(): Promise<ReactNode | undefined> {
   const device = getDeviceInfo();
   const user = userPro();
   await load('getUserInfo', () => user.getUserInfo());
-  const frameReady = hasWholeSession() ? preloadTabFrame() : Promise.resolve();
+  const restored = hasWholeSession();
+  const frameReady = restored ? preloadTabFrame() : Promise.resolve();
+  // The user refresh needs nothing of the configuration: both go out together.
+  const refreshed = restored ? load('refreshUserInfo', () => user.refreshUserInfo()) : Promise.resolve();
   await load('getBasicConfig', () => appPro().getBasicConfig());
   await device;
+  await refreshed;
   if (!hasWholeSession()) return buildLoginPage(false);
-  await load('refreshUserInfo', () => user.refreshUserInfo());
   await frameReady;
   return buildTabFrame();
 }

@@ -31,9 +31,11 @@ if (q.get('installer') === 'memory') {
 function TabFrame() {
   const user = useListen(pros.user);
   const app = useListen(pros.app);
+  const [firstNickName] = useState(user.nickName);
   return (
     <div style={{ position: 'absolute', inset: 0, padding: 16, background: 'var(--page-bg)' }}>
       <h1>首页</h1>
+      <div data-testid="firstNickName">{firstNickName}</div>
       <div data-testid="nickName">{user.nickName}</div>
       <div data-testid="levels">{user.tagNameValues('导游等级').join('、')}</div>
       <div data-testid="hotline">{app.hotline}</div>
