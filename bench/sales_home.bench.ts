@@ -11,12 +11,18 @@ import { control } from '../e2e/support/sandbox_control';
 const RUNS = 7;
 
 async function firstFrameWith(page: Page, selector: string, go: () => Promise<void>): Promise<number> {
+  // The poll hands its time to the test through a binding: nothing of the test's own runs in
+  // the page while the app starts (a waitForFunction would evaluate Playwright's injected
+  // script on the throttled page right in the middle of the start-up).
+  let drawn!: (at: number) => void;
+  const drawnAt = new Promise<number>((resolve) => (drawn = resolve));
+  await page.exposeBinding('reportDrawnAt', (_source, at: number) => drawn(at));
   await page.addInitScript((sel) => {
-    const w = window as unknown as { drawnAt?: number };
+    const w = window as unknown as { reportDrawnAt(at: number): void };
     const poll = () => {
       const el = document.querySelector(sel);
       const box = el?.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) w.drawnAt = performance.now();
+      if (box && box.width > 0 && box.height > 0) w.reportDrawnAt(performance.now());
       else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
@@ -24,8 +30,13 @@ async function firstFrameWith(page: Page, selector: string, go: () => Promise<vo
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await go();
-  await page.waitForFunction(() => (window as unknown as { drawnAt?: number }).drawnAt !== undefined, undefined, { timeout: 30_000, polling: 100 });
-  return page.evaluate(() => (window as unknown as { drawnAt: number }).drawnAt);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${selector} was not drawn within 30 s`)), 30_000)));
+  try {
+    return await Promise.race([drawnAt, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

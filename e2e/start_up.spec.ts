@@ -18,6 +18,12 @@ async function startUpRequests(url: string): Promise<string[]> {
   return log.filter((e) => START_UP_PATHS.includes(e.path)).map((e) => `${e.method} ${e.path}`);
 }
 
+/** Each start-up request once; the tags after the configuration, the user refresh beside both. */
+function expectStartUpRequests(sent: string[]): void {
+  expect([...sent].sort()).toEqual(['GET /common/getBasicConfig', 'GET /common/getUserInfo', 'GET /user/getPartnerTagConfigList']);
+  expect(sent.indexOf('GET /user/getPartnerTagConfigList')).toBeGreaterThan(sent.indexOf('GET /common/getBasicConfig'));
+}
+
 async function signIn(url: string): Promise<Signed> {
   const r = await fetch(`${url}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ userType: 1 }) });
   return (await r.json()) as Signed;
@@ -32,14 +38,16 @@ test.describe('start-up with a stored session', () => {
     await page.addInitScript((user) => localStorage.setItem('partner.user', user), JSON.stringify(stored));
   });
 
-  test('loads the configuration, then the tags, then refreshes the user before the tab frame opens', async ({ page, sandbox, openCase }) => {
+  test('loads the configuration, then the tags, and beside them refreshes the user, all before the tab frame opens', async ({ page, sandbox, openCase }) => {
     await openCase('start_up', { token: signed.token, refreshToken: signed.refreshToken });
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    // The frame's first drawing already had the refreshed record.
+    await expect(page.getByTestId('firstNickName')).toHaveText('李晓梅');
     await expect(page.getByTestId('nickName')).toHaveText('李晓梅');
     await expect(page.getByTestId('levels')).toHaveText('初级导游、中级导游、高级导游、特级导游');
     await expect(page.getByTestId('hotline')).toHaveText('400-888-6688');
     await expect(page.getByTestId('hotCity')).toContainText('长沙、张家界');
-    expect(await startUpRequests(sandbox.url)).toEqual(['GET /common/getBasicConfig', 'GET /user/getPartnerTagConfigList', 'GET /common/getUserInfo']);
+    expectStartUpRequests(await startUpRequests(sandbox.url));
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('partner.user'))) ?? '{}') as Signed['user'];
     expect(stored.partnerUser.nickName).toBe('李晓梅');
   });
@@ -50,7 +58,7 @@ test.describe('start-up with a stored session', () => {
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
     await expect(page.getByTestId('nickName')).toHaveText('旧昵称');
     await expect(page.getByTestId('levels')).toHaveText('初级导游、中级导游、高级导游、特级导游');
-    expect(await startUpRequests(sandbox.url)).toEqual(['GET /common/getBasicConfig', 'GET /user/getPartnerTagConfigList', 'GET /common/getUserInfo']);
+    expectStartUpRequests(await startUpRequests(sandbox.url));
   });
 });
 

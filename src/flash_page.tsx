@@ -4,7 +4,7 @@ import { jumpPage } from './common_tools/widget/route/jump_page';
 import { appPro, userPro } from './provider/provider_config';
 import { loadDeviceInfo, loadPackageInfo } from './platform/app_info';
 import { flog } from './common_tools/util/log';
-import { buildLoginPage, buildTabFrame, signOutState } from './util/start_pages';
+import { buildLoginPage, buildTabFrame, preloadTabFrame, signOutState } from './util/start_pages';
 import { darkBgColor } from './config/common_config';
 import { ScaffoldWidget } from './common_tools/widget/scaffold_widget';
 import { logoBgView } from './common_tools/widget/status_views';
@@ -45,20 +45,36 @@ async function load(name: string, loader: () => Promise<unknown>): Promise<void>
   }
 }
 
+/** The restored session is whole: a user record and both tokens. */
+function hasWholeSession(): boolean {
+  const user = userPro();
+  return Object.keys(user.userModel).length > 0 && isTokenText(user.token) && isTokenText(user.refreshToken);
+}
+
 /**
  * The start-up after the first frame: device information, the session restore, the basic
  * configuration with the partner tags, and, with a whole session, the user refreshed from the
  * server. Returns the page that replaces the splash page: the tab frame with a session, else
  * the login page (undefined when that page is not registered).
+ *
+ * The device information is read beside the rest (nothing before the first page uses it). Once
+ * the restore has found a session, the user refresh goes out beside the configuration, and the
+ * tab frame's chunks and its first tab's requests load meanwhile, so the frame is drawn in one
+ * pass when it opens.
  */
 export async function startUp(): Promise<ReactNode | undefined> {
-  await getDeviceInfo();
+  const device = getDeviceInfo();
   const user = userPro();
   await load('getUserInfo', () => user.getUserInfo());
+  const restored = hasWholeSession();
+  const frameReady = restored ? preloadTabFrame() : Promise.resolve();
+  // The user refresh needs nothing of the configuration: both go out together.
+  const refreshed = restored ? load('refreshUserInfo', () => user.refreshUserInfo()) : Promise.resolve();
   await load('getBasicConfig', () => appPro().getBasicConfig());
-  const hasSession = Object.keys(user.userModel).length > 0 && isTokenText(user.token) && isTokenText(user.refreshToken);
-  if (!hasSession) return buildLoginPage(false);
-  await load('refreshUserInfo', () => user.refreshUserInfo());
+  await device;
+  await refreshed;
+  if (!hasWholeSession()) return buildLoginPage(false);
+  await frameReady;
   return buildTabFrame();
 }
 

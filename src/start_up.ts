@@ -9,7 +9,9 @@ import { setPhotoViewBuilder } from './common_tools/widget/p_widget';
 import { setVideoPageBuilder } from './util/common_util';
 import { appPages } from './pages';
 import { registerLoginPage, registerTabFrame, type LoginPageFactory, type PageFactory } from './util/start_pages';
-import { buildPage, openPage, registerPages, type PageLoader } from './common_tools/widget/route/page_registry';
+import { buildPage, openPage, preloadPage, registerPages, type PageLoader } from './common_tools/widget/route/page_registry';
+import { tabsFor } from './page/tab_frame/tab_sets';
+import { userPro } from './provider/provider_config';
 
 /** The pages that the layers below open by registration: the login page and the tab frame (the registered pages "login" and "tab_frame" unless given). */
 export interface StartPages {
@@ -19,11 +21,22 @@ export interface StartPages {
   pages?: Readonly<Record<string, PageLoader>>;
 }
 
+/**
+ * The app's own tab frame loads ahead of its opening: its chunk, the chunk of the session's first
+ * tab and that tab's first requests, so that the frame is drawn with its first tab in one pass.
+ */
+async function preloadAppTabFrame(): Promise<void> {
+  const user = userPro();
+  const first = tabsFor(user.userType, user.guideType)[0];
+  await Promise.all([preloadPage('tab_frame'), preloadPage(first.page).then((m) => m?.prefetch?.())]);
+}
+
 /** The process-wide settings of `main`, set right after the root view has been started. */
 export function configureApp(pages: StartPages = {}): void {
   // Both come from chunks of their own, like every page, unless the caller hands its own.
   registerLoginPage(pages.loginPage ?? (({ isBack }) => buildPage('login', { isShowBack: isBack })));
-  registerTabFrame(pages.tabFrame ?? (() => buildPage('tab_frame')));
+  if (pages.tabFrame) registerTabFrame(pages.tabFrame);
+  else registerTabFrame(() => buildPage('tab_frame'), preloadAppTabFrame);
   registerPages({ ...appPages, ...pages.pages });
   installRequestUi();
   setPhotoViewBuilder((urls, index) => void openPage('photo_view', { pictures: urls, index }));

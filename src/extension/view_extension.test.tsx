@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../common_tools/util/change_notifier';
 import { registerProvider } from '../common_tools/util/provider_registry';
@@ -132,6 +132,22 @@ describe('withSliverGrid', () => {
     const { container, rerender } = render(grid(before));
     rerender(grid(after));
     expect([...container.querySelectorAll('b')].map((b) => b.textContent).sort()).toEqual(after.map((s) => s.toUpperCase()).sort());
+  });
+
+  it('with a first count draws those cells first and the rest after the next frame, placed as when drawn together', async () => {
+    const heights = [100, 20, 20, 20, 20];
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const i = this.dataset.cell;
+      return i === undefined ? 0 : heights[Number(i)];
+    });
+    try {
+      const { container } = render(<>{withSliverGrid(heights, (h, i) => <b>{`${i}:${h}`}</b>, [8], [6, 4], { firstCount: 2 })}</>);
+      const columns = () => [...container.firstElementChild!.children].map((col) => [...col.children].map((c) => (c as HTMLElement).dataset.cell));
+      expect(columns()).toEqual([['0'], ['1']]);
+      await waitFor(() => expect(columns()).toEqual([['0'], ['1', '2', '3', '4']]));
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 // Wrappers that pages put around a view instead of writing the same nesting again: insets,
 // flex children, clips, positions in a stack, animated opacity, scale and size, scrolling,
 // tap areas and the common list layouts. Each returns a new view and keeps no state of its own.
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { readAlignment, readCorners } from '../common_tools/widget/p_widget_style';
 import { PWidget } from '../common_tools/widget/p_widget';
 import { Ink } from '../common_tools/widget/ink';
@@ -293,15 +293,48 @@ export function withSliverGrid<T>(
   builder: (item: T, index: number) => ReactNode,
   insets?: unknown,
   spacings: readonly number[] = [0, 0],
-  { count = 2 }: { count?: number } = {},
+  { count = 2, firstCount = Infinity }: { count?: number; firstCount?: number } = {},
 ): ReactNode {
-  return <SliverGrid items={items} builder={builder} insets={insets} spacings={spacings} count={Math.max(1, count)} />;
+  return <SliverGrid items={items} builder={builder} insets={insets} spacings={spacings} count={Math.max(1, count)} firstCount={Math.max(1, firstCount)} />;
 }
 
-function SliverGrid<T>({ items, builder, insets, spacings, count }: { items: readonly T[]; builder: (item: T, index: number) => ReactNode; insets: unknown; spacings: readonly number[]; count: number }) {
+/**
+ * A grid of `count` columns in which each cell goes to the column shortest so far. With
+ * `firstCount`, the grid's first drawing has only that many cells (those at the top, in sight
+ * first) and the rest follow right after that frame; later growth (a next page) draws at once.
+ * The placement is the same as when all cells are drawn together: each cell goes by the heights
+ * of the cells before it.
+ */
+function SliverGrid<T>({
+  items,
+  builder,
+  insets,
+  spacings,
+  count,
+  firstCount,
+}: {
+  items: readonly T[];
+  builder: (item: T, index: number) => ReactNode;
+  insets: unknown;
+  spacings: readonly number[];
+  count: number;
+  firstCount: number;
+}) {
   const [cross = 0, main = 0] = spacings;
   const cells = useRef<(HTMLDivElement | null)[]>([]);
   const [columns, setColumns] = useState<number[][]>(() => items.map((_, i) => i).reduce<number[][]>((cols, i) => (cols[i % count].push(i), cols), Array.from({ length: count }, () => [])));
+  const [partial, setPartial] = useState(() => items.length > firstCount);
+  const drawn = partial ? Math.min(firstCount, items.length) : items.length;
+  useEffect(() => {
+    if (!partial) return;
+    // After the frame that shows the first cells, not before it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPartial(false), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [partial]);
   useLayoutEffect(() => {
     // Place each item in the column that is shortest so far, by the cells' measured heights.
     const heights = new Array<number>(count).fill(0);
@@ -313,17 +346,19 @@ function SliverGrid<T>({ items, builder, insets, spacings, count }: { items: rea
     });
     if (JSON.stringify(next) !== JSON.stringify(columns)) setColumns(next);
     // The length too: a paged list grows its array in place.
-  }, [items, items.length, count, main, columns]);
+  }, [items, items.length, count, main, columns, drawn]);
   return (
     <div style={{ padding: insetsCss(paddTransform(insets)), display: 'flex', alignItems: 'flex-start', gap: cross }}>
       {columns.map((col, c) => (
         <div key={c} style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: main }}>
           {/* Until the placement above has run, a shorter list may still be placed by its old length. */}
-          {col.filter((i) => i < items.length).map((i) => (
-            <div key={i} data-cell={i} ref={(el) => void (cells.current[i] = el)}>
-              {builder(items[i], i)}
-            </div>
-          ))}
+          {col
+            .filter((i) => i < drawn)
+            .map((i) => (
+              <div key={i} data-cell={i} ref={(el) => void (cells.current[i] = el)}>
+                {builder(items[i], i)}
+              </div>
+            ))}
         </div>
       ))}
     </div>

@@ -10,13 +10,27 @@ export type PageFactory = () => ReactNode;
 
 let loginPage: LoginPageFactory | undefined;
 let tabFrame: PageFactory | undefined;
+let tabFramePreload: (() => Promise<unknown>) | undefined;
 
 export function registerLoginPage(factory: LoginPageFactory): void {
   loginPage = factory;
 }
 
-export function registerTabFrame(factory: PageFactory): void {
+/**
+ * The tab frame's factory and, optionally, what loads ahead of it: the chunks of the frame and
+ * of its first tab, and the requests of that tab's first drawing.
+ */
+export function registerTabFrame(factory: PageFactory, preload?: () => Promise<unknown>): void {
   tabFrame = factory;
+  tabFramePreload = preload;
+}
+
+/** Starts loading what the tab frame draws first; settles when that is in (never rejects). */
+export function preloadTabFrame(): Promise<void> {
+  return (tabFramePreload?.() ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export function buildLoginPage(isBack: boolean): ReactNode | undefined {

@@ -11,11 +11,17 @@ function readPadding(padding: unknown): unknown {
  * A vertically scrolling staggered grid of `count` columns; `spacing` is the gap along the
  * columns, then the gap across them.
  */
-export function buildGrid<T>(items: readonly T[], builder: (item: T, index: number) => ReactNode, padding: unknown, spacing: readonly [number, number], { count = 2 }: { count?: number } = {}): ReactNode {
+export function buildGrid<T>(
+  items: readonly T[],
+  builder: (item: T, index: number) => ReactNode,
+  padding: unknown,
+  spacing: readonly [number, number],
+  { count = 2, firstCount }: { count?: number; firstCount?: number } = {},
+): ReactNode {
   const [along, across] = spacing;
   return (
     <div data-grid style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      {withSliverGrid(items, builder, readPadding(padding), [across, along], { count })}
+      {withSliverGrid(items, builder, readPadding(padding), [across, along], { count, firstCount })}
     </div>
   );
 }

@@ -207,8 +207,12 @@ export function buildTourGuideFlow(guide: TourGuideModel): ReactNode {
 }
 
 /** The guide grid; the padding is top, bottom, left, right (default 12 all round plus the bottom inset). */
+/** The rows of guide cards in the grid's first drawing (a phone screen shows about three); the rest follow a frame later. */
+const GUIDE_FIRST_ROWS = 3;
+
 export function buildTourGuideList(guides: readonly TourGuideModel[], { padding }: { padding?: readonly number[] } = {}): ReactNode {
-  return buildGrid(guides, (g) => buildTourGuideFlow(g), padding ?? [12, 12 + paddBottom(), 12, 12], [8, 8], { count: guideColumns(sizeWidth()) });
+  const columns = guideColumns(sizeWidth());
+  return buildGrid(guides, (g) => buildTourGuideFlow(g), padding ?? [12, 12 + paddBottom(), 12, 12], [8, 8], { count: columns, firstCount: columns * GUIDE_FIRST_ROWS });
 }
 
 // ---- tickets and VIP services ----

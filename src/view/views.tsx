@@ -19,9 +19,7 @@ import { GlassBorderWidget } from '../widget/glass_border_widget';
 import { useTween } from '../widget/tween_animation_widget';
 import { playView } from './play_view';
 
-export { htmlView } from './html_view';
 export { playView } from './play_view';
-export { buildTFView, TextFormWidget, TextFormConfig, type TFViewOptions } from './text_field_builder';
 
 /** Prices on cards. */
 export const PRICE_COLOUR = '#ff6e40';

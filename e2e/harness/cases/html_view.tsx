@@ -3,7 +3,7 @@
 // registered with the layout shorthand shows which list and position a tap opens.
 import { useEffect, useState } from 'react';
 import { setPhotoViewBuilder } from '../../../src/common_tools/widget/p_widget';
-import { htmlView } from '../../../src/view/views';
+import { htmlView } from '../../../src/view/html_view';
 
 const HTML = `
 <p>酒店位于西湖边，<b>步行</b>五分钟到断桥。</p>

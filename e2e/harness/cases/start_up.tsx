@@ -4,7 +4,6 @@ import type { StartPages } from '../../../src/start_up';
 import { credentialStore } from '../../../src/platform/credential_store';
 import { pros } from '../../../src/provider/provider_config';
 import { useListen } from '../../../src/common_tools/util/change_notifier';
-import { buildPage } from '../../../src/common_tools/widget/route/page_registry';
 import { setUpdateInstaller } from '../../../src/platform/update_installer';
 import { memoryInstaller, type MemoryInstallerLog } from '../memory_installer';
 
@@ -32,9 +31,11 @@ if (q.get('installer') === 'memory') {
 function TabFrame() {
   const user = useListen(pros.user);
   const app = useListen(pros.app);
+  const [firstNickName] = useState(user.nickName);
   return (
     <div style={{ position: 'absolute', inset: 0, padding: 16, background: 'var(--page-bg)' }}>
       <h1>首页</h1>
+      <div data-testid="firstNickName">{firstNickName}</div>
       <div data-testid="nickName">{user.nickName}</div>
       <div data-testid="levels">{user.tagNameValues('导游等级').join('、')}</div>
       <div data-testid="hotline">{app.hotline}</div>
@@ -42,9 +43,8 @@ function TabFrame() {
     </div>
   );
 }
-export const startPages: StartPages = {
-  tabFrame: () => (q.get('frame') === 'app' ? buildPage('tab_frame') : <TabFrame />),
-};
+// frame=app keeps the app's own tab frame, loaded ahead as the app does it.
+export const startPages: StartPages = q.get('frame') === 'app' ? {} : { tabFrame: () => <TabFrame /> };
 
 async function storeTokens(): Promise<void> {
   const store = credentialStore();

@@ -2,7 +2,7 @@
 // controller's value shown under it as "text|base,extent" (the caret or selection), read from
 // the field itself.
 import { useEffect, useReducer, useState } from 'react';
-import { buildTFView } from '../../../src/view/views';
+import { buildTFView } from '../../../src/view/text_field_builder';
 import { TextEditController } from '../../../src/model/text_edit_controller';
 import { TextEditingController } from '../../../src/widget/text_field/model/text_controller';
 import { TextEditingValue } from '../../../src/widget/text_field/model/editing_value';

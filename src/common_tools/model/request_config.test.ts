@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PagedList, RequestConfig, RequestConfigModel, singleRequestConfig, type AnyRequestConfig } from './request_config';
+import { PagedList, PREFETCH_TTL_MS, prefetchRequest, RequestConfig, RequestConfigModel, singleRequestConfig, type AnyRequestConfig } from './request_config';
+import { Method } from '../../util/request';
+import { sessionState } from '../config/net/ports';
 import { DataModel } from './data_model';
 import { installStubHttp, uninstallStubHttp, json, type StubHttp } from '../../test_support/stub_http';
 
@@ -157,5 +159,55 @@ describe('PagedList', () => {
     expect(() => m.holder(other)).toThrow('the page declares no list 列表');
     const { m: plain } = model(() => [new RequestConfig({ name: '列表', url: () => '/list', dataModel: new DataModel() })]);
     expect(() => plain.holder(rows)).toThrow('the page declares no list 列表');
+  });
+});
+
+describe('prefetchRequest', () => {
+  /** Serves one page of rows that name the city of the request's body. */
+  function cityServer() {
+    stub.handler = (c) => {
+      const body = (typeof c.data === 'string' ? JSON.parse(c.data) : c.data) as { cityCode: string };
+      return json({ resultCode: 'success', result: { data: [{ city: body.cityCode }], totalRows: 1 } });
+    };
+  }
+  const hot = (city: string, list = new DataModel<{ city: string }>()) =>
+    new RequestConfig({
+      name: '列表',
+      method: Method.post,
+      url: (p) => `/hot?page=${p}`,
+      data: () => ({ cityCode: city }),
+      dataModel: list,
+      success: (cb) => cb.dataModel.addListPage(cb.body, cb.isRef),
+    });
+
+  it("the page's first sending takes the reply fetched ahead, once; a later refresh goes out again", async () => {
+    cityServer();
+    prefetchRequest(hot('430100'));
+    prefetchRequest(hot('430100')); // the same sending under way is not sent twice
+    const list = new DataModel<{ city: string }>();
+    const { m, redraw } = model(() => [hot('430100', list)]);
+    await m.initFunction();
+    expect(stub.seen.map((c) => c.url)).toEqual(['/hot?page=1']);
+    expect(list.list).toEqual([{ city: '430100' }]);
+    expect(redraw).toHaveBeenCalled();
+    await m.refreshRequest();
+    expect(stub.seen).toHaveLength(2);
+  });
+
+  // A sign-out ends the session the sending ahead belonged to: it never reaches the server.
+  it.each([
+    ['other parameters', () => undefined, '430800', (m: RequestConfigModel) => m.initFunction(), 2],
+    ['a sign-out in between', () => void sessionState.generation++, '430100', (m: RequestConfigModel) => m.initFunction(), 1],
+    ['a reply older than it may be', () => void vi.spyOn(Date, 'now').mockReturnValue(Date.now() + PREFETCH_TTL_MS + 1), '430100', (m: RequestConfigModel) => m.initFunction(), 2],
+    ['a sending with a loading dialog', () => undefined, '430100', (m: RequestConfigModel) => m.refreshRequestLoading(), 2],
+  ])('is not taken after %s: the page sends its own request', async (_l, between, city, send, sent) => {
+    cityServer();
+    prefetchRequest(hot('430100'));
+    between();
+    const list = new DataModel<{ city: string }>();
+    const { m } = model(() => [hot(city, list)]);
+    await send(m);
+    expect(stub.seen).toHaveLength(sent);
+    expect(list.list).toEqual([{ city }]);
   });
 });

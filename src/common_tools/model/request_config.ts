@@ -1,5 +1,6 @@
 import { DataModel } from './data_model';
-import { Method, Request } from '../../util/request';
+import { Method, Request, type RequestOutcome } from '../../util/request';
+import { sessionState } from '../config/net/ports';
 import type { JsonObject } from '../../model/json_read';
 import { wait } from '../util/wait';
 import { flog } from '../util/log';
@@ -156,6 +157,39 @@ export interface SendRequestOptions {
   page?: number;
 }
 
+/** How long a reply fetched ahead stays good for the page it was fetched for. */
+export const PREFETCH_TTL_MS = 10_000;
+
+const prefetched = new Map<string, { outcome: Promise<RequestOutcome>; at: number }>();
+
+/** One sending's identity: the session it belongs to, the method, the address, the body. */
+function sendingKey(config: AnyRequestConfig, page: number): string {
+  return JSON.stringify([sessionState.generation, config.method, config.isEncryp, config.url(page), config.data?.(page) ?? null]);
+}
+
+/**
+ * Sends one page of a declared request ahead of the page that declares it, for instance while
+ * the page's chunk is still loading. The page's own first sending of the same request (same
+ * session, address and parameters, without a loading dialog) then takes this reply instead of
+ * sending again; a reply nobody takes within `PREFETCH_TTL_MS` is dropped.
+ */
+export function prefetchRequest(config: AnyRequestConfig, page = 1): void {
+  const now = Date.now();
+  for (const [k, v] of prefetched) if (now - v.at > PREFETCH_TTL_MS) prefetched.delete(k);
+  const key = sendingKey(config, page);
+  if (prefetched.has(key)) return;
+  const outcome = Request.call(config.url(page), { method: config.method, isEncryp: config.isEncryp, data: config.data?.(page) });
+  prefetched.set(key, { outcome, at: now });
+}
+
+/** The reply fetched ahead for this sending, taken once; undefined when there is none or it is too old. */
+function takePrefetched(key: string): Promise<RequestOutcome> | undefined {
+  const found = prefetched.get(key);
+  if (!found) return undefined;
+  prefetched.delete(key);
+  return Date.now() - found.at <= PREFETCH_TTL_MS ? found.outcome : undefined;
+}
+
 /**
  * The declared requests of one page and the operations on them. `redraw` is called after every
  * request while the page is shown.
@@ -235,12 +269,14 @@ export class RequestConfigModel {
     this.generations.set(model, generation);
     const current = () => this.generations.get(model) === generation;
     if (config.awaitTime !== 0) await wait(config.awaitTime);
-    const outcome = await Request.call(config.url(page), {
-      method: config.method,
-      isLoading,
-      isEncryp: config.isEncryp,
-      data: config.data?.(page),
-    });
+    const ahead = isLoading ? undefined : takePrefetched(sendingKey(config, page));
+    const outcome = await (ahead ??
+      Request.call(config.url(page), {
+        method: config.method,
+        isLoading,
+        isEncryp: config.isEncryp,
+        data: config.data?.(page),
+      }));
     // A refresh started meanwhile owns the holder now.
     if (!current()) return model.flag;
     const fail = async (message: string) => {

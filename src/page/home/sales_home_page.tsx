@@ -2,7 +2,7 @@
 // the search page, the home adverts, and a paged grid of the hot tour guides of the current city.
 import type { CSSProperties, ReactNode } from 'react';
 import { useListen } from '../../common_tools/util/change_notifier';
-import { RequestConfig } from '../../common_tools/model/request_config';
+import { prefetchRequest, RequestConfig } from '../../common_tools/model/request_config';
 import { DataModel } from '../../common_tools/model/data_model';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { Method } from '../../util/request';
@@ -36,6 +36,11 @@ export function hotGuidesRequest(): RequestConfig<TourGuideModel> {
     dataModel: new DataModel<TourGuideModel>({ flag: 0 }),
     success: ({ body, dataModel, isRef }) => dataModel.addListPage(body, isRef, (raw) => TourGuideModel.fromJson(raw)),
   });
+}
+
+/** Sends page 1 of the hot guides ahead of the page's first drawing; the page takes that reply. */
+export function prefetch(): void {
+  prefetchRequest(hotGuidesRequest());
 }
 
 function SearchBox({ below }: { below: boolean }) {

@@ -9,7 +9,7 @@ import { usePress } from '../../common_tools/widget/press';
 import { openPage } from '../../common_tools/widget/route/page_registry';
 import { appPro } from '../../provider/provider_config';
 import { StringConfig } from '../../string_config';
-import { htmlView } from '../../view/views';
+import { htmlView } from '../../view/html_view';
 
 /** A link of its own instead of the two agreements: "type" is its href, "value" its title. */
 export interface AgreementLink {

@@ -16,7 +16,8 @@ import { BANK_INFO_LABELS, bankInfoBody, bankInfoCheck, bankInfoForm, LEGAL_TYPE
 import type { TextEditController } from '../../model/text_edit_controller';
 import { showCustomToast } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
-import { btnView, buildTFView, rightJtView } from '../../view/views';
+import { btnView, rightJtView } from '../../view/views';
+import { buildTFView } from '../../view/text_field_builder';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { MenuItem } from '../../widget/menu/menu_item';
 import { MenuModelListExtension } from '../../widget/menu/menu_pop';

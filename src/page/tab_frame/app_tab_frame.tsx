@@ -3,7 +3,6 @@ import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { buildTabPage } from '../../common_tools/widget/route/page_registry';
 import { listenAppResume } from '../../platform/app_lifecycle';
 import { useSharedState } from '../../provider/provider_config';
-import { checkUpdateApp } from '../update/update_app';
 import { BnbWidget } from './bnb_widget';
 import { tabsFor } from './tab_sets';
 
@@ -40,6 +39,9 @@ export function App() {
     void (async () => {
       await getClipboardContents();
       app.changeBtmIndex(0);
+      // The update check and its dialogs come from a chunk of their own: the frame's first
+      // drawing does not wait for them.
+      const { checkUpdateApp } = await import('../update/update_app');
       await checkUpdateApp();
     })();
     return listenAppResume(() => void getClipboardContents());

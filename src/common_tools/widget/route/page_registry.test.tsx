@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { addLogListener, type LogEntry } from '../../util/log';
-import { buildPage, buildTabPage, hasPage, openPage, registerPages } from './page_registry';
+import { useState } from 'react';
+import { buildPage, buildTabPage, hasPage, openPage, preloadPage, registerPages } from './page_registry';
 
 function Greeting({ who }: { who: string }) {
   return <p>你好，{who}</p>;
@@ -33,5 +34,56 @@ describe('page registry', () => {
     expect(logs.map((l) => String(l.error))).toEqual(['no page registered as "nowhere"']);
     render(<>{buildTabPage('nowhere')}</>);
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('a page loaded ahead is drawn in the same pass as its parent, from one load of its module', async () => {
+    let loads = 0;
+    const prefetch = () => undefined;
+    registerPages({
+      ahead: async () => {
+        loads++;
+        return { default: Greeting, prefetch };
+      },
+    });
+    const [first, second] = await Promise.all([preloadPage('ahead'), preloadPage('ahead')]);
+    expect(first?.prefetch).toBe(prefetch);
+    expect(second).toBe(first);
+    const { container } = render(<>{buildPage('ahead', { who: '李晓梅' })}</>);
+    expect(container.querySelector('.kit-progress-ring')).toBeNull();
+    expect(container.textContent).toBe('你好，李晓梅');
+    expect(loads).toBe(1);
+    expect(await preloadPage('nowhere')).toBeUndefined();
+  });
+
+  it('a page drawn while its chunk was loading keeps its state when it is drawn again after the load', async () => {
+    let mounts = 0;
+    function Counted() {
+      const [n] = useState(() => ++mounts);
+      return <p>第{n}次</p>;
+    }
+    registerPages({ counted: async () => ({ default: Counted }) });
+    const { container, rerender } = render(<>{buildPage('counted')}</>);
+    expect(await screen.findByText('第1次')).toBeTruthy();
+    rerender(<>{buildPage('counted')}</>);
+    expect(container.textContent).toBe('第1次');
+    expect(mounts).toBe(1);
+  });
+
+  it('a failed load ahead is logged and the page loads again when it is built', async () => {
+    let loads = 0;
+    registerPages({
+      flaky: async () => {
+        if (++loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: Greeting };
+      },
+    });
+    const logs: LogEntry[] = [];
+    const off = addLogListener((e) => logs.push(e));
+    expect(await preloadPage('flaky')).toBeUndefined();
+    off();
+    expect(logs.map((l) => [l.tag, String(l.error)])).toEqual([['page registry: flaky', 'TypeError: Failed to fetch dynamically imported module']]);
+    render(<>{buildPage('flaky', { who: '王强' })}</>);
+    expect(await screen.findByText('你好，王强')).toBeTruthy();
+    expect(loads).toBe(2);
   });
 });

@@ -1,7 +1,7 @@
 // Pages by name. Each page is registered with a loader of its own module, so it is drawn from a
 // chunk of its own the first time it opens and the start-up path stays small; any layer can open
 // a page of a feature above it by name. An unregistered page opens nothing and is logged.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { flog } from '../../util/log';
 import { buildLoad, noDataView } from '../status_views';
 import { jumpPage, type JumpOptions } from './jump_page';
@@ -10,14 +10,63 @@ import { jumpPage, type JumpOptions } from './jump_page';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPage = ComponentType<any>;
 
-/** Loads the module of one page; its default export is the page. */
-export type PageLoader = () => Promise<{ default: AnyPage }>;
+/**
+ * What a page's module gives: the page as its default export and, optionally, `prefetch`, which
+ * starts the requests of the page's first drawing before the page is built.
+ */
+export interface PageModule {
+  default: AnyPage;
+  prefetch?: () => void;
+}
 
-const pages = new Map<string, LazyExoticComponent<AnyPage>>();
+/** Loads the module of one page. */
+export type PageLoader = () => Promise<PageModule>;
+
+interface Entry {
+  load: () => Promise<PageModule>;
+  /** The module once its chunk is in: the page is then drawn at once, without suspending. */
+  loaded?: PageModule;
+  lazyPage: LazyExoticComponent<AnyPage>;
+}
+
+const pages = new Map<string, Entry>();
 
 /** Registers pages by name (start-up); a later registration of a name replaces the earlier. */
 export function registerPages(table: Readonly<Record<string, PageLoader>>): void {
-  for (const [name, load] of Object.entries(table)) pages.set(name, lazy(load));
+  for (const [name, loader] of Object.entries(table)) {
+    let loading: Promise<PageModule> | undefined;
+    const entry: Entry = {
+      load: () => {
+        loading ??= loader().then(
+          (m) => (entry.loaded = m),
+          (e: unknown) => {
+            loading = undefined; // a failed chunk may load on a later try
+            throw e;
+          },
+        );
+        return loading;
+      },
+      lazyPage: lazy(() => entry.load()),
+    };
+    pages.set(name, entry);
+  }
+}
+
+/**
+ * Loads the module of a registered page ahead of its first drawing, so that the page is drawn in
+ * the same pass as its parent instead of suspending on its chunk. Resolves with the module
+ * (undefined when no page has that name); a failed load is logged and the page loads again when
+ * it is built.
+ */
+export async function preloadPage(name: string): Promise<PageModule | undefined> {
+  const entry = pages.get(name);
+  if (!entry) return undefined;
+  try {
+    return await entry.load();
+  } catch (e) {
+    flog(e, `page registry: ${name}`, true);
+    return undefined;
+  }
 }
 
 export function hasPage(name: string): boolean {
@@ -26,16 +75,26 @@ export function hasPage(name: string): boolean {
 
 /** The page named `name` with `props`, drawn with the kit's loading ring until its chunk is in; undefined when none is registered. */
 export function buildPage(name: string, props: Record<string, unknown> = {}): ReactNode | undefined {
-  const Page = pages.get(name);
-  if (!Page) {
+  const entry = pages.get(name);
+  if (!entry) {
     flog(`no page registered as "${name}"`, 'page registry', true);
     return undefined;
   }
   return (
     <Suspense fallback={buildLoad()}>
-      <Page {...props} />
+      <RegisteredPage entry={entry} props={props} />
     </Suspense>
   );
+}
+
+/**
+ * One built page. Whether it draws the loaded module or waits for its chunk is decided when it
+ * mounts and then kept: switching between the two would be a change of component, which would
+ * mount the page afresh and lose its state.
+ */
+function RegisteredPage({ entry, props }: { entry: Entry; props: Record<string, unknown> }) {
+  const [Page] = useState<AnyPage>(() => entry.loaded?.default ?? entry.lazyPage);
+  return <Page {...props} />;
 }
 
 /**

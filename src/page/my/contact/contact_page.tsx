@@ -17,7 +17,8 @@ import { TextEditController } from '../../../model/text_edit_controller';
 import { Method, Request } from '../../../util/request';
 import { showCustomToast, toAsterisk, toSFZAsterisk } from '../../../util/common_util';
 import { jump } from '../../../extension/view_extension';
-import { btnView, buildTFView, generateTextRich } from '../../../view/views';
+import { btnView, generateTextRich } from '../../../view/views';
+import { buildTFView } from '../../../view/text_field_builder';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import {
   contactBody,

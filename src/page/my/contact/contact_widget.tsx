@@ -10,7 +10,7 @@ import { openPage } from '../../../common_tools/widget/route/page_registry';
 import { lightness } from '../../../extension/colour_extension';
 import type { ContactModel } from '../../../model/contact_model';
 import { TextEditController } from '../../../model/text_edit_controller';
-import { buildTFView } from '../../../view/views';
+import { buildTFView } from '../../../view/text_field_builder';
 
 export interface ContactWidgetProps {
   /** The record the form edits in place; the embedding page owns it. */

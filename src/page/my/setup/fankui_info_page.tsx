@@ -8,7 +8,7 @@ import { bgColor, textColor } from '../../../common_tools/widget/debug_common';
 import { paddBottom } from '../../../common_tools/widget/screen_measures';
 import type { JsonObject } from '../../../model/json_read';
 import { Method, Request } from '../../../util/request';
-import { htmlView } from '../../../view/views';
+import { htmlView } from '../../../view/html_view';
 import { GREEN } from '../../detail_record_texts';
 import { FeedbackSummary } from './feedback_card';
 import { feedbackReply, textOf } from './feedback_texts';

@@ -8,7 +8,8 @@ import { pop } from '../../../common_tools/util/utils';
 import { flog } from '../../../common_tools/util/log';
 import { TextEditController } from '../../../model/text_edit_controller';
 import { showCustomToast } from '../../../util/common_util';
-import { buildTFView, rightView } from '../../../view/views';
+import { rightView } from '../../../view/views';
+import { buildTFView } from '../../../view/text_field_builder';
 
 /** Stores the entered text; completes with true when it was stored (a failure shows its own toast). */
 export type SubmitValue = (text: string, flag: boolean) => Promise<boolean>;
