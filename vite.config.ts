@@ -11,6 +11,9 @@ const sandboxTarget = `http://127.0.0.1:${sandboxPort}`;
 
 const root = import.meta.dirname;
 
+/** The lazily loaded chunks that start-up may load: the consent, login, tab frame and home pages. */
+const START_UP_CHUNK = /(^|\/)(user_privacy_page|login_page|app_tab_frame|home_page|sales_home_page)-[\w-]+\.js$/;
+
 export default defineConfig(({ command, mode }) => {
   // The dev server, the test build and the unit tests run against the sandbox with its settings
   // (.env.development); any other build is a release and must be given the real ones.
@@ -32,6 +35,13 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     build: {
+      // A lazily loaded chunk is fetched together with the chunks it imports only on the start-up
+      // path (the consent, login, tab frame and home pages): the entry then carries the file
+      // names of those alone. Any other page fetches its imports once its own chunk has arrived,
+      // which from the app's own files costs next to nothing.
+      modulePreload: {
+        resolveDependencies: (filename, deps) => (START_UP_CHUNK.test(filename) ? deps : []),
+      },
       // The harness build adds the kit test pages; the shipped build never has them.
       outDir: mode === 'harness' ? 'dist-e2e' : 'dist',
       rollupOptions: {

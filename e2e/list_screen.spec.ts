@@ -44,6 +44,8 @@ test('the first load shows the ring, then the first ten products under the title
 test('pulling the list down sends page 1 again and ends in 刷新成功', async ({ page, sandbox, openCase, finger }) => {
   await open(sandbox, openCase);
   await expect(rows(page)).toHaveCount(10);
+  // The reload is held a moment, so that the state it shows meanwhile can be seen.
+  await control(sandbox.url, 'fault', { path: PATH, kind: 'delay', ms: 800, times: 1 });
   await finger.swipe({ x: 195, y: 250 }, { x: 195, y: 650 }, 400);
   await expect(header(page)).toHaveText('刷新中');
   await expect(header(page)).toHaveText('刷新成功');

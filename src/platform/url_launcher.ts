@@ -1,4 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
 // Opening links with the system: telephone links, web pages, the payment app and the app
@@ -68,6 +67,7 @@ const nativeLauncher: UrlLauncher = {
     if (!scheme || !ALLOWED_SCHEMES.has(scheme)) return false;
     if (!APP_SCHEMES.has(scheme)) return true;
     try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.canOpenUrl({ url: link })).value;
     } catch {
       return false;
@@ -78,6 +78,7 @@ const nativeLauncher: UrlLauncher = {
     if (!(await this.canLaunch(link))) return false;
     if (!APP_SCHEMES.has(schemeOf(link) ?? '')) return browserLauncher.launch(link);
     try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.openUrl({ url: link })).completed;
     } catch {
       return false;

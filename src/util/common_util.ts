@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { keyboardHeight } from '../platform/keyboard';
 import { copyText } from '../platform/clipboard';
 import { buildShowDialog } from '../common_tools/widget/dialogs';
-import { uploadImage } from '../common_tools/util/upload';
 import { flog } from '../common_tools/util/log';
 import { jumpPage } from '../common_tools/widget/route/jump_page';
 import { videoCover } from '../common_tools/widget/views';
@@ -58,8 +57,8 @@ export async function copyContent(text: string, { tips = '复制成功' }: { tip
  * picked or the upload failed (then after a toast, once the dialog is closed).
  */
 export async function uploadImageFun(onUploaded: (path: string) => unknown): Promise<string> {
-  // The camera and gallery layer loads with the first pick.
-  const { imagePicker } = await import('../platform/pickers');
+  // The camera and gallery layer and the uploader load with the first pick.
+  const [{ imagePicker }, { uploadImage }] = await Promise.all([import('../platform/pickers'), import('../common_tools/util/upload')]);
   const picked = await imagePicker();
   if (!picked) return '';
   const dialog = buildShowDialog();

@@ -1,18 +1,26 @@
 // The pop-up menu: the layer above every page and dialog that follows where presses end and
 // draws the menu box, and the opener that shows a list of entries and completes with the chosen
 // one.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useListen } from '../../common_tools/util/change_notifier';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { navigatorKey } from '../../common_tools/util/utils';
-import { bgColor, textColor } from '../../common_tools/widget/debug_common';
 import { DialogRoute } from '../../common_tools/widget/dialog_route';
 import { lastPointer, PointerUpLayer } from '../../common_tools/widget/menu/menu_pop';
-import { usePress } from '../../common_tools/widget/press';
-import { easeOutCubic } from '../../common_tools/widget/route/curves';
-import { alignmentOrigin, MENU_ROW_HEIGHT } from './menu_placement';
-import { menuPro, type MenuProvider } from './menu_provider';
+import { menuPro } from './menu_provider';
 import type { MenuItem } from './menu_item';
 import type { PopBoxConstraints } from './simple_menu_pop';
+
+type MenuBox = ComponentType<{ onMounted: () => void }>;
+
+/**
+ * The menu's box is drawn by a module of its own, loaded once start-up has settled (or by the
+ * first menu, whichever comes first). `boxNeeded` is set while a menu layer is placed and its box
+ * is not drawn yet; a menu opened then waits for the box, whose animations it runs.
+ */
+let boxLoad: Promise<{ default: MenuBox }> | undefined;
+const loadBox = () => (boxLoad ??= import('./menu_layer'));
+let boxNeeded: (() => Promise<void>) | undefined;
+let onBoxDrawn = () => {};
+const boxDrawn = () => onBoxDrawn();
 
 /**
  * Shows `items` in the pop-up menu at the point where the opening tap ended and completes with
@@ -21,6 +29,14 @@ import type { PopBoxConstraints } from './simple_menu_pop';
  */
 export async function showMenuPop(constraints: PopBoxConstraints | undefined, items: readonly MenuItem[]): Promise<MenuItem | undefined> {
   const pro = menuPro();
+  if (boxNeeded) {
+    await boxNeeded();
+    // The release placed the menu while the box was loading, before these entries were known.
+    const up = lastPointer.last;
+    pro.menuList = items;
+    pro.constraints = constraints;
+    if (up) pro.followRelease(up.x, up.y);
+  }
   pro.changeActivaState(true);
   pro.menuList = items;
   pro.constraints = constraints;
@@ -48,6 +64,30 @@ export async function showMenuPop(constraints: PopBoxConstraints | undefined, it
  * (a menu opened by that press is placed there) and draws the menu above every page and dialog.
  */
 export function MenuPop({ children }: { children: ReactNode }) {
+  const [Box, setBox] = useState<MenuBox | null>(null);
+  useEffect(() => {
+    let live = true;
+    let drawn = () => {};
+    const shown = new Promise<void>((resolve) => (drawn = resolve));
+    const load = () => {
+      void loadBox().then((m) => {
+        if (live) setBox(() => m.default);
+      });
+      return shown;
+    };
+    boxNeeded = load;
+    onBoxDrawn = () => {
+      boxNeeded = undefined;
+      drawn();
+    };
+    const idle = window.requestIdleCallback ? window.requestIdleCallback(() => void load(), { timeout: 3000 }) : window.setTimeout(() => void load(), 1000);
+    return () => {
+      live = false;
+      if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
+      else window.clearTimeout(idle);
+      if (boxNeeded === load) boxNeeded = undefined;
+    };
+  }, []);
   useEffect(() => {
     const pro = menuPro();
     const follow = () => {
@@ -60,110 +100,8 @@ export function MenuPop({ children }: { children: ReactNode }) {
   return (
     <PointerUpLayer>
       <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>{children}</div>
-      <MenuLayer />
+      {Box ? <Box onMounted={boxDrawn} /> : null}
     </PointerUpLayer>
   );
 }
 
-/** Paints the animated values on the box; once faded out and closed it is hidden. */
-function paintBox(el: HTMLDivElement | null, pro: MenuProvider): void {
-  if (!el) return;
-  const opacity = pro.opacityAnimation.value;
-  el.style.opacity = String(opacity);
-  el.style.transform = `scale(${pro.scaleAnimation.value})`;
-  el.style.boxShadow = `0 12px 32px rgba(0, 0, 0, ${pro.shadowAnimation.value})`;
-  el.style.visibility = pro.active || opacity > 0 ? 'visible' : 'hidden';
-}
-
-function MenuLayer() {
-  const pro = useListen(menuPro());
-  const box = useRef<HTMLDivElement>(null);
-
-  // The animations are made when the layer first starts; they repaint the box frame by frame.
-  useLayoutEffect(() => {
-    pro.initAnimation();
-    const paint = () => paintBox(box.current, pro);
-    const offs = [pro.scaleAnimation, pro.opacityAnimation, pro.shadowAnimation].map((a) => a.animation.addListener(paint));
-    paint();
-    return () => offs.forEach((off) => off());
-  }, [pro]);
-  useLayoutEffect(() => paintBox(box.current, pro));
-
-  if (pro.menuList.length === 0) return null;
-  const { x, y } = pro.getOffset();
-  const c = pro.boxConstraints;
-  const move = `100ms ${easeOutCubic.css}`;
-  const style: CSSProperties = {
-    position: 'absolute',
-    right: x,
-    bottom: y,
-    width: Math.max(c.minWidth, c.maxWidth),
-    minHeight: c.minHeight,
-    maxHeight: c.maxHeight,
-    overflowY: 'auto',
-    overscrollBehavior: 'contain',
-    borderRadius: 12,
-    background: bgColor(),
-    border: `0.75px solid ${textColor(0.1)}`,
-    boxSizing: 'border-box',
-    transformOrigin: alignmentOrigin(pro.alignment),
-    transition: `right ${move}, bottom ${move}`,
-    pointerEvents: pro.active ? 'auto' : 'none',
-    opacity: 0,
-    visibility: 'hidden',
-  };
-  return (
-    <div className="menu-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 }}>
-      <div ref={box} role="menu" data-menu-box style={style}>
-        {pro.menuList.map((item, i) => (
-          <MenuRow key={i} item={item} onChoose={() => pro.choose(item, i)} />
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/** A tick mark of size 20. */
-function Tick({ color }: { color: string }) {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" fill={color} aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
-      <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2Z" />
-    </svg>
-  );
-}
-
-function MenuRow({ item, onChoose }: { item: MenuItem; onChoose: () => void }) {
-  const [pressed, setPressed] = useState(false);
-  const press = usePress({
-    onTap: item.disabled ? undefined : onChoose,
-    onDown: () => setPressed(true),
-    onEnd: () => setPressed(false),
-  });
-  const isCheckbox = item.type === 'checkbox';
-  let end: ReactNode = null;
-  if (isCheckbox) end = <Tick color={textColor(item.checked ? 0.9 : 0.1)} />;
-  else if (item.type !== 'normal' && item.trailing !== undefined && item.trailing !== null) end = item.trailing;
-  return (
-    <div
-      {...press}
-      role={isCheckbox ? 'menuitemcheckbox' : 'menuitem'}
-      aria-checked={isCheckbox ? !!item.checked : undefined}
-      aria-disabled={item.disabled || undefined}
-      data-menu-row
-      style={{
-        height: MENU_ROW_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '0 8px 0 14px',
-        opacity: item.disabled ? 0.25 : 1,
-        background: pressed ? textColor(0.05) : undefined,
-        cursor: item.disabled ? undefined : 'pointer',
-        userSelect: 'none',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0, fontSize: 16, color: textColor(), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.label}</span>
-      {end}
-    </div>
-  );
-}
