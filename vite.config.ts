@@ -38,9 +38,10 @@ export default defineConfig(({ command, mode }) => {
       // A lazily loaded chunk is fetched together with the chunks it imports only on the start-up
       // path (the consent, login, tab frame and home pages): the entry then carries the file
       // names of those alone. Any other page fetches its imports once its own chunk has arrived,
-      // which from the app's own files costs next to nothing.
+      // which from the app's own files costs next to nothing. Style sheets are always kept: they
+      // are put in the page by this preloading alone.
       modulePreload: {
-        resolveDependencies: (filename, deps) => (START_UP_CHUNK.test(filename) ? deps : []),
+        resolveDependencies: (filename, deps) => (START_UP_CHUNK.test(filename) ? deps : deps.filter((d) => d.endsWith('.css'))),
       },
       // The harness build adds the kit test pages; the shipped build never has them.
       outDir: mode === 'harness' ? 'dist-e2e' : 'dist',

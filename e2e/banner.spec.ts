@@ -83,6 +83,7 @@ test('a tap opens what the banner links to', async ({ page, openCase, finger }) 
 test('out of sight the carousel rests; back in sight it advances again', async ({ page, openCase }) => {
   await page.clock.install();
   await openCase('banner');
+  await expect(carousel(page)).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.getByTestId('page').evaluate((el) => (el.scrollTop = 1500));
   await expect.poll(async () => (await carousel(page).boundingBox())!.y + 171).toBeLessThan(0);

@@ -5,10 +5,13 @@ import { test, expect, type Page } from './support/fixtures';
 
 const host = (page: Page) => page.locator('.kit-refresh-pill-host');
 const letters = (page: Page) => page.locator('.kit-refresh-letters');
+/** The case's module loads after the page: a pull starts once its list is drawn. */
+const ready = (page: Page) => expect(page.getByText('第1位旅客', { exact: true })).toBeVisible();
 const opacity = (page: Page) => host(page).evaluate((e) => Number(getComputedStyle(e).opacity));
 
 test('a short pull shows "下拉刷新" and fades out on release without reloading', async ({ page, openCase, finger }) => {
   await openCase('kit_pill_refresher');
+  await ready(page);
   // 120 of finger is a pull of 60, short of the trigger of 80.
   await finger.swipe({ x: 195, y: 200 }, { x: 195, y: 320 }, 300, 12, false);
   await expect(host(page)).toHaveAttribute('data-state', 'pullDown');
@@ -26,6 +29,7 @@ for (const [query, outcome, state] of [
 ] as const) {
   test(`a long pull reads "松开刷新", reloads with the ring and shows "${outcome}" before rising away`, async ({ page, openCase, finger }) => {
     await openCase('kit_pill_refresher', query);
+    await ready(page);
     await finger.swipe({ x: 195, y: 200 }, { x: 195, y: 420 }, 400, 16, false);
     await expect(host(page)).toHaveAttribute('data-state', 'loosen');
     await expect(letters(page)).toHaveAttribute('aria-label', '松开刷新');
