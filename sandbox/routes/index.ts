@@ -14,5 +14,6 @@ import * as wallet from './wallet.ts';
 import * as login from './login.ts';
 import * as home from './home.ts';
 import * as search from './search.ts';
+import * as customerOrders from './customer_orders.ts';
 
-export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell, wallet, login, home, search];
+export const routeModules: { register(router: Router, store: Store): void }[] = [common, test, user, basicConfig, customTourTags, priceInventoryTrend, tourismProduct, shell, wallet, login, home, search, customerOrders];
