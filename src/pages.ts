@@ -3,6 +3,7 @@ import type { PageLoader } from './common_tools/widget/route/page_registry';
 import { shellPages } from './page/shell_pages';
 import { myPages } from './page/my/my_pages';
 import { walletPages } from './page/my/wallet_pages';
+import { customerPages } from './page/customer/customer_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -13,4 +14,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...shellPages,
   ...walletPages,
   ...myPages,
+  ...customerPages,
 };
