@@ -6,6 +6,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useListen } from '../../common_tools/util/change_notifier';
+import { isNotNull } from '../../common_tools/util/values';
 import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../common_tools/widget/views';
@@ -20,8 +21,9 @@ import { filterCustomers, noCustomerText } from './customer_search';
 
 /** Space between cards and around the list. */
 const GAP = 12;
-/** A card of four lines, until it is measured. */
-const ESTIMATED_CARD = 112;
+/** A card's height until it is measured: three lines of text, and a fourth with a note. */
+const CARD = 89;
+const CARD_WITH_NOTE = 111;
 
 const CustomerRow = memo(function CustomerRow({ customer }: { customer: CustomerModel }) {
   return buildCustomerView(customer);
@@ -47,13 +49,25 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
   const virtualizer = useVirtualizer({
     count: customers.length,
     getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_CARD,
+    estimateSize: (i) => (isNotNull(customers[i].description) ? CARD_WITH_NOTE : CARD),
     getItemKey: (i) => customers[i].id,
     gap: GAP,
     paddingStart: GAP,
     paddingEnd: GAP,
     overscan: 4,
     scrollMargin: top,
+    // A card's size comes from the resize observer, after the browser has laid it out; a card
+    // just drawn keeps its known or estimated size until then. Reading it at once would lay the
+    // page out again for every card a search or a fling brings, between the cards' own effects.
+    measureElement: (el, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(el);
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+    },
+    // The rows are drawn in a task of their own rather than inside the scroll event, so a frame's
+    // script and its layout do not add up to one long task.
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
   return (
@@ -63,7 +77,8 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
           key={item.key}
           ref={virtualizer.measureElement}
           data-index={item.index}
-          style={{ position: 'absolute', top: 0, left: GAP, right: GAP, transform: `translateY(${item.start - top}px)` }}
+          // Each card is laid out and painted on its own: moving or adding one leaves the others alone.
+          style={{ position: 'absolute', top: 0, left: GAP, right: GAP, transform: `translateY(${item.start - top}px)`, contain: 'layout paint style' }}
         >
           <CustomerRow customer={customers[item.index]} />
         </div>
