@@ -11,6 +11,7 @@ import { test, expect } from '../e2e/support/fixtures';
 import type { Page } from '@playwright/test';
 import { openAppSignedIn } from '../e2e/support/signed_in';
 import { watch, watched } from './frame_watch';
+import type { TraceEvent } from './trace_event';
 
 const ROUNDS = 5;
 const TEXTS = ['王', '未知客户', '1390000', '2025-0', 'zhang'];
@@ -27,16 +28,6 @@ function markNextListChange(page: Page): Promise<void> {
     });
     mo.observe(document.querySelector('[data-customer-list]')!, { attributes: true, attributeFilter: ['data-customer-list'] });
   });
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { type?: string } };
 }
 
 /**
