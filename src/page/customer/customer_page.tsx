@@ -56,15 +56,6 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
     paddingEnd: GAP,
     overscan: 4,
     scrollMargin: top,
-    // A card's size comes from the resize observer, after the browser has laid it out; a card
-    // just drawn keeps its known or estimated size until then. Reading it at once would lay the
-    // page out again for every card a search or a fling brings, between the cards' own effects.
-    measureElement: (el, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      const index = instance.indexFromElement(el);
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
-    },
     // The rows are drawn in a task of their own rather than inside the scroll event, so a frame's
     // script and its layout do not add up to one long task.
     useFlushSync: false,
