@@ -5,16 +5,7 @@
 // without one counts as 0. Run: npm run bench (BENCH_RUNS=n for more runs than five)
 import { test, type Page } from '../e2e/support/fixtures';
 import type { CDPSession } from '@playwright/test';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
+import type { TraceEvent } from './trace_event';
 
 declare global {
   interface Window {

@@ -98,7 +98,8 @@ export interface CustomerRecord {
   partnerUserId: string;
   userId: string;
   userIcon: string;
-  realName: string;
+  /** Null for a customer whose name was never given. */
+  realName: string | null;
   identity: string;
   mobile: string;
   /** Number of the customer's orders. */

@@ -8,6 +8,7 @@ import { spotPages } from './page/home/custom_tour/spot_pages';
 import { contactPages } from './page/my/contact_pages';
 import { withdrawalPages } from './page/my/withdrawal_pages';
 import { completeProfilePages } from './page/my/complete_profile/complete_profile_pages';
+import { customerPages } from './page/customer/customer_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -23,4 +24,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...spotPages,
   ...contactPages,
   ...completeProfilePages,
+  ...customerPages,
 };

@@ -21,6 +21,7 @@ import * as travelers from './travelers.ts';
 import * as accountSession from './account_session.ts';
 import * as withdrawal from './withdrawal.ts';
 import * as profile from './profile.ts';
+import * as customerOrders from './customer_orders.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -42,4 +43,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   accountSession,
   withdrawal,
   profile,
+  customerOrders,
 ];

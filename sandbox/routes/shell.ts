@@ -156,50 +156,69 @@ const ORDER_SEEDS: readonly OrderSeed[] = [
 
 const CUSTOMERS = ['张伟', '王芳', '刘洋', '陈静', '杨磊', '赵敏'];
 
+/** Who an order is for: its ids, the customer on it and the guide who serves it. */
+export interface OrderParties {
+  id: string;
+  orderCode: string;
+  realName: string;
+  mobile: string;
+  guideName: string;
+}
+
+/** Order `i` of a seeded list: the kinds and statuses in turn, one day apart from 2026-01-01. */
+export function seededOrder(i: number, who: OrderParties): Record<string, unknown> {
+  const seed = ORDER_SEEDS[i % ORDER_SEEDS.length];
+  const created = SEEDED_AT + i * DAY_MS;
+  const start = created + 7 * DAY_MS;
+  return {
+    id: who.id,
+    orderCode: who.orderCode,
+    orderType: seed.orderType,
+    status: [0, 1, 2, 3][i % 4],
+    createDate: created,
+    targetId: String(1790000000000900001n + BigInt(i % ORDER_SEEDS.length)),
+    targetName: seed.targetName,
+    targetCover: `order/cover-${String((i % ORDER_SEEDS.length) + 1).padStart(2, '0')}.jpg`,
+    setOffCity: seed.setOffCity,
+    destinationCity: seed.destinationCity,
+    travelStartDate: new Date(start + 8 * 60 * 60 * 1000).toISOString().slice(0, 10),
+    travelEndDate: new Date(start + 2 * DAY_MS + 8 * 60 * 60 * 1000).toISOString().slice(0, 10),
+    totalAmount: seed.amount,
+    payAmount: seed.amount,
+    travelDay: 3,
+    count: 1 + (i % 3),
+    specificationTitle: seed.orderType === 4 ? '江景大床房' : '',
+    specificationCover: seed.orderType === 4 ? 'order/room-01.jpg' : '',
+    hotelScheduledInfoList:
+      seed.orderType === 4 ? [0, 1].map((n) => ({ roomNumber: 1 + (i % 3), date: start + n * DAY_MS, price: seed.amount / 2, priceTrendId: '', supplyPrice: seed.amount / 2 - 50 })) : [],
+    travelTime: start,
+    scheduledTime: start,
+    // Paid orders (every status but 0, waiting for payment) carry the payment.
+    payDate: i % 4 === 0 ? 0 : created + 60 * 60 * 1000,
+    payType: i % 4 === 0 ? 0 : 2 + (i % 2),
+    peopleNumber: 2 + (i % 3),
+    realName: who.realName,
+    mobile: who.mobile,
+    guidespersonName: who.guideName,
+    guidespersonPrice: Math.round(seed.amount * 0.6),
+  };
+}
+
 /** Seeded orders of each seeded user: 12 for each, the kinds in turn. */
 function ordersOf(user: User): Record<string, unknown>[] {
   const base = BigInt(user.account.id.slice(-3)) * 1000n;
-  return Array.from({ length: 12 }, (_, i) => {
-    const seed = ORDER_SEEDS[i % ORDER_SEEDS.length];
-    const created = SEEDED_AT + i * DAY_MS;
-    const start = created + 7 * DAY_MS;
-    const customer = CUSTOMERS[i % CUSTOMERS.length];
-    return {
+  return Array.from({ length: 12 }, (_, i) =>
+    seededOrder(i, {
       id: String(1790000000000800000n + base + BigInt(i)),
       orderCode: `DD2026${String(101 + i).padStart(6, '0')}`,
-      orderType: seed.orderType,
-      status: [0, 1, 2, 3][i % 4],
-      createDate: created,
-      targetId: String(1790000000000900001n + BigInt(i % ORDER_SEEDS.length)),
-      targetName: seed.targetName,
-      targetCover: `order/cover-${String((i % ORDER_SEEDS.length) + 1).padStart(2, '0')}.jpg`,
-      setOffCity: seed.setOffCity,
-      destinationCity: seed.destinationCity,
-      travelStartDate: new Date(start + 8 * 60 * 60 * 1000).toISOString().slice(0, 10),
-      travelEndDate: new Date(start + 2 * DAY_MS + 8 * 60 * 60 * 1000).toISOString().slice(0, 10),
-      totalAmount: seed.amount,
-      payAmount: seed.amount,
-      travelDay: 3,
-      count: 1 + (i % 3),
-      specificationTitle: seed.orderType === 4 ? '江景大床房' : '',
-      specificationCover: seed.orderType === 4 ? 'order/room-01.jpg' : '',
-      hotelScheduledInfoList:
-        seed.orderType === 4 ? [0, 1].map((n) => ({ roomNumber: 1 + (i % 3), date: start + n * DAY_MS, price: seed.amount / 2, priceTrendId: '', supplyPrice: seed.amount / 2 - 50 })) : [],
-      travelTime: start,
-      scheduledTime: start,
-      // Paid orders (every status but 0, waiting for payment) carry the payment.
-      payDate: i % 4 === 0 ? 0 : created + 60 * 60 * 1000,
-      payType: i % 4 === 0 ? 0 : 2 + (i % 2),
-      peopleNumber: 2 + (i % 3),
-      realName: customer,
+      realName: CUSTOMERS[i % CUSTOMERS.length],
       mobile: `1390000${String(1001 + (i % CUSTOMERS.length)).padStart(4, '0')}`,
-      guidespersonName: user.account.userType === 2 ? user.account.nickName : '王建国',
-      guidespersonPrice: Math.round(seed.amount * 0.6),
-    };
-  });
+      guideName: user.account.userType === 2 ? user.account.nickName : '王建国',
+    }),
+  );
 }
 
-function pageOf(rows: Record<string, unknown>[], pageText: string | undefined) {
+export function pageOf(rows: Record<string, unknown>[], pageText: string | undefined) {
   const page = pageText !== undefined && /^\d+$/.test(pageText) && Number(pageText) >= 1 ? Number(pageText) : 1;
   return { data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), totalRows: rows.length, page, pageSize: PAGE_SIZE };
 }

@@ -64,14 +64,48 @@ describe('customers', () => {
   it('lists the sales agent’s own customers with their order counts, paged', async () => {
     const s = await signIn(1);
     const all = result<{ data: Json[]; totalRows: number }>(await api('/userRecord/queryByPage?page=1&pageSize=1000', s.token));
-    expect(all.totalRows).toBe(8);
-    expect(all.data.map((c) => c.realName)).toContain('张伟');
-    expect(all.data.reduce((n, c) => n + (c.count as number), 0)).toBe(17);
+    expect(all.totalRows).toBe(1000);
+    expect(all.data).toHaveLength(1000);
+    expect(all.data.slice(0, 8).map((c) => [c.realName, c.count])).toEqual([
+      ['张伟', 3],
+      ['王芳', 4],
+      ['刘洋', 1],
+      ['陈静', 0],
+      ['杨磊', 2],
+      ['赵敏', 6],
+      ['黄丽', 0],
+      ['周杰', 1],
+    ]);
     const read = all.data.map((c) => CustomerModel.fromJson(c));
     expect(read.every((c) => /^1\d{10}$/.test(c.mobile) && /^\d{19}$/.test(c.id))).toBe(true);
+    expect(new Set(read.map((c) => c.id)).size).toBe(1000);
     expect(read[0].createDate.getFullYear()).toBe(2026);
     const second = result<{ data: Json[] }>(await api('/userRecord/queryByPage?page=2&pageSize=3', s.token));
     expect(second.data.map((c) => c.id)).toEqual(all.data.slice(3, 6).map((c) => c.id));
+  });
+
+  it('gives the customers varied names, identities, notes and order times, and some no name', async () => {
+    const s = await signIn(1);
+    const read = result<{ data: Json[] }>(await api('/userRecord/queryByPage?page=1&pageSize=1000', s.token)).data.map((c) => CustomerModel.fromJson(c));
+    expect(new Set(read.map((c) => c.realName)).size).toBeGreaterThan(500);
+    expect(read.filter((c) => c.realName === '未知客户').length).toBeGreaterThan(10);
+    expect(read.some((c) => /^[A-Za-z]/.test(c.realName))).toBe(true);
+    // Identity numbers carry a valid check character.
+    const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+    const withIdentity = read.filter((c) => c.identity !== '');
+    expect(withIdentity.length).toBeGreaterThan(900);
+    for (const { identity } of withIdentity) {
+      const sum = [...identity.slice(0, 17)].reduce((n, d, i) => n + Number(d) * weights[i], 0);
+      expect(identity).toMatch(/^\d{17}[\dX]$/);
+      expect(identity[17]).toBe('10X98765432'[sum % 11]);
+    }
+    expect(new Set(read.map((c) => c.description)).size).toBeGreaterThan(5);
+    expect(read.some((c) => c.description === '')).toBe(true);
+    // A customer without orders has no last-order time; the others spread over two years.
+    expect(read.every((c) => (c.count === 0) === (c.time === 0))).toBe(true);
+    const years = new Set(read.filter((c) => c.time > 0).map((c) => c.dateType.getFullYear()));
+    expect([...years].sort()).toEqual([2024, 2025, 2026]);
+    expect(read.some((c) => c.count > 10)).toBe(true);
   });
 
   it('a new sales agent has none', async () => {

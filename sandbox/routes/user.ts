@@ -86,7 +86,8 @@ const GUIDE_AREAS: Record<string, number[]> = {
   '1790000000000000103': [0, 1],
 };
 
-const CUSTOMERS: [string, string, number][] = [
+/** The first customers of the seeded sales agent, as the demo shows them at the top. */
+const FIRST_CUSTOMERS: [string, string, number][] = [
   ['张伟', '13900001001', 3],
   ['王芳', '13900001002', 4],
   ['刘洋', '13900001003', 1],
@@ -97,6 +98,88 @@ const CUSTOMERS: [string, string, number][] = [
   ['周杰', '13900001008', 1],
 ];
 
+/** How many customers the seeded sales agent has: the whole page the app asks for. */
+export const SEEDED_CUSTOMER_COUNT = 1000;
+
+const SURNAMES = [...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'];
+const GIVEN = [...'伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超秀兰霞平刚桂英华玉兰萍红娥玲芬燕彬鹏辉建国建华志强晓东海燕宇轩子涵梓萱浩然雨桐欣怡俊杰诗琪博文思远嘉怡'];
+/** Names written in letters, as some customers give them. */
+const LETTER_NAMES = ['zhang san', 'Zhang San', 'Li Ming', 'wang xiaoyu', 'Chen Jie (Jay)'];
+const DESCRIPTIONS = [
+  '老客户',
+  '喜欢自由行，预算充足',
+  '带父母出游，需要无障碍设施',
+  '亲子游，孩子8岁',
+  '公司团建负责人',
+  '对价格敏感，关注优惠',
+  '只住五星级酒店',
+  '回头客，介绍了3位朋友',
+  '偏好张家界、凤凰线路',
+  '素食，需提前告知餐厅',
+  '微信联系更方便',
+  '退休教师，喜欢人文历史',
+];
+/** Area codes of identity numbers (Hunan, then a few others). */
+const AREAS = ['430102', '430103', '430104', '430105', '430111', '430121', '430202', '430302', '430602', '430802', '433101', '110101', '310104', '440106', '510107'];
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+
+/** The identity number of 17 digits with its check character. */
+function identityOf(first17: string): string {
+  const sum = [...first17].reduce((n, d, i) => n + Number(d) * ID_WEIGHTS[i], 0);
+  return first17 + '10X98765432'[sum % 11];
+}
+
+/** A small deterministic generator, so every seed gives the same customers. */
+function generator(seed: number): () => number {
+  let x = seed >>> 0;
+  return () => {
+    x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
+    return x / 2 ** 32;
+  };
+}
+
+interface CustomerSeed {
+  realName: string | null;
+  mobile: string;
+  identity: string;
+  count: number;
+  description: string;
+  /** The last order's time; 0 without orders. */
+  time: number;
+}
+
+/** Customer `i` after the first ones: a name (letters for some, none for every 37th), a mobile, an identity, orders and a note. */
+function generatedCustomer(i: number, random: () => number): CustomerSeed {
+  const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
+  let realName: string | null;
+  if (i % 37 === 0) realName = null;
+  else if (i % 53 === 0) realName = LETTER_NAMES[(i / 53) % LETTER_NAMES.length];
+  else realName = pick(SURNAMES) + pick(GIVEN) + (random() < 0.6 ? pick(GIVEN) : '');
+  const mobile = `1${pick(['33', '35', '37', '38', '39', '50', '52', '58', '59', '77', '86', '88', '89'])}${String(Math.floor(random() * 1e8)).padStart(8, '0')}`;
+  // Born 1950–2005.
+  const born = new Date(Date.UTC(1950 + Math.floor(random() * 56), Math.floor(random() * 12), 1 + Math.floor(random() * 28)));
+  const birth = `${born.getUTCFullYear()}${pad(born.getUTCMonth() + 1)}${pad(born.getUTCDate())}`;
+  const identity = identityOf(`${pick(AREAS)}${birth}${String(Math.floor(random() * 1000)).padStart(3, '0')}`);
+  // Most customers have a few orders, some none, one in fifty many (several pages of them).
+  const r = random();
+  const count = r < 0.15 ? 0 : r < 0.98 ? 1 + Math.floor(random() * 6) : 11 + Math.floor(random() * 20);
+  // The last order some time in the two years before the seed date, to the millisecond.
+  const time = count > 0 ? SEEDED_AT - Math.floor(random() * 730 * DAY_MS) : 0;
+  const description = random() < 0.3 ? '' : pick(DESCRIPTIONS);
+  return { realName, mobile, identity, count, description, time };
+}
+
+/** The seeded sales agent's customers: the first ones above, then generated ones up to the count. */
+function customerSeeds(): CustomerSeed[] {
+  const first = FIRST_CUSTOMERS.map(([realName, mobile, count], i): CustomerSeed => {
+    const created = SEEDED_AT + i * DAY_MS;
+    return { realName, mobile, identity: '', count, time: count > 0 ? created + 10 * DAY_MS : 0, description: count > 0 ? `已下单${count}次` : '' };
+  });
+  const random = generator(20260101);
+  const rest = Array.from({ length: SEEDED_CUSTOMER_COUNT - first.length }, (_, k) => generatedCustomer(first.length + k, random));
+  return [...first, ...rest];
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A local date-time text of Asia/Shanghai (UTC+8), whatever the machine's zone. */
@@ -105,10 +188,10 @@ function shanghaiText(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
-/** The seeded sales agent's customers. */
+/** The seeded sales agent's customers as records. */
 function seededCustomers(partnerUserId: string): CustomerRecord[] {
-  return CUSTOMERS.map(([realName, mobile, count], i) => {
-    const created = SEEDED_AT + i * DAY_MS;
+  return customerSeeds().map((c, i) => {
+    const created = SEEDED_AT + (i % 300) * DAY_MS;
     return {
       id: String(1790000000000500001n + BigInt(i)),
       createDate: shanghaiText(created),
@@ -120,13 +203,8 @@ function seededCustomers(partnerUserId: string): CustomerRecord[] {
       showDate: shanghaiText(created).slice(0, 10),
       partnerUserId,
       userId: String(1790000000000600001n + BigInt(i)),
-      userIcon: '',
-      realName,
-      identity: '',
-      mobile,
-      count,
-      time: count > 0 ? created + 10 * DAY_MS : 0,
-      description: count > 0 ? `已下单${count}次` : '',
+      userIcon: i % 5 === 1 ? `avatar/customer-${String((i % 12) + 1).padStart(2, '0')}.jpg` : '',
+      ...c,
     };
   });
 }

@@ -1,0 +1,207 @@
+import { test, expect, type Page } from './support/fixtures';
+import type { Finger } from './support/fixtures';
+import { control, sandboxLog } from './support/sandbox_control';
+import { openAppSignedIn } from './support/signed_in';
+
+// The sales agent's customers tab in the app's own tab frame, against the sandbox's 1,000 seeded
+// customers: the search runs on submit only, clearing shows everyone, the whole list scrolls, a
+// card opens the customer's orders page by page; failures and pull-down.
+
+const CUSTOMERS = '/userRecord/queryByPage';
+const ORDERS = '/userRecord/queryOrderByPage/';
+
+/** The scroller around an element of a page. */
+const scrollerOf = (page: Page, inner: string) => page.locator(inner).locator('xpath=ancestor::div[contains(@class, "kit-nested-scroller")][1]');
+const list = (page: Page) => page.locator('[data-customer-list]');
+const cards = (page: Page) => list(page).locator('[data-customer-card]');
+const field = (page: Page) => page.getByTestId('customer-search');
+const searchBar = (page: Page) => page.locator('[data-search-field="customer-search"]');
+/** A pull from the top of the screen, past the trigger. */
+const pullDown = (finger: Finger) => finger.swipe({ x: 195, y: 200 }, { x: 195, y: 600 }, 400, 16);
+
+interface Seeded {
+  id: string;
+  realName: string;
+  mobile: string;
+  count: number;
+}
+
+/** The customers the app holds, as plain fields. */
+function held(page: Page): Promise<Seeded[]> {
+  return page.evaluate(() => {
+    const model = window.harness.pros.user.customerDataModel as unknown as { list: Seeded[] };
+    return model.list.map((c) => ({ id: c.id, realName: c.realName, mobile: c.mobile, count: c.count }));
+  });
+}
+
+async function openCustomers(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+  await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
+  await page.locator('.bnb-bar [data-tab="客户"]').tap();
+  await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
+}
+
+async function typeInSearch(page: Page, text: string) {
+  await field(page).tap();
+  await expect(page.locator('[data-text-input-connection]')).toBeFocused();
+  await page.keyboard.type(text);
+}
+
+/** Types a customer's mobile, submits, and opens the one card found. */
+async function openOrdersOf(page: Page, customer: Seeded) {
+  await typeInSearch(page, customer.mobile);
+  await page.keyboard.press('Enter');
+  await expect(list(page)).toHaveAttribute('data-customer-list', '1');
+  await cards(page).first().tap();
+  await expect(page.getByText('客户详情', { exact: true })).toBeVisible();
+}
+
+test.describe('the customers tab', () => {
+  test('shows the agent’s customers; typing filters nothing, submitting does, clearing shows everyone at once', async ({ page, sandbox, openCase }) => {
+    await openCustomers(page, sandbox, openCase);
+    await expect(cards(page).first()).toContainText('张伟');
+    await expect(cards(page).first()).toContainText('订单数：3');
+    await expect(cards(page).first()).toContainText('已下单3次');
+    // A customer without orders or a note has three lines only.
+    const chen = cards(page).filter({ hasText: '陈静' });
+    await expect(chen).toContainText('订单数：0');
+    expect((await chen.innerText()).split('\n').filter((l) => l.trim() !== '')).toEqual(['陈静', '订单数：0', expect.stringMatching(/^最后一次下单：/)]);
+    const all = await held(page);
+    const asked = (await sandboxLog(sandbox.url, CUSTOMERS)).length;
+
+    await typeInSearch(page, '王');
+    // Give the page a few frames to (wrongly) react to the typing.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
+    await expect(searchBar(page).locator('[data-search-clear]')).toHaveAttribute('aria-hidden', 'false');
+
+    await page.keyboard.press('Enter');
+    // No note holds the character, so the names alone tell who is found.
+    const wang = all.filter((c) => c.realName.includes('王'));
+    expect(wang.length).toBeGreaterThan(5);
+    await expect(list(page)).toHaveAttribute('data-customer-list', String(wang.length));
+    await expect(cards(page).first()).toContainText(wang[0].realName);
+    for (const text of await cards(page).allInnerTexts()) expect(text).toContain('王');
+
+    await searchBar(page).locator('[data-search-clear]').tap();
+    await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
+    await expect(searchBar(page).locator('[data-search-clear]')).toHaveCount(0);
+
+    // The search button: a customer without a name is found as 未知客户.
+    await typeInSearch(page, '未知客户');
+    await searchBar(page).locator('[data-search-button] > *').tap();
+    const nameless = all.filter((c) => c.realName === '未知客户');
+    expect(nameless.length).toBeGreaterThan(10);
+    await expect(list(page)).toHaveAttribute('data-customer-list', String(nameless.length));
+    for (const text of await cards(page).allInnerTexts()) expect(text).toMatch(/^未知客户/);
+
+    // A text nobody holds leaves the list empty (the server's list is not empty: no empty view).
+    await page.keyboard.press('Enter');
+    await field(page).tap();
+    await page.keyboard.type('不存在的人');
+    await page.keyboard.press('Enter');
+    await expect(list(page)).toHaveAttribute('data-customer-list', '0');
+    await expect(page.getByText('暂无', { exact: false })).toHaveCount(0);
+    // Searching is done on the phone: nothing more was asked of the server.
+    expect((await sandboxLog(sandbox.url, CUSTOMERS)).length).toBe(asked);
+  });
+
+  test('scrolls through all 1,000 cards to the last customer', async ({ page, sandbox, openCase }) => {
+    await openCustomers(page, sandbox, openCase);
+    const all = await held(page);
+    const scroller = scrollerOf(page, '[data-customer-list]');
+    // Only the cards in sight are drawn.
+    expect(await cards(page).count()).toBeLessThan(20);
+    // Cards drawn for the first time are measured, which can lengthen the list: keep going to
+    // the end, as a finger would, until the last card is in sight.
+    const last = list(page).locator(`[data-customer-card="${all[999].id}"]`);
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        const box = await last.boundingBox();
+        return box !== null && box.y >= 0 && box.y + box.height <= 844;
+      })
+      .toBe(true);
+    await expect(last).toContainText(all[999].realName);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // The middle of the list is drawn: cards fill the screen.
+    const inSight = await cards(page).evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().bottom > 0 && e.getBoundingClientRect().top < innerHeight).length);
+    expect(inSight).toBeGreaterThanOrEqual(5);
+    // The cards in sight stand one after the other, 12 apart, without overlapping.
+    const boxes = (await cards(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]))).sort((a, b) => a[0] - b[0]);
+    for (let i = 1; i < boxes.length; i++) expect(Math.round(boxes[i][0] - boxes[i - 1][1])).toBe(12);
+  });
+
+  test('a failed load shows the error; pulling it down loads the list; a pull-down reloads and searches the field’s text', async ({ page, sandbox, openCase, finger }) => {
+    await control(sandbox.url, 'fault', { path: CUSTOMERS, kind: 'http500', times: 10 });
+    await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
+    await page.locator('.bnb-bar [data-tab="客户"]').tap();
+    await expect(page.locator('.kit-switch-center')).toBeVisible();
+    expect((await fetch(`${sandbox.url}/__sandbox/fault`, { method: 'DELETE' })).ok).toBe(true);
+    const before = (await sandboxLog(sandbox.url, CUSTOMERS)).length;
+    await pullDown(finger);
+    await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
+    expect((await sandboxLog(sandbox.url, CUSTOMERS)).length).toBeGreaterThan(before);
+
+    // Typed but not submitted: the pull-down's reload searches it.
+    await typeInSearch(page, '13900001005');
+    await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await pullDown(finger);
+    await expect(list(page)).toHaveAttribute('data-customer-list', '1');
+    await expect(cards(page).first()).toContainText('杨磊');
+  });
+});
+
+test.describe('a customer’s orders', () => {
+  test('the card opens the orders: the card without count or arrow, the count in the bar, ten orders a page', async ({ page, sandbox, openCase }) => {
+    await openCustomers(page, sandbox, openCase);
+    const many = (await held(page)).find((c) => c.count > 10 && c.count <= 20)!;
+    await openOrdersOf(page, many);
+    const header = page.locator('[data-customer-card][data-info]');
+    await expect(header).toContainText(many.realName);
+    await expect(header).toContainText('最后一次下单：');
+    await expect(header).not.toContainText('订单数');
+    await expect(header.locator('[data-arrow]')).toHaveCount(0);
+    await expect(page.locator('[data-orders-bar]')).toContainText('客户订单');
+    await expect(page.locator('[data-orders-bar]')).toContainText(`订单数：${many.count}`);
+    const orders = page.locator('[data-paged="customer-orders"] [data-order-card]');
+    await expect(orders).toHaveCount(10);
+    await expect(orders.first()).toBeVisible();
+
+    // The end of the list brings the next page.
+    await scrollerOf(page, '[data-paged="customer-orders"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(orders).toHaveCount(many.count);
+    const sent = await sandboxLog(sandbox.url, ORDERS + many.id);
+    expect(sent.map((e) => [e.method, e.query.page])).toEqual([
+      ['GET', '1'],
+      ['GET', '2'],
+    ]);
+
+    // The header card does nothing when tapped; an order's details are a later page.
+    await header.tap();
+    await orders.first().tap();
+    await expect(page.getByText('客户详情', { exact: true })).toBeVisible();
+  });
+
+  test('a customer without orders shows 暂无订单 and 订单数：0; a failed load shows its error and a pull-down retries', async ({ page, sandbox, openCase, finger }) => {
+    await openCustomers(page, sandbox, openCase);
+    const all = await held(page);
+    const chen = all.find((c) => c.realName === '陈静')!;
+    await openOrdersOf(page, chen);
+    await expect(page.getByText('暂无订单')).toBeVisible();
+    await expect(page.locator('[data-orders-bar]')).toContainText('订单数：0');
+
+    await page.locator('.kit-title-back').last().tap();
+    await expect(page.getByText('客户详情')).toHaveCount(0);
+    await control(sandbox.url, 'fault', { path: '/userRecord/queryOrderByPage/:id', kind: 'http500', times: 1 });
+    await searchBar(page).locator('[data-search-clear]').tap();
+    const wei = all[0];
+    await openOrdersOf(page, wei);
+    await expect(page.locator('[data-order-card]')).toHaveCount(0);
+    await expect(page.locator('.kit-switch-center')).toBeVisible();
+    await pullDown(finger);
+    await expect(page.locator('[data-order-card]')).toHaveCount(wei.count);
+  });
+});

@@ -1,0 +1,36 @@
+// The orders of one customer of the signed-in sales agent, ten a page, newest first. A customer
+// has as many orders as its record counts; the newest was placed at the record's "time", each
+// older one five days before the next. Another agent's customer, or an unknown id, is refused.
+
+import { fail, ok, type Router } from '../router.ts';
+import type { Store } from '../store.ts';
+import { pageOf, seededOrder } from './shell.ts';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const FIRST_ORDER_ID = 1790000000100000000n;
+
+export function register(router: Router, store: Store): void {
+  router.get(
+    '/userRecord/queryOrderByPage/:id',
+    (ctx) => {
+      const customers = store.customers.get(ctx.user!.account.id) ?? [];
+      const index = customers.findIndex((c) => c.id === ctx.params.id);
+      if (index < 0) return fail('客户不存在');
+      const customer = customers[index];
+      const orders = Array.from({ length: customer.count }, (_, j) => {
+        const order = seededOrder(j, {
+          id: String(FIRST_ORDER_ID + BigInt(index) * 100n + BigInt(j)),
+          orderCode: `KH${customer.id.slice(-6)}${String(j + 1).padStart(3, '0')}`,
+          realName: customer.realName ?? '',
+          mobile: customer.mobile,
+          guideName: '王建国',
+        });
+        const placed = customer.time - j * 5 * DAY_MS;
+        return { ...order, createDate: placed, payDate: order.payDate === 0 ? 0 : placed + HOUR_MS };
+      });
+      return ok(pageOf(orders, ctx.query.page));
+    },
+    { session: true },
+  );
+}

@@ -1,0 +1,140 @@
+// The sales agent's customers tab: the search bar over the agent's customers. The list is the
+// session's (loaded in one page of up to 1,000); the page only reads it and asks for reloads.
+// A search runs when it is submitted (keyboard action, search button, clearing, a reload), never
+// while typing, and filters on the phone. Only the rows in sight are drawn, so a search over a
+// thousand customers and a scroll through them stay within a frame's work.
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useListen } from '../../common_tools/util/change_notifier';
+import { isNotNull } from '../../common_tools/util/values';
+import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
+import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
+import { buildTitle } from '../../common_tools/widget/views';
+import { TextEditController } from '../../model/text_edit_controller';
+import type { CustomerModel } from '../../model/customer_model';
+import { userPro } from '../../provider/provider_config';
+import { buildCustomerView } from '../../view/customer_view';
+import { NestedScrollViewPlus, type NestedScrollController } from '../../widget/nested_scroll_view_plus';
+import { TextEditWidget } from '../../widget/text_edit_widget';
+import { GradientBackgroundPage } from '../gradient_background_page';
+import { filterCustomers, noCustomerText } from './customer_search';
+
+/** Space between cards and around the list. */
+const GAP = 12;
+/** A card's height until it is measured: three lines of text, and a fourth with a note. */
+const CARD = 89;
+const CARD_WITH_NOTE = 111;
+
+const CustomerRow = memo(function CustomerRow({ customer }: { customer: CustomerModel }) {
+  return buildCustomerView(customer);
+});
+
+/**
+ * The cards of `customers` inside the page's scroller. Only those in sight (and a few beyond)
+ * are in the document; each is measured once drawn, so cards of any height line up.
+ */
+const CustomerList = memo(function CustomerList({ customers, scroller }: { customers: readonly CustomerModel[]; scroller: HTMLDivElement | null }) {
+  const box = useRef<HTMLDivElement>(null);
+  // Where the list starts in the scroller's content (below the search bar).
+  const [top, setTop] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !scroller) return;
+    const measure = () => setTop(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(scroller.firstElementChild ?? scroller);
+    return () => ro.disconnect();
+  }, [scroller]);
+  const virtualizer = useVirtualizer({
+    count: customers.length,
+    getScrollElement: () => scroller,
+    estimateSize: (i) => (isNotNull(customers[i].description) ? CARD_WITH_NOTE : CARD),
+    getItemKey: (i) => customers[i].id,
+    gap: GAP,
+    paddingStart: GAP,
+    paddingEnd: GAP,
+    overscan: 4,
+    scrollMargin: top,
+    // The rows are drawn in a task of their own rather than inside the scroll event, so a frame's
+    // script and its layout do not add up to one long task.
+    useFlushSync: false,
+  });
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div ref={box} data-customer-list={customers.length} style={{ position: 'relative', width: '100%', alignSelf: 'start', height: virtualizer.getTotalSize() }}>
+      {items.map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          // Each card is laid out and painted on its own: moving or adding one leaves the others alone.
+          style={{ position: 'absolute', top: 0, left: GAP, right: GAP, transform: `translateY(${item.start - top}px)`, contain: 'layout paint style' }}
+        >
+          <CustomerRow customer={customers[item.index]} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+export function CustomerPage() {
+  const user = useListen(userPro());
+  const holder = user.customerDataModel;
+  const [controller] = useState(() => new TextEditController('搜索客户'));
+  // The search text follows the field; it is only used when a search runs and in the empty view.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    controller.addListener(redraw);
+    return () => controller.removeListener(redraw);
+  }, [controller]);
+  /** The text of the last search; none until the first, when the list shown is the session's. */
+  const [query, setQuery] = useState<string | null>(null);
+  const list = holder.list;
+  const shown = useMemo(() => (query === null ? list : filterCustomers(list, query)), [list, query]);
+  const [nested, setNested] = useState<NestedScrollController | null>(null);
+  const scroller = nested?.scroller ?? null;
+
+  const search = (text: string) => setQuery(text);
+  /** Pull-down and retry: the list again, then the current text's search over it. */
+  const reload = async (): Promise<number> => {
+    const flag = await user.getMyCustomerList();
+    setQuery(controller.text);
+    return flag;
+  };
+
+  // On opening: the session's list as it is, and the reloaded one once it answers.
+  useEffect(() => {
+    void user.getMyCustomerList();
+  }, [user]);
+
+  return (
+    <ScaffoldWidget
+      appBar={buildTitle('客户', { isNoShowLeft: true, borderOpacity: 0 })}
+      body={
+        <GradientBackgroundPage>
+          <NestedScrollViewPlus
+            headerPadding={{ left: GAP, top: GAP, right: GAP }}
+            headers={() => [<TextEditWidget key="search" hint="搜索客户" controller={controller} onSearch={search} testId="customer-search" />]}
+            onRefresh={reload}
+            refreshDataModel={holder}
+            onController={setNested}
+            body={
+              <AnimatedSwitchBuilder
+                value={holder}
+                durationMs={200}
+                isRefresh
+                onRetry={reload}
+                noDataText={noCustomerText(controller.text)}
+                style={{ minHeight: 240 }}
+                listBuilder={() => <CustomerList customers={shown} scroller={scroller} />}
+              />
+            }
+          />
+        </GradientBackgroundPage>
+      }
+    />
+  );
+}
+
+export default CustomerPage;
