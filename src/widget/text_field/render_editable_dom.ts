@@ -64,6 +64,25 @@ function setStyle(el: HTMLElement, name: 'display' | 'transform' | 'width' | 'he
 }
 const EPSILON = 0.5;
 
+/**
+ * Writes a text node's new text as one replacement of the part that changed (between the common
+ * start and the common end). An edit in place lets the browser keep the shaping of the rest of the
+ * paragraph; assigning the whole text would shape all of it again.
+ */
+export function replaceChangedPart(node: Text, next: string): void {
+  const old = node.data;
+  if (old === next) return;
+  const limit = Math.min(old.length, next.length);
+  let start = 0;
+  while (start < limit && old.charCodeAt(start) === next.charCodeAt(start)) start++;
+  // Never split a surrogate pair between the kept and the replaced part.
+  if (start > 0 && start < limit && isHighSurrogate(old.charCodeAt(start - 1))) start--;
+  let end = 0;
+  while (end < limit - start && old.charCodeAt(old.length - 1 - end) === next.charCodeAt(next.length - 1 - end)) end++;
+  if (end > 0 && end < limit - start && isHighSurrogate(next.charCodeAt(next.length - 1 - end))) end--;
+  node.replaceData(start, old.length - start - end, next.substring(start, next.length - end));
+}
+
 function rectOf(r: DOMRect | { left: number; top: number; width: number; height: number }, dx: number, dy: number): Rect {
   return { left: r.left - dx, top: r.top - dy, width: r.width, height: r.height };
 }
@@ -233,9 +252,9 @@ export class DomRenderEditable implements RenderEditable {
     const b = p.text.substring(0, cs);
     const m = p.text.substring(cs, ce);
     const a = p.text.substring(ce);
-    if (this.before.data !== b) this.before.data = b;
-    if (this.composingText.data !== m) this.composingText.data = m;
-    if (this.after.data !== a) this.after.data = a;
+    replaceChangedPart(this.before, b);
+    replaceChangedPart(this.composingText, m);
+    replaceChangedPart(this.after, a);
     if (p.text !== this.drawn) {
       this.drawn = p.text;
       this.invalidateLayout();
