@@ -654,12 +654,28 @@ export class DomRenderEditable implements RenderEditable {
     if (!node) return undefined;
     const at = this.textOffsetOf(node, offset);
     if (at === undefined) return undefined;
-    // Never inside a surrogate pair or a cluster: the nearer boundary.
-    const bounds = graphemeOffsets(this.drawn);
-    if (bounds.includes(at)) return at;
-    const next = bounds.find((b) => b > at) ?? this.drawn.length;
-    return next;
+    // Never inside a surrogate pair or a cluster: the boundary at or after the hit.
+    const bounds = this.graphemeBounds();
+    let lo = 0;
+    let hi = bounds.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (bounds[mid] < at) lo = mid + 1;
+      else hi = mid;
+    }
+    return bounds[lo] >= at ? bounds[lo] : this.drawn.length;
   }
+
+  /** The drawn text's grapheme boundaries, found once per text (a drag hit-tests many times). */
+  private graphemeBounds(): readonly number[] {
+    const c = this.graphemeCache;
+    if (c && c.text === this.drawn) return c.bounds;
+    const bounds = graphemeOffsets(this.drawn);
+    this.graphemeCache = { text: this.drawn, bounds };
+    return bounds;
+  }
+
+  private graphemeCache: { text: string; bounds: readonly number[] } | undefined;
 
   // ---- taps and selection helpers ----
 
