@@ -31,6 +31,11 @@ interface Window {
   typingFrames: number[];
   /** The same keystrokes' time to the end of the input event they caused, ms. */
   typingWork: number[];
+  /** The handle-drag benchmark page: durations of the main thread's tasks over 50 ms, ms. */
+  longTasks: number[];
+  /** The same page: the time between two frames while `watchFrames` is set, ms. */
+  frameGaps: number[];
+  watchFrames: boolean;
   /** The lowest scroll position of the scrollbar-thumb case's list since the test reset it. */
   scrollLow?: number;
   /** The JSON decoding benchmark page (bench/). */

@@ -3,7 +3,7 @@
 
 import type { ClipboardStatus, ContextMenuAnchors, ContextMenuButtonItem, Offset, Rect, TextSelectionPoint } from './editable_contract';
 import { TextRange, type TextEditingValue } from './model/editing_value';
-import { graphemeOffsets } from './model/text_boundary';
+import { edgeGraphemeLengths } from './model/text_boundary';
 
 export interface MenuState {
   readonly readOnly: boolean;
@@ -56,9 +56,7 @@ export function glyphHeights(
   const { selection, text } = value;
   if (drawnText !== text || !selection.isValid || selection.isCollapsed) return { start: lineHeight, end: lineHeight };
   const selected = text.substring(selection.start, selection.end);
-  const bounds = graphemeOffsets(selected);
-  const firstLength = (bounds[1] ?? selected.length) - (bounds[0] ?? 0);
-  const lastLength = selected.length - (bounds[bounds.length - 2] ?? 0);
+  const { first: firstLength, last: lastLength } = edgeGraphemeLengths(selected);
   const heightOf = (start: number, end: number) => boxesFor(new TextRange(start, end))[0]?.height ?? lineHeight;
   return {
     start: heightOf(selection.start, selection.start + firstLength),

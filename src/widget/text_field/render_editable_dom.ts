@@ -64,6 +64,25 @@ function setStyle(el: HTMLElement, name: 'display' | 'transform' | 'width' | 'he
 }
 const EPSILON = 0.5;
 
+/**
+ * Writes a text node's new text as one replacement of the part that changed (between the common
+ * start and the common end). An edit in place lets the browser keep the shaping of the rest of the
+ * paragraph; assigning the whole text would shape all of it again.
+ */
+export function replaceChangedPart(node: Text, next: string): void {
+  const old = node.data;
+  if (old === next) return;
+  const limit = Math.min(old.length, next.length);
+  let start = 0;
+  while (start < limit && old.charCodeAt(start) === next.charCodeAt(start)) start++;
+  // Never split a surrogate pair between the kept and the replaced part.
+  if (start > 0 && start < limit && isHighSurrogate(old.charCodeAt(start - 1))) start--;
+  let end = 0;
+  while (end < limit - start && old.charCodeAt(old.length - 1 - end) === next.charCodeAt(next.length - 1 - end)) end++;
+  if (end > 0 && end < limit - start && isHighSurrogate(next.charCodeAt(next.length - 1 - end))) end--;
+  node.replaceData(start, old.length - start - end, next.substring(start, next.length - end));
+}
+
 function rectOf(r: DOMRect | { left: number; top: number; width: number; height: number }, dx: number, dy: number): Rect {
   return { left: r.left - dx, top: r.top - dy, width: r.width, height: r.height };
 }
@@ -236,9 +255,9 @@ export class DomRenderEditable implements RenderEditable {
     const b = p.text.substring(0, cs);
     const m = p.text.substring(cs, ce);
     const a = p.text.substring(ce);
-    if (this.before.data !== b) this.before.data = b;
-    if (this.composingText.data !== m) this.composingText.data = m;
-    if (this.after.data !== a) this.after.data = a;
+    replaceChangedPart(this.before, b);
+    replaceChangedPart(this.composingText, m);
+    replaceChangedPart(this.after, a);
     if (p.text !== this.drawn) {
       this.drawn = p.text;
       this.invalidateLayout();
@@ -638,12 +657,28 @@ export class DomRenderEditable implements RenderEditable {
     if (!node) return undefined;
     const at = this.textOffsetOf(node, offset);
     if (at === undefined) return undefined;
-    // Never inside a surrogate pair or a cluster: the nearer boundary.
-    const bounds = graphemeOffsets(this.drawn);
-    if (bounds.includes(at)) return at;
-    const next = bounds.find((b) => b > at) ?? this.drawn.length;
-    return next;
+    // Never inside a surrogate pair or a cluster: the boundary at or after the hit.
+    const bounds = this.graphemeBounds();
+    let lo = 0;
+    let hi = bounds.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (bounds[mid] < at) lo = mid + 1;
+      else hi = mid;
+    }
+    return bounds[lo] >= at ? bounds[lo] : this.drawn.length;
   }
+
+  /** The drawn text's grapheme boundaries, found once per text (a drag hit-tests many times). */
+  private graphemeBounds(): readonly number[] {
+    const c = this.graphemeCache;
+    if (c && c.text === this.drawn) return c.bounds;
+    const bounds = graphemeOffsets(this.drawn);
+    this.graphemeCache = { text: this.drawn, bounds };
+    return bounds;
+  }
+
+  private graphemeCache: { text: string; bounds: readonly number[] } | undefined;
 
   // ---- taps and selection helpers ----
 

@@ -48,9 +48,42 @@ export function placeMagnifier(info: MagnifierInfo, screenWidth: number): Magnif
 /** The styles a copy of the text element must carry, since it no longer inherits them. */
 const COPIED_STYLES = ['font', 'color', 'line-height', 'letter-spacing', 'word-spacing', 'white-space', 'word-break', 'overflow-wrap', 'text-align', 'direction', 'padding', 'box-sizing'] as const;
 
+/**
+ * Makes the children of `copy` match those of `source` again where only styles, attributes and
+ * texts changed (a text node takes only its changed part). False when the shape of the tree
+ * differs: the caller copies it afresh.
+ */
+export function syncChildren(source: Node, copy: Node): boolean {
+  const from = source.childNodes;
+  const to = copy.childNodes;
+  if (from.length !== to.length) return false;
+  for (let i = 0; i < from.length; i++) {
+    const a = from[i];
+    const b = to[i];
+    if (a.nodeType !== b.nodeType || a.nodeName !== b.nodeName) return false;
+    if (a instanceof Text) {
+      const text = b as Text;
+      if (text.data !== a.data) text.data = a.data;
+      continue;
+    }
+    if (a instanceof Element) {
+      const e = b as Element;
+      const names = a.getAttributeNames();
+      if (names.length !== e.getAttributeNames().length) return false;
+      for (const name of names) {
+        const v = a.getAttribute(name)!;
+        if (e.getAttribute(name) !== v) e.setAttribute(name, v);
+      }
+    }
+    if (!syncChildren(a, b)) return false;
+  }
+  return true;
+}
+
 export function CupertinoTextMagnifier({ info, textElement }: { info: ValueNotifier<MagnifierInfo>; textElement: () => HTMLElement | undefined }) {
   useListen(info);
   const content = useRef<HTMLDivElement>(null);
+  const copied = useRef<HTMLElement | undefined>(undefined);
   const place = placeMagnifier(info.value, screenSize().width);
 
   useLayoutEffect(() => {
@@ -62,10 +95,17 @@ export function CupertinoTextMagnifier({ info, textElement }: { info: ValueNotif
       return;
     }
     const rect = source.getBoundingClientRect();
-    const copy = source.cloneNode(true) as HTMLElement;
-    const cs = getComputedStyle(source);
-    for (const name of COPIED_STYLES) copy.style.setProperty(name, cs.getPropertyValue(name));
-    copy.removeAttribute('id');
+    // While the finger moves over an unchanged text, the copy is brought up to date in place:
+    // a fresh copy of a long text would be laid out again on every move.
+    const kept = box.firstElementChild as HTMLElement | null;
+    const reused = kept !== null && copied.current === source && syncChildren(source, kept);
+    const copy = reused ? kept : (source.cloneNode(true) as HTMLElement);
+    copied.current = source;
+    if (!reused) {
+      const cs = getComputedStyle(source);
+      for (const name of COPIED_STYLES) copy.style.setProperty(name, cs.getPropertyValue(name));
+      copy.removeAttribute('id');
+    }
     copy.style.position = 'absolute';
     copy.style.margin = '0';
     copy.style.left = `${rect.left - place.focal.x}px`;
@@ -76,7 +116,7 @@ export function CupertinoTextMagnifier({ info, textElement }: { info: ValueNotif
     const line = info.value.currentLineBoundaries;
     copy.style.clipPath = `inset(${Math.max(0, line.top - rect.top)}px 0 ${Math.max(0, rect.bottom - line.top - line.height)}px 0)`;
     copy.scrollTop = source.scrollTop;
-    box.replaceChildren(copy);
+    if (!reused) box.replaceChildren(copy);
   });
 
   const lens: CSSProperties = {

@@ -3,7 +3,7 @@
 // works out the handle metrics from the render object, runs the handle drags (whole lines at a
 // time, handles never crossing) and leaves the layer entries to its `SelectionOverlay`.
 import type { ReactNode } from 'react';
-import { graphemeOffsets } from './model/text_boundary';
+import { edgeGraphemeLengths } from './model/text_boundary';
 import { textPosition, TextRange, TextSelection, type TextEditingValue, type TextPosition } from './model/editing_value';
 import { cupertinoTextSelectionHandleControls, type CupertinoTextSelectionControls, type TextSelectionHandleType } from './cupertino_text_selection';
 import type {
@@ -227,12 +227,9 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
     const re = this.renderEditable;
     const { text, selection } = this._value;
     if (re.plainText !== text || !selection.isValid || selection.isCollapsed) return re.preferredLineHeight;
-    // Where the characters of the selected text begin, and its length.
-    const bounds = graphemeOffsets(selection.textInside(text));
-    const range =
-      which === 'start'
-        ? new TextRange(selection.start, selection.start + bounds[1])
-        : new TextRange(selection.start + bounds[bounds.length - 2], selection.end);
+    // The first or the last character of the selected text.
+    const edges = edgeGraphemeLengths(selection.textInside(text));
+    const range = which === 'start' ? new TextRange(selection.start, selection.start + edges.first) : new TextRange(selection.end - edges.last, selection.end);
     const boxes = re.getBoxesForSelection(range);
     if (boxes.length === 0) return re.preferredLineHeight;
     const top = Math.min(...boxes.map((b) => b.top));

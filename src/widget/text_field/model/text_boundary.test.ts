@@ -3,6 +3,7 @@ import {
   CodePointBoundary,
   characterBoundary,
   documentBoundary,
+  edgeGraphemeLengths,
   graphemeLength,
   graphemePrefix,
   lineBoundary,
@@ -46,6 +47,17 @@ describe('characters', () => {
     expect(b.after(2)).toBeNull();
     expect(b.atOrBefore(-1)).toBeNull();
     expect(b.atOrBefore(9)).toBe(2);
+  });
+
+  it.each([
+    ['北京', 1, 1],
+    [`${thumb}abc${eAcute}`, 4, 2],
+    [`${family}北${flag}${flag}${flag}`, 8, 4],
+    [flag, 4, 4],
+    ['x', 1, 1],
+    ['', 0, 0],
+  ])('the first and last characters of %j are %i and %i code units long', (text, first, last) => {
+    expect(edgeGraphemeLengths(text)).toEqual({ first, last });
   });
 
   it('cuts a prefix at whole characters', () => {

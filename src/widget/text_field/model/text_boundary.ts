@@ -70,6 +70,18 @@ export function graphemeOffsets(text: string): number[] {
   return offsets;
 }
 
+/**
+ * The lengths (code units) of a non-empty text's first and last user-perceived characters, found
+ * without segmenting the text between them.
+ */
+export function edgeGraphemeLengths(text: string): { first: number; last: number } {
+  if (text.length === 0) return { first: 0, last: 0 };
+  const segments = graphemes.segment(text);
+  const first = segments.containing(0)!;
+  const last = segments.containing(text.length - 1)!;
+  return { first: first.segment.length, last: text.length - last.index };
+}
+
 /** The number of user-perceived characters of a text. */
 export function graphemeLength(text: string): number {
   let n = 0;
