@@ -421,9 +421,10 @@ function RefreshIndicator({ ctrl, failText }: { ctrl: RefreshControllerValue; fa
 // Every page is placed out of the flow at the top of the body and a page out of sight stays laid
 // out beside the shown one, clipped away by the body: a switch changes only the two pages'
 // transforms, with no fresh style, layout or paint-property walk of their rows. Each page is its
-// own transform space with paint containment; a consequence is that a page's own overflow is
-// clipped to it and its fixed-position descendants are placed against it.
-const PAGE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'paint' };
+// own transform space with paint containment, drawn in a layer of its own, so a switch does not
+// paint the rows again and a scroll does not repaint the page; a consequence is that a page's
+// own overflow is clipped to it and its fixed-position descendants are placed against it.
+const PAGE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'paint', willChange: 'transform' };
 const HIDDEN_PAGE: CSSProperties = { ...PAGE, transform: 'translateX(100%)' };
 const SHOWN_PAGE: CSSProperties = { ...PAGE, transform: 'translateX(0)' };
 
