@@ -482,7 +482,8 @@ export function TabBarPlus({ value, decoration }: TabBarPlusProps) {
               }}
             >
               {LocaleUtil.get(t.name)}
-              {selected ? <span className="kit-tab-indicator" style={{ position: 'absolute', left: inset, right: inset, bottom: 0, height: 2, background: themeColor(), borderRadius: '4px 4px 0 0' }} /> : null}
+              {/* Every tab has its line and only the selected one shows it: a switch then lays nothing out again. */}
+              <span className="kit-tab-indicator" style={{ position: 'absolute', left: inset, right: inset, bottom: 0, height: 2, background: themeColor(), borderRadius: '4px 4px 0 0', visibility: selected ? 'visible' : 'hidden' }} />
             </button>
           );
         })}
