@@ -153,3 +153,26 @@ test('only the tab shown takes room, catches touches and sets how far the page s
   expect(await scrollTop(page)).toBe(first);
   expect(await rowAt(400)).toMatch(/^全部 第\d+行$/);
 });
+
+test('the line of the tab bar marks the selected tab only, and follows a switch', async ({ page, openCase }) => {
+  await openCase('kit_nested_scroll', { rows: '5' });
+  const lines = page.locator('.kit-tab-indicator');
+  const marked = async () => {
+    const shown: string[] = [];
+    for (const tab of await page.getByRole('tab').all()) if (await tab.locator('.kit-tab-indicator').isVisible()) shown.push((await tab.textContent()) ?? '');
+    return shown;
+  };
+  await expect(lines.first()).toBeAttached();
+  expect(await marked()).toEqual(['全部']);
+  for (const name of ['其他', '热门', '全部']) {
+    await page.getByRole('tab', { name }).tap();
+    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    expect(await marked()).toEqual([name]);
+  }
+  // The line sits at the bottom of its tab, inset from its sides.
+  const tab = await page.getByRole('tab', { name: '全部' }).boundingBox();
+  const line = await page.getByRole('tab', { name: '全部' }).locator('.kit-tab-indicator').boundingBox();
+  expect(line!.y + line!.height).toBeCloseTo(tab!.y + tab!.height, 0);
+  expect(line!.x).toBeCloseTo(tab!.x + 16, 0);
+  expect(line!.width).toBeCloseTo(tab!.width - 32, 0);
+});

@@ -187,6 +187,7 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
 
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState(0);
   const [barHeight, setBarHeight] = useState(tabBarHeight ?? 0);
@@ -215,9 +216,19 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
     };
   }, [controller]);
 
+  // Tab pages are placed out of the flow (see TabPage); the body takes the height of the page
+  // shown, as last measured by a resize observer on every page.
+  const pageHeights = useRef<number[]>([]);
+  const fitBody = useRef(() => {});
+  fitBody.current = () => {
+    const el = bodyRef.current;
+    if (el && body === undefined && tabs) el.style.height = `${pageHeights.current[controller.page] ?? 0}px`;
+  };
+
   /** After a switch: the new tab comes back where it was left when the headers are scrolled away; otherwise it starts at its top. */
   const onShown = useRef(() => {});
   onShown.current = () => {
+    fitBody.current();
     if (!restore.current) return;
     restore.current = false;
     const el = scroller.current;
@@ -242,6 +253,25 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
     if (barRef.current) ro.observe(barRef.current);
     return () => ro.disconnect();
   }, [controller, tabBarHeight, views.length]);
+
+  const pageKeys = body === undefined && tabs ? keys.join('|') : '';
+  useLayoutEffect(() => {
+    const el = bodyRef.current;
+    if (!el) return;
+    if (!pageKeys) {
+      el.style.height = '';
+      return;
+    }
+    const ro = new ResizeObserver((entries) => {
+      for (const e of entries) {
+        const page = e.target as HTMLElement;
+        pageHeights.current[Number(page.dataset.tab)] = e.borderBoxSize?.[0]?.blockSize ?? page.offsetHeight;
+      }
+      fitBody.current();
+    });
+    for (const page of el.querySelectorAll<HTMLElement>(':scope > .kit-nested-tab-page')) ro.observe(page);
+    return () => ro.disconnect();
+  }, [pageKeys]);
 
   // The scroll position: whether the headers are gone, and the pull at the top.
   useEffect(() => {
@@ -346,8 +376,9 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
             ))}
           </div>
           {bar}
-          {/* At least a viewport under the bar, so the headers can always scroll away. */}
-          <div className="kit-nested-body" style={{ position: 'relative', overflow: 'clip', minHeight: Math.max(0, viewport - barHeight) }}>
+          {/* At least a viewport under the bar, so the headers can always scroll away. With tab
+              pages the body is as tall as the page shown (set by the page resize observer). */}
+          <div ref={bodyRef} className="kit-nested-body" style={{ position: 'relative', overflow: 'clip', minHeight: Math.max(0, viewport - barHeight) }}>
             {pages}
           </div>
         </div>
@@ -387,13 +418,15 @@ function RefreshIndicator({ ctrl, failText }: { ctrl: RefreshControllerValue; fa
   return <RefreshPill ctrl={ctrl} text={pillText(ctrl.state, ctrl.state === RefresherState.refreshFailed ? failText : undefined)} lift={nestedLetterLift} />;
 }
 
-// A page out of sight stays laid out beside the shown one, clipped away by the body: showing it
-// again only moves it back into the flow, with no fresh style or layout of its rows. Each page is
-// its own transform space with paint containment, so moving a page does not walk its rows'
-// paint properties either; a consequence is that a page's own overflow is clipped to it and its
-// fixed-position descendants are placed against it.
-const HIDDEN_PAGE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', transform: 'translateX(100%)', contain: 'paint' };
-const SHOWN_PAGE: CSSProperties = { transform: 'translateX(0)', contain: 'paint' };
+// Every page is placed out of the flow at the top of the body and a page out of sight stays laid
+// out beside the shown one, clipped away by the body: a switch changes only the two pages'
+// transforms, with no fresh style, layout or paint-property walk of their rows. Each page is its
+// own transform space with paint containment, drawn in a layer of its own, so a switch does not
+// paint the rows again and a scroll does not repaint the page; a consequence is that a page's
+// own overflow is clipped to it and its fixed-position descendants are placed against it.
+const PAGE: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', contain: 'paint', willChange: 'transform' };
+const HIDDEN_PAGE: CSSProperties = { ...PAGE, transform: 'translateX(100%)' };
+const SHOWN_PAGE: CSSProperties = { ...PAGE, transform: 'translateX(0)' };
 
 /** One tab page; it is drawn again only when the page itself or whether it is shown changes. */
 const TabPage = memo(function TabPage({ index, shown, page }: { index: number; shown: boolean; page: ReactNode }) {
@@ -449,7 +482,8 @@ export function TabBarPlus({ value, decoration }: TabBarPlusProps) {
               }}
             >
               {LocaleUtil.get(t.name)}
-              {selected ? <span className="kit-tab-indicator" style={{ position: 'absolute', left: inset, right: inset, bottom: 0, height: 2, background: themeColor(), borderRadius: '4px 4px 0 0' }} /> : null}
+              {/* Every tab has its line and only the selected one shows it: a switch then lays nothing out again. */}
+              <span className="kit-tab-indicator" style={{ position: 'absolute', left: inset, right: inset, bottom: 0, height: 2, background: themeColor(), borderRadius: '4px 4px 0 0', visibility: selected ? 'visible' : 'hidden' }} />
             </button>
           );
         })}
