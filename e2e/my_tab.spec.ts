@@ -26,9 +26,9 @@ test('the sales header shows the agent, the customer and order counts; tapping t
   const header = my(page).locator('[data-my-header="sales"]');
   await expect(header).toContainText('李晓梅');
   await expect(header).toContainText('13800000001');
-  // Eight seeded customers with 3+4+1+0+2+6+0+1 orders.
-  await expect(header.locator('[data-customer-count]')).toHaveText('8');
-  await expect(header.locator('[data-order-count]')).toHaveText('17');
+  // The seeded agent's 1,000 customers with 3,272 orders among them.
+  await expect(header.locator('[data-customer-count]')).toHaveText('1000');
+  await expect(header.locator('[data-order-count]')).toHaveText('3272');
   await expect(my(page).locator('[data-balance]')).toHaveText('1288.50');
   await expect(my(page).locator('[data-review-row]')).toHaveCount(0);
   await expect(entries(page)).toHaveText(['我的资料', '我的分享码', '客服热线', '意见反馈', '设置']);
@@ -153,7 +153,7 @@ test('pull-to-refresh reloads the customers, then the user; a failed user refres
   // The customer line empties while the list reloads.
   await expect(my(page).locator('[data-customer-count]')).toHaveText('0');
   await expect(pill).toHaveAttribute('data-state', 'refreshSuccess');
-  await expect(my(page).locator('[data-customer-count]')).toHaveText('8');
+  await expect(my(page).locator('[data-customer-count]')).toHaveText('1000');
   await expect(my(page).locator('[data-my-header]')).toContainText('李晓梅');
   expect((await asked()).slice(before)).toEqual([CUSTOMERS, '/common/getUserInfo']);
 
