@@ -133,6 +133,32 @@ test.describe('the customers tab', () => {
     for (let i = 1; i < boxes.length; i++) expect(Math.round(boxes[i][0] - boxes[i - 1][1])).toBe(12);
   });
 
+  test('a card shows the customer’s picture once loaded, the logo tile without one or when it does not load', async ({ page, sandbox, openCase }) => {
+    const broken = 'avatar/customer-07.jpg';
+    await page.route((url) => url.pathname.endsWith(`/bucket/${broken}`), (route) => route.abort());
+    await openCustomers(page, sandbox, openCase);
+    const icons = await page.evaluate(() => (window.harness.pros.user.customerDataModel as unknown as { list: { id: string; userIcon: string }[] }).list.slice(0, 8).map((c) => ({ id: c.id, userIcon: c.userIcon })));
+    const avatarOf = (icon: (path: string) => boolean) => list(page).locator(`[data-customer-card="${icons.find((c) => icon(c.userIcon))!.id}"] [data-avatar]`);
+    const none = avatarOf((p) => p === '');
+    const shown = avatarOf((p) => p !== '' && p !== broken);
+    const failed = avatarOf((p) => p === broken);
+
+    await expect(shown).toHaveAttribute('data-avatar', 'loaded');
+    const picture = shown.locator('img');
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await picture.getAttribute('src')).toContain('x-oss-process=image/resize,w_100');
+    await expect.poll(() => picture.evaluate((img) => getComputedStyle(img).opacity)).toBe('1');
+    await expect(failed).toHaveAttribute('data-avatar', 'failed');
+    for (const tile of [none, failed]) {
+      await expect(tile.locator('img')).toHaveCount(0);
+      expect(await tile.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('logo.png');
+    }
+    // Every avatar is a round 64 picture.
+    for (const a of [none, shown, failed]) {
+      expect(await a.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, getComputedStyle(el).borderRadius])).toEqual([64, 64, '64px']);
+    }
+  });
+
   test('a failed load shows the error; pulling it down loads the list; a pull-down reloads and searches the field’s text', async ({ page, sandbox, openCase, finger }) => {
     await control(sandbox.url, 'fault', { path: CUSTOMERS, kind: 'http500', times: 10 });
     await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });

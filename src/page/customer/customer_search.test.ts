@@ -33,6 +33,9 @@ describe('filterCustomers', () => {
     ['pattern characters find nothing', '.*', []],
     ['a missing name is searched as 未知客户', '未知', ['nameless']],
     ['nothing matches', '李', []],
+    ['a text never runs from one field into the next', 'san1390', []],
+    ['the end of one field and the start of the next are not one text', '124X\u0000老客', []],
+    ['a text holding a control character is still a plain substring', '\u0000', []],
   ])('%s: %j', (_label, text, ids) => {
     expect(filterCustomers(CUSTOMERS, text).map((c) => c.id)).toEqual(ids);
   });

@@ -21,6 +21,20 @@ export function searchTexts(customer: CustomerModel): string[] {
   return [customer.realName, customer.mobile, customer.identity, customer.description, lastOrderText(customer)];
 }
 
+/** Between the texts of one customer: no search text holds it, so no match runs across two. */
+const SEPARATOR = '\u0000';
+/** Each record's texts joined by the separator, kept per record like the time texts. */
+const joinedTexts = new WeakMap<CustomerModel, string>();
+
+function joinedText(customer: CustomerModel): string {
+  let text = joinedTexts.get(customer);
+  if (text === undefined) {
+    text = searchTexts(customer).join(SEPARATOR);
+    joinedTexts.set(customer, text);
+  }
+  return text;
+}
+
 /**
  * The customers that `text` finds, in the list's order. The text is trimmed; a customer matches
  * when one of its texts contains the text as typed, in lower case or in upper case, as a plain
@@ -30,7 +44,13 @@ export function filterCustomers(list: readonly CustomerModel[], text: string): C
   const typed = text.trim();
   if (typed === '') return list.slice();
   const forms = [...new Set([typed, typed.toLowerCase(), typed.toUpperCase()])];
-  return list.filter((c) => searchTexts(c).some((t) => forms.some((f) => t.includes(f))));
+  // One look per form in the joined texts finds what a look in each text would; a text holding
+  // the separator itself is looked for text by text.
+  if (typed.includes(SEPARATOR)) return list.filter((c) => searchTexts(c).some((t) => forms.some((f) => t.includes(f))));
+  return list.filter((c) => {
+    const joined = joinedText(c);
+    return forms.some((f) => joined.includes(f));
+  });
 }
 
 /** The empty view's text: "暂无“…”相关客户" around the search text, "暂无客户" without one. */
