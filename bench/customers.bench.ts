@@ -99,7 +99,8 @@ test('customers tab: the work of a search at 1× CPU', async ({ page, sandbox, o
 });
 
 test('customers tab: scrolling all 1,000 cards at 4× CPU slowdown', async ({ page, sandbox, openCase, finger }) => {
-  test.setTimeout(300_000);
+  // Three runs of up to 80 flings each at 4×: on a busy machine that takes more than five minutes.
+  test.setTimeout(900_000);
   await openCustomers(page, sandbox.url, openCase);
   const scroller = list(page).locator('xpath=ancestor::div[contains(@class, "kit-nested-scroller")][1]');
   const cdp = await page.context().newCDPSession(page);
