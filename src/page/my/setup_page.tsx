@@ -10,7 +10,7 @@ import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { paddBottom } from '../../common_tools/widget/screen_measures';
 import { buildTitle } from '../../common_tools/widget/title_bar';
 import { appCacheBytes, cacheSizeText, clearAppCache } from '../../platform/app_cache';
-import { appPro, userPro } from '../../provider/provider_config';
+import { appPro } from '../../provider/provider_config';
 import { showCustomToast } from '../../util/common_util';
 import { Method, Request, signOut } from '../../util/request';
 import { btnView, cardListView, type CardRow } from '../../view/views';
@@ -41,7 +41,7 @@ export function confirmLogout(): void {
   showTc(() => {
     void (async () => {
       await Request.send('/common/logout', { method: Method.get, isLoading: true });
-      await userPro().cleanUserInfo();
+      // The sign-out clears the stored session itself, as for every other sign-out.
       signOut();
     })();
   }, '确认退出吗？');
