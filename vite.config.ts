@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { resolve } from 'node:path';
 import { checkReleaseSettings, contentSecurityPolicy, SANDBOX_MODES, sandboxSettings, useSandboxSettings } from './build/settings.ts';
 import { contentSecurityPolicyPlugin, withoutSecureStorageWebFallback } from './build/vite_plugins.ts';
+import { startUpGroups } from './build/start_up_chunk.ts';
 
 // The sandbox partner server answers the API, the bucket and the H5 pages; the
 // dev server forwards those paths to it so the app stays same-origin.
@@ -11,8 +12,11 @@ const sandboxTarget = `http://127.0.0.1:${sandboxPort}`;
 
 const root = import.meta.dirname;
 
-/** The lazily loaded chunks that start-up may load: the consent, login, tab frame and home pages. */
-const START_UP_CHUNK = /(^|\/)(user_privacy_page|login_page|app_tab_frame|home_page|sales_home_page)-[\w-]+\.js$/;
+/** The lazily loaded chunks that start-up may load: the consent and login pages, and the tab frame with both home pages. */
+const START_UP_CHUNK = /(^|\/)(user_privacy_page|login_page|start_up)-[\w-]+\.js$/;
+
+/** The tab frame and the first tab of either role, loaded together as one chunk. */
+const START_UP_PAGES = ['src/page/tab_frame/app_tab_frame.tsx', 'src/page/home/sales_home_page.tsx', 'src/page/home/home_page.tsx'].map((p) => resolve(root, p));
 
 export default defineConfig(({ command, mode }) => {
   // The dev server, the test build and the unit tests run against the sandbox with its settings
@@ -39,9 +43,10 @@ export default defineConfig(({ command, mode }) => {
       // path (the consent, login, tab frame and home pages): the entry then carries the file
       // names of those alone. Any other page fetches its imports once its own chunk has arrived,
       // which from the app's own files costs next to nothing. Style sheets are always kept: they
-      // are put in the page by this preloading alone.
+      // are put in the page by this preloading alone. The page itself preloads all its entry's
+      // imports, so that they are fetched beside the entry rather than after it.
       modulePreload: {
-        resolveDependencies: (filename, deps) => (START_UP_CHUNK.test(filename) ? deps : deps.filter((d) => d.endsWith('.css'))),
+        resolveDependencies: (filename, deps, { hostType }) => (hostType === 'html' || START_UP_CHUNK.test(filename) ? deps : deps.filter((d) => d.endsWith('.css'))),
       },
       // The harness build adds the kit test pages; the shipped build never has them.
       outDir: mode === 'harness' ? 'dist-e2e' : 'dist',
@@ -49,6 +54,9 @@ export default defineConfig(({ command, mode }) => {
         input: {
           app: resolve(root, 'index.html'),
           ...(mode === 'harness' ? { harness: resolve(root, 'e2e/harness/index.html') } : {}),
+        },
+        output: {
+          codeSplitting: { groups: startUpGroups('core', 'start_up', resolve(root, 'src/main.tsx'), START_UP_PAGES) },
         },
       },
     },

@@ -31,6 +31,15 @@ async function preloadAppTabFrame(): Promise<void> {
   await Promise.all([preloadPage('tab_frame'), preloadPage(first.page).then((m) => m?.prefetch?.())]);
 }
 
+/**
+ * With a stored user the tab frame is most likely next: its chunk, which holds both home pages,
+ * starts loading at once, beside the splash page's first drawing, rather than after the session
+ * has been restored.
+ */
+async function preloadLikelyTabFrame(): Promise<void> {
+  if (await userPro().hasStoredUser().catch(() => false)) void preloadPage('tab_frame');
+}
+
 /** The process-wide settings of `main`, set right after the root view has been started. */
 export function configureApp(pages: StartPages = {}): void {
   // Both come from chunks of their own, like every page, unless the caller hands its own.
@@ -38,6 +47,7 @@ export function configureApp(pages: StartPages = {}): void {
   if (pages.tabFrame) registerTabFrame(pages.tabFrame);
   else registerTabFrame(() => buildPage('tab_frame'), preloadAppTabFrame);
   registerPages({ ...appPages, ...pages.pages });
+  if (!pages.tabFrame) void preloadLikelyTabFrame();
   installRequestUi();
   setPhotoViewBuilder((urls, index) => void openPage('photo_view', { pictures: urls, index }));
   setVideoPageBuilder((data) => buildPage('video_play', { data }));

@@ -4,6 +4,7 @@
 import { formatLocalDate, parseDateText, startOfLocalDay } from '../common_tools/util/date_text';
 import { base64ToBytes } from '../common_tools/util/base64';
 import { flog } from '../common_tools/util/log';
+import { characters } from '../common_tools/util/graphemes';
 import { formatDuration, MOBILE_PATTERN, partOfDay, type EdgeInsets } from '../util/common_format';
 
 // ---- integers and decimals ----
@@ -60,12 +61,7 @@ export function replaceNowY(s: string, now: Date = new Date()): string {
   return s.split(`${now.getFullYear()}${chars[4]}`).join('');
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The user-perceived characters of `s`: an emoji sequence or a letter with its marks is one. */
-export function characters(s: string): string[] {
-  return Array.from(graphemes.segment(s), (g) => g.segment);
-}
+export { characters };
 
 /** `s` with a zero-width space between every two characters, so a line may break anywhere. */
 export const fixAutoLines = (s: string): string => characters(s).join('\u200B');

@@ -2,13 +2,7 @@
 // check and the age and sex that an identity-card number gives.
 
 import { readText, type JsonObject } from './json_read';
-
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The user-perceived characters of a text. */
-function characters(text: string): string[] {
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
+import { characters } from '../common_tools/util/graphemes';
 
 /**
  * Age in years from an 18-character identity number: the current local year minus the birth year

@@ -18,6 +18,8 @@ export interface SessionPersistence {
   restore(): Promise<{ tokenTime?: number; refreshTokenTime?: number; session?: StoredSession }>;
   /** Removes the stored session; waits for token writes still under way. */
   clear(): Promise<void>;
+  /** Whether a user record is stored: a quick look, before the session is restored. */
+  hasStoredUser(): Promise<boolean>;
   isFirstTimeOpenApp(): Promise<boolean>;
   addFirstTimeOpenAppFlag(): Promise<boolean>;
 }
@@ -55,12 +57,17 @@ export function preferencesPersistence(): SessionPersistence {
       const sp = await prefs();
       const store = credentialStore();
       const readCredential = (k: string) => store.get(k).catch(() => null);
-      const user = sp ? await sp.getString('user') : null;
-      const token = (await readCredential('token')) ?? '';
-      const tokenTime = (sp ? await sp.getInt('tokenTime') : null) ?? undefined;
-      const refreshToken = (await readCredential('refreshToken')) ?? '';
-      const refreshTokenTime = (sp ? await sp.getInt('refreshTokenTime') : null) ?? undefined;
-      const times = { tokenTime, refreshTokenTime };
+      // The reads are independent: all go out together.
+      const [user, storedToken, storedTokenTime, storedRefreshToken, storedRefreshTokenTime] = await Promise.all([
+        sp ? sp.getString('user') : null,
+        readCredential('token'),
+        sp ? sp.getInt('tokenTime') : null,
+        readCredential('refreshToken'),
+        sp ? sp.getInt('refreshTokenTime') : null,
+      ]);
+      const token = storedToken ?? '';
+      const refreshToken = storedRefreshToken ?? '';
+      const times = { tokenTime: storedTokenTime ?? undefined, refreshTokenTime: storedRefreshTokenTime ?? undefined };
       if (user === null || token === '' || refreshToken === '') return times;
       let decoded: unknown;
       try {
@@ -86,6 +93,11 @@ export function preferencesPersistence(): SessionPersistence {
       await quiet(sp?.remove('tokenTime'));
       await quiet(store.remove('refreshToken'));
       await quiet(sp?.remove('refreshTokenTime'));
+    },
+
+    async hasStoredUser() {
+      const sp = await prefs();
+      return sp ? sp.containsKey('user') : false;
     },
 
     async isFirstTimeOpenApp() {

@@ -135,6 +135,11 @@ export class UserProvider extends DeferredChangeNotifier {
     return true;
   }
 
+  /** Whether a user record is stored (the session may still be incomplete). */
+  hasStoredUser(): Promise<boolean> {
+    return this.persistence.hasStoredUser();
+  }
+
   /** True when the first-run flag has never been stored. */
   isFirstTimeOpenApp(): Promise<boolean> {
     return this.persistence.isFirstTimeOpenApp();

@@ -1,4 +1,4 @@
-import { Fragment, memo, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { Fragment, memo, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { ChangeNotifier, useListen } from '../common_tools/util/change_notifier';
 import type { DataModel } from '../common_tools/model/data_model';
 import { RefreshControllerValue, RefresherConfig, RefresherState, pillText } from '../common_tools/widget/debug_tool/refresh_controller_value';
@@ -189,8 +189,6 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
   const content = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState(0);
-  const [barHeight, setBarHeight] = useState(tabBarHeight ?? 0);
   /** Each tab's scroll past the headers. */
   const positions = useRef<number[]>([]);
   const restore = useRef(false);
@@ -237,16 +235,17 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
     if (el.scrollTop >= extent - 0.5) el.scrollTop = extent + (positions.current[controller.page] ?? 0);
   };
 
-  // Measure the viewport, the bar and the headers.
+  // Measure the viewport, the bar and the headers. The observer reports each of them once they
+  // are laid out, before that frame is painted; the body's least height is then written straight
+  // to it. Reading them right after mounting would lay the whole page out an extra time.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const measure = () => {
-      setViewport(el.clientHeight);
-      setBarHeight(tabBarHeight ?? barRef.current?.offsetHeight ?? 0);
+      const bar = tabBarHeight ?? barRef.current?.offsetHeight ?? 0;
+      if (bodyRef.current) bodyRef.current.style.minHeight = `${Math.max(0, el.clientHeight - bar)}px`;
       controller.changeOverlapsContent(el.scrollTop >= controller.outerExtent - 0.5);
     };
-    measure();
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     for (const h of controller.headerEls) if (h) ro.observe(h);
@@ -378,7 +377,7 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
           {bar}
           {/* At least a viewport under the bar, so the headers can always scroll away. With tab
               pages the body is as tall as the page shown (set by the page resize observer). */}
-          <div ref={bodyRef} className="kit-nested-body" style={{ position: 'relative', overflow: 'clip', minHeight: Math.max(0, viewport - barHeight) }}>
+          <div ref={bodyRef} className="kit-nested-body" style={{ position: 'relative', overflow: 'clip' }}>
             {pages}
           </div>
         </div>

@@ -194,6 +194,34 @@ describe('prefetchRequest', () => {
     expect(stub.seen).toHaveLength(2);
   });
 
+  it('a reply fetched ahead that is in fills the holder before the first drawing, and the first load sends nothing', async () => {
+    cityServer();
+    prefetchRequest(hot('430100'));
+    const list = new DataModel<{ city: string }>();
+    const { m } = model(() => [hot('430100', list)]);
+    // Filled within the call itself, once the reply is in; until then the call leaves it alone.
+    await vi.waitFor(() => {
+      m.fillFromPrefetched();
+      expect(list.list).toEqual([{ city: '430100' }]);
+    });
+    await m.initFunction();
+    expect(stub.seen).toHaveLength(1);
+    await m.refreshRequest();
+    expect(stub.seen).toHaveLength(2);
+  });
+
+  it('a reply fetched ahead that is still on its way is left to the first load, which takes it', async () => {
+    cityServer();
+    prefetchRequest(hot('430100'));
+    const list = new DataModel<{ city: string }>();
+    const { m } = model(() => [hot('430100', list)]);
+    m.fillFromPrefetched();
+    expect(list.list).toEqual([]);
+    await m.initFunction();
+    expect(stub.seen).toHaveLength(1);
+    expect(list.list).toEqual([{ city: '430100' }]);
+  });
+
   // A sign-out ends the session the sending ahead belonged to: it never reaches the server.
   it.each([
     ['other parameters', () => undefined, '430800', (m: RequestConfigModel) => m.initFunction(), 2],

@@ -160,7 +160,8 @@ export interface SendRequestOptions {
 /** How long a reply fetched ahead stays good for the page it was fetched for. */
 export const PREFETCH_TTL_MS = 10_000;
 
-const prefetched = new Map<string, { outcome: Promise<RequestOutcome>; at: number }>();
+/** Replies fetched ahead by sending; `settled` is the reply once it is in. */
+const prefetched = new Map<string, { outcome: Promise<RequestOutcome>; at: number; settled?: RequestOutcome }>();
 
 /** One sending's identity: the session it belongs to, the method, the address, the body. */
 function sendingKey(config: AnyRequestConfig, page: number): string {
@@ -179,7 +180,17 @@ export function prefetchRequest(config: AnyRequestConfig, page = 1): void {
   const key = sendingKey(config, page);
   if (prefetched.has(key)) return;
   const outcome = Request.call(config.url(page), { method: config.method, isEncryp: config.isEncryp, data: config.data?.(page) });
-  prefetched.set(key, { outcome, at: now });
+  const entry: { outcome: Promise<RequestOutcome>; at: number; settled?: RequestOutcome } = { outcome, at: now };
+  prefetched.set(key, entry);
+  void outcome.then((o) => (entry.settled = o));
+}
+
+/** The successful reply fetched ahead for this sending when it is already in, taken once. */
+function takeSettledSuccess(key: string): { kind: 'success'; body: JsonObject } | undefined {
+  const found = prefetched.get(key);
+  if (found?.settled?.kind !== 'success' || Date.now() - found.at > PREFETCH_TTL_MS) return undefined;
+  prefetched.delete(key);
+  return found.settled;
 }
 
 /** The reply fetched ahead for this sending, taken once; undefined when there is none or it is too old. */
@@ -279,6 +290,16 @@ export class RequestConfigModel {
       }));
     // A refresh started meanwhile owns the holder now.
     if (!current()) return model.flag;
+    await this.settle(config, outcome, isRef);
+    return model.flag;
+  }
+
+  /**
+   * Fills the holder from a reply and redraws. Up to the reply's own handler this runs at once,
+   * so a handler that does not wait fills the holder before the caller goes on.
+   */
+  private async settle(config: RequestConfig<unknown>, outcome: RequestOutcome, isRef: boolean): Promise<void> {
+    const model = config.dataModel;
     const fail = async (message: string) => {
       try {
         if (config.catchError) await config.catchError({ message, dataModel: model });
@@ -299,7 +320,6 @@ export class RequestConfigModel {
       await fail(outcome.message);
     }
     this.redraw();
-    return model.flag;
   }
 
   refreshRequest(name?: string): Promise<number> {
@@ -330,9 +350,30 @@ export class RequestConfigModel {
     return this.refreshInitRequest(name);
   }
 
+  /** Holders filled before the first drawing, whose first sending `loadRequest` leaves out once. */
+  private readonly filledAhead = new Set<string>();
+
+  /**
+   * Fills, before the page's first drawing, each holder whose first sending was fetched ahead
+   * and has its successful reply in already: the page is then drawn with its data at once
+   * instead of with its loading view first and again a moment later. A reply still on its way,
+   * or one that failed, is left to the ordinary first sending.
+   */
+  fillFromPrefetched(): void {
+    for (const c of this.getRequestConfigs()) {
+      if (c.isSkipInit || c.awaitTime !== 0) continue;
+      const reply = takeSettledSuccess(sendingKey(c, 1));
+      if (!reply) continue;
+      this.filledAhead.add(c.name);
+      this.generations.set(c.dataModel, (this.generations.get(c.dataModel) ?? 0) + 1);
+      void this.settle(c, reply, true);
+    }
+  }
+
   async loadRequest(): Promise<void> {
     for (const c of this.getRequestConfigs()) {
       if (c.isSkipInit) continue;
+      if (this.filledAhead.delete(c.name)) continue;
       if (c.awaitTime !== 0) await wait(c.awaitTime);
       await this.sendRequest(c.name, { isRef: true });
     }
