@@ -1,7 +1,7 @@
 // Wrappers that pages put around a view instead of writing the same nesting again: insets,
 // flex children, clips, positions in a stack, animated opacity, scale and size, scrolling,
 // tap areas and the common list layouts. Each returns a new view and keeps no state of its own.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { readAlignment, readCorners } from '../common_tools/widget/p_widget_style';
 import { PWidget } from '../common_tools/widget/p_widget';
 import { Ink } from '../common_tools/widget/ink';
@@ -12,6 +12,7 @@ import { readProvider } from '../common_tools/util/provider_registry';
 import type { ChangeNotifier } from '../common_tools/util/change_notifier';
 import { jumpPage } from '../common_tools/widget/route/jump_page';
 import { getSafeAreaInsets } from '../platform/safe_area';
+import { useAfterFirstFrame } from '../common_tools/util/use_after_first_frame';
 import { paddTransform, type EdgeInsets } from '../util/common_format';
 
 export const insetsCss = (i: EdgeInsets): string => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
@@ -323,18 +324,8 @@ function SliverGrid<T>({
   const [cross = 0, main = 0] = spacings;
   const cells = useRef<(HTMLDivElement | null)[]>([]);
   const [columns, setColumns] = useState<number[][]>(() => items.map((_, i) => i).reduce<number[][]>((cols, i) => (cols[i % count].push(i), cols), Array.from({ length: count }, () => [])));
-  const [partial, setPartial] = useState(() => items.length > firstCount);
+  const partial = !useAfterFirstFrame() && items.length > firstCount;
   const drawn = partial ? Math.min(firstCount, items.length) : items.length;
-  useEffect(() => {
-    if (!partial) return;
-    // After the frame that shows the first cells, not before it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPartial(false), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [partial]);
   useLayoutEffect(() => {
     // Place each item in the column that is shortest so far, by the cells' measured heights.
     const heights = new Array<number>(count).fill(0);

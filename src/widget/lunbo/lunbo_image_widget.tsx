@@ -11,6 +11,7 @@ import { openPage } from '../../common_tools/widget/route/page_registry';
 import { lunTelURL } from '../../common_tools/util/utils';
 import { showToast } from '../../common_tools/widget/toast';
 import { sizeWidth } from '../../common_tools/widget/screen_measures';
+import { useAfterFirstFrame } from '../../common_tools/util/use_after_first_frame';
 import type { JsonObject } from '../../model/json_read';
 import { ProductModel } from '../../model/product_model';
 import { TourGuideModel } from '../../model/tour_guide_model';
@@ -93,6 +94,9 @@ function Carousel({ list, height }: { list: readonly JsonObject[]; height: numbe
   // "duration" is the library's speed unit; 20 is its quickest, about 300 ms to the next page.
   const [ref, api] = useEmblaCarousel({ loop: true, duration: 20, skipSnaps: false, containScroll: false }, [autoplay]);
   const [current, setCurrent] = useState(0);
+  // The engine measures the slides as it starts, a layout pass of its own: it starts right after
+  // the first frame, which shows the first banner just where the engine then keeps it.
+  const started = useAfterFirstFrame();
   const touched = useRef(false);
   const box = useRef<HTMLDivElement>(null);
 
@@ -126,7 +130,7 @@ function Carousel({ list, height }: { list: readonly JsonObject[]; height: numbe
 
   return (
     <div ref={box} data-lunbo="carousel" data-current={current} style={{ position: 'relative' }}>
-      <div ref={ref} style={{ overflow: 'hidden', touchAction: 'pan-y' }}>
+      <div ref={started ? ref : undefined} style={{ overflow: 'hidden', touchAction: 'pan-y' }}>
         <div style={{ display: 'flex' }}>
           {list.map((b, i) => (
             <div key={i} style={{ flex: '0 0 100%', minWidth: 0 }}>
