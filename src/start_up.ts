@@ -33,11 +33,14 @@ async function preloadAppTabFrame(): Promise<void> {
 
 /**
  * With a stored user the tab frame is most likely next: its chunk, which holds both home pages,
- * starts loading at once, beside the splash page's first drawing, rather than after the session
- * has been restored.
+ * starts loading at once, beside the splash page's first drawing, and the session's stores open
+ * meanwhile, rather than both waiting for the splash page to start the restore.
  */
 async function preloadLikelyTabFrame(): Promise<void> {
-  if (await userPro().hasStoredUser().catch(() => false)) void preloadPage('tab_frame');
+  const user = userPro();
+  if (!(await user.hasStoredUser().catch(() => false))) return;
+  void preloadPage('tab_frame');
+  void user.prepareRestore();
 }
 
 /** The process-wide settings of `main`, set right after the root view has been started. */

@@ -4,6 +4,8 @@ import { flog } from '../common_tools/util/log';
 
 /** The platform's protected credential storage: the session tokens live here. */
 export interface CredentialStore {
+  /** Opens the store ahead of its first read, where opening takes time of its own. */
+  prepare?(): Promise<void>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
@@ -138,6 +140,12 @@ class BrowserCredentialStore implements CredentialStore {
       await request(indexedDB.deleteDatabase(DB));
     })();
     return this.rebuilding;
+  }
+
+  prepare(): Promise<void> {
+    return this.healing(async () => {
+      await this.cryptoKey();
+    });
   }
 
   get(key: string): Promise<string | null> {

@@ -20,6 +20,8 @@ export interface SessionPersistence {
   clear(): Promise<void>;
   /** Whether a user record is stored: a quick look, before the session is restored. */
   hasStoredUser(): Promise<boolean>;
+  /** Opens the stores ahead of the restore, so that it finds them open. */
+  prepare(): Promise<void>;
   isFirstTimeOpenApp(): Promise<boolean>;
   addFirstTimeOpenAppFlag(): Promise<boolean>;
 }
@@ -93,6 +95,10 @@ export function preferencesPersistence(): SessionPersistence {
       await quiet(sp?.remove('tokenTime'));
       await quiet(store.remove('refreshToken'));
       await quiet(sp?.remove('refreshTokenTime'));
+    },
+
+    async prepare() {
+      await Promise.all([prefs(), credentialStore().prepare?.()]);
     },
 
     async hasStoredUser() {

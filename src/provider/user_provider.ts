@@ -140,6 +140,11 @@ export class UserProvider extends DeferredChangeNotifier {
     return this.persistence.hasStoredUser();
   }
 
+  /** Opens the session's stores ahead of `getUserInfo`; a failure shows again in that restore. */
+  prepareRestore(): Promise<void> {
+    return this.persistence.prepare().catch(() => undefined);
+  }
+
   /** True when the first-run flag has never been stored. */
   isFirstTimeOpenApp(): Promise<boolean> {
     return this.persistence.isFirstTimeOpenApp();
