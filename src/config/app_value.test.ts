@@ -57,3 +57,21 @@ describe('AppValue diffuse settings', () => {
     expect(v.diffuseMode).toBe(DiffuseMode.random);
   });
 });
+
+describe('AppValue language', () => {
+  it('a stored English has its table in when the settings are announced', async () => {
+    vi.resetModules();
+    const fresh = await import('./app_value');
+    const { LocaleUtil, LanguageMode } = await import('../common_tools/config/locale');
+    fresh.AppValue.openStore = async () => memoryPreferences({ languageMode: encodeIntPreference(2) });
+    const v = new fresh.AppValue();
+    const seen: string[] = [];
+    v.addListener(() => {
+      LocaleUtil.setLanguageMode(v.languageMode);
+      seen.push(LocaleUtil.get('设置'));
+    });
+    await v.getLocalConfig();
+    expect(v.languageMode).toBe(LanguageMode.enUS);
+    expect(seen).toEqual(['Settings']);
+  });
+});

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../common_tools/util/change_notifier';
-import { LanguageMode } from '../common_tools/config/locale';
+import { LanguageMode, loadTranslations } from '../common_tools/config/locale';
 import { openPreferences, readIntNow, type PreferencesStore } from '../platform/preferences';
 import { flog } from '../common_tools/util/log';
 import { DiffuseMode, readDiffuseList, type DiffuseModel } from '../common_tools/widget/diffuse_model';
@@ -59,7 +59,10 @@ export class AppValue extends ChangeNotifier {
       const theme = await sp.getInt('themeMode');
       if (theme !== null) this.themeMode = THEME_ORDER[theme] ?? ThemeMode.system;
       const language = await sp.getInt('languageMode');
-      if (language !== null) this.languageMode = LANGUAGE_ORDER[language] ?? LanguageMode.zhCN;
+      const mode = language === null ? LanguageMode.zhCN : (LANGUAGE_ORDER[language] ?? LanguageMode.zhCN);
+      // Another language shows once its table is in.
+      if (mode !== LanguageMode.zhCN) await loadTranslations().catch((e: unknown) => flog(e, 'locale', true));
+      if (language !== null) this.languageMode = mode;
       const diffuse = await sp.getInt('diffuseMode');
       this.diffuseMode = DIFFUSE_ORDER[diffuse ?? 0] ?? DiffuseMode.random;
       // A damaged blob list keeps the blobs that can be read and never stops the start.

@@ -1,5 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LanguageMode, LocaleUtil, _translationRows, languageModeText, locales, type Locale } from './locale';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { LanguageMode, LocaleUtil, languageModeText, loadTranslations, locales, type Locale } from './locale';
+import { _translationRows } from './translation_rows';
+
+beforeAll(() => loadTranslations());
 
 // Every key of the translation table, in table order.
 const tableKeys: readonly string[] = [
@@ -184,5 +187,16 @@ describe('translation table', () => {
     expect(untranslated).toEqual([]);
     const blank = _translationRows.filter(([, traditional, english]) => traditional.trim() === '' || english.trim() === '');
     expect(blank).toEqual([]);
+  });
+});
+
+describe('loadTranslations', () => {
+  it('leaves every text as its key until the table is in, then translates', async () => {
+    vi.resetModules();
+    const fresh = await import('./locale');
+    fresh.LocaleUtil.setLanguageMode(fresh.LanguageMode.enUS);
+    expect(fresh.LocaleUtil.get('设置')).toBe('设置');
+    await fresh.loadTranslations();
+    expect(fresh.LocaleUtil.get('设置')).toBe('Settings');
   });
 });

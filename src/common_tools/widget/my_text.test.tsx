@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, beforeAll } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { LocaleUtil, LanguageMode } from '../config/locale';
+import { LocaleUtil, LanguageMode, loadTranslations } from '../config/locale';
 import { MyText } from './my_text';
 import { PWidget } from './p_widget';
+
+beforeAll(() => loadTranslations());
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, beforeAll } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { LocaleUtil, LanguageMode } from '../config/locale';
+import { LocaleUtil, LanguageMode, loadTranslations } from '../config/locale';
 import { buildTitle, classicHeaderText, sizeWidth, videoCover } from './views';
+
+beforeAll(() => loadTranslations());
 
 afterEach(() => {
   cleanup();
