@@ -87,6 +87,12 @@ function rectOf(r: DOMRect | { left: number; top: number; width: number; height:
   return { left: r.left - dx, top: r.top - dy, width: r.width, height: r.height };
 }
 
+/** Keeps a measurement, starting afresh once a map holds `limit` of them. */
+function remember<T>(map: Map<string, T>, key: string, value: T, limit: number): void {
+  if (map.size >= limit) map.clear();
+  map.set(key, value);
+}
+
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }
@@ -114,8 +120,15 @@ export class DomRenderEditable implements RenderEditable {
   /** The own scroll position. */
   private offset = 0;
   private cursorWidth = 2;
-  /** The caret measured by the last paint, reused until the text, the offset or the scroll change. */
-  private lastCaret: { offset: number; text: string; rect: Rect } | undefined;
+  /**
+   * Caret rectangles and highlight boxes in content coordinates (before the own scroll), kept
+   * until the text's layout changes (its text, style, fonts or size). A handle drag, the menu and
+   * the magnifier ask for the same few rectangles many times a frame; measured afresh after a
+   * write, each would lay the page out again.
+   */
+  private readonly caretRects = new Map<string, Rect>();
+  private readonly selectionRects = new Map<string, readonly Rect[]>();
+  private drawnComposing = TextRange.empty;
   /** The caret on the screen as the last paint measured it (the page may scroll afterwards). */
   paintedCaretOnScreen: Rect | undefined;
   /** How far the content reaches beyond the viewport (one line: sideways, several: downwards), read while the layout is clean. */
@@ -165,7 +178,12 @@ export class DomRenderEditable implements RenderEditable {
     textSpan.setAttribute('data-editable-text', '');
     textSpan.style.position = 'relative';
     textSpan.append(this.before, this.composingSpan, this.after, this.sentinel);
-    this.content.append(this.selectionLayer, textSpan, this.caret, this.floatingCaret);
+    // The text has a block of its own: the positioned layers beside it (highlight boxes, caret)
+    // then stay out of its line layout, and a box that moves, appears or goes away does not lay
+    // the whole text out again.
+    const lines = doc.createElement('div');
+    lines.append(textSpan);
+    this.content.append(this.selectionLayer, lines, this.caret, this.floatingCaret);
     this.viewport.append(this.content);
     host.append(this.viewport);
     this.range = doc.createRange();
@@ -183,18 +201,21 @@ export class DomRenderEditable implements RenderEditable {
     this.resize =
       typeof ResizeObserver !== 'undefined'
         ? new ResizeObserver((entries) => {
-            // The content grows with each keystroke: only the extent is read again. The viewport
-            // changing size moves the lines.
-            this.extent = undefined;
-            if (entries.some((e) => e.target === this.viewport)) {
-              this.measuredSize = undefined;
-              this.invalidateLayout();
-            }
+            // The content grows with each keystroke; the viewport changing size moves the lines.
+            // Either may move what was measured.
+            if (entries.some((e) => e.target === this.viewport)) this.measuredSize = undefined;
+            this.invalidateLayout();
           })
         : undefined;
     this.resize?.observe(this.viewport);
     this.resize?.observe(this.content);
+    // A font that arrives late lays the same text out anew.
+    this.fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    this.fonts?.addEventListener?.('loadingdone', this.onFontsLoaded);
   }
+
+  private readonly fonts: FontFaceSet | undefined;
+  private readonly onFontsLoaded = () => this.invalidateLayout();
 
   // ---- configuration ----
 
@@ -258,8 +279,10 @@ export class DomRenderEditable implements RenderEditable {
     replaceChangedPart(this.before, b);
     replaceChangedPart(this.composingText, m);
     replaceChangedPart(this.after, a);
-    if (p.text !== this.drawn) {
+    const composing = new TextRange(cs, ce);
+    if (p.text !== this.drawn || !composing.equals(this.drawnComposing)) {
       this.drawn = p.text;
+      this.drawnComposing = composing;
       this.invalidateLayout();
     }
     this.drawnSelection = p.selection;
@@ -269,10 +292,10 @@ export class DomRenderEditable implements RenderEditable {
     const valid = sel.isValid && sel.end <= p.text.length;
     // Reads.
     const highlight = valid && p.hasFocus && !sel.isCollapsed && p.selectionColor !== undefined ? p.selectionColor : undefined;
-    const boxes = highlight === undefined ? [] : this.getBoxesForSelection(sel);
+    const rects = highlight === undefined ? [] : this.selectionRectsContent(sel);
+    const boxes = this.toLocal(rects);
     this.caretShown = valid && p.hasFocus && p.showCursor && sel.isCollapsed;
     const caretRect = valid && sel.isCollapsed ? this.caretRectContent(sel.extent) : undefined;
-    this.lastCaret = caretRect && { offset: sel.extentOffset, text: p.text, rect: caretRect };
     if (valid) this.updateViewportFlags(caretRect, boxes);
     // Read now, with the layout clean: after the writes below each would lay out again.
     this.extent ??= this.measureExtent();
@@ -283,7 +306,7 @@ export class DomRenderEditable implements RenderEditable {
       this.paintedCaretOnScreen = undefined;
     }
     // Writes.
-    this.paintSelection(highlight, boxes);
+    this.paintSelection(highlight, rects);
     const caret = this.caret;
     if (this.caretShown && caretRect) {
       setStyle(caret, 'display', 'block');
@@ -321,6 +344,7 @@ export class DomRenderEditable implements RenderEditable {
     s.transform = `translate(${at.x + this.scrollX}px, ${at.y + this.scrollY}px)`;
   }
 
+  /** Draws the highlight boxes, given in content coordinates. */
   private paintSelection(color: string | undefined, boxes: readonly Rect[]): void {
     const layer = this.selectionLayer;
     while (layer.childElementCount > boxes.length) layer.lastElementChild!.remove();
@@ -330,12 +354,10 @@ export class DomRenderEditable implements RenderEditable {
       box.style.position = 'absolute';
       layer.append(box);
     }
-    const sx = this.scrollX;
-    const sy = this.scrollY;
     boxes.forEach((r, i) => {
       const el = layer.children[i] as HTMLElement;
-      setStyle(el, 'left', `${r.left + sx}px`);
-      setStyle(el, 'top', `${r.top + sy}px`);
+      setStyle(el, 'left', `${r.left}px`);
+      setStyle(el, 'top', `${r.top}px`);
       setStyle(el, 'width', `${r.width}px`);
       setStyle(el, 'height', `${r.height}px`);
       setStyle(el, 'background', color!);
@@ -463,6 +485,16 @@ export class DomRenderEditable implements RenderEditable {
 
   /** The caret rectangle at a position in content coordinates (before the own scroll). */
   private caretRectContent(position: TextPosition): Rect {
+    const offset = Math.max(0, Math.min(position.offset, this.drawn.length));
+    const key = `${offset}${position.affinity}`;
+    const known = this.caretRects.get(key);
+    if (known) return known;
+    const r = this.measureCaret(textPosition(offset, position.affinity));
+    remember(this.caretRects, key, r, 512);
+    return r;
+  }
+
+  private measureCaret(position: TextPosition): Rect {
     const content = this.content.getBoundingClientRect();
     const text = this.drawn;
     const offset = Math.max(0, Math.min(position.offset, text.length));
@@ -491,28 +523,41 @@ export class DomRenderEditable implements RenderEditable {
   }
 
   getLocalRectForCaret(position: TextPosition): Rect {
-    const c = this.lastCaret;
-    const cached = c && c.offset === position.offset && c.text === this.drawn && position.affinity === 'downstream' ? c.rect : undefined;
-    const r = cached ?? this.caretRectContent(position);
+    const r = this.caretRectContent(position);
     return { left: r.left - this.scrollX, top: r.top - this.scrollY, width: 2, height: r.height };
   }
 
   getBoxesForSelection(range: TextRange): Rect[] {
+    return this.toLocal(this.selectionRectsContent(range));
+  }
+
+  /** Content rectangles as drawn now, after the own scroll. */
+  private toLocal(rects: readonly Rect[]): Rect[] {
+    const sx = this.scrollX;
+    const sy = this.scrollY;
+    return rects.map((r) => ({ left: r.left - sx, top: r.top - sy, width: r.width, height: r.height }));
+  }
+
+  /** The highlight boxes of a range in content coordinates, each distinct box once. */
+  private selectionRectsContent(range: TextRange): readonly Rect[] {
     const start = Math.max(0, Math.min(range.start, range.end));
     const end = Math.min(this.drawn.length, Math.max(range.start, range.end));
     if (!range.isValid || start >= end) return [];
-    const o = this.viewport.getBoundingClientRect();
-    const dx = o.left + this.viewport.clientLeft;
-    const dy = o.top + this.viewport.clientTop;
+    const key = `${start},${end}`;
+    const known = this.selectionRects.get(key);
+    if (known) return known;
+    const o = this.content.getBoundingClientRect();
     const seen = new Set<string>();
     const out: Rect[] = [];
     for (const r of this.clientRects(start, end)) {
       if (r.width <= 0 || r.height <= 0) continue;
-      const key = `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      out.push(rectOf(r, dx, dy));
+      const box = rectOf(r, o.left, o.top);
+      const id = `${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${Math.round(box.height)}`;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      out.push(box);
     }
+    remember(this.selectionRects, key, out, 64);
     return out;
   }
 
@@ -535,7 +580,8 @@ export class DomRenderEditable implements RenderEditable {
   // ---- lines ----
 
   private invalidateLayout(): void {
-    this.lastCaret = undefined;
+    this.caretRects.clear();
+    this.selectionRects.clear();
     this.extent = undefined;
     this.lineCache = undefined;
     this.layoutObject = undefined;
@@ -750,6 +796,7 @@ export class DomRenderEditable implements RenderEditable {
   dispose(): void {
     this.attachedFlag = false;
     this.resize?.disconnect();
+    this.fonts?.removeEventListener?.('loadingdone', this.onFontsLoaded);
     this.viewport.remove();
   }
 }
