@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { syncChildren } from './text_magnifier';
+import { matchChildCounts, syncChildren } from './text_magnifier';
 
 function tree(html: string): HTMLElement {
   const el = document.createElement('div');
@@ -27,5 +27,34 @@ describe('syncChildren', () => {
       // The text node is the one laid out before, not a new one.
       expect(copy.querySelector('span')!.firstChild).toBe(text);
     }
+  });
+});
+
+describe('matchChildCounts', () => {
+  const copyOf = '<div><b style="left: 0px"></b><b style="left: 9px"></b></div><span>北京欢迎你</span>';
+  // [the source now, the copy after matching the counts and syncing]
+  const cases: Array<[string, string]> = [
+    ['<div><b style="left: 0px"></b></div><span>北京欢迎你</span>', '<div><b style="left: 0px"></b></div><span>北京欢迎你</span>'],
+    ['<div><b style="left: 0px"></b><b style="left: 9px"></b><b style="left: 20px"></b></div><span>北京欢迎你</span>', '<div><b style="left: 0px"></b><b style="left: 9px"></b><b style="left: 20px"></b></div><span>北京欢迎你</span>'],
+    ['<div></div><span>北京欢迎你们</span>', '<div></div><span>北京欢迎你们</span>'],
+    ['<div><b style="left: 5px"><i></i></b><b style="left: 9px"></b></div><span>北京欢迎你</span><u></u>', '<div><b style="left: 5px"><i></i></b><b style="left: 9px"></b></div><span>北京欢迎你</span><u></u>'],
+  ];
+  it.each(cases)('%s', (source, after) => {
+    const copy = tree(copyOf);
+    const text = copy.querySelector('span')!.firstChild;
+    const from = tree(source);
+    matchChildCounts(from, copy);
+    expect(syncChildren(from, copy)).toBe(true);
+    expect(copy.innerHTML).toBe(after);
+    // The text is still the node laid out before.
+    expect(copy.querySelector('span')!.firstChild).toBe(text);
+  });
+
+  it('leaves elements of another name for syncChildren to refuse', () => {
+    const copy = tree('<div><b></b></div><span>北京</span>');
+    const from = tree('<p><b></b><b></b></p><span>北京</span>');
+    matchChildCounts(from, copy);
+    expect(copy.innerHTML).toBe('<div><b></b></div><span>北京</span>');
+    expect(syncChildren(from, copy)).toBe(false);
   });
 });

@@ -80,10 +80,28 @@ export function syncChildren(source: Node, copy: Node): boolean {
   return true;
 }
 
+/**
+ * Gives every element of `copy` as many children as its counterpart in `source` has, taking
+ * away or adding (as copies) only the last ones, so that a highlight box that came or went keeps
+ * the rest of the copy, its long text above all, as it was laid out. Elements whose names differ
+ * are left for `syncChildren` to refuse.
+ */
+export function matchChildCounts(source: Node, copy: Node): void {
+  const from = source.childNodes;
+  while (copy.childNodes.length > from.length) copy.lastChild!.remove();
+  for (let i = copy.childNodes.length; i < from.length; i++) copy.appendChild(from[i].cloneNode(true));
+  for (let i = 0; i < from.length; i++) {
+    const a = from[i];
+    const b = copy.childNodes[i];
+    if (a instanceof Element && a.nodeName === b.nodeName) matchChildCounts(a, b);
+  }
+}
+
 export function CupertinoTextMagnifier({ info, textElement }: { info: ValueNotifier<MagnifierInfo>; textElement: () => HTMLElement | undefined }) {
   useListen(info);
   const content = useRef<HTMLDivElement>(null);
   const copied = useRef<HTMLElement | undefined>(undefined);
+  const copiedScroll = useRef(0);
   const place = placeMagnifier(info.value, screenSize().width);
 
   useLayoutEffect(() => {
@@ -94,10 +112,13 @@ export function CupertinoTextMagnifier({ info, textElement }: { info: ValueNotif
       box.replaceChildren();
       return;
     }
+    // Both read before anything is written: a read after a write lays the page out again.
     const rect = source.getBoundingClientRect();
+    const scrollTop = source.scrollTop;
     // While the finger moves over an unchanged text, the copy is brought up to date in place:
     // a fresh copy of a long text would be laid out again on every move.
     const kept = box.firstElementChild as HTMLElement | null;
+    if (kept !== null && copied.current === source) matchChildCounts(source, kept);
     const reused = kept !== null && copied.current === source && syncChildren(source, kept);
     const copy = reused ? kept : (source.cloneNode(true) as HTMLElement);
     copied.current = source;
@@ -115,8 +136,9 @@ export function CupertinoTextMagnifier({ info, textElement }: { info: ValueNotif
     // Only the caret's line is shown: the lines above and below are cut off.
     const line = info.value.currentLineBoundaries;
     copy.style.clipPath = `inset(${Math.max(0, line.top - rect.top)}px 0 ${Math.max(0, rect.bottom - line.top - line.height)}px 0)`;
-    copy.scrollTop = source.scrollTop;
     if (!reused) box.replaceChildren(copy);
+    if (!reused || copiedScroll.current !== scrollTop) copy.scrollTop = scrollTop;
+    copiedScroll.current = scrollTop;
   });
 
   const lens: CSSProperties = {
