@@ -54,6 +54,8 @@ export interface EditablePaint {
 }
 
 const SENTINEL = '\u200b';
+/** Marks the highlight boxes in use. */
+const SELECTION_BOX = 'data-editable-selection-box';
 
 /** Writes one style property only when it differs (a write makes the next read lay out again). */
 function setStyle(el: HTMLElement, name: 'display' | 'transform' | 'width' | 'height' | 'borderRadius' | 'background' | 'left' | 'top', value: string): void {
@@ -129,7 +131,10 @@ export class DomRenderEditable implements RenderEditable {
   private readonly caretRects = new Map<string, Rect>();
   private readonly selectionRects = new Map<string, readonly Rect[]>();
   private drawnComposing = TextRange.empty;
-  /** The caret on the screen as the last paint measured it (the page may scroll afterwards). */
+  /**
+   * The caret (or the moving end of a selection) on the screen as the last paint measured it,
+   * before its writes (the page may scroll afterwards).
+   */
   paintedCaretOnScreen: Rect | undefined;
   /** How far the content reaches beyond the viewport (one line: sideways, several: downwards), read while the layout is clean. */
   private extent: { content: number; viewport: number } | undefined;
@@ -299,9 +304,10 @@ export class DomRenderEditable implements RenderEditable {
     if (valid) this.updateViewportFlags(caretRect, boxes);
     // Read now, with the layout clean: after the writes below each would lay out again.
     this.extent ??= this.measureExtent();
-    if (caretRect && p.hasFocus) {
+    const extentRect = caretRect ?? (valid && p.hasFocus ? this.caretRectContent(sel.extent) : undefined);
+    if (extentRect && p.hasFocus) {
       const o = this.origin;
-      this.paintedCaretOnScreen = { left: caretRect.left - this.scrollX + o.x, top: caretRect.top - this.scrollY + o.y, width: 2, height: caretRect.height };
+      this.paintedCaretOnScreen = { left: extentRect.left - this.scrollX + o.x, top: extentRect.top - this.scrollY + o.y, width: 2, height: extentRect.height };
     } else {
       this.paintedCaretOnScreen = undefined;
     }
@@ -347,21 +353,27 @@ export class DomRenderEditable implements RenderEditable {
   /** Draws the highlight boxes, given in content coordinates. */
   private paintSelection(color: string | undefined, boxes: readonly Rect[]): void {
     const layer = this.selectionLayer;
-    while (layer.childElementCount > boxes.length) layer.lastElementChild!.remove();
     while (layer.childElementCount < boxes.length) {
       const box = layer.ownerDocument.createElement('div');
-      box.setAttribute('data-editable-selection-box', '');
       box.style.position = 'absolute';
       layer.append(box);
     }
-    boxes.forEach((r, i) => {
+    // Boxes no longer needed are hidden, not removed: a selection that gains and loses lines
+    // while a handle is dragged then changes styles only, which the magnifier's copy follows
+    // box by box.
+    for (let i = 0; i < layer.childElementCount; i++) {
       const el = layer.children[i] as HTMLElement;
+      const r = boxes[i];
+      const shown = r !== undefined;
+      if (el.hasAttribute(SELECTION_BOX) !== shown) el.toggleAttribute(SELECTION_BOX, shown);
+      setStyle(el, 'display', shown ? 'block' : 'none');
+      if (!r) continue;
       setStyle(el, 'left', `${r.left}px`);
       setStyle(el, 'top', `${r.top}px`);
       setStyle(el, 'width', `${r.width}px`);
       setStyle(el, 'height', `${r.height}px`);
       setStyle(el, 'background', color!);
-    });
+    }
   }
 
   // ---- the contract ----
@@ -435,9 +447,47 @@ export class DomRenderEditable implements RenderEditable {
   }
 
   private get origin(): Offset {
-    const r = this.viewport.getBoundingClientRect();
-    return { x: r.left + this.viewport.clientLeft, y: r.top + this.viewport.clientTop };
+    const p = this.place();
+    return { x: p.rect.left + p.clientLeft, y: p.rect.top + p.clientTop };
   }
+
+  textElementRect(): DOMRectReadOnly {
+    return this.place().rect;
+  }
+
+  /** The viewport on the page: read afresh unless held (see `holdPlace`). */
+  private place(): { rect: DOMRectReadOnly; clientLeft: number; clientTop: number } {
+    if (this.heldPlace) return this.heldPlace;
+    const v = this.viewport;
+    const p = { rect: v.getBoundingClientRect(), clientLeft: v.clientLeft, clientTop: v.clientTop };
+    if (this.holding) this.heldPlace = p;
+    return p;
+  }
+
+  private holding = false;
+  private heldPlace: { rect: DOMRectReadOnly; clientLeft: number; clientTop: number } | undefined;
+  private readonly releaseChannel = typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
+
+  // Each drag update reads the place afresh once. A posted message (which runs after the frame
+  // being made is drawn, and which no test clock holds back) lets go of it, as does any scroll.
+  holdPlace(): void {
+    this.heldPlace = undefined;
+    if (this.holding || !this.releaseChannel) return;
+    this.holding = true;
+    this.releaseChannel.port1.onmessage = this.releasePlace;
+    this.releaseChannel.port2.postMessage(0);
+    window.addEventListener('scroll', this.releasePlace, { capture: true, passive: true });
+    window.addEventListener('resize', this.releasePlace);
+  }
+
+  /** The page moved the field (or may have): its place is read again. */
+  readonly releasePlace = (): void => {
+    if (!this.holding) return;
+    this.holding = false;
+    this.heldPlace = undefined;
+    window.removeEventListener('scroll', this.releasePlace, { capture: true });
+    window.removeEventListener('resize', this.releasePlace);
+  };
 
   localToGlobal(point: Offset): Offset {
     const o = this.origin;
@@ -672,7 +722,7 @@ export class DomRenderEditable implements RenderEditable {
   // ---- hit testing ----
 
   getPositionForPoint(global: Offset): TextPosition {
-    const box = this.viewport.getBoundingClientRect();
+    const box = this.place().rect;
     const x = Math.min(box.right - 1, Math.max(box.left + 1, global.x));
     const y = Math.min(box.bottom - 1, Math.max(box.top + 1, global.y));
     const hit = this.hitTestDom(x, y);
@@ -794,6 +844,8 @@ export class DomRenderEditable implements RenderEditable {
   }
 
   dispose(): void {
+    this.releasePlace();
+    this.releaseChannel?.port1.close();
     this.attachedFlag = false;
     this.resize?.disconnect();
     this.fonts?.removeEventListener?.('loadingdone', this.onFontsLoaded);
