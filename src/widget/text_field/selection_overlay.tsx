@@ -28,7 +28,9 @@ export interface MagnifierConfiguration {
 /** The app's magnifier: the iOS-style lens, with the handles drawn over it. */
 export const iosMagnifierConfiguration: MagnifierConfiguration = {
   shouldDisplayHandlesInMagnifier: true,
-  magnifierBuilder: (info, renderEditable) => <CupertinoTextMagnifier info={info} textElement={() => renderEditable.textElement} />,
+  magnifierBuilder: (info, renderEditable) => (
+    <CupertinoTextMagnifier info={info} textElement={() => renderEditable.textElement} textRect={renderEditable.textElementRect && (() => renderEditable.textElementRect!())} />
+  ),
 };
 
 const FADE_MS = 150;

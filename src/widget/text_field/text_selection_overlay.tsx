@@ -275,6 +275,7 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
 
   private handleDragUpdate(d: HandleDragDetails, isEnd: boolean): void {
     if (!this.renderEditable.attached) return;
+    this.renderEditable.holdPlace?.();
     const from = isEnd ? this.endHandleDragPosition : this.startHandleDragPosition;
     const toCenter = isEnd ? this.endHandleDragPositionToCenterOfLine : this.startHandleDragPositionToCenterOfLine;
     const { position, dragPosition } = this.dragTarget(d, from, toCenter);
