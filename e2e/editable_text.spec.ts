@@ -240,6 +240,32 @@ test.describe('editable text', () => {
     expect(await offset()).toBe(end);
   });
 
+  test('the highlight is measured again once the field narrows and its lines move', async ({ page }) => {
+    // The drawn boxes and the text's own rectangles of the whole text, relative to the content.
+    const boxes = () =>
+      field(page, 'multi').evaluate((el) => {
+        const o = el.querySelector('[data-editable-content]')!.getBoundingClientRect();
+        const key = (r: DOMRect) => [r.left - o.left, r.top - o.top, r.width, r.height].map(Math.round).join(',');
+        const drawn = [...el.querySelectorAll('[data-editable-selection-box]')].map((b) => key(b.getBoundingClientRect()));
+        const range = document.createRange();
+        range.selectNodeContents(el.querySelector('[data-editable-text]')!);
+        const text = [...new Set([...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0).map(key))];
+        return { drawn: drawn.sort(), text: text.sort() };
+      });
+    await tapField(page, 'multi');
+    await page.keyboard.press('Control+a');
+    const wide = await boxes();
+    expect(wide.drawn).toEqual(wide.text);
+    await page.getByTestId('box-multi').evaluate((el) => (el.style.width = '110px'));
+    await expect.poll(async () => (await boxes()).text.length).toBeGreaterThan(wide.text.length);
+    // The same selection once more, after another one: drawn where the text now lies.
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Control+a');
+    const narrow = await boxes();
+    expect(narrow.drawn).toEqual(narrow.text);
+    expect(narrow.drawn).not.toEqual(wide.drawn);
+  });
+
   test('the menu items follow the selection and the clipboard; copy, cut, paste and select all from the toolbar', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate(() => navigator.clipboard.writeText('粘'));

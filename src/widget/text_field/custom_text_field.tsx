@@ -114,13 +114,20 @@ export function CustomTextField(props: CustomTextFieldProps) {
     if (!isEdit && focusNode.hasFocus) focusNode.unfocus();
   }, [focusNode, isEdit]);
 
-  // The decoration, the selection colour and the handles follow the focus and the text.
+  // The decoration, the selection colour and the handles follow the focus and the text. A new
+  // selection alone changes nothing here: a handle dragged over a long text builds nothing again.
+  const builtText = useRef(controller.value.text);
+  builtText.current = controller.value.text;
   useEffect(() => {
+    const onValue = () => {
+      if (controller.value.text !== builtText.current) rebuild();
+    };
     focusNode.addListener(rebuild);
-    controller.addListener(rebuild);
+    controller.addListener(onValue);
+    onValue();
     return () => {
       focusNode.removeListener(rebuild);
-      controller.removeListener(rebuild);
+      controller.removeListener(onValue);
     };
   }, [focusNode, controller]);
 

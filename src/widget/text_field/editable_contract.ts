@@ -60,6 +60,13 @@ export interface RenderEditable {
   readonly isMultiline: boolean;
   /** The element that draws the text, if any: the magnifier shows an enlarged copy of it. */
   readonly textElement?: HTMLElement;
+  /** The text element's rectangle on the page, as `getBoundingClientRect` gives it. */
+  textElementRect?(): DOMRectReadOnly;
+  /**
+   * Keeps the field's place on the page, once read, until the frame now being made is drawn or
+   * the page scrolls: a handle drag reads it many times a frame, between writes.
+   */
+  holdPlace?(): void;
 
   localToGlobal(point: Offset): Offset;
   globalToLocal(point: Offset): Offset;

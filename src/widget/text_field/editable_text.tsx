@@ -337,7 +337,7 @@ export class EditableTextStateImpl implements EditableTextState {
     if (!this.core.hasInputConnection || !sel.isValid) return;
     // The paint just measured it before writing its styles; measuring again would lay out again.
     const painted = this.renderEditable.paintedCaretOnScreen;
-    if (painted && sel.isCollapsed) {
+    if (painted) {
       this.core.setCaretRect(painted);
       return;
     }
@@ -646,6 +646,7 @@ export class EditableTextStateImpl implements EditableTextState {
       if (delta === 0) continue;
       if (animate) animateScroll(el, () => el.scrollTop, (v) => (el.scrollTop = v), el.scrollTop + delta);
       else el.scrollTop += delta;
+      r.releasePlace();
       top -= delta;
     }
   }

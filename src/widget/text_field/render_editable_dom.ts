@@ -54,6 +54,8 @@ export interface EditablePaint {
 }
 
 const SENTINEL = '\u200b';
+/** Marks the highlight boxes in use. */
+const SELECTION_BOX = 'data-editable-selection-box';
 
 /** Writes one style property only when it differs (a write makes the next read lay out again). */
 function setStyle(el: HTMLElement, name: 'display' | 'transform' | 'width' | 'height' | 'borderRadius' | 'background' | 'left' | 'top', value: string): void {
@@ -87,6 +89,12 @@ function rectOf(r: DOMRect | { left: number; top: number; width: number; height:
   return { left: r.left - dx, top: r.top - dy, width: r.width, height: r.height };
 }
 
+/** Keeps a measurement, starting afresh once a map holds `limit` of them. */
+function remember<T>(map: Map<string, T>, key: string, value: T, limit: number): void {
+  if (map.size >= limit) map.clear();
+  map.set(key, value);
+}
+
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }
@@ -114,9 +122,19 @@ export class DomRenderEditable implements RenderEditable {
   /** The own scroll position. */
   private offset = 0;
   private cursorWidth = 2;
-  /** The caret measured by the last paint, reused until the text, the offset or the scroll change. */
-  private lastCaret: { offset: number; text: string; rect: Rect } | undefined;
-  /** The caret on the screen as the last paint measured it (the page may scroll afterwards). */
+  /**
+   * Caret rectangles and highlight boxes in content coordinates (before the own scroll), kept
+   * until the text's layout changes (its text, style, fonts or size). A handle drag, the menu and
+   * the magnifier ask for the same few rectangles many times a frame; measured afresh after a
+   * write, each would lay the page out again.
+   */
+  private readonly caretRects = new Map<string, Rect>();
+  private readonly selectionRects = new Map<string, readonly Rect[]>();
+  private drawnComposing = TextRange.empty;
+  /**
+   * The caret (or the moving end of a selection) on the screen as the last paint measured it,
+   * before its writes (the page may scroll afterwards).
+   */
   paintedCaretOnScreen: Rect | undefined;
   /** How far the content reaches beyond the viewport (one line: sideways, several: downwards), read while the layout is clean. */
   private extent: { content: number; viewport: number } | undefined;
@@ -165,7 +183,12 @@ export class DomRenderEditable implements RenderEditable {
     textSpan.setAttribute('data-editable-text', '');
     textSpan.style.position = 'relative';
     textSpan.append(this.before, this.composingSpan, this.after, this.sentinel);
-    this.content.append(this.selectionLayer, textSpan, this.caret, this.floatingCaret);
+    // The text has a block of its own: the positioned layers beside it (highlight boxes, caret)
+    // then stay out of its line layout, and a box that moves, appears or goes away does not lay
+    // the whole text out again.
+    const lines = doc.createElement('div');
+    lines.append(textSpan);
+    this.content.append(this.selectionLayer, lines, this.caret, this.floatingCaret);
     this.viewport.append(this.content);
     host.append(this.viewport);
     this.range = doc.createRange();
@@ -183,18 +206,21 @@ export class DomRenderEditable implements RenderEditable {
     this.resize =
       typeof ResizeObserver !== 'undefined'
         ? new ResizeObserver((entries) => {
-            // The content grows with each keystroke: only the extent is read again. The viewport
-            // changing size moves the lines.
-            this.extent = undefined;
-            if (entries.some((e) => e.target === this.viewport)) {
-              this.measuredSize = undefined;
-              this.invalidateLayout();
-            }
+            // The content grows with each keystroke; the viewport changing size moves the lines.
+            // Either may move what was measured.
+            if (entries.some((e) => e.target === this.viewport)) this.measuredSize = undefined;
+            this.invalidateLayout();
           })
         : undefined;
     this.resize?.observe(this.viewport);
     this.resize?.observe(this.content);
+    // A font that arrives late lays the same text out anew.
+    this.fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    this.fonts?.addEventListener?.('loadingdone', this.onFontsLoaded);
   }
+
+  private readonly fonts: FontFaceSet | undefined;
+  private readonly onFontsLoaded = () => this.invalidateLayout();
 
   // ---- configuration ----
 
@@ -258,8 +284,10 @@ export class DomRenderEditable implements RenderEditable {
     replaceChangedPart(this.before, b);
     replaceChangedPart(this.composingText, m);
     replaceChangedPart(this.after, a);
-    if (p.text !== this.drawn) {
+    const composing = new TextRange(cs, ce);
+    if (p.text !== this.drawn || !composing.equals(this.drawnComposing)) {
       this.drawn = p.text;
+      this.drawnComposing = composing;
       this.invalidateLayout();
     }
     this.drawnSelection = p.selection;
@@ -269,21 +297,22 @@ export class DomRenderEditable implements RenderEditable {
     const valid = sel.isValid && sel.end <= p.text.length;
     // Reads.
     const highlight = valid && p.hasFocus && !sel.isCollapsed && p.selectionColor !== undefined ? p.selectionColor : undefined;
-    const boxes = highlight === undefined ? [] : this.getBoxesForSelection(sel);
+    const rects = highlight === undefined ? [] : this.selectionRectsContent(sel);
+    const boxes = this.toLocal(rects);
     this.caretShown = valid && p.hasFocus && p.showCursor && sel.isCollapsed;
     const caretRect = valid && sel.isCollapsed ? this.caretRectContent(sel.extent) : undefined;
-    this.lastCaret = caretRect && { offset: sel.extentOffset, text: p.text, rect: caretRect };
     if (valid) this.updateViewportFlags(caretRect, boxes);
     // Read now, with the layout clean: after the writes below each would lay out again.
     this.extent ??= this.measureExtent();
-    if (caretRect && p.hasFocus) {
+    const extentRect = caretRect ?? (valid && p.hasFocus ? this.caretRectContent(sel.extent) : undefined);
+    if (extentRect && p.hasFocus) {
       const o = this.origin;
-      this.paintedCaretOnScreen = { left: caretRect.left - this.scrollX + o.x, top: caretRect.top - this.scrollY + o.y, width: 2, height: caretRect.height };
+      this.paintedCaretOnScreen = { left: extentRect.left - this.scrollX + o.x, top: extentRect.top - this.scrollY + o.y, width: 2, height: extentRect.height };
     } else {
       this.paintedCaretOnScreen = undefined;
     }
     // Writes.
-    this.paintSelection(highlight, boxes);
+    this.paintSelection(highlight, rects);
     const caret = this.caret;
     if (this.caretShown && caretRect) {
       setStyle(caret, 'display', 'block');
@@ -321,25 +350,30 @@ export class DomRenderEditable implements RenderEditable {
     s.transform = `translate(${at.x + this.scrollX}px, ${at.y + this.scrollY}px)`;
   }
 
+  /** Draws the highlight boxes, given in content coordinates. */
   private paintSelection(color: string | undefined, boxes: readonly Rect[]): void {
     const layer = this.selectionLayer;
-    while (layer.childElementCount > boxes.length) layer.lastElementChild!.remove();
     while (layer.childElementCount < boxes.length) {
       const box = layer.ownerDocument.createElement('div');
-      box.setAttribute('data-editable-selection-box', '');
       box.style.position = 'absolute';
       layer.append(box);
     }
-    const sx = this.scrollX;
-    const sy = this.scrollY;
-    boxes.forEach((r, i) => {
+    // Boxes no longer needed are hidden, not removed: a selection that gains and loses lines
+    // while a handle is dragged then changes styles only, which the magnifier's copy follows
+    // box by box.
+    for (let i = 0; i < layer.childElementCount; i++) {
       const el = layer.children[i] as HTMLElement;
-      setStyle(el, 'left', `${r.left + sx}px`);
-      setStyle(el, 'top', `${r.top + sy}px`);
+      const r = boxes[i];
+      const shown = r !== undefined;
+      if (el.hasAttribute(SELECTION_BOX) !== shown) el.toggleAttribute(SELECTION_BOX, shown);
+      setStyle(el, 'display', shown ? 'block' : 'none');
+      if (!r) continue;
+      setStyle(el, 'left', `${r.left}px`);
+      setStyle(el, 'top', `${r.top}px`);
       setStyle(el, 'width', `${r.width}px`);
       setStyle(el, 'height', `${r.height}px`);
       setStyle(el, 'background', color!);
-    });
+    }
   }
 
   // ---- the contract ----
@@ -413,9 +447,47 @@ export class DomRenderEditable implements RenderEditable {
   }
 
   private get origin(): Offset {
-    const r = this.viewport.getBoundingClientRect();
-    return { x: r.left + this.viewport.clientLeft, y: r.top + this.viewport.clientTop };
+    const p = this.place();
+    return { x: p.rect.left + p.clientLeft, y: p.rect.top + p.clientTop };
   }
+
+  textElementRect(): DOMRectReadOnly {
+    return this.place().rect;
+  }
+
+  /** The viewport on the page: read afresh unless held (see `holdPlace`). */
+  private place(): { rect: DOMRectReadOnly; clientLeft: number; clientTop: number } {
+    if (this.heldPlace) return this.heldPlace;
+    const v = this.viewport;
+    const p = { rect: v.getBoundingClientRect(), clientLeft: v.clientLeft, clientTop: v.clientTop };
+    if (this.holding) this.heldPlace = p;
+    return p;
+  }
+
+  private holding = false;
+  private heldPlace: { rect: DOMRectReadOnly; clientLeft: number; clientTop: number } | undefined;
+  private readonly releaseChannel = typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
+
+  // Each drag update reads the place afresh once. A posted message (which runs after the frame
+  // being made is drawn, and which no test clock holds back) lets go of it, as does any scroll.
+  holdPlace(): void {
+    this.heldPlace = undefined;
+    if (this.holding || !this.releaseChannel) return;
+    this.holding = true;
+    this.releaseChannel.port1.onmessage = this.releasePlace;
+    this.releaseChannel.port2.postMessage(0);
+    window.addEventListener('scroll', this.releasePlace, { capture: true, passive: true });
+    window.addEventListener('resize', this.releasePlace);
+  }
+
+  /** The page moved the field (or may have): its place is read again. */
+  readonly releasePlace = (): void => {
+    if (!this.holding) return;
+    this.holding = false;
+    this.heldPlace = undefined;
+    window.removeEventListener('scroll', this.releasePlace, { capture: true });
+    window.removeEventListener('resize', this.releasePlace);
+  };
 
   localToGlobal(point: Offset): Offset {
     const o = this.origin;
@@ -463,6 +535,16 @@ export class DomRenderEditable implements RenderEditable {
 
   /** The caret rectangle at a position in content coordinates (before the own scroll). */
   private caretRectContent(position: TextPosition): Rect {
+    const offset = Math.max(0, Math.min(position.offset, this.drawn.length));
+    const key = `${offset}${position.affinity}`;
+    const known = this.caretRects.get(key);
+    if (known) return known;
+    const r = this.measureCaret(textPosition(offset, position.affinity));
+    remember(this.caretRects, key, r, 512);
+    return r;
+  }
+
+  private measureCaret(position: TextPosition): Rect {
     const content = this.content.getBoundingClientRect();
     const text = this.drawn;
     const offset = Math.max(0, Math.min(position.offset, text.length));
@@ -491,28 +573,41 @@ export class DomRenderEditable implements RenderEditable {
   }
 
   getLocalRectForCaret(position: TextPosition): Rect {
-    const c = this.lastCaret;
-    const cached = c && c.offset === position.offset && c.text === this.drawn && position.affinity === 'downstream' ? c.rect : undefined;
-    const r = cached ?? this.caretRectContent(position);
+    const r = this.caretRectContent(position);
     return { left: r.left - this.scrollX, top: r.top - this.scrollY, width: 2, height: r.height };
   }
 
   getBoxesForSelection(range: TextRange): Rect[] {
+    return this.toLocal(this.selectionRectsContent(range));
+  }
+
+  /** Content rectangles as drawn now, after the own scroll. */
+  private toLocal(rects: readonly Rect[]): Rect[] {
+    const sx = this.scrollX;
+    const sy = this.scrollY;
+    return rects.map((r) => ({ left: r.left - sx, top: r.top - sy, width: r.width, height: r.height }));
+  }
+
+  /** The highlight boxes of a range in content coordinates, each distinct box once. */
+  private selectionRectsContent(range: TextRange): readonly Rect[] {
     const start = Math.max(0, Math.min(range.start, range.end));
     const end = Math.min(this.drawn.length, Math.max(range.start, range.end));
     if (!range.isValid || start >= end) return [];
-    const o = this.viewport.getBoundingClientRect();
-    const dx = o.left + this.viewport.clientLeft;
-    const dy = o.top + this.viewport.clientTop;
+    const key = `${start},${end}`;
+    const known = this.selectionRects.get(key);
+    if (known) return known;
+    const o = this.content.getBoundingClientRect();
     const seen = new Set<string>();
     const out: Rect[] = [];
     for (const r of this.clientRects(start, end)) {
       if (r.width <= 0 || r.height <= 0) continue;
-      const key = `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      out.push(rectOf(r, dx, dy));
+      const box = rectOf(r, o.left, o.top);
+      const id = `${Math.round(box.left)},${Math.round(box.top)},${Math.round(box.width)},${Math.round(box.height)}`;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      out.push(box);
     }
+    remember(this.selectionRects, key, out, 64);
     return out;
   }
 
@@ -535,7 +630,8 @@ export class DomRenderEditable implements RenderEditable {
   // ---- lines ----
 
   private invalidateLayout(): void {
-    this.lastCaret = undefined;
+    this.caretRects.clear();
+    this.selectionRects.clear();
     this.extent = undefined;
     this.lineCache = undefined;
     this.layoutObject = undefined;
@@ -626,7 +722,7 @@ export class DomRenderEditable implements RenderEditable {
   // ---- hit testing ----
 
   getPositionForPoint(global: Offset): TextPosition {
-    const box = this.viewport.getBoundingClientRect();
+    const box = this.place().rect;
     const x = Math.min(box.right - 1, Math.max(box.left + 1, global.x));
     const y = Math.min(box.bottom - 1, Math.max(box.top + 1, global.y));
     const hit = this.hitTestDom(x, y);
@@ -748,8 +844,11 @@ export class DomRenderEditable implements RenderEditable {
   }
 
   dispose(): void {
+    this.releasePlace();
+    this.releaseChannel?.port1.close();
     this.attachedFlag = false;
     this.resize?.disconnect();
+    this.fonts?.removeEventListener?.('loadingdone', this.onFontsLoaded);
     this.viewport.remove();
   }
 }

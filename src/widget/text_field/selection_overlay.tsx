@@ -28,7 +28,9 @@ export interface MagnifierConfiguration {
 /** The app's magnifier: the iOS-style lens, with the handles drawn over it. */
 export const iosMagnifierConfiguration: MagnifierConfiguration = {
   shouldDisplayHandlesInMagnifier: true,
-  magnifierBuilder: (info, renderEditable) => <CupertinoTextMagnifier info={info} textElement={() => renderEditable.textElement} />,
+  magnifierBuilder: (info, renderEditable) => (
+    <CupertinoTextMagnifier info={info} textElement={() => renderEditable.textElement} textRect={renderEditable.textElementRect && (() => renderEditable.textElementRect!())} />
+  ),
 };
 
 const FADE_MS = 150;
@@ -142,23 +144,53 @@ interface HandleViewProps {
   readonly testId: string;
 }
 
+/** A pointer holding a handle: where it went down and the move waiting for the next frame. */
+interface HandleDrag {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly kind: PointerKind;
+  started: boolean;
+  readonly below: Element | null;
+  pending: HandleDragDetails | undefined;
+  frame: number | undefined;
+}
+
 /** One handle: the drawn handle inside a 48 × 48 area that a finger or a stylus drags. */
 function SelectionHandleOverlay(props: HandleViewProps) {
   const { type, position, lineHeight, controls, visibility } = props;
   useListen(visibility);
   const el = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x: number; y: number; kind: PointerKind; started: boolean; below: Element | null } | null>(null);
+  const drag = useRef<HandleDrag | null>(null);
   const latest = useRef(props);
   latest.current = props;
   useFade(el, visibility.value);
   const { interactive, insets } = handleLayout(controls, type, lineHeight);
+  useLayoutEffect(
+    () => () => {
+      const d = drag.current;
+      if (d?.frame !== undefined) cancelAnimationFrame(d.frame);
+    },
+    [],
+  );
 
   const details = (e: ReactPointerEvent, kind: PointerKind): HandleDragDetails => ({ globalPosition: { x: e.clientX, y: e.clientY }, kind });
+  // A finger may report several moves in one frame, and each update measures the text: the moves
+  // of a frame come to one update, with the last position, run before the frame is drawn.
+  const flush = (d: HandleDrag) => {
+    if (d.frame !== undefined) cancelAnimationFrame(d.frame);
+    d.frame = undefined;
+    const update = d.pending;
+    d.pending = undefined;
+    if (update) latest.current.onDragUpdate(update);
+  };
   const finish = (e: ReactPointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    if (d.started) latest.current.onDragEnd(details(e, d.kind));
+    if (!d.started) return;
+    flush(d);
+    latest.current.onDragEnd(details(e, d.kind));
   };
 
   return (
@@ -188,7 +220,7 @@ function SelectionHandleOverlay(props: HandleViewProps) {
         forward(below, 'pointerdown', e);
         if (!canDragHandle(e.pointerType) || drag.current) return;
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, kind: pointerKind(e.pointerType), started: false, below };
+        drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, kind: pointerKind(e.pointerType), started: false, below, pending: undefined, frame: undefined };
       }}
       onPointerMove={(e) => {
         const d = drag.current;
@@ -202,8 +234,14 @@ function SelectionHandleOverlay(props: HandleViewProps) {
           d.started = true;
           forward(d.below, 'pointercancel', e);
           latest.current.onDragStart(details(e, d.kind));
+          latest.current.onDragUpdate(details(e, d.kind));
+          return;
         }
-        latest.current.onDragUpdate(details(e, d.kind));
+        d.pending = details(e, d.kind);
+        d.frame ??= requestAnimationFrame(() => {
+          d.frame = undefined;
+          if (drag.current === d) flush(d);
+        });
       }}
       onPointerUp={(e) => {
         const d = drag.current;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { syncChildren } from './text_magnifier';
+import { applyMutations, matchChildCounts, syncChildren } from './text_magnifier';
 
 function tree(html: string): HTMLElement {
   const el = document.createElement('div');
@@ -27,5 +27,76 @@ describe('syncChildren', () => {
       // The text node is the one laid out before, not a new one.
       expect(copy.querySelector('span')!.firstChild).toBe(text);
     }
+  });
+});
+
+describe('matchChildCounts', () => {
+  const copyOf = '<div><b style="left: 0px"></b><b style="left: 9px"></b></div><span>北京欢迎你</span>';
+  // [the source now, the copy after matching the counts and syncing]
+  const cases: Array<[string, string]> = [
+    ['<div><b style="left: 0px"></b></div><span>北京欢迎你</span>', '<div><b style="left: 0px"></b></div><span>北京欢迎你</span>'],
+    ['<div><b style="left: 0px"></b><b style="left: 9px"></b><b style="left: 20px"></b></div><span>北京欢迎你</span>', '<div><b style="left: 0px"></b><b style="left: 9px"></b><b style="left: 20px"></b></div><span>北京欢迎你</span>'],
+    ['<div></div><span>北京欢迎你们</span>', '<div></div><span>北京欢迎你们</span>'],
+    ['<div><b style="left: 5px"><i></i></b><b style="left: 9px"></b></div><span>北京欢迎你</span><u></u>', '<div><b style="left: 5px"><i></i></b><b style="left: 9px"></b></div><span>北京欢迎你</span><u></u>'],
+  ];
+  it.each(cases)('%s', (source, after) => {
+    const copy = tree(copyOf);
+    const text = copy.querySelector('span')!.firstChild;
+    const from = tree(source);
+    matchChildCounts(from, copy);
+    expect(syncChildren(from, copy)).toBe(true);
+    expect(copy.innerHTML).toBe(after);
+    // The text is still the node laid out before.
+    expect(copy.querySelector('span')!.firstChild).toBe(text);
+  });
+
+  it('leaves elements of another name for syncChildren to refuse', () => {
+    const copy = tree('<div><b></b></div><span>北京</span>');
+    const from = tree('<p><b></b><b></b></p><span>北京</span>');
+    matchChildCounts(from, copy);
+    expect(copy.innerHTML).toBe('<div><b></b></div><span>北京</span>');
+    expect(syncChildren(from, copy)).toBe(false);
+  });
+});
+
+describe('applyMutations', () => {
+  const start = '<div style="left: 0px"><b style="left: 1px"></b><b style="left: 9px"></b></div><span data-editable-text="">北京欢迎你</span>';
+  // [what changes in the source, whether the copy can follow]
+  const cases: Array<[string, (root: HTMLElement) => void, boolean]> = [
+    ['a box moves', (r) => r.querySelector('b')!.setAttribute('style', 'left: 4px'), true],
+    ['the layer moves', (r) => ((r.firstElementChild as HTMLElement).style.left = '-30px'), true],
+    ['a box comes, drawn at once', (r) => {
+      const b = document.createElement('b');
+      r.firstElementChild!.append(b);
+      b.setAttribute('style', 'left: 20px');
+    }, true],
+    ['a box comes before the others', (r) => r.firstElementChild!.prepend(Object.assign(document.createElement('b'), { title: 'new' })), true],
+    ['a box goes', (r) => r.querySelector('b')!.remove(), true],
+    ['a box comes and goes again', (r) => {
+      const b = document.createElement('b');
+      r.firstElementChild!.append(b);
+      b.setAttribute('style', 'left: 20px');
+      b.remove();
+    }, true],
+    ['an attribute goes', (r) => r.querySelector('span')!.removeAttribute('data-editable-text'), true],
+    ['the text grows', (r) => (r.querySelector('span')!.firstChild as Text).appendData('们'), true],
+    ['the root itself changes', (r) => r.setAttribute('style', 'color: red'), true],
+    ['an element of another kind takes a place', (r) => r.replaceChild(document.createElement('p'), r.firstElementChild!), false],
+  ];
+  it.each(cases)('%s', (_, change, follows) => {
+    const source = tree(start);
+    const copy = tree(start);
+    const text = copy.querySelector('span')!.firstChild;
+    const observer = new MutationObserver(() => {});
+    observer.observe(source, { subtree: true, childList: true, attributes: true, characterData: true });
+    change(source);
+    const records = observer.takeRecords();
+    observer.disconnect();
+    expect(applyMutations(source, copy, records)).toBe(follows);
+    if (!follows) return;
+    expect(copy.innerHTML).toBe(source.innerHTML);
+    // The root's own attributes are the copy's; the text is still the node laid out before.
+    expect(copy.getAttribute('style')).toBeNull();
+    expect(copy.querySelector('span')!.firstChild).toBe(text);
   });
 });

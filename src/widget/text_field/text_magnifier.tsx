@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useListen } from '../../common_tools/util/change_notifier';
 import { size as screenSize } from '../../common_tools/widget/screen_measures';
 import type { Offset, Rect } from './editable_contract';
+import { replaceChangedPart } from './render_editable_dom';
 import type { ValueNotifier } from './value_notifier';
 
 /** What the magnifier shows, all global. */
@@ -74,16 +75,90 @@ export function syncChildren(source: Node, copy: Node): boolean {
         const v = a.getAttribute(name)!;
         if (e.getAttribute(name) !== v) e.setAttribute(name, v);
       }
+      // As many attributes, but not the same ones: the copy's own go.
+      for (const name of e.getAttributeNames()) if (!a.hasAttribute(name)) e.removeAttribute(name);
     }
     if (!syncChildren(a, b)) return false;
   }
   return true;
 }
 
-export function CupertinoTextMagnifier({ info, textElement }: { info: ValueNotifier<MagnifierInfo>; textElement: () => HTMLElement | undefined }) {
+/**
+ * Gives every element of `copy` as many children as its counterpart in `source` has, taking
+ * away or adding (as copies) only the last ones, so that a highlight box that came or went keeps
+ * the rest of the copy, its long text above all, as it was laid out. Elements whose names differ
+ * are left for `syncChildren` to refuse.
+ */
+export function matchChildCounts(source: Node, copy: Node): void {
+  const from = source.childNodes;
+  while (copy.childNodes.length > from.length) copy.lastChild!.remove();
+  for (let i = copy.childNodes.length; i < from.length; i++) copy.appendChild(from[i].cloneNode(true));
+  for (let i = 0; i < from.length; i++) {
+    const a = from[i];
+    const b = copy.childNodes[i];
+    if (a instanceof Element && a.nodeName === b.nodeName) matchChildCounts(a, b);
+  }
+}
+
+/** The node at the place in `copy` where `node` lies in `root`, or undefined when there is none. */
+function counterpart(root: Node, copy: Node, node: Node): Node | undefined {
+  const path: number[] = [];
+  for (let n = node; n !== root; n = n.parentNode!) {
+    if (!n.parentNode) return undefined;
+    path.push(Array.prototype.indexOf.call(n.parentNode.childNodes, n));
+  }
+  let at: Node | undefined = copy;
+  for (let i = path.length - 1; i >= 0 && at; i--) at = at.childNodes[path[i]];
+  return at;
+}
+
+/**
+ * Makes `copy` follow the changes `records` saw in `source` below its root, touching only the
+ * nodes that changed (a drag changes a highlight box or two, not the long text). False when the
+ * copy has no place for a change: the caller brings it up to date otherwise.
+ */
+export function applyMutations(source: Node, copy: Node, records: readonly MutationRecord[]): boolean {
+  for (const r of records) {
+    const target = r.target;
+    if (target === source && r.type === 'attributes') continue;
+    // A node taken out since: the change of its parent's children covers it.
+    if (!source.contains(target)) continue;
+    const c = counterpart(source, copy, target);
+    if (!c || c.nodeName !== target.nodeName) return false;
+    if (r.type === 'characterData') {
+      replaceChangedPart(c as Text, (target as Text).data);
+    } else if (r.type === 'attributes') {
+      const v = (target as Element).getAttribute(r.attributeName!);
+      if (v === null) (c as Element).removeAttribute(r.attributeName!);
+      else if ((c as Element).getAttribute(r.attributeName!) !== v) (c as Element).setAttribute(r.attributeName!, v);
+    } else if (r.removedNodes.length === 0 && r.nextSibling === null && c.childNodes.length <= target.childNodes.length) {
+      // Children added at the end: the copy takes copies of them as they are now.
+      for (let i = c.childNodes.length; i < target.childNodes.length; i++) c.appendChild(target.childNodes[i].cloneNode(true));
+    } else {
+      matchChildCounts(target, c);
+      if (!syncChildren(target, c)) return false;
+    }
+  }
+  return true;
+}
+
+export function CupertinoTextMagnifier({
+  info,
+  textElement,
+  textRect,
+}: {
+  info: ValueNotifier<MagnifierInfo>;
+  textElement: () => HTMLElement | undefined;
+  /** The text element's rectangle, when its owner knows it without a fresh reading. */
+  textRect?: () => DOMRectReadOnly;
+}) {
   useListen(info);
   const content = useRef<HTMLDivElement>(null);
   const copied = useRef<HTMLElement | undefined>(undefined);
+  const copiedScroll = useRef(0);
+  // The source's changes since the copy last followed it.
+  const watch = useRef<{ source: HTMLElement; observer: MutationObserver; records: MutationRecord[] } | undefined>(undefined);
+  useLayoutEffect(() => () => watch.current?.observer.disconnect(), []);
   const place = placeMagnifier(info.value, screenSize().width);
 
   useLayoutEffect(() => {
@@ -94,12 +169,32 @@ export function CupertinoTextMagnifier({ info, textElement }: { info: ValueNotif
       box.replaceChildren();
       return;
     }
-    const rect = source.getBoundingClientRect();
+    // Both read before anything is written: a read after a write lays the page out again.
+    const rect = textRect?.() ?? source.getBoundingClientRect();
+    const scrollTop = source.scrollTop;
     // While the finger moves over an unchanged text, the copy is brought up to date in place:
     // a fresh copy of a long text would be laid out again on every move.
     const kept = box.firstElementChild as HTMLElement | null;
-    const reused = kept !== null && copied.current === source && syncChildren(source, kept);
-    const copy = reused ? kept : (source.cloneNode(true) as HTMLElement);
+    let reused = false;
+    if (kept !== null && copied.current === source) {
+      const w = watch.current;
+      if (w?.source === source) {
+        const records = [...w.records, ...w.observer.takeRecords()];
+        w.records = [];
+        reused = applyMutations(source, kept, records);
+      }
+      if (!reused) {
+        matchChildCounts(source, kept);
+        reused = syncChildren(source, kept);
+      }
+    }
+    if (watch.current?.source !== source && typeof MutationObserver === 'function') {
+      watch.current?.observer.disconnect();
+      const w = { source, records: [] as MutationRecord[], observer: new MutationObserver((found) => w.records.push(...found)) };
+      w.observer.observe(source, { subtree: true, childList: true, attributes: true, characterData: true });
+      watch.current = w;
+    }
+    const copy = reused ? kept! : (source.cloneNode(true) as HTMLElement);
     copied.current = source;
     if (!reused) {
       const cs = getComputedStyle(source);
@@ -115,8 +210,9 @@ export function CupertinoTextMagnifier({ info, textElement }: { info: ValueNotif
     // Only the caret's line is shown: the lines above and below are cut off.
     const line = info.value.currentLineBoundaries;
     copy.style.clipPath = `inset(${Math.max(0, line.top - rect.top)}px 0 ${Math.max(0, rect.bottom - line.top - line.height)}px 0)`;
-    copy.scrollTop = source.scrollTop;
     if (!reused) box.replaceChildren(copy);
+    if (!reused || copiedScroll.current !== scrollTop) copy.scrollTop = scrollTop;
+    copiedScroll.current = scrollTop;
   });
 
   const lens: CSSProperties = {

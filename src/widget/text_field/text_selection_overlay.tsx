@@ -215,17 +215,16 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
     const sel = this._value.selection;
     const o = this.selectionOverlay;
     o.startHandleType = chooseType(re.textDirection, sel.isCollapsed, 'left', 'right');
-    o.lineHeightAtStart = this.glyphHeight('start');
+    o.lineHeightAtStart = this.glyphHeight(this._value, 'start');
     o.endHandleType = chooseType(re.textDirection, sel.isCollapsed, 'right', 'left');
-    o.lineHeightAtEnd = this.glyphHeight('end');
+    o.lineHeightAtEnd = this.glyphHeight(this._value, 'end');
     o.selectionEndpoints = re.getEndpointsForSelection(sel);
     o.toolbarLocation = re.lastSecondaryTapDownPosition;
   }
 
   /** Height of the first (or last) character of a shown range selection; else the line's. */
-  private glyphHeight(which: 'start' | 'end'): number {
+  private glyphHeight({ text, selection }: TextEditingValue, which: 'start' | 'end'): number {
     const re = this.renderEditable;
-    const { text, selection } = this._value;
     if (re.plainText !== text || !selection.isValid || selection.isCollapsed) return re.preferredLineHeight;
     // The first or the last character of the selected text.
     const edges = edgeGraphemeLengths(selection.textInside(text));
@@ -275,6 +274,7 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
 
   private handleDragUpdate(d: HandleDragDetails, isEnd: boolean): void {
     if (!this.renderEditable.attached) return;
+    this.renderEditable.holdPlace?.();
     const from = isEnd ? this.endHandleDragPosition : this.startHandleDragPosition;
     const toCenter = isEnd ? this.endHandleDragPositionToCenterOfLine : this.startHandleDragPositionToCenterOfLine;
     const { position, dragPosition } = this.dragTarget(d, from, toCenter);
@@ -304,7 +304,22 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
     this.selectionOverlay.updateMagnifier(buildMagnifierInfo(this.renderEditable, position, gesture));
   }
 
+  /**
+   * Measures what a new selection's paint and handles will ask for while the layout is still
+   * clean (the hit test just read it): measured after the paint's writes, each would lay the
+   * page out again. The render object keeps the measurements.
+   */
+  private measureAhead(selection: TextSelection): void {
+    const re = this.renderEditable;
+    const value = this._value.copyWith({ selection });
+    re.getEndpointsForSelection(selection);
+    re.getLocalRectForCaret(selection.extent);
+    this.glyphHeight(value, 'start');
+    this.glyphHeight(value, 'end');
+  }
+
   private handleSelectionHandleChanged(selection: TextSelection, isEnd: boolean): void {
+    this.measureAhead(selection);
     this.editable.userUpdateTextEditingValue(this._value.copyWith({ selection }), 'drag');
     this.editable.bringIntoView(isEnd ? selection.extent : selection.base);
   }
