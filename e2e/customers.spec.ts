@@ -159,6 +159,38 @@ test.describe('the customers tab', () => {
     }
   });
 
+  test('a card lights up while pressed, lets a scroll go without opening, ripples on a tap, and opens from the keyboard', async ({ page, sandbox, openCase, finger }) => {
+    await openCustomers(page, sandbox, openCase);
+    const card = cards(page).nth(1);
+    const box = (await card.boundingBox())!;
+    const at = { x: box.x + 60, y: box.y + box.height / 2 };
+    const highlight = card.locator('.ink-layer > div').first();
+    // Held: the highlight fades in over the card, clipped to its corners.
+    await finger.swipe(at, { x: at.x, y: at.y + 1 }, 20, 1, false);
+    await expect.poll(() => highlight.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await card.locator('.ink-layer').evaluate((el) => [getComputedStyle(el).borderRadius, getComputedStyle(el).overflow])).toEqual(['12px', 'hidden']);
+    // The finger moves on: a scroll, so the highlight goes and nothing opens.
+    await finger.swipe({ x: at.x, y: at.y + 1 }, { x: at.x, y: at.y - 80 }, 120, 6);
+    await expect.poll(() => highlight.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await expect(page.getByText('客户详情', { exact: true })).toHaveCount(0);
+
+    // A tap spreads a ripple in the card and opens the customer's orders.
+    const tapped = cards(page).first();
+    const ripples = tapped.locator('.ink-layer > span');
+    await tapped.tap();
+    await expect(ripples).toHaveCount(1);
+    await expect(page.getByText('客户详情', { exact: true })).toBeVisible();
+    await page.locator('.kit-title-back').last().tap();
+    await expect(page.getByText('客户详情')).toHaveCount(0);
+
+    // A card is a button for the keyboard too.
+    await expect(cards(page).first()).toHaveAttribute('role', 'button');
+    await cards(page).first().focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('客户详情', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-customer-card][data-info]')).not.toHaveAttribute('role', 'button');
+  });
+
   test('a failed load shows the error; pulling it down loads the list; a pull-down reloads and searches the field’s text', async ({ page, sandbox, openCase, finger }) => {
     await control(sandbox.url, 'fault', { path: CUSTOMERS, kind: 'http500', times: 10 });
     await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
