@@ -133,6 +133,27 @@ test.describe('the customers tab', () => {
     for (let i = 1; i < boxes.length; i++) expect(Math.round(boxes[i][0] - boxes[i - 1][1])).toBe(12);
   });
 
+  test('a search draws the cards in sight first and the next few below them right after; a scroll up draws those above', async ({ page, sandbox, openCase }) => {
+    await openCustomers(page, sandbox, openCase);
+    const scroller = scrollerOf(page, '[data-customer-list]');
+    /** How many drawn cards lie wholly below and above the scroller's box. */
+    const beyond = () =>
+      scroller.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const rows = [...el.querySelectorAll('[data-customer-card]')].map((c) => c.getBoundingClientRect());
+        return { below: rows.filter((r) => r.top >= box.bottom).length, above: rows.filter((r) => r.bottom <= box.top).length };
+      });
+    await typeInSearch(page, '2025-0');
+    await page.keyboard.press('Enter');
+    await expect(list(page)).not.toHaveAttribute('data-customer-list', '1000');
+    await expect.poll(async () => (await beyond()).below).toBeGreaterThanOrEqual(4);
+    // Far down the list, scrolled up a little: the cards ahead are now the ones above.
+    await scroller.evaluate((el) => el.scrollTo(0, 3000));
+    await expect.poll(async () => (await beyond()).below).toBeGreaterThanOrEqual(4);
+    await scroller.evaluate((el) => el.scrollBy(0, -300));
+    await expect.poll(async () => (await beyond()).above).toBeGreaterThanOrEqual(4);
+  });
+
   test('a card shows the customer’s picture once loaded, the logo tile without one or when it does not load', async ({ page, sandbox, openCase }) => {
     const broken = 'avatar/customer-07.jpg';
     await page.route((url) => url.pathname.endsWith(`/bucket/${broken}`), (route) => route.abort());

@@ -3,8 +3,8 @@
 // A search runs when it is submitted (keyboard action, search button, clearing, a reload), never
 // while typing, and filters on the phone. Only the rows in sight are drawn, so a search over a
 // thousand customers and a scroll through them stay within a frame's work.
-import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { ChangeNotifier, useListen } from '../../common_tools/util/change_notifier';
 import type { DataModel } from '../../common_tools/model/data_model';
 import { isNotNull } from '../../common_tools/util/values';
@@ -18,6 +18,7 @@ import { CustomerCard } from '../../view/customer_view';
 import { NestedScrollViewPlus, type NestedScrollController } from '../../widget/nested_scroll_view_plus';
 import { TextEditWidget } from '../../widget/text_edit_widget';
 import { GradientBackgroundPage } from '../gradient_background_page';
+import { rowsToDraw } from './customer_rows';
 import { filterCustomers, noCustomerText } from './customer_search';
 
 /** Space between cards and around the list. */
@@ -25,6 +26,11 @@ const GAP = 12;
 /** A card's height until it is measured: three lines of text, and a fourth with a note. */
 const CARD = 89;
 const CARD_WITH_NOTE = 111;
+
+/** The cards drawn beyond those in sight ahead of a scroll, and behind it: fewer cards in the
+ *  document make each frame of a fling cheaper, and those ahead are ready when they come into sight. */
+const AHEAD = 4;
+const BEHIND = 1;
 
 /** A card's place in the list; each is laid out and painted on its own: moving or adding one leaves the others alone. */
 const ROW: CSSProperties = { position: 'absolute', top: 0, left: GAP, right: GAP, contain: 'layout paint style' };
@@ -46,6 +52,29 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
     ro.observe(scroller.firstElementChild ?? scroller);
     return () => ro.disconnect();
   }, [scroller]);
+  // A new list (a search, clearing it) first draws only the cards in sight, so that its first
+  // frame has no more to draw than what shows; those beyond follow once that frame is drawn.
+  const [settledFor, setSettledFor] = useState(customers);
+  const settled = settledFor === customers;
+  useEffect(() => {
+    if (settled) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettledFor(customers));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [settled, customers]);
+  // The way the list last scrolled: the cards ahead of it are drawn before they come into sight.
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const backward = useRef(false);
+  const rangeExtractor = useCallback((range: Range) => {
+    const way = instance.current?.scrollDirection;
+    if (way) backward.current = way === 'backward';
+    return rowsToDraw(range, backward.current, BEHIND);
+  }, []);
   const virtualizer = useVirtualizer({
     count: customers.length,
     getScrollElement: () => scroller,
@@ -54,12 +83,14 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
     gap: GAP,
     paddingStart: GAP,
     paddingEnd: GAP,
-    overscan: 4,
+    overscan: settled ? AHEAD : 0,
+    rangeExtractor,
     scrollMargin: top,
     // The rows are drawn in a task of their own rather than inside the scroll event, so a frame's
     // script and its layout do not add up to one long task.
     useFlushSync: false,
   });
+  instance.current = virtualizer;
   const items = virtualizer.getVirtualItems();
   return (
     <div ref={box} data-customer-list={customers.length} style={{ position: 'relative', width: '100%', alignSelf: 'start', height: virtualizer.getTotalSize() }}>
