@@ -133,6 +133,27 @@ test.describe('the customers tab', () => {
     for (let i = 1; i < boxes.length; i++) expect(Math.round(boxes[i][0] - boxes[i - 1][1])).toBe(12);
   });
 
+  test('a search draws the cards in sight first and the next few below them right after; a scroll up draws those above', async ({ page, sandbox, openCase }) => {
+    await openCustomers(page, sandbox, openCase);
+    const scroller = scrollerOf(page, '[data-customer-list]');
+    /** How many drawn cards lie wholly below and above the scroller's box. */
+    const beyond = () =>
+      scroller.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const rows = [...el.querySelectorAll('[data-customer-card]')].map((c) => c.getBoundingClientRect());
+        return { below: rows.filter((r) => r.top >= box.bottom).length, above: rows.filter((r) => r.bottom <= box.top).length };
+      });
+    await typeInSearch(page, '2025-0');
+    await page.keyboard.press('Enter');
+    await expect(list(page)).not.toHaveAttribute('data-customer-list', '1000');
+    await expect.poll(async () => (await beyond()).below).toBeGreaterThanOrEqual(4);
+    // Far down the list, scrolled up a little: the cards ahead are now the ones above.
+    await scroller.evaluate((el) => el.scrollTo(0, 3000));
+    await expect.poll(async () => (await beyond()).below).toBeGreaterThanOrEqual(4);
+    await scroller.evaluate((el) => el.scrollBy(0, -300));
+    await expect.poll(async () => (await beyond()).above).toBeGreaterThanOrEqual(4);
+  });
+
   test('a card shows the customer’s picture once loaded, the logo tile without one or when it does not load', async ({ page, sandbox, openCase }) => {
     const broken = 'avatar/customer-07.jpg';
     await page.route((url) => url.pathname.endsWith(`/bucket/${broken}`), (route) => route.abort());
@@ -157,6 +178,38 @@ test.describe('the customers tab', () => {
     for (const a of [none, shown, failed]) {
       expect(await a.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, getComputedStyle(el).borderRadius])).toEqual([64, 64, '64px']);
     }
+  });
+
+  test('a card lights up while pressed, lets a scroll go without opening, ripples on a tap, and opens from the keyboard', async ({ page, sandbox, openCase, finger }) => {
+    await openCustomers(page, sandbox, openCase);
+    const card = cards(page).nth(1);
+    const box = (await card.boundingBox())!;
+    const at = { x: box.x + 60, y: box.y + box.height / 2 };
+    const highlight = card.locator('.ink-layer > div').first();
+    // Held: the highlight fades in over the card, clipped to its corners.
+    await finger.swipe(at, { x: at.x, y: at.y + 1 }, 20, 1, false);
+    await expect.poll(() => highlight.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await card.locator('.ink-layer').evaluate((el) => [getComputedStyle(el).borderRadius, getComputedStyle(el).overflow])).toEqual(['12px', 'hidden']);
+    // The finger moves on: a scroll, so the highlight goes and nothing opens.
+    await finger.swipe({ x: at.x, y: at.y + 1 }, { x: at.x, y: at.y - 80 }, 120, 6);
+    await expect.poll(() => highlight.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await expect(page.getByText('客户详情', { exact: true })).toHaveCount(0);
+
+    // A tap spreads a ripple in the card and opens the customer's orders.
+    const tapped = cards(page).first();
+    const ripples = tapped.locator('.ink-layer > span');
+    await tapped.tap();
+    await expect(ripples).toHaveCount(1);
+    await expect(page.getByText('客户详情', { exact: true })).toBeVisible();
+    await page.locator('.kit-title-back').last().tap();
+    await expect(page.getByText('客户详情')).toHaveCount(0);
+
+    // A card is a button for the keyboard too.
+    await expect(cards(page).first()).toHaveAttribute('role', 'button');
+    await cards(page).first().focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('客户详情', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-customer-card][data-info]')).not.toHaveAttribute('role', 'button');
   });
 
   test('a failed load shows the error; pulling it down loads the list; a pull-down reloads and searches the field’s text', async ({ page, sandbox, openCase, finger }) => {

@@ -2,8 +2,11 @@
 // In the list it opens the customer's orders; as the header of that page (`isInfo`) it only shows.
 // The list draws a card for every customer that scrolls into sight, so the card is built from
 // plain elements with fixed styles and a picture only where the customer has one.
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { MyText } from '../common_tools/widget/my_text';
+import { memo, useCallback, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { myTextContent } from '../common_tools/widget/my_text';
+import { spreadInk } from '../common_tools/widget/ink';
+import { usePress } from '../common_tools/widget/press';
+import { RouteState } from '../common_tools/widget/route/route_state';
 import { bgColor, textColor, themeColor } from '../common_tools/widget/debug_common';
 import { openPage } from '../common_tools/widget/route/page_registry';
 import { assetUrl } from '../common_tools/widget/asset_url';
@@ -15,7 +18,6 @@ import { easeIn, easeOut } from '../common_tools/widget/route/curves';
 import { toTime } from '../common_tools/util/utils';
 import { isNotNull } from '../common_tools/util/values';
 import type { CustomerModel } from '../model/customer_model';
-import { InkWellWidget } from '../widget/inkwell_widget';
 import { rightJtView } from './views';
 
 /** The registered name of a customer's orders page. */
@@ -27,7 +29,8 @@ const AVATAR_FETCH_WIDTH = 100;
 /** How long a loaded avatar takes to fade in over its placeholder. */
 const AVATAR_FADE_MS = 350;
 
-const avatarBox: CSSProperties = { width: AVATAR, height: AVATAR, flex: 'none', borderRadius: AVATAR, overflow: 'hidden', display: 'grid' };
+const tileBox: CSSProperties = { width: AVATAR, height: AVATAR, flex: 'none', borderRadius: AVATAR };
+const avatarBox: CSSProperties = { ...tileBox, overflow: 'hidden', display: 'grid' };
 const layer: CSSProperties = { gridArea: '1 / 1', minWidth: 0 };
 
 /** The logo on the theme colour: what a customer without a picture, or whose picture fails, shows. */
@@ -41,7 +44,7 @@ function logoTile(): CSSProperties {
  */
 function AvatarPicture({ path }: { path: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'error'>('loading');
-  if (state === 'error') return <div data-avatar="failed" style={{ ...avatarBox, ...logoTile() }} />;
+  if (state === 'error') return <div data-avatar="failed" style={{ ...tileBox, ...logoTile() }} />;
   const loaded = state === 'loaded';
   return (
     <div data-avatar={state} style={{ ...avatarBox, background: bgColor() }}>
@@ -64,32 +67,146 @@ function AvatarPicture({ path }: { path: string }) {
 function avatar(path: string | undefined): ReactNode {
   // A new path is a new picture: it loads and fades in afresh.
   if (typeof path === 'string' && isNotNull(path)) return <AvatarPicture key={path} path={path} />;
-  return <div data-avatar="none" style={{ ...avatarBox, ...logoTile() }} />;
+  // A background is drawn inside the rounded corners: the tile needs no clip of its own.
+  return <div data-avatar="none" style={{ ...tileBox, ...logoTile() }} />;
 }
 
-// The time text joins date and time with a tab; a narrow one keeps them on one line.
-const row: CSSProperties = { padding: 12, display: 'flex', alignItems: 'center', gap: 12, tabSize: 2 };
-const column: CSSProperties = { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 };
+const CARD_RADIUS = 12;
+/** The press highlight and the ripple: the text colour at 5 %. */
+const INK = textColor(0.05);
+const INK_MS = 200;
+
+// The card is one surface with rounded corners; the texts take their font and colour from the
+// column, so a card is a handful of elements with fixed styles. The time text joins date and
+// time with a tab; a narrow one keeps them on one line.
+const surface: CSSProperties = { position: 'relative', padding: 12, display: 'flex', alignItems: 'center', gap: 12, tabSize: 2, borderRadius: CARD_RADIUS, background: bgColor() };
+/** The surfaces of a card that only shows and of one that acts, for the page curve they were made with. */
+let surfaces: { curve: string; still: CSSProperties; tappable: CSSProperties } | null = null;
+
+/** A change of the background colour animates on the page curve, which the start-up sets. */
+function surfaceStyles(): { still: CSSProperties; tappable: CSSProperties } {
+  const curve = RouteState.animationCurve.css;
+  if (surfaces?.curve !== curve) {
+    const still: CSSProperties = { ...surface, transition: `background-color 350ms ${curve}` };
+    surfaces = { curve, still, tappable: { ...still, cursor: 'pointer', touchAction: 'manipulation' } };
+  }
+  return surfaces;
+}
+const column: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  gap: 4,
+  color: textColor(0.5),
+  fontWeight: 400,
+  lineHeight: 1.3,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+};
+// An empty text still takes one line.
+const line: CSSProperties = { minHeight: '1.3em' };
+const nameLine: CSSProperties = { ...line, color: textColor(), fontSize: 16, fontWeight: 700 };
+const inkLayer: Partial<CSSStyleDeclaration> = { position: 'absolute', inset: '0', overflow: 'hidden', borderRadius: `${CARD_RADIUS}px`, pointerEvents: 'none' };
+const inkHighlight: Partial<CSSStyleDeclaration> = { position: 'absolute', inset: '0', background: INK, opacity: '0', transition: `opacity ${INK_MS}ms` };
+
+/**
+ * The ink over a card, made on its first press: a layer clipped to the card's corners with the
+ * press highlight in it, where the ripples spread too.
+ */
+function inkOf(card: HTMLElement): { layer: HTMLElement; highlight: HTMLElement } {
+  let layer = card.querySelector<HTMLElement>(':scope > .ink-layer');
+  if (!layer) {
+    layer = document.createElement('div');
+    layer.className = 'ink-layer';
+    layer.setAttribute('aria-hidden', 'true');
+    Object.assign(layer.style, inkLayer);
+    const h = document.createElement('div');
+    Object.assign(h.style, inkHighlight);
+    layer.appendChild(h);
+    card.appendChild(layer);
+    // The highlight starts from its resting style, so its first fade in runs too.
+    void getComputedStyle(h).opacity;
+  }
+  return { layer, highlight: layer.firstElementChild as HTMLElement };
+}
+
+export interface CustomerCardProps {
+  customer: CustomerModel;
+  /** The header of the customer's orders page: no order count, no arrow, no action. */
+  isInfo?: boolean;
+  /** The card as a row of a list: its element, index, the row's style and how far down it stands. */
+  rowRef?: (el: HTMLDivElement | null) => void;
+  index?: number;
+  place?: CSSProperties;
+  y?: number;
+}
+
+/** The texts and pictures of a card, built once per customer. */
+function cardContent(customer: CustomerModel, isInfo: boolean): ReactNode {
+  const text = (value: unknown, style: CSSProperties = line) => <div style={style}>{myTextContent(value)}</div>;
+  return (
+    <>
+      {avatar(customer.userIcon)}
+      <div style={column}>
+        {text(customer.realName, nameLine)}
+        {isInfo ? null : text(`订单数：${customer.count}`)}
+        {text(`最后一次下单：${toTime(customer.time, false)}`)}
+        {isNotNull(customer.description) ? text(customer.description) : null}
+      </div>
+      {isInfo ? null : rightJtView()}
+    </>
+  );
+}
+
+/**
+ * The card of one customer. In the list a tap opens the customer's orders, with the press
+ * highlight and a ripple from the touch; the header card of the orders page only shows.
+ */
+export const CustomerCard = memo(function CustomerCard({ customer, isInfo = false, rowRef, index, place, y }: CustomerCardProps) {
+  const el = useRef<HTMLDivElement | null>(null);
+  const content = useMemo(() => cardContent(customer, isInfo), [customer, isInfo]);
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const press = usePress({
+    onTap: isInfo
+      ? undefined
+      : (source) => {
+          const card = el.current;
+          const at = pressedAt.current;
+          pressedAt.current = null;
+          if (card) {
+            const r = card.getBoundingClientRect();
+            const from = source === 'pointer' && at ? at : { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+            spreadInk(card, inkOf(card).layer, from.x, from.y, INK);
+          }
+          void openPage(CUSTOMER_INFO_PAGE, { customer });
+        },
+    onDown: (x, y) => {
+      pressedAt.current = { x, y };
+      if (el.current) inkOf(el.current).highlight.style.opacity = '1';
+    },
+    onEnd: (tapped) => {
+      if (!tapped) pressedAt.current = null;
+      if (el.current) inkOf(el.current).highlight.style.opacity = '0';
+    },
+  });
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      el.current = node;
+      rowRef?.(node);
+    },
+    [rowRef],
+  );
+  const styles = surfaceStyles();
+  const base = isInfo ? styles.still : styles.tappable;
+  return (
+    <div ref={ref} data-customer-card={customer.id} data-info={isInfo || undefined} data-index={index} style={place ? { ...base, ...place, transform: `translateY(${y ?? 0}px)` } : base} {...press}>
+      {content}
+    </div>
+  );
+});
 
 export function buildCustomerView(customer: CustomerModel, isInfo = false): ReactNode {
-  const line = (text: string) => <MyText text={text} color={textColor(0.5)} />;
-  return (
-    <InkWellWidget
-      br={12}
-      backgroundColor={bgColor()}
-      onTap={isInfo ? undefined : () => void openPage(CUSTOMER_INFO_PAGE, { customer })}
-      child={
-        <div data-customer-card={customer.id} data-info={isInfo || undefined} style={row}>
-          {avatar(customer.userIcon)}
-          <div style={column}>
-            <MyText text={customer.realName} size={16} bold />
-            {isInfo ? null : line(`订单数：${customer.count}`)}
-            {line(`最后一次下单：${toTime(customer.time, false)}`)}
-            {isNotNull(customer.description) ? line(customer.description) : null}
-          </div>
-          {isInfo ? null : rightJtView()}
-        </div>
-      }
-    />
-  );
+  return <CustomerCard customer={customer} isInfo={isInfo} />;
 }

@@ -19,6 +19,41 @@ export interface InkProps {
 }
 
 /**
+ * A ripple in `layer` over the area `host`: it spreads from (x, y) in client coordinates to the
+ * farthest corner, or from the centre to `splashRadius` when one is given, and fades.
+ */
+export function spreadInk(host: HTMLElement, layer: Element | null, x: number, y: number, splashColor: string, splashRadius?: number): void {
+  if (!layer || typeof host.animate !== 'function') return;
+  const r = host.getBoundingClientRect();
+  const cx = x - r.left;
+  const cy = y - r.top;
+  const far = Math.max(Math.hypot(cx, cy), Math.hypot(r.width - cx, cy), Math.hypot(cx, r.height - cy), Math.hypot(r.width - cx, r.height - cy));
+  const size = (splashRadius ?? far) * 2;
+  const dot = document.createElement('span');
+  Object.assign(dot.style, {
+    position: 'absolute',
+    left: `${(splashRadius !== undefined ? r.width / 2 : cx) - size / 2}px`,
+    top: `${(splashRadius !== undefined ? r.height / 2 : cy) - size / 2}px`,
+    width: `${size}px`,
+    height: `${size}px`,
+    borderRadius: '50%',
+    background: splashColor,
+    pointerEvents: 'none',
+  } satisfies Partial<CSSStyleDeclaration>);
+  layer.appendChild(dot);
+  const a = dot.animate(
+    [
+      { transform: 'scale(0.1)', opacity: 1 },
+      { transform: 'scale(1)', opacity: 1, offset: 0.6 },
+      { transform: 'scale(1)', opacity: 0 },
+    ],
+    { duration: 550, easing: 'ease-out' },
+  );
+  a.onfinish = () => dot.remove();
+  a.oncancel = () => dot.remove();
+}
+
+/**
  * A tap area with ink: a highlight while pressed and a ripple that spreads from the touch
  * point and fades, on a transparent surface. With an action it is a button for the keyboard and
  * screen readers too (the ripple then spreads from its centre).
@@ -34,34 +69,7 @@ export function Ink({ children, onTap, splashColor, highlightColor, radius = 0, 
 
   const splash = (x: number, y: number) => {
     const el = host.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const r = el.getBoundingClientRect();
-    const cx = x - r.left;
-    const cy = y - r.top;
-    const far = Math.max(Math.hypot(cx, cy), Math.hypot(r.width - cx, cy), Math.hypot(cx, r.height - cy), Math.hypot(r.width - cx, r.height - cy));
-    const size = (splashRadius ?? far) * 2;
-    const dot = document.createElement('span');
-    Object.assign(dot.style, {
-      position: 'absolute',
-      left: `${(splashRadius !== undefined ? r.width / 2 : cx) - size / 2}px`,
-      top: `${(splashRadius !== undefined ? r.height / 2 : cy) - size / 2}px`,
-      width: `${size}px`,
-      height: `${size}px`,
-      borderRadius: '50%',
-      background: splashColor,
-      pointerEvents: 'none',
-    } satisfies Partial<CSSStyleDeclaration>);
-    el.querySelector('.ink-layer')?.appendChild(dot);
-    const a = dot.animate(
-      [
-        { transform: 'scale(0.1)', opacity: 1 },
-        { transform: 'scale(1)', opacity: 1, offset: 0.6 },
-        { transform: 'scale(1)', opacity: 0 },
-      ],
-      { duration: 550, easing: 'ease-out' },
-    );
-    a.onfinish = () => dot.remove();
-    a.oncancel = () => dot.remove();
+    if (el) spreadInk(el, el.querySelector('.ink-layer'), x, y, splashColor, splashRadius);
   };
 
   /** The ripple of an activation without a touch point (a key, a screen reader). */

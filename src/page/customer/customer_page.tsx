@@ -3,9 +3,10 @@
 // A search runs when it is submitted (keyboard action, search button, clearing, a reload), never
 // while typing, and filters on the phone. Only the rows in sight are drawn, so a search over a
 // thousand customers and a scroll through them stay within a frame's work.
-import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useListen } from '../../common_tools/util/change_notifier';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { ChangeNotifier, useListen } from '../../common_tools/util/change_notifier';
+import type { DataModel } from '../../common_tools/model/data_model';
 import { isNotNull } from '../../common_tools/util/values';
 import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
@@ -13,10 +14,11 @@ import { buildTitle } from '../../common_tools/widget/views';
 import { TextEditController } from '../../model/text_edit_controller';
 import type { CustomerModel } from '../../model/customer_model';
 import { userPro } from '../../provider/provider_config';
-import { buildCustomerView } from '../../view/customer_view';
+import { CustomerCard } from '../../view/customer_view';
 import { NestedScrollViewPlus, type NestedScrollController } from '../../widget/nested_scroll_view_plus';
 import { TextEditWidget } from '../../widget/text_edit_widget';
 import { GradientBackgroundPage } from '../gradient_background_page';
+import { rowsToDraw } from './customer_rows';
 import { filterCustomers, noCustomerText } from './customer_search';
 
 /** Space between cards and around the list. */
@@ -25,9 +27,13 @@ const GAP = 12;
 const CARD = 89;
 const CARD_WITH_NOTE = 111;
 
-const CustomerRow = memo(function CustomerRow({ customer }: { customer: CustomerModel }) {
-  return buildCustomerView(customer);
-});
+/** The cards drawn beyond those in sight ahead of a scroll, and behind it: fewer cards in the
+ *  document make each frame of a fling cheaper, and those ahead are ready when they come into sight. */
+const AHEAD = 4;
+const BEHIND = 1;
+
+/** A card's place in the list; each is laid out and painted on its own: moving or adding one leaves the others alone. */
+const ROW: CSSProperties = { position: 'absolute', top: 0, left: GAP, right: GAP, contain: 'layout paint style' };
 
 /**
  * The cards of `customers` inside the page's scroller. Only those in sight (and a few beyond)
@@ -46,6 +52,29 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
     ro.observe(scroller.firstElementChild ?? scroller);
     return () => ro.disconnect();
   }, [scroller]);
+  // A new list (a search, clearing it) first draws only the cards in sight, so that its first
+  // frame has no more to draw than what shows; those beyond follow once that frame is drawn.
+  const [settledFor, setSettledFor] = useState(customers);
+  const settled = settledFor === customers;
+  useEffect(() => {
+    if (settled) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettledFor(customers));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [settled, customers]);
+  // The way the list last scrolled: the cards ahead of it are drawn before they come into sight.
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const backward = useRef(false);
+  const rangeExtractor = useCallback((range: Range) => {
+    const way = instance.current?.scrollDirection;
+    if (way) backward.current = way === 'backward';
+    return rowsToDraw(range, backward.current, BEHIND);
+  }, []);
   const virtualizer = useVirtualizer({
     count: customers.length,
     getScrollElement: () => scroller,
@@ -54,52 +83,91 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
     gap: GAP,
     paddingStart: GAP,
     paddingEnd: GAP,
-    overscan: 4,
+    overscan: settled ? AHEAD : 0,
+    rangeExtractor,
     scrollMargin: top,
     // The rows are drawn in a task of their own rather than inside the scroll event, so a frame's
     // script and its layout do not add up to one long task.
     useFlushSync: false,
   });
+  instance.current = virtualizer;
   const items = virtualizer.getVirtualItems();
   return (
     <div ref={box} data-customer-list={customers.length} style={{ position: 'relative', width: '100%', alignSelf: 'start', height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
-        <div
+        <CustomerCard
           key={item.key}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          // Each card is laid out and painted on its own: moving or adding one leaves the others alone.
-          style={{ position: 'absolute', top: 0, left: GAP, right: GAP, transform: `translateY(${item.start - top}px)`, contain: 'layout paint style' }}
-        >
-          <CustomerRow customer={customers[item.index]} />
-        </div>
+          customer={customers[item.index]}
+          rowRef={virtualizer.measureElement}
+          index={item.index}
+          place={ROW}
+          y={item.start - top}
+        />
       ))}
     </div>
   );
 });
 
-export function CustomerPage() {
-  const user = useListen(userPro());
-  const holder = user.customerDataModel;
-  const [controller] = useState(() => new TextEditController('搜索客户'));
-  // The search text follows the field; it is only used when a search runs and in the empty view.
+/** The text of the last search; none until the first, when the list shown is the session's. */
+class SearchQuery extends ChangeNotifier {
+  text: string | null = null;
+
+  set(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    this.notifyListeners();
+  }
+}
+
+interface CustomerResultsProps {
+  holder: DataModel<CustomerModel>;
+  controller: TextEditController;
+  query: SearchQuery;
+  scroller: HTMLDivElement | null;
+  reload: () => Promise<number>;
+}
+
+/**
+ * The state switch over the agent's customers and the cards that the last search finds. It
+ * draws itself again on a search and as the field's text changes (the empty view names it), so
+ * the rest of the page, the search field among it, is left alone.
+ */
+function CustomerResults({ holder, controller, query, scroller, reload }: CustomerResultsProps) {
+  const text = useListen(query).text;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     controller.addListener(redraw);
     return () => controller.removeListener(redraw);
   }, [controller]);
-  /** The text of the last search; none until the first, when the list shown is the session's. */
-  const [query, setQuery] = useState<string | null>(null);
   const list = holder.list;
-  const shown = useMemo(() => (query === null ? list : filterCustomers(list, query)), [list, query]);
+  const shown = useMemo(() => (text === null ? list : filterCustomers(list, text)), [list, text]);
+  return (
+    <AnimatedSwitchBuilder
+      value={holder}
+      durationMs={200}
+      isRefresh
+      onRetry={reload}
+      noDataText={noCustomerText(controller.text)}
+      style={{ minHeight: 240 }}
+      listBuilder={() => <CustomerList customers={shown} scroller={scroller} />}
+    />
+  );
+}
+
+export function CustomerPage() {
+  const user = useListen(userPro());
+  const holder = user.customerDataModel;
+  const [controller] = useState(() => new TextEditController('搜索客户'));
+  const [query] = useState(() => new SearchQuery());
   const [nested, setNested] = useState<NestedScrollController | null>(null);
   const scroller = nested?.scroller ?? null;
 
-  const search = (text: string) => setQuery(text);
+  // The search text follows the field; it is only used when a search runs and in the empty view.
+  const search = (text: string) => query.set(text);
   /** Pull-down and retry: the list again, then the current text's search over it. */
   const reload = async (): Promise<number> => {
     const flag = await user.getMyCustomerList();
-    setQuery(controller.text);
+    query.set(controller.text);
     return flag;
   };
 
@@ -119,17 +187,7 @@ export function CustomerPage() {
             onRefresh={reload}
             refreshDataModel={holder}
             onController={setNested}
-            body={
-              <AnimatedSwitchBuilder
-                value={holder}
-                durationMs={200}
-                isRefresh
-                onRetry={reload}
-                noDataText={noCustomerText(controller.text)}
-                style={{ minHeight: 240 }}
-                listBuilder={() => <CustomerList customers={shown} scroller={scroller} />}
-              />
-            }
+            body={<CustomerResults holder={holder} controller={controller} query={query} scroller={scroller} reload={reload} />}
           />
         </GradientBackgroundPage>
       }
