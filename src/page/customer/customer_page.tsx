@@ -4,7 +4,7 @@
 // while typing, and filters on the phone. Only the rows in sight are drawn, so a search over a
 // thousand customers and a scroll through them stay within a frame's work.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { ChangeNotifier, useListen } from '../../common_tools/util/change_notifier';
 import type { DataModel } from '../../common_tools/model/data_model';
 import { isNotNull } from '../../common_tools/util/values';
@@ -68,11 +68,15 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
     };
   }, [settled, customers]);
   // The way the list last scrolled: the cards ahead of it are drawn before they come into sight.
-  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  // It is read from the first row in sight, not from the scroll offset: when rows above the view
+  // are measured, the virtualiser corrects the offset so that the rows in sight stay put, and
+  // such a correction must not turn the way round.
   const backward = useRef(false);
+  const firstInSight = useRef<number | undefined>(undefined);
   const rangeExtractor = useCallback((range: Range) => {
-    const way = instance.current?.scrollDirection;
-    if (way) backward.current = way === 'backward';
+    const before = firstInSight.current;
+    if (before !== undefined && range.startIndex !== before) backward.current = range.startIndex < before;
+    firstInSight.current = range.startIndex;
     return rowsToDraw(range, backward.current, BEHIND);
   }, []);
   const virtualizer = useVirtualizer({
@@ -90,7 +94,6 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
     // script and its layout do not add up to one long task.
     useFlushSync: false,
   });
-  instance.current = virtualizer;
   const items = virtualizer.getVirtualItems();
   return (
     <div ref={box} data-customer-list={customers.length} style={{ position: 'relative', width: '100%', alignSelf: 'start', height: virtualizer.getTotalSize() }}>
