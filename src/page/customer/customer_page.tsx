@@ -20,6 +20,7 @@ import { TextEditWidget } from '../../widget/text_edit_widget';
 import { GradientBackgroundPage } from '../gradient_background_page';
 import { rowsToDraw } from './customer_rows';
 import { filterCustomers, noCustomerText } from './customer_search';
+import { useFramePainted } from '../../common_tools/util/use_after_first_frame';
 
 /** Space between cards and around the list. */
 const GAP = 12;
@@ -54,19 +55,7 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
   }, [scroller]);
   // A new list (a search, clearing it) first draws only the cards in sight, so that its first
   // frame has no more to draw than what shows; those beyond follow once that frame is drawn.
-  const [settledFor, setSettledFor] = useState(customers);
-  const settled = settledFor === customers;
-  useEffect(() => {
-    if (settled) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setSettledFor(customers));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [settled, customers]);
+  const settled = useFramePainted(customers, true);
   // The way the list last scrolled: the cards ahead of it are drawn before they come into sight.
   // It is read from the first row in sight, not from the scroll offset: when rows above the view
   // are measured, the virtualiser corrects the offset so that the rows in sight stay put, and
