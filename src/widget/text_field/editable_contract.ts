@@ -62,6 +62,8 @@ export interface RenderEditable {
   readonly textElement?: HTMLElement;
   /** The text element's rectangle on the page, as `getBoundingClientRect` gives it. */
   textElementRect?(): DOMRectReadOnly;
+  /** The text element's own vertical scroll position, known without a reading of the page. */
+  textElementScrollTop?(): number;
   /**
    * Keeps the field's place on the page, once read, until the frame now being made is drawn or
    * the page scrolls: a handle drag reads it many times a frame, between writes.
@@ -125,6 +127,11 @@ export interface EditableTextState {
   /** Scrolls the field (and the page) so that the caret at the position is seen. */
   bringIntoView(position: TextPosition): void;
   requestKeyboard(): void;
+  /**
+   * Until the returned function is called, the keyboard's element learns of no new selection
+   * (a new text still reaches it); then it gets the last one. A handle drag holds it.
+   */
+  holdKeyboardUpdates?(): () => void;
 
   showToolbar(): boolean;
   hideToolbar(hideHandles?: boolean): void;

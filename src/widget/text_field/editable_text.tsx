@@ -150,16 +150,6 @@ function makeCore(owner: EditableTextStateImpl): Core {
   });
 }
 
-/** The ancestors that may scroll vertically, innermost first (their style is read once per focus). */
-function scrollableAncestors(el: Element): HTMLElement[] {
-  const out: HTMLElement[] = [];
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const oy = getComputedStyle(p).overflowY;
-    if (oy === 'auto' || oy === 'scroll') out.push(p);
-  }
-  return out;
-}
-
 /** The scroll animation running on each box; a new one replaces it. */
 const runningScrolls = new WeakMap<object, number>();
 
@@ -298,16 +288,12 @@ export class EditableTextStateImpl implements EditableTextState {
     this.core.requestKeyboard();
   }
 
-  private scrollables: HTMLElement[] | undefined;
-
-  /** The page's boxes that scroll now, innermost first. */
-  private scrollingAncestors(): HTMLElement[] {
-    this.scrollables ??= scrollableAncestors(this.host);
-    return this.scrollables.filter((el) => el.scrollHeight > el.clientHeight);
+  holdKeyboardUpdates(): () => void {
+    return this.core.holdKeyboardUpdates();
   }
 
   get enclosingScrollOffset(): number {
-    return this.scrollingAncestors()[0]?.scrollTop ?? 0;
+    return this.renderEditable.surroundings().boxes[0]?.scrollTop ?? 0;
   }
 
   // ---- painting ----
@@ -358,7 +344,7 @@ export class EditableTextStateImpl implements EditableTextState {
     this.core.handleFocusChanged();
     this.startOrStopCursorTimerIfNeeded();
     this.updateOrDisposeSelectionOverlayIfNeeded();
-    this.scrollables = undefined;
+    this.renderEditable.forgetScrollables();
     if (focused) {
       this.lastBottomViewInset = keyboardHeight();
       this.stopMetrics ??= onKeyboardHeight((h) => this.didChangeMetrics(h));
@@ -637,15 +623,16 @@ export class EditableTextStateImpl implements EditableTextState {
     const r = this.renderEditable;
     const at = r.localToGlobal({ x: local.left, y: local.top });
     let top = at.y;
-    const keyboardTop = window.visualViewport ? window.visualViewport.height + window.visualViewport.offsetTop : window.innerHeight;
-    for (const el of this.scrollingAncestors()) {
-      const box = el.getBoundingClientRect();
-      const viewEnd = Math.min(box.top + el.clientHeight, keyboardTop);
+    // All read before the first scroll: scrolling an inner box moves none of the outer ones.
+    const { boxes, keyboardTop } = r.surroundings();
+    for (const box of boxes) {
+      const viewEnd = Math.min(box.top + box.clientHeight, keyboardTop);
       const wanted = scrollDeltaToShow(top, top + local.height, box.top, Math.max(box.top, viewEnd));
-      const delta = Math.max(-el.scrollTop, Math.min(wanted, el.scrollHeight - el.clientHeight - el.scrollTop));
+      const delta = Math.max(-box.scrollTop, Math.min(wanted, box.scrollHeight - box.clientHeight - box.scrollTop));
       if (delta === 0) continue;
-      if (animate) animateScroll(el, () => el.scrollTop, (v) => (el.scrollTop = v), el.scrollTop + delta);
-      else el.scrollTop += delta;
+      const el = box.element;
+      if (animate) animateScroll(el, () => el.scrollTop, (v) => (el.scrollTop = v), box.scrollTop + delta);
+      else el.scrollTop = box.scrollTop + delta;
       r.releasePlace();
       top -= delta;
     }

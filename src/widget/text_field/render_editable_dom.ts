@@ -95,6 +95,33 @@ function remember<T>(map: Map<string, T>, key: string, value: T, limit: number):
   map.set(key, value);
 }
 
+/** One box around the field that scrolls vertically, as read at one moment (page coordinates). */
+export interface ScrollBoxReading {
+  readonly element: HTMLElement;
+  readonly top: number;
+  readonly clientHeight: number;
+  readonly scrollHeight: number;
+  readonly scrollTop: number;
+}
+
+/** What keeping the caret in view needs to know of the page around the field. */
+export interface Surroundings {
+  /** The boxes that scroll now, innermost first. */
+  readonly boxes: readonly ScrollBoxReading[];
+  /** Where the keyboard (or the bottom of the window) begins. */
+  readonly keyboardTop: number;
+}
+
+/** The ancestors that may scroll vertically, innermost first. */
+function scrollableAncestors(el: Element): HTMLElement[] {
+  const out: HTMLElement[] = [];
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY;
+    if (oy === 'auto' || oy === 'scroll') out.push(p);
+  }
+  return out;
+}
+
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }
@@ -455,6 +482,11 @@ export class DomRenderEditable implements RenderEditable {
     return this.place().rect;
   }
 
+  /** Always 0: the viewport clips and never scrolls (the own scroll is the content's transform). */
+  textElementScrollTop(): number {
+    return 0;
+  }
+
   /** The viewport on the page: read afresh unless held (see `holdPlace`). */
   private place(): { rect: DOMRectReadOnly; clientLeft: number; clientTop: number } {
     if (this.heldPlace) return this.heldPlace;
@@ -466,18 +498,26 @@ export class DomRenderEditable implements RenderEditable {
 
   private holding = false;
   private heldPlace: { rect: DOMRectReadOnly; clientLeft: number; clientTop: number } | undefined;
+  private heldSurroundings: Surroundings | undefined;
   private readonly releaseChannel = typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
 
-  // Each drag update reads the place afresh once. A posted message (which runs after the frame
-  // being made is drawn, and which no test clock holds back) lets go of it, as does any scroll.
+  // Each drag update reads the place and the surroundings afresh once, at its start: the layout is
+  // clean then, while the update's own writes (the highlight, the caret) would make any later
+  // first reading lay the page out again. A posted message (which runs after the frame being made
+  // is drawn, and which no test clock holds back) lets go of them, as does any scroll.
   holdPlace(): void {
     this.heldPlace = undefined;
-    if (this.holding || !this.releaseChannel) return;
-    this.holding = true;
-    this.releaseChannel.port1.onmessage = this.releasePlace;
-    this.releaseChannel.port2.postMessage(0);
-    window.addEventListener('scroll', this.releasePlace, { capture: true, passive: true });
-    window.addEventListener('resize', this.releasePlace);
+    this.heldSurroundings = undefined;
+    if (!this.releaseChannel) return;
+    if (!this.holding) {
+      this.holding = true;
+      this.releaseChannel.port1.onmessage = this.releasePlace;
+      this.releaseChannel.port2.postMessage(0);
+      window.addEventListener('scroll', this.releasePlace, { capture: true, passive: true });
+      window.addEventListener('resize', this.releasePlace);
+    }
+    this.place();
+    this.surroundings();
   }
 
   /** The page moved the field (or may have): its place is read again. */
@@ -485,9 +525,39 @@ export class DomRenderEditable implements RenderEditable {
     if (!this.holding) return;
     this.holding = false;
     this.heldPlace = undefined;
+    this.heldSurroundings = undefined;
     window.removeEventListener('scroll', this.releasePlace, { capture: true });
     window.removeEventListener('resize', this.releasePlace);
   };
+
+  private scrollables: HTMLElement[] | undefined;
+
+  /**
+   * The boxes around the field that scroll vertically now (innermost first) and the top of the
+   * keyboard, read afresh unless held (see `holdPlace`). Which ancestors may scroll at all is
+   * read from their style once, until `forgetScrollables`.
+   */
+  surroundings(): Surroundings {
+    if (this.heldSurroundings) return this.heldSurroundings;
+    // Those around the host element the viewport was put in.
+    this.scrollables ??= scrollableAncestors(this.viewport.parentElement ?? this.viewport);
+    const boxes: ScrollBoxReading[] = [];
+    for (const element of this.scrollables) {
+      const clientHeight = element.clientHeight;
+      const scrollHeight = element.scrollHeight;
+      if (scrollHeight <= clientHeight) continue;
+      boxes.push({ element, top: element.getBoundingClientRect().top, clientHeight, scrollHeight, scrollTop: element.scrollTop });
+    }
+    const vv = window.visualViewport;
+    const s = { boxes, keyboardTop: vv ? vv.height + vv.offsetTop : window.innerHeight };
+    if (this.holding) this.heldSurroundings = s;
+    return s;
+  }
+
+  /** The ancestors' styles may have changed (the field gained or lost focus): they are read again. */
+  forgetScrollables(): void {
+    this.scrollables = undefined;
+  }
 
   localToGlobal(point: Offset): Offset {
     const o = this.origin;

@@ -29,7 +29,12 @@ export interface MagnifierConfiguration {
 export const iosMagnifierConfiguration: MagnifierConfiguration = {
   shouldDisplayHandlesInMagnifier: true,
   magnifierBuilder: (info, renderEditable) => (
-    <CupertinoTextMagnifier info={info} textElement={() => renderEditable.textElement} textRect={renderEditable.textElementRect && (() => renderEditable.textElementRect!())} />
+    <CupertinoTextMagnifier
+      info={info}
+      textElement={() => renderEditable.textElement}
+      textRect={renderEditable.textElementRect && (() => renderEditable.textElementRect!())}
+      textScrollTop={renderEditable.textElementScrollTop && (() => renderEditable.textElementScrollTop!())}
+    />
   ),
 };
 
@@ -72,6 +77,24 @@ export function handleLayout(controls: CupertinoTextSelectionControls, type: Tex
   return { handle, interactive, insets: { left: dx, right: dx, top: dy, bottom: dy } };
 }
 
+/** The last fade of each element: its own animation and the opacities it runs between. */
+const fades = new WeakMap<HTMLElement, { animation: Animation; from: number; to: number; duration: number }>();
+
+/**
+ * The opacity a faded element shows now, worked out from its fade's own clock. Reading the
+ * computed style instead would lay out at once the changes of the frame being made (a handle
+ * that leaves the field's view while its drag moves the selection).
+ */
+function fadedOpacity(el: HTMLElement): number {
+  const fade = fades.get(el);
+  if (!fade) return 0;
+  const { playState, currentTime } = fade.animation;
+  if (playState === 'finished' || playState === 'idle' || fade.duration <= 0) return fade.to;
+  // Not started yet (made in this frame): at its beginning.
+  const t = currentTime === null ? 0 : Math.min(1, Math.max(0, Number(currentTime) / fade.duration));
+  return fade.from + (fade.to - fade.from) * t;
+}
+
 /**
  * Fades the element in (visible) or out over 150 ms, from its first frame and whenever
  * `visible` changes.
@@ -85,11 +108,11 @@ function useFade(ref: RefObject<HTMLElement | null>, visible: boolean) {
       el.style.opacity = String(to);
       return;
     }
-    const from = el.dataset.faded === undefined ? 0 : parseFloat(getComputedStyle(el).opacity);
-    el.dataset.faded = '';
-    el.getAnimations().forEach((a) => a.cancel());
+    const from = fadedOpacity(el);
+    fades.get(el)?.animation.cancel();
     el.style.opacity = String(to);
-    el.animate([{ opacity: from }, { opacity: to }], { duration: FADE_MS * Math.abs(to - from), easing: 'linear' });
+    const duration = FADE_MS * Math.abs(to - from);
+    fades.set(el, { animation: el.animate([{ opacity: from }, { opacity: to }], { duration, easing: 'linear' }), from, to, duration });
   }, [ref, visible]);
 }
 

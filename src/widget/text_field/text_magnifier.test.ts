@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyMutations, matchChildCounts, syncChildren } from './text_magnifier';
+import { applyMutations, matchChildCounts, pairNodes, syncChildren } from './text_magnifier';
 
 function tree(html: string): HTMLElement {
   const el = document.createElement('div');
@@ -97,6 +97,50 @@ describe('applyMutations', () => {
     expect(copy.innerHTML).toBe(source.innerHTML);
     // The root's own attributes are the copy's; the text is still the node laid out before.
     expect(copy.getAttribute('style')).toBeNull();
+    expect(copy.querySelector('span')!.firstChild).toBe(text);
+  });
+});
+
+describe('applyMutations with counterparts kept between rounds', () => {
+  // One drag's frames, each a round of changes the copy follows with the same counterparts
+  // [what changes, whether the copy's box made in the first round is still its last box].
+  const rounds: Array<[string, (root: HTMLElement) => void, boolean]> = [
+    ['a box comes', (r) => {
+      const b = document.createElement('b');
+      r.firstElementChild!.append(b);
+      b.setAttribute('style', 'left: 20px');
+    }, true],
+    ['the new box moves twice and the text grows', (r) => {
+      const b = r.querySelector('b:last-child')!;
+      b.setAttribute('style', 'left: 30px');
+      b.setAttribute('style', 'left: 40px');
+      (r.querySelector('span')!.firstChild as Text).appendData('们');
+    }, true],
+    // Copied afresh box by box: the boxes' nodes shift.
+    ['a box comes before the others', (r) => r.firstElementChild!.prepend(Object.assign(document.createElement('b'), { title: 'first' })), false],
+    ['the first box and the last one change', (r) => {
+      r.querySelector('b')!.setAttribute('title', 'moved');
+      r.querySelector('b:last-child')!.removeAttribute('style');
+    }, false],
+  ];
+
+  it('follows every round, keeping the nodes it made', () => {
+    const start = '<div style="left: 0px"><b style="left: 1px"></b></div><span>北京欢迎你</span>';
+    const source = tree(start);
+    const copy = tree(start);
+    const text = copy.querySelector('span')!.firstChild;
+    const pairs = pairNodes(source, copy, new WeakMap());
+    const observer = new MutationObserver(() => {});
+    observer.observe(source, { subtree: true, childList: true, attributes: true, characterData: true });
+    let made: Element | null = null;
+    for (const [what, change, keeps] of rounds) {
+      change(source);
+      expect(applyMutations(source, copy, observer.takeRecords(), pairs), what).toBe(true);
+      expect(copy.innerHTML, what).toBe(source.innerHTML);
+      made ??= copy.querySelector('b:last-child');
+      if (keeps) expect(copy.querySelector('b:last-child'), what).toBe(made);
+    }
+    observer.disconnect();
     expect(copy.querySelector('span')!.firstChild).toBe(text);
   });
 });

@@ -46,6 +46,20 @@ export function placeMagnifier(info: MagnifierInfo, screenWidth: number): Magnif
   return { left, top, focal };
 }
 
+let knownScreenWidth: number | undefined;
+
+/**
+ * The window's width, read once and again after a resize. The lens is placed while the page
+ * has the finger's changes to lay out, and reading the width then would lay it out at once.
+ */
+function screenWidth(): number {
+  if (knownScreenWidth === undefined) {
+    knownScreenWidth = screenSize().width;
+    if (typeof window !== 'undefined') window.addEventListener('resize', () => (knownScreenWidth = undefined), { once: true });
+  }
+  return knownScreenWidth;
+}
+
 /** The styles a copy of the text element must carry, since it no longer inherits them. */
 const COPIED_STYLES = ['font', 'color', 'line-height', 'letter-spacing', 'word-spacing', 'white-space', 'word-break', 'overflow-wrap', 'text-align', 'direction', 'padding', 'box-sizing'] as const;
 
@@ -100,31 +114,40 @@ export function matchChildCounts(source: Node, copy: Node): void {
   }
 }
 
-/** The node at the place in `copy` where `node` lies in `root`, or undefined when there is none. */
-function counterpart(root: Node, copy: Node, node: Node): Node | undefined {
-  const path: number[] = [];
-  for (let n = node; n !== root; n = n.parentNode!) {
-    if (!n.parentNode) return undefined;
-    path.push(Array.prototype.indexOf.call(n.parentNode.childNodes, n));
-  }
-  let at: Node | undefined = copy;
-  for (let i = path.length - 1; i >= 0 && at; i--) at = at.childNodes[path[i]];
-  return at;
+/** Each node of a source tree with its counterpart in the copy. */
+export type Counterparts = WeakMap<Node, Node>;
+
+/** Pairs `source` and every node below it with the node at the same place below `copy`. */
+export function pairNodes(source: Node, copy: Node, pairs: Counterparts): Counterparts {
+  pairs.set(source, copy);
+  const from = source.childNodes;
+  const to = copy.childNodes;
+  for (let i = 0; i < from.length && i < to.length; i++) pairNodes(from[i], to[i], pairs);
+  return pairs;
 }
 
 /**
  * Makes `copy` follow the changes `records` saw in `source` below its root, touching only the
- * nodes that changed (a drag changes a highlight box or two, not the long text). False when the
- * copy has no place for a change: the caller brings it up to date otherwise.
+ * nodes that changed (a drag changes a highlight box or two, not the long text). Each changed
+ * node's counterpart comes from `pairs` (kept up to date here), and an attribute or a text that
+ * changed several times is copied once, as it is now. False when the copy has no place for a
+ * change: the caller brings it up to date otherwise.
  */
-export function applyMutations(source: Node, copy: Node, records: readonly MutationRecord[]): boolean {
+export function applyMutations(source: Node, copy: Node, records: readonly MutationRecord[], pairs: Counterparts = pairNodes(source, copy, new WeakMap())): boolean {
+  const copied = new Map<Node, Set<string | null>>();
   for (const r of records) {
     const target = r.target;
     if (target === source && r.type === 'attributes') continue;
+    if (r.type !== 'childList') {
+      const names = copied.get(target) ?? new Set<string | null>();
+      if (names.has(r.attributeName)) continue;
+      names.add(r.attributeName);
+      copied.set(target, names);
+    }
     // A node taken out since: the change of its parent's children covers it.
     if (!source.contains(target)) continue;
-    const c = counterpart(source, copy, target);
-    if (!c || c.nodeName !== target.nodeName) return false;
+    const c = pairs.get(target);
+    if (!c || c.nodeName !== target.nodeName || !copy.contains(c)) return false;
     if (r.type === 'characterData') {
       replaceChangedPart(c as Text, (target as Text).data);
     } else if (r.type === 'attributes') {
@@ -133,10 +156,14 @@ export function applyMutations(source: Node, copy: Node, records: readonly Mutat
       else if ((c as Element).getAttribute(r.attributeName!) !== v) (c as Element).setAttribute(r.attributeName!, v);
     } else if (r.removedNodes.length === 0 && r.nextSibling === null && c.childNodes.length <= target.childNodes.length) {
       // Children added at the end: the copy takes copies of them as they are now.
-      for (let i = c.childNodes.length; i < target.childNodes.length; i++) c.appendChild(target.childNodes[i].cloneNode(true));
+      for (let i = c.childNodes.length; i < target.childNodes.length; i++) {
+        const added = target.childNodes[i];
+        pairNodes(added, c.appendChild(added.cloneNode(true)), pairs);
+      }
     } else {
       matchChildCounts(target, c);
       if (!syncChildren(target, c)) return false;
+      pairNodes(target, c, pairs);
     }
   }
   return true;
@@ -146,20 +173,23 @@ export function CupertinoTextMagnifier({
   info,
   textElement,
   textRect,
+  textScrollTop,
 }: {
   info: ValueNotifier<MagnifierInfo>;
   textElement: () => HTMLElement | undefined;
   /** The text element's rectangle, when its owner knows it without a fresh reading. */
   textRect?: () => DOMRectReadOnly;
+  /** The text element's own scroll position, likewise. */
+  textScrollTop?: () => number;
 }) {
   useListen(info);
   const content = useRef<HTMLDivElement>(null);
   const copied = useRef<HTMLElement | undefined>(undefined);
   const copiedScroll = useRef(0);
-  // The source's changes since the copy last followed it.
-  const watch = useRef<{ source: HTMLElement; observer: MutationObserver; records: MutationRecord[] } | undefined>(undefined);
+  // The source's changes since the copy last followed it, and each source node's counterpart.
+  const watch = useRef<{ source: HTMLElement; observer: MutationObserver; records: MutationRecord[]; pairs: Counterparts } | undefined>(undefined);
   useLayoutEffect(() => () => watch.current?.observer.disconnect(), []);
-  const place = placeMagnifier(info.value, screenSize().width);
+  const place = placeMagnifier(info.value, screenWidth());
 
   useLayoutEffect(() => {
     const box = content.current;
@@ -171,7 +201,7 @@ export function CupertinoTextMagnifier({
     }
     // Both read before anything is written: a read after a write lays the page out again.
     const rect = textRect?.() ?? source.getBoundingClientRect();
-    const scrollTop = source.scrollTop;
+    const scrollTop = textScrollTop?.() ?? source.scrollTop;
     // While the finger moves over an unchanged text, the copy is brought up to date in place:
     // a fresh copy of a long text would be laid out again on every move.
     const kept = box.firstElementChild as HTMLElement | null;
@@ -181,20 +211,22 @@ export function CupertinoTextMagnifier({
       if (w?.source === source) {
         const records = [...w.records, ...w.observer.takeRecords()];
         w.records = [];
-        reused = applyMutations(source, kept, records);
+        reused = applyMutations(source, kept, records, w.pairs);
       }
       if (!reused) {
         matchChildCounts(source, kept);
         reused = syncChildren(source, kept);
+        if (reused && w?.source === source) w.pairs = pairNodes(source, kept, new WeakMap());
       }
     }
     if (watch.current?.source !== source && typeof MutationObserver === 'function') {
       watch.current?.observer.disconnect();
-      const w = { source, records: [] as MutationRecord[], observer: new MutationObserver((found) => w.records.push(...found)) };
+      const w = { source, records: [] as MutationRecord[], pairs: new WeakMap() as Counterparts, observer: new MutationObserver((found) => w.records.push(...found)) };
       w.observer.observe(source, { subtree: true, childList: true, attributes: true, characterData: true });
       watch.current = w;
     }
     const copy = reused ? kept! : (source.cloneNode(true) as HTMLElement);
+    if (!reused && watch.current?.source === source) watch.current.pairs = pairNodes(source, copy, new WeakMap());
     copied.current = source;
     if (!reused) {
       const cs = getComputedStyle(source);

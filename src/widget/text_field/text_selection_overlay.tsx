@@ -179,6 +179,8 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
   }
 
   hide(): void {
+    // The handles go, and with them any drag.
+    this.endKeyboardHold();
     this.selectionOverlay.hide();
   }
 
@@ -203,6 +205,7 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
   }
 
   dispose(): void {
+    this.endKeyboardHold();
     this.selectionOverlay.hide();
     this.renderEditable.selectionStartInViewport.removeListener(this.updateVisibilities);
     this.renderEditable.selectionEndInViewport.removeListener(this.updateVisibilities);
@@ -236,9 +239,19 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
     return bottom - top;
   }
 
+  /** Lets the keyboard's element learn of the selection again; set while a handle drags. */
+  private releaseKeyboard: (() => void) | undefined;
+
+  private endKeyboardHold(): void {
+    const release = this.releaseKeyboard;
+    this.releaseKeyboard = undefined;
+    release?.();
+  }
+
   private dragStart(endpoint: Offset | undefined, d: HandleDragDetails): { dragPosition: number; toCenter: number } | undefined {
     const re = this.renderEditable;
     if (!re.attached || !endpoint) return undefined;
+    this.releaseKeyboard ??= this.editable.holdKeyboardUpdates?.();
     const dragPosition = d.globalPosition.y;
     const centerOfLine = re.localToGlobal(endpoint).y - re.preferredLineHeight / 2;
     const position = re.getPositionForPoint({ x: d.globalPosition.x, y: centerOfLine });
@@ -283,7 +296,7 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
     const sel = this._value.selection;
     if (sel.isCollapsed) {
       this.updateMagnifierAt(position, d.globalPosition);
-      this.handleSelectionHandleChanged(TextSelection.fromPosition(position), isEnd);
+      this.handleSelectionHandleChanged(TextSelection.fromPosition(position), isEnd, d.globalPosition);
       return;
     }
     // A handle moves its own end of the selection, whichever way the selection runs; a move
@@ -291,11 +304,11 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
     const next = isEnd ? new TextSelection(sel.start, position.offset, position.affinity) : new TextSelection(position.offset, sel.end, position.affinity);
     if (next.baseOffset >= next.extentOffset) return;
     if (isEnd) {
-      this.handleSelectionHandleChanged(next, true);
+      this.handleSelectionHandleChanged(next, true, d.globalPosition);
       this.updateMagnifierAt(next.extent, d.globalPosition);
     } else {
       this.updateMagnifierAt(next.base, d.globalPosition);
-      this.handleSelectionHandleChanged(next, false);
+      this.handleSelectionHandleChanged(next, false, d.globalPosition);
     }
   }
 
@@ -309,22 +322,25 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
    * clean (the hit test just read it): measured after the paint's writes, each would lay the
    * page out again. The render object keeps the measurements.
    */
-  private measureAhead(selection: TextSelection): void {
+  private measureAhead(selection: TextSelection, moving: TextPosition, gesture: Offset): void {
     const re = this.renderEditable;
     const value = this._value.copyWith({ selection });
     re.getEndpointsForSelection(selection);
     re.getLocalRectForCaret(selection.extent);
     this.glyphHeight(value, 'start');
     this.glyphHeight(value, 'end');
+    // The magnifier's line ends.
+    buildMagnifierInfo(re, moving, gesture);
   }
 
-  private handleSelectionHandleChanged(selection: TextSelection, isEnd: boolean): void {
-    this.measureAhead(selection);
+  private handleSelectionHandleChanged(selection: TextSelection, isEnd: boolean, gesture: Offset): void {
+    this.measureAhead(selection, isEnd ? selection.extent : selection.base, gesture);
     this.editable.userUpdateTextEditingValue(this._value.copyWith({ selection }), 'drag');
     this.editable.bringIntoView(isEnd ? selection.extent : selection.base);
   }
 
   private readonly handleAnyDragEnd = () => {
+    this.endKeyboardHold();
     if (!this.renderEditable.attached) return;
     this.selectionOverlay.hideMagnifier();
     if (!this._value.selection.isCollapsed) this.showToolbar();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { PlatformEditingState, TextInputClient, TextInputConfiguration, TextInputConnection, TextInputPlatform } from '../../../platform/text_input';
+import type { CaretRect, PlatformEditingState, TextInputClient, TextInputConfiguration, TextInputConnection, TextInputPlatform } from '../../../platform/text_input';
 import { addLogListener, type LogEntry } from '../../../common_tools/util/log';
 import { TextEditingValue, TextRange, TextSelection } from './editing_value';
 import { EditableTextCore, fromPlatformState, toPlatformState, type EditableTextOptions, type FocusHandle } from './editable_text_core';
@@ -9,6 +9,7 @@ import { TextEditingController } from './text_controller';
 /** A keyboard connection that records what the field sends and lets a test play the platform. */
 class FakePlatform implements TextInputPlatform {
   sent: PlatformEditingState[] = [];
+  rects: CaretRect[] = [];
   client: TextInputClient | undefined;
   config: TextInputConfiguration | undefined;
   attaches = 0;
@@ -17,12 +18,12 @@ class FakePlatform implements TextInputPlatform {
     this.client = client;
     this.config = config;
     this.attaches++;
-    const sent = this.sent;
+    const { sent, rects } = this;
     this.connection = {
       attached: true,
       show: () => {},
       setEditingState: (s) => sent.push(s),
-      setCaretRect: () => {},
+      setCaretRect: (r) => rects.push(r),
       close() {
         this.attached = false;
       },
@@ -186,6 +187,46 @@ describe('value path', () => {
   it('converts editing states both ways', () => {
     const value = new TextEditingValue('你好', new TextSelection(2, 0), new TextRange(0, 2));
     expect(fromPlatformState(toPlatformState(value)).equals(value)).toBe(true);
+  });
+});
+
+describe('held keyboard updates', () => {
+  const select = (core: EditableTextCore, base: number, extent: number) =>
+    core.userUpdateTextEditingValue(core.value.copyWith({ selection: new TextSelection(base, extent) }), 'drag');
+  const rect = (left: number) => ({ left, top: 0, width: 2, height: 20 });
+
+  it('selections and caret places wait for the release, which sends the last of each once; a new text goes at once', () => {
+    const { core, platform } = setUp({}, 'abcdef');
+    platform.sent.length = 0;
+    const release = core.holdKeyboardUpdates();
+    select(core, 1, 3);
+    core.setCaretRect(rect(10));
+    select(core, 1, 4);
+    core.setCaretRect(rect(20));
+    expect(platform.sent).toEqual([]);
+    expect(platform.rects).toEqual([]);
+    core.userUpdateTextEditingValue(new TextEditingValue('abcdefg', new TextSelection(1, 4)), 'toolbar');
+    expect(platform.sent.map((s) => s.text)).toEqual(['abcdefg']);
+    select(core, 1, 5);
+    release();
+    release();
+    expect(platform.sent.map((s) => [s.text, s.selectionBase, s.selectionExtent])).toEqual([
+      ['abcdefg', 1, 4],
+      ['abcdefg', 1, 5],
+    ]);
+    expect(platform.rects).toEqual([rect(20)]);
+  });
+
+  it('with two holds, only the last release sends', () => {
+    const { core, platform } = setUp({}, 'abcdef');
+    platform.sent.length = 0;
+    const first = core.holdKeyboardUpdates();
+    const second = core.holdKeyboardUpdates();
+    select(core, 0, 2);
+    first();
+    expect(platform.sent).toEqual([]);
+    second();
+    expect(platform.sent.map((s) => [s.selectionBase, s.selectionExtent])).toEqual([[0, 2]]);
   });
 });
 

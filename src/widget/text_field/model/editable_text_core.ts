@@ -191,9 +191,34 @@ export class EditableTextCore implements TextInputClient {
   private updateRemoteEditingValueIfNeeded(): void {
     if (this.batchDepth > 0 || !this.hasInputConnection) return;
     const value = this.value;
-    if (this.lastSyncedValue?.equals(value)) return;
+    const synced = this.lastSyncedValue;
+    if (synced?.equals(value)) return;
+    // Held, only a new selection waits: a new text (or composing range) is written at once.
+    if (this.keyboardHolds > 0 && synced && synced.text === value.text && synced.composing.equals(value.composing)) return;
     this.connection?.setEditingState(toPlatformState(value));
     this.lastSyncedValue = value;
+  }
+
+  private keyboardHolds = 0;
+  private heldCaretRect: CaretRect | undefined;
+
+  /**
+   * Until the returned function is called, the keyboard's element is told of no new selection
+   * and no new caret place; it then gets the last ones. A handle drag changes the selection on
+   * every frame, and each write would lay the element out again.
+   */
+  holdKeyboardUpdates(): () => void {
+    this.keyboardHolds++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      if (--this.keyboardHolds > 0) return;
+      const rect = this.heldCaretRect;
+      this.heldCaretRect = undefined;
+      this.updateRemoteEditingValueIfNeeded();
+      if (rect) this.setCaretRect(rect);
+    };
   }
 
   private didChangeTextEditingValue(): void {
@@ -257,7 +282,8 @@ export class EditableTextCore implements TextInputClient {
 
   /** Where the caret is on the screen, from the rendering. */
   setCaretRect(rect: CaretRect): void {
-    if (this.hasInputConnection) this.connection?.setCaretRect(rect);
+    if (this.keyboardHolds > 0) this.heldCaretRect = rect;
+    else if (this.hasInputConnection) this.connection?.setCaretRect(rect);
   }
 
   // ---- the platform's calls ----
