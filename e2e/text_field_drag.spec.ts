@@ -15,11 +15,20 @@ async function selection(page: Page): Promise<[number, number]> {
 /** The length of the hidden element's selection. */
 const hiddenSelection = (page: Page) => hidden(page).evaluate((el: HTMLTextAreaElement) => el.selectionEnd - el.selectionStart);
 
-/** How many highlight boxes the field draws, and how many the magnifier's copy of it. */
+/**
+ * The highlight boxes (left, top, width, height) the magnifier's copy draws, and those the
+ * field draws on the line of the selection's end, which the magnifier shows.
+ */
 const highlightBoxes = (page: Page) =>
   page.evaluate(() => {
-    const count = (root: Element | null) => Array.from(root?.querySelectorAll('[data-editable-selection-box]') ?? []).filter((b) => (b as HTMLElement).style.display !== 'none').length;
-    return { field: count(document.querySelector('[data-testid="field"]')), lens: count(document.querySelector('[data-text-magnifier]')) };
+    const shown = (root: Element | null) =>
+      Array.from(root?.querySelectorAll<HTMLElement>('[data-editable-selection-box]') ?? [])
+        .filter((b) => b.style.display !== 'none')
+        .map((b) => [b.style.left, b.style.top, b.style.width, b.style.height].map(parseFloat));
+    const field = shown(document.querySelector('[data-testid="field"]'));
+    const [, top, , height] = field[field.length - 1];
+    const onLine = field.filter(([, t, , h]) => t < top + height && t + h > top);
+    return { line: onLine.map((b) => b.join()).sort(), lens: shown(document.querySelector('[data-text-magnifier]')).map((b) => b.join()).sort() };
   });
 
 test('dragging the end handle past the scroller scrolls it; the hidden element takes the selection when the finger lifts', async ({ openCase, page, finger }) => {
@@ -51,11 +60,11 @@ test('dragging the end handle past the scroller scrolls it; the hidden element t
   const moved = (await handle(page).boundingBox())!;
   expect(moved.y + moved.height / 2).toBeGreaterThan(view.y);
   expect(moved.y + moved.height / 2).toBeLessThan(view.y + view.height);
-  // The magnifier's copy draws the highlight as the field does.
+  // The magnifier's copy draws the highlight of the line it shows as the field does.
   await expect(page.locator('[data-text-magnifier]')).toBeVisible();
   const boxes = await highlightBoxes(page);
-  expect(boxes.field).toBeGreaterThan(1);
-  expect(boxes.lens).toBe(boxes.field);
+  expect(boxes.line.length).toBeGreaterThan(0);
+  expect(boxes.lens).toEqual(boxes.line);
   // While the finger is down, the hidden element keeps the selection it had.
   expect(await hiddenSelection(page)).toBe(extent - base);
 

@@ -42,6 +42,17 @@ export interface ValueListenable<T> {
 
 export type PointerKind = 'touch' | 'mouse' | 'pen' | 'unknown';
 
+/**
+ * The highlight layer of a text element, for a copy of the element that shows one band of it
+ * (the magnifier's line): the owner draws into the copy's layer the boxes that reach into the
+ * band and hides the others, instead of the copy following every box of a long selection.
+ */
+export interface HighlightMirror {
+  readonly layer: HTMLElement;
+  /** Between two page heights; `fresh` when the copy's layer was copied anew since the last call. */
+  draw(copy: HTMLElement, top: number, bottom: number, fresh: boolean): void;
+}
+
 /** The laid-out text of one field: geometry, hit testing and the selection helpers. */
 export interface RenderEditable {
   /** False once the field is gone from the page. */
@@ -64,6 +75,8 @@ export interface RenderEditable {
   textElementRect?(): DOMRectReadOnly;
   /** The text element's own vertical scroll position, known without a reading of the page. */
   textElementScrollTop?(): number;
+  /** The layer of the text element that draws the selection's highlight, drawn into a copy by the owner. */
+  readonly highlightMirror?: HighlightMirror;
   /**
    * Keeps the field's place on the page, once read, until the frame now being made is drawn or
    * the page scrolls: a handle drag reads it many times a frame, between writes.

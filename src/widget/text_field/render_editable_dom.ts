@@ -7,6 +7,7 @@
 
 import { ValueNotifier } from './value_notifier';
 import type {
+  HighlightMirror,
   Offset,
   PointerKind,
   Rect,
@@ -83,6 +84,10 @@ export function replaceChangedPart(node: Text, next: string): void {
   while (end < limit - start && old.charCodeAt(old.length - 1 - end) === next.charCodeAt(next.length - 1 - end)) end++;
   if (end > 0 && end < limit - start && isHighSurrogate(next.charCodeAt(next.length - 1 - end))) end--;
   node.replaceData(start, old.length - start - end, next.substring(start, next.length - end));
+}
+
+function sameRect(a: Rect, b: Rect): boolean {
+  return a === b || (a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height);
 }
 
 function rectOf(r: DOMRect | { left: number; top: number; width: number; height: number }, dx: number, dy: number): Rect {
@@ -325,7 +330,8 @@ export class DomRenderEditable implements RenderEditable {
     // Reads.
     const highlight = valid && p.hasFocus && !sel.isCollapsed && p.selectionColor !== undefined ? p.selectionColor : undefined;
     const rects = highlight === undefined ? [] : this.selectionRectsContent(sel);
-    const boxes = this.toLocal(rects);
+    // The first and the last box are all the flags need.
+    const boxes = rects.length > 0 ? this.toLocal([rects[0], rects[rects.length - 1]]) : [];
     this.caretShown = valid && p.hasFocus && p.showCursor && sel.isCollapsed;
     const caretRect = valid && sel.isCollapsed ? this.caretRectContent(sel.extent) : undefined;
     if (valid) this.updateViewportFlags(caretRect, boxes);
@@ -377,6 +383,56 @@ export class DomRenderEditable implements RenderEditable {
     s.transform = `translate(${at.x + this.scrollX}px, ${at.y + this.scrollY}px)`;
   }
 
+  /** Draws the highlight into a copy of the layer for the magnifier: only the boxes of its band. */
+  get highlightMirror(): HighlightMirror {
+    return (this.mirror ??= { layer: this.selectionLayer, draw: (copy, top, bottom, fresh) => this.drawHighlightCopy(copy, top, bottom, fresh) });
+  }
+
+  private mirror: HighlightMirror | undefined;
+
+  /** What was drawn into each copy of the layer, box by box (undefined: hidden). */
+  private readonly copiedBoxes = new WeakMap<HTMLElement, { boxes: (Rect | undefined)[]; color: string | undefined }>();
+
+  private drawHighlightCopy(copy: HTMLElement, top: number, bottom: number, fresh: boolean): void {
+    // The band in content coordinates, as the boxes are.
+    const o = this.origin;
+    const from = top - o.y + this.scrollY;
+    const to = bottom - o.y + this.scrollY;
+    const boxes = this.paintedBoxes;
+    const color = this.paintedColor;
+    let drawn = this.copiedBoxes.get(copy);
+    if (!drawn || fresh) this.copiedBoxes.set(copy, (drawn = { boxes: [], color: undefined }));
+    const sameColor = drawn.color === color;
+    drawn.color = color;
+    while (copy.childElementCount < boxes.length) {
+      const box = copy.ownerDocument.createElement('div');
+      box.style.position = 'absolute';
+      box.style.display = 'none';
+      copy.append(box);
+    }
+    for (let i = 0; i < copy.childElementCount; i++) {
+      const r = boxes[i];
+      const want = r !== undefined && r.top < to && r.top + r.height > from ? r : undefined;
+      // A copied-afresh box is drawn as its source was: it is written again.
+      const was = fresh ? null : drawn.boxes[i];
+      drawn.boxes[i] = want;
+      if (was !== null && (want === undefined ? was === undefined : was !== undefined && sameColor && sameRect(want, was))) continue;
+      const el = copy.children[i] as HTMLElement;
+      el.toggleAttribute(SELECTION_BOX, want !== undefined);
+      el.style.display = want ? 'block' : 'none';
+      if (!want) continue;
+      el.style.left = `${want.left}px`;
+      el.style.top = `${want.top}px`;
+      el.style.width = `${want.width}px`;
+      el.style.height = `${want.height}px`;
+      el.style.background = color!;
+    }
+  }
+
+  /** The highlight boxes drawn last, in content coordinates, and their colour. */
+  private paintedBoxes: readonly Rect[] = [];
+  private paintedColor: string | undefined;
+
   /** Draws the highlight boxes, given in content coordinates. */
   private paintSelection(color: string | undefined, boxes: readonly Rect[]): void {
     const layer = this.selectionLayer;
@@ -387,10 +443,17 @@ export class DomRenderEditable implements RenderEditable {
     }
     // Boxes no longer needed are hidden, not removed: a selection that gains and loses lines
     // while a handle is dragged then changes styles only, which the magnifier's copy follows
-    // box by box.
+    // box by box. A box drawn as before is not touched at all (a drag over many lines draws
+    // them all on every frame, and changes one or two).
+    const before = this.paintedBoxes;
+    const sameColor = color === this.paintedColor;
+    this.paintedBoxes = boxes;
+    this.paintedColor = color;
     for (let i = 0; i < layer.childElementCount; i++) {
-      const el = layer.children[i] as HTMLElement;
       const r = boxes[i];
+      const was = before[i];
+      if (r === undefined ? was === undefined : was !== undefined && sameColor && sameRect(r, was)) continue;
+      const el = layer.children[i] as HTMLElement;
       const shown = r !== undefined;
       if (el.hasAttribute(SELECTION_BOX) !== shown) el.toggleAttribute(SELECTION_BOX, shown);
       setStyle(el, 'display', shown ? 'block' : 'none');
@@ -687,9 +750,10 @@ export class DomRenderEditable implements RenderEditable {
       const r = this.getLocalRectForCaret(selection.extent);
       return [{ point: { x: r.left, y: bottom(r) }, direction: this.textDirection }];
     }
-    const boxes = this.getBoxesForSelection(selection);
-    const startRect = boxes[0] ?? this.getLocalRectForCaret(textPosition(selection.start));
-    const endBox = boxes[boxes.length - 1];
+    // Only the first and the last box: a long selection has many.
+    const rects = this.selectionRectsContent(selection);
+    const [startBox, endBox] = rects.length > 0 ? this.toLocal([rects[0], rects[rects.length - 1]]) : [];
+    const startRect = startBox ?? this.getLocalRectForCaret(textPosition(selection.start));
     const endRect = endBox ? { ...endBox, left: endBox.left + endBox.width } : this.getLocalRectForCaret(textPosition(selection.end));
     return [
       { point: { x: startRect.left, y: bottom(startRect) }, direction: this.textDirection },

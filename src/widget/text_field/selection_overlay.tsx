@@ -34,6 +34,7 @@ export const iosMagnifierConfiguration: MagnifierConfiguration = {
       textElement={() => renderEditable.textElement}
       textRect={renderEditable.textElementRect && (() => renderEditable.textElementRect!())}
       textScrollTop={renderEditable.textElementScrollTop && (() => renderEditable.textElementScrollTop!())}
+      highlight={renderEditable.highlightMirror}
     />
   ),
 };

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useListen } from '../../common_tools/util/change_notifier';
 import { size as screenSize } from '../../common_tools/widget/screen_measures';
-import type { Offset, Rect } from './editable_contract';
+import type { HighlightMirror, Offset, Rect } from './editable_contract';
 import { replaceChangedPart } from './render_editable_dom';
 import type { ValueNotifier } from './value_notifier';
 
@@ -50,9 +50,10 @@ let knownScreenWidth: number | undefined;
 
 /**
  * The window's width, read once and again after a resize. The lens is placed while the page
- * has the finger's changes to lay out, and reading the width then would lay it out at once.
+ * has the finger's changes to lay out, and reading the width then would lay it out at once; the
+ * owner of a lens may read it ahead, while the layout is clean.
  */
-function screenWidth(): number {
+export function screenWidth(): number {
   if (knownScreenWidth === undefined) {
     knownScreenWidth = screenSize().width;
     if (typeof window !== 'undefined') window.addEventListener('resize', () => (knownScreenWidth = undefined), { once: true });
@@ -174,6 +175,7 @@ export function CupertinoTextMagnifier({
   textElement,
   textRect,
   textScrollTop,
+  highlight,
 }: {
   info: ValueNotifier<MagnifierInfo>;
   textElement: () => HTMLElement | undefined;
@@ -181,6 +183,8 @@ export function CupertinoTextMagnifier({
   textRect?: () => DOMRectReadOnly;
   /** The text element's own scroll position, likewise. */
   textScrollTop?: () => number;
+  /** The text element's highlight layer, which its owner draws into the copy (see `HighlightMirror`). */
+  highlight?: HighlightMirror;
 }) {
   useListen(info);
   const content = useRef<HTMLDivElement>(null);
@@ -206,12 +210,17 @@ export function CupertinoTextMagnifier({
     // a fresh copy of a long text would be laid out again on every move.
     const kept = box.firstElementChild as HTMLElement | null;
     let reused = false;
+    // Whether the copy's highlight layer is as the source's (copied afresh, not drawn by its owner).
+    let layerCopied = true;
     if (kept !== null && copied.current === source) {
       const w = watch.current;
       if (w?.source === source) {
-        const records = [...w.records, ...w.observer.takeRecords()];
+        // The highlight's changes are its owner's to draw.
+        const layer = highlight?.layer;
+        const records = [...w.records, ...w.observer.takeRecords()].filter((r) => !layer?.contains(r.target));
         w.records = [];
         reused = applyMutations(source, kept, records, w.pairs);
+        layerCopied = !reused;
       }
       if (!reused) {
         matchChildCounts(source, kept);
@@ -243,7 +252,10 @@ export function CupertinoTextMagnifier({
     const line = info.value.currentLineBoundaries;
     copy.style.clipPath = `inset(${Math.max(0, line.top - rect.top)}px 0 ${Math.max(0, rect.bottom - line.top - line.height)}px 0)`;
     if (!reused) box.replaceChildren(copy);
-    if (!reused || copiedScroll.current !== scrollTop) copy.scrollTop = scrollTop;
+    const layerCopy = highlight && watch.current?.source === source ? watch.current.pairs.get(highlight.layer) : undefined;
+    if (highlight && layerCopy instanceof HTMLElement) highlight.draw(layerCopy, line.top, line.top + line.height, layerCopied);
+    // A fresh copy starts unscrolled: writing its position anyway would lay it out at once.
+    if (reused ? copiedScroll.current !== scrollTop : scrollTop !== 0) copy.scrollTop = scrollTop;
     copiedScroll.current = scrollTop;
   });
 

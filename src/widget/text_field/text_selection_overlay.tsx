@@ -19,7 +19,7 @@ import type {
   ValueListenable,
 } from './editable_contract';
 import { iosMagnifierConfiguration, SelectionOverlay, type HandleDragDetails, type MagnifierConfiguration } from './selection_overlay';
-import type { MagnifierInfo } from './text_magnifier';
+import { screenWidth, type MagnifierInfo } from './text_magnifier';
 import { ValueNotifier } from './value_notifier';
 
 /**
@@ -255,6 +255,8 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
     const dragPosition = d.globalPosition.y;
     const centerOfLine = re.localToGlobal(endpoint).y - re.preferredLineHeight / 2;
     const position = re.getPositionForPoint({ x: d.globalPosition.x, y: centerOfLine });
+    // For the lens, read while the hit test has left the layout clean.
+    screenWidth();
     this.updateSelectionOverlay();
     this.selectionOverlay.showMagnifier(buildMagnifierInfo(re, position, d.globalPosition));
     return { dragPosition, toCenter: centerOfLine - dragPosition };

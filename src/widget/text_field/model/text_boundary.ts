@@ -74,13 +74,20 @@ export function graphemeOffsets(text: string): number[] {
  * The lengths (code units) of a non-empty text's first and last user-perceived characters, found
  * without segmenting the text between them.
  */
-export function edgeGraphemeLengths(text: string): { first: number; last: number } {
+export function edgeGraphemeLengths(text: string): { readonly first: number; readonly last: number } {
   if (text.length === 0) return { first: 0, last: 0 };
+  // A handle drag asks for one selection's edges several times a frame, and each segmenting
+  // sets up a break iterator of its own: the last answer is kept.
+  if (lastEdges?.text === text) return lastEdges.edges;
   const segments = graphemes.segment(text);
   const first = segments.containing(0)!;
   const last = segments.containing(text.length - 1)!;
-  return { first: first.segment.length, last: text.length - last.index };
+  const edges = { first: first.segment.length, last: text.length - last.index };
+  lastEdges = { text, edges };
+  return edges;
 }
+
+let lastEdges: { text: string; edges: { readonly first: number; readonly last: number } } | undefined;
 
 /** The number of user-perceived characters of a text. */
 export function graphemeLength(text: string): number {
