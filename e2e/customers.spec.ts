@@ -133,6 +133,55 @@ test.describe('the customers tab', () => {
     for (let i = 1; i < boxes.length; i++) expect(Math.round(boxes[i][0] - boxes[i - 1][1])).toBe(12);
   });
 
+  test('cards drawn again for other customers while scrolling show those customers: texts, picture, place, focus and the orders they open', async ({ page, sandbox, openCase }) => {
+    await openCustomers(page, sandbox, openCase);
+    const all = await page.evaluate(() => (window.harness.pros.user.customerDataModel as unknown as { list: { id: string; realName: string; count: number; userIcon: string }[] }).list.map((c) => ({ id: c.id, realName: c.realName, count: c.count, icon: c.userIcon !== '' })));
+    const scroller = scrollerOf(page, '[data-customer-list]');
+    const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    /** Every drawn card against the customer at its index, in the order they stand on the screen. */
+    const drawn = () =>
+      cards(page).evaluateAll((els) =>
+        els
+          .map((el) => ({ index: Number(el.getAttribute('data-index')), id: el.getAttribute('data-customer-card'), text: el.textContent ?? '', avatar: el.querySelector('[data-avatar]')?.getAttribute('data-avatar'), top: el.getBoundingClientRect().top }))
+          .sort((a, b) => a.top - b.top),
+      );
+    const check = async () => {
+      const rows = await drawn();
+      expect(rows.length).toBeGreaterThan(5);
+      rows.forEach((row, i) => {
+        const c = all[row.index];
+        expect(row.id).toBe(c.id);
+        expect(row.text).toContain(c.realName);
+        expect(row.text).toContain(`订单数：${c.count}`);
+        expect(row.avatar === 'none').toBe(!c.icon);
+        // On the screen the cards follow the list's order, one after another.
+        if (i > 0) expect(row.index).toBe(rows[i - 1].index + 1);
+      });
+    };
+    // A card with the focus that scrolls away does not hand it to the customer drawn in its place.
+    const focused = cards(page).nth(1);
+    const focusedId = await focused.getAttribute('data-customer-card');
+    await focused.focus();
+    // Down in steps, as a finger would, so the cards that leave are drawn again below; then back up.
+    for (let i = 0; i < 8; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, 450));
+      await frames();
+    }
+    await check();
+    const holder = await page.evaluate(() => document.activeElement?.closest('[data-customer-card]')?.getAttribute('data-customer-card') ?? null);
+    expect(holder === null || holder === focusedId).toBe(true);
+    for (let i = 0; i < 3; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, -300));
+      await frames();
+    }
+    await check();
+    // A card drawn again opens its own customer's orders.
+    const rows = await drawn();
+    const target = rows.find((r) => r.top > 300)!;
+    await list(page).locator(`[data-customer-card="${target.id}"]`).tap();
+    await expect(page.locator('[data-customer-card][data-info]')).toContainText(all[target.index].realName);
+  });
+
   test('a search draws the cards in sight first and the next few below them right after; a scroll up draws those above', async ({ page, sandbox, openCase }) => {
     await openCustomers(page, sandbox, openCase);
     const scroller = scrollerOf(page, '[data-customer-list]');

@@ -2,7 +2,7 @@
 // In the list it opens the customer's orders; as the header of that page (`isInfo`) it only shows.
 // The list draws a card for every customer that scrolls into sight, so the card is built from
 // plain elements with fixed styles and a picture only where the customer has one.
-import { memo, useCallback, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { myTextContent } from '../common_tools/widget/my_text';
 import { spreadInk } from '../common_tools/widget/ink';
 import { usePress } from '../common_tools/widget/press';
@@ -136,11 +136,10 @@ export interface CustomerCardProps {
   customer: CustomerModel;
   /** The header of the customer's orders page: no order count, no arrow, no action. */
   isInfo?: boolean;
-  /** The card as a row of a list: its element, index, the row's style and how far down it stands. */
+  /** The card as a row of a list: its element, its index and what it adds to the card's style. */
   rowRef?: (el: HTMLDivElement | null) => void;
   index?: number;
   place?: CSSProperties;
-  y?: number;
 }
 
 /** The texts and pictures of a card, built once per customer. */
@@ -164,7 +163,7 @@ function cardContent(customer: CustomerModel, isInfo: boolean): ReactNode {
  * The card of one customer. In the list a tap opens the customer's orders, with the press
  * highlight and a ripple from the touch; the header card of the orders page only shows.
  */
-export const CustomerCard = memo(function CustomerCard({ customer, isInfo = false, rowRef, index, place, y }: CustomerCardProps) {
+export const CustomerCard = memo(function CustomerCard({ customer, isInfo = false, rowRef, index, place }: CustomerCardProps) {
   const el = useRef<HTMLDivElement | null>(null);
   const content = useMemo(() => cardContent(customer, isInfo), [customer, isInfo]);
   const pressedAt = useRef<{ x: number; y: number } | null>(null);
@@ -191,17 +190,29 @@ export const CustomerCard = memo(function CustomerCard({ customer, isInfo = fals
       if (el.current) inkOf(el.current).highlight.style.opacity = '0';
     },
   });
+  // A list may give its element to another customer (see the customers page): the row's ref is
+  // then set afresh, so the list learns which customer the element holds.
+  const id = customer.id;
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
       el.current = node;
       rowRef?.(node);
     },
-    [rowRef],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set afresh for each customer shown
+    [rowRef, id],
   );
+  // A card that had the focus lets it go rather than pass it on to the next customer. This runs
+  // after the commit: React gives the focus back to the element it was on when its commit began.
+  const shownId = useRef(id);
+  useLayoutEffect(() => {
+    if (shownId.current === id) return;
+    shownId.current = id;
+    if (el.current !== null && el.current === document.activeElement) el.current.blur();
+  }, [id]);
   const styles = surfaceStyles();
   const base = isInfo ? styles.still : styles.tappable;
   return (
-    <div ref={ref} data-customer-card={customer.id} data-info={isInfo || undefined} data-index={index} style={place ? { ...base, ...place, transform: `translateY(${y ?? 0}px)` } : base} {...press}>
+    <div ref={ref} data-customer-card={customer.id} data-info={isInfo || undefined} data-index={index} style={place ? { ...base, ...place } : base} {...press}>
       {content}
     </div>
   );

@@ -4,7 +4,7 @@
 // while typing, and filters on the phone. Only the rows in sight are drawn, so a search over a
 // thousand customers and a scroll through them stay within a frame's work.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useVirtualizer, type Key, type Range } from '@tanstack/react-virtual';
 import { ChangeNotifier, useListen } from '../../common_tools/util/change_notifier';
 import type { DataModel } from '../../common_tools/model/data_model';
 import { isNotNull } from '../../common_tools/util/values';
@@ -18,7 +18,7 @@ import { CustomerCard } from '../../view/customer_view';
 import { NestedScrollViewPlus, type NestedScrollController } from '../../widget/nested_scroll_view_plus';
 import { TextEditWidget } from '../../widget/text_edit_widget';
 import { GradientBackgroundPage } from '../gradient_background_page';
-import { rowsToDraw } from './customer_rows';
+import { RowSlots, rowsToDraw } from './customer_rows';
 import { filterCustomers, noCustomerText } from './customer_search';
 import { useFramePainted } from '../../common_tools/util/use_after_first_frame';
 
@@ -33,8 +33,14 @@ const CARD_WITH_NOTE = 111;
 const AHEAD = 4;
 const BEHIND = 1;
 
-/** A card's place in the list; each is laid out and painted on its own: moving or adding one leaves the others alone. */
-const ROW: CSSProperties = { position: 'absolute', top: 0, left: GAP, right: GAP, contain: 'layout paint style' };
+/**
+ * A card's place in the list, as tall as the virtualiser holds the card to be. Its size is its
+ * own, so a card that shows another customer is laid out again inside it alone, and the list
+ * and the page around it are left alone. The card is at its own height within it (measured,
+ * and its place follows) and painted on its own: moving or adding one leaves the others alone.
+ */
+const ROW: CSSProperties = { position: 'absolute', top: 0, left: GAP, right: GAP, contain: 'size layout style' };
+const CARD_IN_ROW: CSSProperties = { contain: 'layout paint style' };
 
 /**
  * The cards of `customers` inside the page's scroller. Only those in sight (and a few beyond)
@@ -82,19 +88,28 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
     // The rows are drawn in a task of their own rather than inside the scroll event, so a frame's
     // script and its layout do not add up to one long task.
     useFlushSync: false,
+    measureElement: (el, entry, v) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const i = v.indexFromElement(el);
+      return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i);
+    },
   });
   const items = virtualizer.getVirtualItems();
+  const [slots] = useState(() => new RowSlots<Key>());
+  const places = slots.assign(items.map((item) => item.key), customers);
+  const rows = items.map((item, i) => ({ item, slot: places[i] })).sort((a, b) => a.slot - b.slot);
+  // The rows just drawn are laid out in this task, not in the next frame's: the frame of a
+  // scroll then only paints, and neither task comes near a long one.
+  useLayoutEffect(() => {
+    void box.current?.offsetHeight;
+  });
   return (
     <div ref={box} data-customer-list={customers.length} style={{ position: 'relative', width: '100%', alignSelf: 'start', height: virtualizer.getTotalSize() }}>
-      {items.map((item) => (
-        <CustomerCard
-          key={item.key}
-          customer={customers[item.index]}
-          rowRef={virtualizer.measureElement}
-          index={item.index}
-          place={ROW}
-          y={item.start - top}
-        />
+      {rows.map(({ item, slot }) => (
+        <div key={slot} style={{ ...ROW, height: item.size, transform: `translateY(${item.start - top}px)` }}>
+          <CustomerCard customer={customers[item.index]} rowRef={virtualizer.measureElement} index={item.index} place={CARD_IN_ROW} />
+        </div>
       ))}
     </div>
   );
