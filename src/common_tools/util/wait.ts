@@ -2,3 +2,26 @@
 export function wait(ms: number): Promise<void> {
   return new Promise<void>((r) => setTimeout(r, ms));
 }
+
+const taskChannel = typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
+const queuedTasks: (() => void)[] = [];
+if (taskChannel) {
+  taskChannel.port1.onmessage = () => {
+    const task = queuedTasks.shift();
+    task?.();
+  };
+}
+
+/**
+ * Runs `fn` in a task of its own, right after the tasks already queued and before timers. A
+ * posted message is not held back by a test's fake clock, as a timer is. Without message
+ * channels (some test environments) it runs on a later microtask.
+ */
+export function inNextTask(fn: () => void): void {
+  if (!taskChannel) {
+    queueMicrotask(fn);
+    return;
+  }
+  queuedTasks.push(fn);
+  taskChannel.port2.postMessage(0);
+}

@@ -258,8 +258,8 @@ function SelectionHandleOverlay(props: HandleViewProps) {
           d.started = true;
           forward(d.below, 'pointercancel', e);
           latest.current.onDragStart(details(e, d.kind));
-          latest.current.onDragUpdate(details(e, d.kind));
-          return;
+          // The first update waits for the frame too: together with the start (which shows the
+          // magnifier) it would make one long task.
         }
         d.pending = details(e, d.kind);
         d.frame ??= requestAnimationFrame(() => {

@@ -21,6 +21,7 @@ import type {
 import { iosMagnifierConfiguration, SelectionOverlay, type HandleDragDetails, type MagnifierConfiguration } from './selection_overlay';
 import { screenWidth, type MagnifierInfo } from './text_magnifier';
 import { ValueNotifier } from './value_notifier';
+import { inNextTask } from '../../common_tools/util/wait';
 
 /**
  * The handle's new vertical position for a pointer at `dy`: the drag position moved by the whole
@@ -342,7 +343,11 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
   }
 
   private readonly handleAnyDragEnd = () => {
-    this.endKeyboardHold();
+    // The keyboard's element learns of the selection in a task of its own: rewriting its text
+    // and selection lays it out again, which would come on top of the toolbar's placing.
+    const release = this.releaseKeyboard;
+    this.releaseKeyboard = undefined;
+    if (release) inNextTask(release);
     if (!this.renderEditable.attached) return;
     this.selectionOverlay.hideMagnifier();
     if (!this._value.selection.isCollapsed) this.showToolbar();
