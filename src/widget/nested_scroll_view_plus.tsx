@@ -277,8 +277,10 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
     const el = scroller.current;
     if (!el) return;
     const onScroll = () => {
-      controller.scrollController.update(el.scrollTop);
-      controller.changeOverlapsContent(el.scrollTop >= controller.outerExtent - 0.5);
+      // Read once, before the listeners write: a second reading would lay out what they wrote.
+      const top = el.scrollTop;
+      controller.scrollController.update(top);
+      controller.changeOverlapsContent(top >= controller.outerExtent - 0.5);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
