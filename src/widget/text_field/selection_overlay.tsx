@@ -258,8 +258,17 @@ function SelectionHandleOverlay(props: HandleViewProps) {
           d.started = true;
           forward(d.below, 'pointercancel', e);
           latest.current.onDragStart(details(e, d.kind));
-          // The first update waits for the frame too: together with the start (which shows the
-          // magnifier) it would make one long task.
+          // The first update waits for the frame after the one that shows the magnifier: a move
+          // is handled in the task that makes a frame, so the start and an update in the same
+          // frame would make one long task.
+          d.pending = details(e, d.kind);
+          d.frame = requestAnimationFrame(() => {
+            d.frame = requestAnimationFrame(() => {
+              d.frame = undefined;
+              if (drag.current === d) flush(d);
+            });
+          });
+          return;
         }
         d.pending = details(e, d.kind);
         d.frame ??= requestAnimationFrame(() => {

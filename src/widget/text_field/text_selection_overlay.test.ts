@@ -4,6 +4,7 @@ import { cupertinoTextSelectionHandleControls } from './cupertino_text_selection
 import { handleLayout, type HandleDragDetails } from './selection_overlay';
 import { buildMagnifierInfo, getHandleDy, TextSelectionOverlay } from './text_selection_overlay';
 import { ValueNotifier } from './value_notifier';
+import { inNextTask } from '../../common_tools/util/wait';
 import type { EditableTextState, Offset, Rect, RenderEditable, TextSelectionPoint } from './editable_contract';
 
 const haptics = vi.hoisted(() => ({ selectionClick: vi.fn() }));
@@ -146,6 +147,9 @@ function dragHandle(o: TextSelectionOverlay, which: 'start' | 'end', moves: Offs
 }
 
 const flush = () => Promise.resolve();
+/** After the tasks the overlay has queued (they run in order). */
+const nextTask = () => new Promise<void>((resolve) => inNextTask(resolve));
+const argsOf = (o: TextSelectionOverlay) => (o.selectionOverlay as unknown as { args: Record<string, (d: HandleDragDetails) => void> }).args;
 
 beforeEach(() => {
   entries.made.length = 0;
@@ -247,7 +251,7 @@ describe('drag feedback', () => {
   it.each([
     ['a range', new TextSelection(2, 15), true],
     ['a collapsed cursor', TextSelection.collapsed(3), false],
-  ])('the magnifier shows while a handle of %s is dragged; the release hides it (menu shown: %s)', (_, selection, menu) => {
+  ])('the magnifier shows while a handle of %s is dragged; the release hides it (menu shown in the next task: %s)', async (_, selection, menu) => {
     const { overlay } = setUp(selection);
     const args = (overlay.selectionOverlay as unknown as { args: Record<string, (d: HandleDragDetails) => void> }).args;
     const at = endpoint(overlay, 'start');
@@ -255,7 +259,23 @@ describe('drag feedback', () => {
     expect(overlay.magnifierIsVisible).toBe(true);
     args.onStartHandleDragEnd({ globalPosition: at, kind: 'touch' });
     expect(overlay.magnifierIsVisible).toBe(false);
+    expect(overlay.toolbarIsVisible).toBe(false);
+    await nextTask();
     expect(overlay.toolbarIsVisible).toBe(menu);
+  });
+
+  it.each([
+    ['the menu is hidden', (o: TextSelectionOverlay) => o.hideToolbar()],
+    ['the handles are hidden', (o: TextSelectionOverlay) => o.hide()],
+    ['another drag starts', (o: TextSelectionOverlay) => argsOf(o).onEndHandleDragStart({ globalPosition: endpoint(o, 'end'), kind: 'touch' })],
+  ])('the menu a release would show stays away when, before it comes, %s', async (_, act) => {
+    const { overlay } = setUp(new TextSelection(2, 15));
+    const at = endpoint(overlay, 'start');
+    argsOf(overlay).onStartHandleDragStart({ globalPosition: at, kind: 'touch' });
+    argsOf(overlay).onStartHandleDragEnd({ globalPosition: at, kind: 'touch' });
+    act(overlay);
+    await nextTask();
+    expect(overlay.toolbarIsVisible).toBe(false);
   });
 
   it('showing the magnifier hides the menu', () => {

@@ -167,11 +167,13 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
   }
 
   showToolbar(): void {
+    this.toolbarAfterDrag = undefined;
     this.updateSelectionOverlay();
     this.selectionOverlay.showToolbar(() => this.contextMenuBuilder(this.editable));
   }
 
   hideToolbar(): void {
+    this.toolbarAfterDrag = undefined;
     this.selectionOverlay.hideToolbar();
   }
 
@@ -182,6 +184,7 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
   hide(): void {
     // The handles go, and with them any drag.
     this.endKeyboardHold();
+    this.toolbarAfterDrag = undefined;
     this.selectionOverlay.hide();
   }
 
@@ -207,6 +210,7 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
 
   dispose(): void {
     this.endKeyboardHold();
+    this.toolbarAfterDrag = undefined;
     this.selectionOverlay.hide();
     this.renderEditable.selectionStartInViewport.removeListener(this.updateVisibilities);
     this.renderEditable.selectionEndInViewport.removeListener(this.updateVisibilities);
@@ -252,6 +256,9 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
   private dragStart(endpoint: Offset | undefined, d: HandleDragDetails): { dragPosition: number; toCenter: number } | undefined {
     const re = this.renderEditable;
     if (!re.attached || !endpoint) return undefined;
+    // Read while the layout is clean: the magnifier shown below reads it again after its writes.
+    re.holdPlace?.();
+    this.toolbarAfterDrag = undefined;
     this.releaseKeyboard ??= this.editable.holdKeyboardUpdates?.();
     const dragPosition = d.globalPosition.y;
     const centerOfLine = re.localToGlobal(endpoint).y - re.preferredLineHeight / 2;
@@ -350,8 +357,20 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
     if (release) inNextTask(release);
     if (!this.renderEditable.attached) return;
     this.selectionOverlay.hideMagnifier();
-    if (!this._value.selection.isCollapsed) this.showToolbar();
+    // The toolbar comes in the next task, so that taking the lens away and building and placing
+    // the toolbar are not one long task. Anything that shows or hides the toolbar, or hides the
+    // handles, before then has the last word.
+    const token = {};
+    this.toolbarAfterDrag = token;
+    inNextTask(() => {
+      if (this.toolbarAfterDrag !== token) return;
+      this.toolbarAfterDrag = undefined;
+      if (this.renderEditable.attached && !this._value.selection.isCollapsed) this.showToolbar();
+    });
   };
+
+  /** The toolbar that a drag's end shows in the next task, until then. */
+  private toolbarAfterDrag: object | undefined;
 }
 
 /** Makes the overlay of a field (what the editable text is given). */
