@@ -6,6 +6,7 @@
 // typing costs one layout read per change.
 
 import { ValueNotifier } from './value_notifier';
+import { inNextTask } from '../../common_tools/util/wait';
 import type {
   HighlightMirror,
   Offset,
@@ -562,20 +563,17 @@ export class DomRenderEditable implements RenderEditable {
   private holding = false;
   private heldPlace: { rect: DOMRectReadOnly; clientLeft: number; clientTop: number } | undefined;
   private heldSurroundings: Surroundings | undefined;
-  private readonly releaseChannel = typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
 
   // Each drag update reads the place and the surroundings afresh once, at its start: the layout is
   // clean then, while the update's own writes (the highlight, the caret) would make any later
-  // first reading lay the page out again. A posted message (which runs after the frame being made
-  // is drawn, and which no test clock holds back) lets go of them, as does any scroll.
+  // first reading lay the page out again. The next task (which no test clock holds back) lets go
+  // of them, as does any scroll.
   holdPlace(): void {
     this.heldPlace = undefined;
     this.heldSurroundings = undefined;
-    if (!this.releaseChannel) return;
     if (!this.holding) {
       this.holding = true;
-      this.releaseChannel.port1.onmessage = this.releasePlace;
-      this.releaseChannel.port2.postMessage(0);
+      inNextTask(this.releasePlace);
       window.addEventListener('scroll', this.releasePlace, { capture: true, passive: true });
       window.addEventListener('resize', this.releasePlace);
     }
@@ -979,7 +977,6 @@ export class DomRenderEditable implements RenderEditable {
 
   dispose(): void {
     this.releasePlace();
-    this.releaseChannel?.port1.close();
     this.attachedFlag = false;
     this.resize?.disconnect();
     this.fonts?.removeEventListener?.('loadingdone', this.onFontsLoaded);
