@@ -137,6 +137,14 @@ describe('taps', () => {
     expect(shouldShowSelectionHandles(mouse.builder.shouldShowSelectionToolbar, 'tap', true, false)).toBe(false);
   });
 
+  it('a double tap on a field that lost the focus after its first tap asks for the keyboard again', () => {
+    const { log, gesture, state } = setUp();
+    gesture.tap(42);
+    state.hasFocus = false;
+    gesture.tap(48);
+    expect(log.slice(3)).toEqual(['selectWord tap @48,5', 'showToolbar', 'requestKeyboard']);
+  });
+
   it('a right click on an unfocused field places the cursor there and opens the menu; the next one closes it', () => {
     const { log, gesture, state, builder } = setUp();
     state.hasFocus = false;

@@ -269,6 +269,13 @@ export class _TextFieldSelectionGestureDetectorBuilder extends TextSelectionGest
     this.editableText?.requestKeyboard();
   }
 
+  override onDoubleTapDown(details: TapDragDownDetails): void {
+    super.onDoubleTapDown(details);
+    // The field may have lost the focus since the first tap (a clear button tapped in between),
+    // and selecting the word of an empty field changes nothing that would bring it back.
+    if (this.delegate.selectionEnabled && this.renderEditable?.hasFocus === false) this.editableText?.requestKeyboard();
+  }
+
   override onSingleLongTapStart(details: LongPressStartDetails): void {
     super.onSingleLongTapStart(details);
     if (!this.delegate.selectionEnabled) return;
