@@ -91,6 +91,37 @@ function sameRect(a: Rect, b: Rect): boolean {
   return a === b || (a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height);
 }
 
+/**
+ * Makes `layer` show `boxes` (undefined: none at that place) in `color`, one absolute child per
+ * box; spare children are hidden, not removed. With `before`, what the layer showed last (in the
+ * same colour when `sameColor`), a box shown as before is not touched at all.
+ */
+function drawBoxes(layer: HTMLElement, boxes: readonly (Rect | undefined)[], color: string | undefined, before?: readonly (Rect | undefined)[], sameColor = false): void {
+  while (layer.childElementCount < boxes.length) {
+    const box = layer.ownerDocument.createElement('div');
+    box.style.position = 'absolute';
+    box.style.display = 'none';
+    layer.append(box);
+  }
+  for (let i = 0; i < layer.childElementCount; i++) {
+    const r = boxes[i];
+    if (before) {
+      const was = before[i];
+      if (r === undefined ? was === undefined : was !== undefined && sameColor && sameRect(r, was)) continue;
+    }
+    const el = layer.children[i] as HTMLElement;
+    const shown = r !== undefined;
+    if (el.hasAttribute(SELECTION_BOX) !== shown) el.toggleAttribute(SELECTION_BOX, shown);
+    setStyle(el, 'display', shown ? 'block' : 'none');
+    if (!r) continue;
+    setStyle(el, 'left', `${r.left}px`);
+    setStyle(el, 'top', `${r.top}px`);
+    setStyle(el, 'width', `${r.width}px`);
+    setStyle(el, 'height', `${r.height}px`);
+    setStyle(el, 'background', color!);
+  }
+}
+
 function rectOf(r: DOMRect | { left: number; top: number; width: number; height: number }, dx: number, dy: number): Rect {
   return { left: r.left - dx, top: r.top - dy, width: r.width, height: r.height };
 }
@@ -332,7 +363,7 @@ export class DomRenderEditable implements RenderEditable {
     const highlight = valid && p.hasFocus && !sel.isCollapsed && p.selectionColor !== undefined ? p.selectionColor : undefined;
     const rects = highlight === undefined ? [] : this.selectionRectsContent(sel);
     // The first and the last box are all the flags need.
-    const boxes = rects.length > 0 ? this.toLocal([rects[0], rects[rects.length - 1]]) : [];
+    const boxes = this.edgesToLocal(rects);
     this.caretShown = valid && p.hasFocus && p.showCursor && sel.isCollapsed;
     const caretRect = valid && sel.isCollapsed ? this.caretRectContent(sel.extent) : undefined;
     if (valid) this.updateViewportFlags(caretRect, boxes);
@@ -399,35 +430,12 @@ export class DomRenderEditable implements RenderEditable {
     const o = this.origin;
     const from = top - o.y + this.scrollY;
     const to = bottom - o.y + this.scrollY;
-    const boxes = this.paintedBoxes;
     const color = this.paintedColor;
-    let drawn = this.copiedBoxes.get(copy);
-    if (!drawn || fresh) this.copiedBoxes.set(copy, (drawn = { boxes: [], color: undefined }));
-    const sameColor = drawn.color === color;
-    drawn.color = color;
-    while (copy.childElementCount < boxes.length) {
-      const box = copy.ownerDocument.createElement('div');
-      box.style.position = 'absolute';
-      box.style.display = 'none';
-      copy.append(box);
-    }
-    for (let i = 0; i < copy.childElementCount; i++) {
-      const r = boxes[i];
-      const want = r !== undefined && r.top < to && r.top + r.height > from ? r : undefined;
-      // A copied-afresh box is drawn as its source was: it is written again.
-      const was = fresh ? null : drawn.boxes[i];
-      drawn.boxes[i] = want;
-      if (was !== null && (want === undefined ? was === undefined : was !== undefined && sameColor && sameRect(want, was))) continue;
-      const el = copy.children[i] as HTMLElement;
-      el.toggleAttribute(SELECTION_BOX, want !== undefined);
-      el.style.display = want ? 'block' : 'none';
-      if (!want) continue;
-      el.style.left = `${want.left}px`;
-      el.style.top = `${want.top}px`;
-      el.style.width = `${want.width}px`;
-      el.style.height = `${want.height}px`;
-      el.style.background = color!;
-    }
+    const wanted = this.paintedBoxes.map((r) => (r.top < to && r.top + r.height > from ? r : undefined));
+    // A copy made afresh shows its source's boxes as they were: every box is written again.
+    const drawn = fresh ? undefined : this.copiedBoxes.get(copy);
+    drawBoxes(copy, wanted, color, drawn?.boxes, drawn?.color === color);
+    this.copiedBoxes.set(copy, { boxes: wanted, color });
   }
 
   /** The highlight boxes drawn last, in content coordinates, and their colour. */
@@ -436,35 +444,12 @@ export class DomRenderEditable implements RenderEditable {
 
   /** Draws the highlight boxes, given in content coordinates. */
   private paintSelection(color: string | undefined, boxes: readonly Rect[]): void {
-    const layer = this.selectionLayer;
-    while (layer.childElementCount < boxes.length) {
-      const box = layer.ownerDocument.createElement('div');
-      box.style.position = 'absolute';
-      layer.append(box);
-    }
     // Boxes no longer needed are hidden, not removed: a selection that gains and loses lines
-    // while a handle is dragged then changes styles only, which the magnifier's copy follows
-    // box by box. A box drawn as before is not touched at all (a drag over many lines draws
-    // them all on every frame, and changes one or two).
-    const before = this.paintedBoxes;
-    const sameColor = color === this.paintedColor;
+    // while a handle is dragged then changes styles only. A box drawn as before is not touched
+    // at all (a drag over many lines draws them all on every frame, and changes one or two).
+    drawBoxes(this.selectionLayer, boxes, color, this.paintedBoxes, color === this.paintedColor);
     this.paintedBoxes = boxes;
     this.paintedColor = color;
-    for (let i = 0; i < layer.childElementCount; i++) {
-      const r = boxes[i];
-      const was = before[i];
-      if (r === undefined ? was === undefined : was !== undefined && sameColor && sameRect(r, was)) continue;
-      const el = layer.children[i] as HTMLElement;
-      const shown = r !== undefined;
-      if (el.hasAttribute(SELECTION_BOX) !== shown) el.toggleAttribute(SELECTION_BOX, shown);
-      setStyle(el, 'display', shown ? 'block' : 'none');
-      if (!r) continue;
-      setStyle(el, 'left', `${r.left}px`);
-      setStyle(el, 'top', `${r.top}px`);
-      setStyle(el, 'width', `${r.width}px`);
-      setStyle(el, 'height', `${r.height}px`);
-      setStyle(el, 'background', color!);
-    }
   }
 
   // ---- the contract ----
@@ -713,6 +698,11 @@ export class DomRenderEditable implements RenderEditable {
   }
 
   /** Content rectangles as drawn now, after the own scroll. */
+  /** The first and the last of a selection's boxes in the viewport's coordinates (none without boxes). */
+  private edgesToLocal(rects: readonly Rect[]): Rect[] {
+    return rects.length > 0 ? this.toLocal([rects[0], rects[rects.length - 1]]) : [];
+  }
+
   private toLocal(rects: readonly Rect[]): Rect[] {
     const sx = this.scrollX;
     const sy = this.scrollY;
@@ -750,7 +740,7 @@ export class DomRenderEditable implements RenderEditable {
     }
     // Only the first and the last box: a long selection has many.
     const rects = this.selectionRectsContent(selection);
-    const [startBox, endBox] = rects.length > 0 ? this.toLocal([rects[0], rects[rects.length - 1]]) : [];
+    const [startBox, endBox] = this.edgesToLocal(rects);
     const startRect = startBox ?? this.getLocalRectForCaret(textPosition(selection.start));
     const endRect = endBox ? { ...endBox, left: endBox.left + endBox.width } : this.getLocalRectForCaret(textPosition(selection.end));
     return [

@@ -247,10 +247,15 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
   /** Lets the keyboard's element learn of the selection again; set while a handle drags. */
   private releaseKeyboard: (() => void) | undefined;
 
-  private endKeyboardHold(): void {
+  /** The hold on the keyboard's element, now no longer the overlay's to release. */
+  private takeKeyboardHold(): (() => void) | undefined {
     const release = this.releaseKeyboard;
     this.releaseKeyboard = undefined;
-    release?.();
+    return release;
+  }
+
+  private endKeyboardHold(): void {
+    this.takeKeyboardHold()?.();
   }
 
   private dragStart(endpoint: Offset | undefined, d: HandleDragDetails): { dragPosition: number; toCenter: number } | undefined {
@@ -352,8 +357,7 @@ export class TextSelectionOverlay implements TextSelectionOverlayPort {
   private readonly handleAnyDragEnd = () => {
     // The keyboard's element learns of the selection in a task of its own: rewriting its text
     // and selection lays it out again, which would come on top of the toolbar's placing.
-    const release = this.releaseKeyboard;
-    this.releaseKeyboard = undefined;
+    const release = this.takeKeyboardHold();
     if (release) inNextTask(release);
     if (!this.renderEditable.attached) return;
     this.selectionOverlay.hideMagnifier();
