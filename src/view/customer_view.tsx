@@ -2,7 +2,7 @@
 // In the list it opens the customer's orders; as the header of that page (`isInfo`) it only shows.
 // The list draws a card for every customer that scrolls into sight, so the card is built from
 // plain elements with fixed styles and a picture only where the customer has one.
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { myTextContent } from '../common_tools/widget/my_text';
 import { spreadInk } from '../common_tools/widget/ink';
 import { usePress } from '../common_tools/widget/press';
@@ -17,6 +17,7 @@ import { tintedMaskStyle } from '../common_tools/widget/tinted_icon';
 import { easeIn, easeOut } from '../common_tools/widget/route/curves';
 import { toTime } from '../common_tools/util/utils';
 import { isNotNull } from '../common_tools/util/values';
+import { whenIdle } from '../common_tools/util/wait';
 import type { CustomerModel } from '../model/customer_model';
 import { rightJtView } from './views';
 
@@ -39,26 +40,42 @@ function logoTile(): CSSProperties {
 }
 
 /**
+ * How long a card's picture may wait for an idle moment. A picture costs the frame that brings it
+ * in far more than the rest of its card, so a list that scrolls fast draws the placeholders first
+ * and the pictures once it rests; the wait only bounds how late a picture can come.
+ */
+const AVATAR_IDLE_TIMEOUT_MS = 2000;
+/** Where the browser cannot tell its idle moments: how long a picture waits. */
+const AVATAR_WAIT_MS = 150;
+
+/**
  * A customer's round picture: the logo silhouette on the background colour while it loads, the
- * picture fading in once loaded, the logo tile when it does not load.
+ * picture fading in once loaded, the logo tile when it does not load. The picture is asked for
+ * once the browser is idle after the card is drawn.
  */
 function AvatarPicture({ path }: { path: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'error'>('loading');
+  const [state, setState] = useState<'waiting' | 'loading' | 'loaded' | 'error'>('waiting');
+  useEffect(() => {
+    if (state !== 'waiting') return;
+    return whenIdle(() => setState('loading'), { timeoutMs: AVATAR_IDLE_TIMEOUT_MS, fallbackMs: AVATAR_WAIT_MS });
+  }, [state]);
   if (state === 'error') return <div data-avatar="failed" style={{ ...tileBox, ...logoTile() }} />;
   const loaded = state === 'loaded';
   return (
     <div data-avatar={state} style={{ ...avatarBox, background: bgColor() }}>
       <div style={{ ...layer, ...tintedMaskStyle(PLACEHOLDER_ASSET, textColor(0.25)), opacity: loaded ? 0 : 1, transition: `opacity ${AVATAR_FADE_MS}ms ${easeOut.css}` }} />
-      <img
-        src={ImageHelper.wrapUrl(path, AVATAR_FETCH_WIDTH)}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        draggable={false}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('error')}
-        style={{ ...layer, display: 'block', width: AVATAR, height: AVATAR, objectFit: 'cover', opacity: loaded ? 1 : 0, transition: `opacity ${AVATAR_FADE_MS}ms ${easeIn.css}` }}
-      />
+      {state === 'waiting' ? null : (
+        <img
+          src={ImageHelper.wrapUrl(path, AVATAR_FETCH_WIDTH)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('error')}
+          style={{ ...layer, display: 'block', width: AVATAR, height: AVATAR, objectFit: 'cover', opacity: loaded ? 1 : 0, transition: `opacity ${AVATAR_FADE_MS}ms ${easeIn.css}` }}
+        />
+      )}
     </div>
   );
 }

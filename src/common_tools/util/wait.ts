@@ -25,3 +25,17 @@ export function inNextTask(fn: () => void): void {
   queuedTasks.push(fn);
   taskChannel.port2.postMessage(0);
 }
+
+/**
+ * Runs `fn` once the browser has a moment with nothing else to do, and at the latest after
+ * `timeoutMs`; where the browser cannot tell its idle moments, after `fallbackMs`. The function
+ * returned cancels it.
+ */
+export function whenIdle(fn: () => void, { timeoutMs, fallbackMs }: { timeoutMs: number; fallbackMs: number }): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(() => fn(), { timeout: timeoutMs });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(fn, fallbackMs);
+  return () => window.clearTimeout(id);
+}

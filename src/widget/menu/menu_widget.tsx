@@ -3,6 +3,7 @@
 // one.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { navigatorKey } from '../../common_tools/util/utils';
+import { whenIdle } from '../../common_tools/util/wait';
 import { DialogRoute } from '../../common_tools/widget/dialog_route';
 import { lastPointer, PointerUpLayer } from '../../common_tools/widget/menu/menu_pop';
 import { menuPro } from './menu_provider';
@@ -80,11 +81,10 @@ export function MenuPop({ children }: { children: ReactNode }) {
       boxNeeded = undefined;
       drawn();
     };
-    const idle = window.requestIdleCallback ? window.requestIdleCallback(() => void load(), { timeout: 3000 }) : window.setTimeout(() => void load(), 1000);
+    const cancelIdle = whenIdle(() => void load(), { timeoutMs: 3000, fallbackMs: 1000 });
     return () => {
       live = false;
-      if (window.cancelIdleCallback) window.cancelIdleCallback(idle);
-      else window.clearTimeout(idle);
+      cancelIdle();
       if (boxNeeded === load) boxNeeded = undefined;
     };
   }, []);
