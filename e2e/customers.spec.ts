@@ -170,11 +170,21 @@ test.describe('the customers tab', () => {
     await check();
     const holder = await page.evaluate(() => document.activeElement?.closest('[data-customer-card]')?.getAttribute('data-customer-card') ?? null);
     expect(holder === null || holder === focusedId).toBe(true);
+    // Back up, the cards of the rows that come into sight are those of the rows that left: no
+    // card element is made or thrown away.
+    await list(page).evaluate((el) => {
+      const w = window as unknown as { rowChanges: number };
+      w.rowChanges = 0;
+      new MutationObserver((records) => {
+        for (const r of records) w.rowChanges += r.addedNodes.length + r.removedNodes.length;
+      }).observe(el, { childList: true });
+    });
     for (let i = 0; i < 3; i++) {
       await scroller.evaluate((el) => el.scrollBy(0, -300));
       await frames();
     }
     await check();
+    expect(await page.evaluate(() => (window as unknown as { rowChanges: number }).rowChanges)).toBe(0);
     // A card drawn again opens its own customer's orders.
     const rows = await drawn();
     const target = rows.find((r) => r.top > 300)!;

@@ -157,6 +157,8 @@ export interface CustomerCardProps {
   rowRef?: (el: HTMLDivElement | null) => void;
   index?: number;
   place?: CSSProperties;
+  /** A card a list keeps hidden for the next row: it names no customer to the page. */
+  hidden?: boolean;
 }
 
 /** The texts and pictures of a card, built once per customer. */
@@ -180,7 +182,7 @@ function cardContent(customer: CustomerModel, isInfo: boolean): ReactNode {
  * The card of one customer. In the list a tap opens the customer's orders, with the press
  * highlight and a ripple from the touch; the header card of the orders page only shows.
  */
-export const CustomerCard = memo(function CustomerCard({ customer, isInfo = false, rowRef, index, place }: CustomerCardProps) {
+export const CustomerCard = memo(function CustomerCard({ customer, isInfo = false, rowRef, index, place, hidden = false }: CustomerCardProps) {
   const el = useRef<HTMLDivElement | null>(null);
   const content = useMemo(() => cardContent(customer, isInfo), [customer, isInfo]);
   const pressedAt = useRef<{ x: number; y: number } | null>(null);
@@ -229,7 +231,7 @@ export const CustomerCard = memo(function CustomerCard({ customer, isInfo = fals
   const styles = surfaceStyles();
   const base = isInfo ? styles.still : styles.tappable;
   return (
-    <div ref={ref} data-customer-card={customer.id} data-info={isInfo || undefined} data-index={index} style={place ? { ...base, ...place } : base} {...press}>
+    <div ref={ref} data-customer-card={hidden ? undefined : customer.id} data-info={isInfo || undefined} data-index={index} style={place ? { ...base, ...place } : base} {...press}>
       {content}
     </div>
   );

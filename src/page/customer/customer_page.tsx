@@ -4,7 +4,7 @@
 // while typing, and filters on the phone. Only the rows in sight are drawn, so a search over a
 // thousand customers and a scroll through them stay within a frame's work.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useVirtualizer, type Key, type Range } from '@tanstack/react-virtual';
+import { useVirtualizer, type Key, type Range, type VirtualItem } from '@tanstack/react-virtual';
 import { ChangeNotifier, useListen } from '../../common_tools/util/change_notifier';
 import type { DataModel } from '../../common_tools/model/data_model';
 import { isNotNull } from '../../common_tools/util/values';
@@ -98,7 +98,12 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
   const items = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots<Key>());
   const places = slots.assign(items.map((item) => item.key), customers);
-  const rows = items.map((item, i) => ({ item, slot: places[i] })).sort((a, b) => a.slot - b.slot);
+  // Every place keeps its element once made: a place no row holds now keeps the card it showed
+  // last, hidden, so the next row that comes into sight updates that card rather than making one.
+  const [kept] = useState(() => new Map<number, { item: VirtualItem; customer: CustomerModel }>());
+  items.forEach((item, i) => kept.set(places[i], { item, customer: customers[item.index] }));
+  const held = new Set(places);
+  const rows = [...kept].map(([slot, row]) => ({ slot, ...row, hidden: !held.has(slot) })).sort((a, b) => a.slot - b.slot);
   // The rows just drawn are laid out in this task, not in the next frame's: the frame of a
   // scroll then only paints, and neither task comes near a long one.
   useLayoutEffect(() => {
@@ -106,11 +111,17 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
   });
   return (
     <div ref={box} data-customer-list={customers.length} style={{ position: 'relative', width: '100%', alignSelf: 'start', height: virtualizer.getTotalSize() }}>
-      {rows.map(({ item, slot }) => (
-        <div key={slot} style={{ ...ROW, height: item.size, transform: `translateY(${item.start - top}px)` }}>
-          <CustomerCard customer={customers[item.index]} rowRef={virtualizer.measureElement} index={item.index} place={CARD_IN_ROW} />
-        </div>
-      ))}
+      {rows.map(({ item, slot, customer, hidden }) =>
+        hidden ? (
+          <div key={slot} data-row-free style={{ ...ROW, height: item.size, transform: `translateY(${item.start - top}px)`, visibility: 'hidden' }}>
+            <CustomerCard customer={customer} place={CARD_IN_ROW} hidden />
+          </div>
+        ) : (
+          <div key={slot} style={{ ...ROW, height: item.size, transform: `translateY(${item.start - top}px)` }}>
+            <CustomerCard customer={customer} rowRef={virtualizer.measureElement} index={item.index} place={CARD_IN_ROW} />
+          </div>
+        ),
+      )}
     </div>
   );
 });
