@@ -111,17 +111,11 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
   });
   return (
     <div ref={box} data-customer-list={customers.length} style={{ position: 'relative', width: '100%', alignSelf: 'start', height: virtualizer.getTotalSize() }}>
-      {rows.map(({ item, slot, customer, hidden }) =>
-        hidden ? (
-          <div key={slot} data-row-free style={{ ...ROW, height: item.size, transform: `translateY(${item.start - top}px)`, visibility: 'hidden' }}>
-            <CustomerCard customer={customer} place={CARD_IN_ROW} hidden />
-          </div>
-        ) : (
-          <div key={slot} style={{ ...ROW, height: item.size, transform: `translateY(${item.start - top}px)` }}>
-            <CustomerCard customer={customer} rowRef={virtualizer.measureElement} index={item.index} place={CARD_IN_ROW} />
-          </div>
-        ),
-      )}
+      {rows.map(({ item, slot, customer, hidden }) => (
+        <div key={slot} style={{ ...ROW, height: item.size, transform: `translateY(${item.start - top}px)`, visibility: hidden ? 'hidden' : undefined }}>
+          <CustomerCard customer={customer} rowRef={hidden ? undefined : virtualizer.measureElement} index={hidden ? undefined : item.index} place={CARD_IN_ROW} hidden={hidden} />
+        </div>
+      ))}
     </div>
   );
 });
