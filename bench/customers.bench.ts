@@ -5,12 +5,16 @@
 //     the clear button) to the end of the first frame drawn after the list changed, and the
 //     longest task in it. Several texts, repeated.
 //  2. Scrolling the whole list from top to bottom with quick finger flings at 4× CPU slowdown:
-//     the long tasks (over 50 ms) and the frame gaps meanwhile.
+//     the long tasks (over 50 ms) and the frame gaps meanwhile, and for each long task what the
+//     browser says ran in its frame.
+// Each measure is printed with a host check (a fixed piece of page work, timed), which tells a
+// run on a quiet host from one on a busy host.
 // Run: npm run bench -- bench/customers.bench.ts
 import { test, expect } from '../e2e/support/fixtures';
 import type { Page } from '@playwright/test';
 import { openAppSignedIn } from '../e2e/support/signed_in';
 import { watch, watched } from './frame_watch';
+import { hostCheck } from './host_check';
 import type { TraceEvent } from './trace_event';
 
 const ROUNDS = 5;
@@ -63,6 +67,7 @@ async function openCustomers(page: Page, url: string, openCase: (n: string, q: R
 test('customers tab: the work of a search at 1× CPU', async ({ page, sandbox, openCase, browser }) => {
   test.setTimeout(300_000);
   await openCustomers(page, sandbox.url, openCase);
+  const host = await hostCheck(page);
   const work: Record<string, number[]> = Object.fromEntries([...TEXTS, '(clear)'].map((t) => [t, []]));
   const longest: number[] = [];
   const counts: Record<string, string | null> = {};
@@ -96,6 +101,7 @@ test('customers tab: the work of a search at 1× CPU', async ({ page, sandbox, o
   console.log(`clear button, back to all 1000: ${spread(work['(clear)'])} (${work['(clear)'].length} runs)`);
   const all = Object.values(work).flat();
   console.log(`every search, main-thread work from the input to the drawn result: ${spread(all)}; longest single task ${Math.max(...longest).toFixed(1)} ms (${all.length} runs, 1× CPU)`);
+  console.log(`before the searches, 1× CPU, ${host}; after them, ${await hostCheck(page)}`);
 });
 
 test('customers tab: scrolling all 1,000 cards at 4× CPU slowdown', async ({ page, sandbox, openCase, finger }) => {
@@ -107,6 +113,7 @@ test('customers tab: scrolling all 1,000 cards at 4× CPU slowdown', async ({ pa
   const results: string[] = [];
   for (let run = 0; run < Number(process.env.SCROLL_RUNS ?? 3); run++) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const host = await hostCheck(page);
     await watch(page);
     const t0 = Date.now();
     // Quick flings of a finger, each let run out, until the last card is in sight.
@@ -129,11 +136,12 @@ test('customers tab: scrolling all 1,000 cards at 4× CPU slowdown', async ({ pa
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect(reachedEnd).toBe(true);
     const longest = w.longTasks.length > 0 ? Math.max(...w.longTasks) : 0;
-    results.push(`run ${run + 1}: ${flings} flings, ${seconds.toFixed(1)} s; long tasks ${w.longTasks.length} (longest ${longest.toFixed(0)} ms); frame gap p50 ${w.p50.toFixed(1)} ms, p95 ${w.p95.toFixed(1)} ms, max ${w.max.toFixed(1)} ms over ${w.n} frames`);
+    results.push(`run ${run + 1}: ${flings} flings, ${seconds.toFixed(1)} s (before it, 4× CPU, ${host}); long tasks ${w.longTasks.length} (longest ${longest.toFixed(0)} ms); frame gap p50 ${w.p50.toFixed(1)} ms, p95 ${w.p95.toFixed(1)} ms, max ${w.max.toFixed(1)} ms over ${w.n} frames`);
+    for (const f of w.longTaskFrames) results.push(`  run ${run + 1}, ${f}`);
     // The next run starts on a fresh page, so its watchers are the only ones.
     await page.reload();
     await page.locator('.bnb-bar [data-tab="客户"]').tap();
     await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
   }
-  for (const r of results) console.log(`fling through 1000 customers to the end at 4× CPU: ${r}`);
+  for (const r of results) console.log(r.startsWith('  ') ? r : `fling through 1000 customers to the end at 4× CPU: ${r}`);
 });
