@@ -2,9 +2,11 @@
 // 2,000 characters of mixed Chinese and Latin text in six wrapped lines, at 4× CPU slowdown in
 // the phone context. A double tap selects a word in the middle; the finger then takes the end
 // handle and moves it down the lines and back up over 2 s. The figures are the main thread's
-// tasks over 50 ms during the drag (target: none) and the longest gap between two frames.
+// tasks over 50 ms during the drag (target: none) and the longest gap between two frames, next
+// to a host check at the same CPU rate (a fixed piece of page work, timed).
 // Run: npm run bench
 import { test, expect } from '../e2e/support/fixtures';
+import { hostCheck } from './host_check';
 
 test('dragging a selection handle across 2,000 characters at 4× CPU', async ({ page, openCase, finger }) => {
   test.setTimeout(120_000);
@@ -24,6 +26,7 @@ test('dragging a selection handle across 2,000 characters at 4× CPU', async ({ 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(300);
+  const host = await hostCheck(page);
   const h = (await handle.boundingBox())!;
   const from = { x: h.x + h.width / 2, y: h.y + h.height / 2 };
   const down = { x: Math.min(box.x + box.width - 10, from.x + 120), y: box.y + box.height + 60 };
@@ -44,6 +47,6 @@ test('dragging a selection handle across 2,000 characters at 4× CPU', async ({ 
   expect(frameGaps.length).toBeGreaterThan(10);
   const gaps = [...frameGaps].sort((a, b) => a - b);
   console.log(
-    `handle drag over 2,000 wrapped characters, 4× CPU: ${longTasks.length} tasks over 50 ms${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''}; frame gaps median ${gaps[Math.floor(gaps.length / 2)].toFixed(1)} ms, 95th ${gaps[Math.floor(gaps.length * 0.95)].toFixed(1)} ms, longest ${gaps[gaps.length - 1].toFixed(1)} ms over ${gaps.length} frames`,
+    `handle drag over 2,000 wrapped characters, 4× CPU: ${longTasks.length} tasks over 50 ms${longTasks.length ? ` (longest ${Math.max(...longTasks).toFixed(0)} ms)` : ''}; frame gaps median ${gaps[Math.floor(gaps.length / 2)].toFixed(1)} ms, 95th ${gaps[Math.floor(gaps.length * 0.95)].toFixed(1)} ms, longest ${gaps[gaps.length - 1].toFixed(1)} ms over ${gaps.length} frames; before it, 4× CPU, ${host}`,
   );
 });
