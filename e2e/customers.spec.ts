@@ -69,8 +69,8 @@ test.describe('the customers tab', () => {
     const asked = (await sandboxLog(sandbox.url, CUSTOMERS)).length;
 
     await typeInSearch(page, '王');
-    // Give the page a few frames to (wrongly) react to the typing.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // Give the page time to (wrongly) react to the typing, as a search run after a pause would.
+    await page.waitForTimeout(600);
     await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
     await expect(searchBar(page).locator('[data-search-clear]')).toHaveAttribute('aria-hidden', 'false');
 
@@ -284,6 +284,7 @@ test.describe('the customers tab', () => {
 
     // Typed but not submitted: the pull-down's reload searches it.
     await typeInSearch(page, '13900001005');
+    await page.waitForTimeout(600);
     await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await pullDown(finger);

@@ -53,6 +53,8 @@ test.describe('editable text', () => {
     const cdp = await page.context().newCDPSession(page);
     for (const pinyin of ['j', 'ji', 'jin']) {
       await cdp.send('Input.imeSetComposition', { text: pinyin, selectionStart: pinyin.length, selectionEnd: pinyin.length });
+      // The keyboard's element holds the whole composition; the field keeps three characters.
+      await expect(hidden(page)).toHaveValue(`ab${pinyin}`);
       await expect(value(page, 'limited')).toHaveText(/^ab.\|3,3\|/);
     }
     await cdp.send('Input.insertText', { text: '北京' });

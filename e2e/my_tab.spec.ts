@@ -170,6 +170,8 @@ test('each sales entry, the edit button and the balance card open their page by 
   for (const target of targets) {
     await my(page).locator(target).tap();
     await expect.poll(() => routes(page)).toBe(2);
+    // The share code opens the posters, with the agent's invitation QR code.
+    if (target.includes('我的分享码')) await expect(page.locator('[data-yaoqing-page] [data-qr]').first()).toBeVisible();
     // The navigator the harness exposes is the app's own; its pop is what the back key runs.
     await page.evaluate(() => (window.harness.navigator as unknown as { pop(): boolean }).pop());
     await expect.poll(() => routes(page)).toBe(1);

@@ -97,7 +97,7 @@ test.describe('the text field', () => {
   test('dragging the end handle moves the selection by whole lines and never past its start', async ({ page, finger }) => {
     const p = await charPoint(page, 'lines', 1);
     await finger.swipe(p, p, 650, 2);
-    const [base] = await selection(page, 'lines');
+    const [base, end0] = await selection(page, 'lines');
     expect(base).toBe(0);
     const handle = page.locator('[data-selection-handle-type="right"]');
     await expect(handle).toBeVisible();
@@ -106,11 +106,13 @@ test.describe('the text field', () => {
     const from = { x: h.x + h.width / 2, y: h.y + h.height / 2 };
     // Half a line further down stays on the first line; one and a half lines reach the second.
     await finger.swipe(from, { x: from.x + 30, y: from.y + line * 0.5 }, 200, 5, false);
+    // The handle moved right along the first line, and no further than its end.
+    await expect.poll(async () => (await selection(page, 'lines'))[1]).toBeGreaterThan(end0);
     expect((await selection(page, 'lines'))[1]).toBeLessThanOrEqual(8);
     await finger.swipe({ x: from.x + 30, y: from.y + line * 0.5 }, { x: from.x + 30, y: from.y + line * 1.5 }, 200, 5);
+    await expect.poll(async () => (await selection(page, 'lines'))[1]).toBeGreaterThan(9);
     const [b2, e2] = await selection(page, 'lines');
     expect(b2).toBe(0);
-    expect(e2).toBeGreaterThan(9);
     expect(e2).toBeLessThanOrEqual(17);
     await page.screenshot({ path: '/tmp/text_field_handles.png' });
 
