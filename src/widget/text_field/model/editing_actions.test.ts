@@ -62,6 +62,14 @@ describe('caret moves and selection by key', () => {
     ['Shift+Home selects to the line start', 'ab|c', { key: 'Home', shift: true }, ']ab[c'],
     ['Ctrl+End goes to the document end', 'a|b\ncd', { key: 'End', ctrl: true }, 'ab\ncd|'],
     ['Ctrl+Down goes to the paragraph end', 'a|b\ncd', { key: 'ArrowDown', ctrl: true }, 'ab|\ncd'],
+    ['Ctrl+Shift+Down extends to the paragraph end', 'a|b\ncd', { key: 'ArrowDown', ctrl: true, shift: true }, 'a[b]\ncd'],
+    ['Ctrl+Shift+Up past the base of a forward range collapses at the base', 'ab\nc[d]e', { key: 'ArrowUp', ctrl: true, shift: true }, 'ab\nc|de'],
+    ['Ctrl+Shift+Down past the base of a backward range collapses at the base', 'a]b[c\nd', { key: 'ArrowDown', ctrl: true, shift: true }, 'ab|c\nd'],
+    ['Alt+Right goes to the line end', 'a|bc', { key: 'ArrowRight', alt: true }, 'abc|'],
+    ['Alt+Left with a range moves from its extent, not from its start', 'a[bc]d', { key: 'ArrowLeft', alt: true }, '|abcd'],
+    ['Alt+Shift+Left past the base collapses at the base', 'a[bc]d', { key: 'ArrowLeft', alt: true, shift: true }, 'a|bcd'],
+    ['Alt+Shift+Right past the base collapses at the base', 'a]bc[d', { key: 'ArrowRight', alt: true, shift: true }, 'abc|d'],
+    ['Shift+End past the base extends beyond it', 'a]bc[d', { key: 'End', shift: true }, 'abc[d]'],
     ['Ctrl+A selects all', 'a|bc', { key: 'a', ctrl: true }, '[abc]'],
   ])('%s', (_name, before, key, after) => {
     expect(run(before, key)).toBe(after);
@@ -86,7 +94,7 @@ describe('caret moves and selection by key', () => {
 });
 
 describe('deleting', () => {
-  it.each<[string, string, KeyPress, string, Partial<EditingContext>?]>([
+  it.each<[string, string, KeyPress, string | null, Partial<EditingContext>?]>([
     ['Backspace deletes one character', 'ab|c', { key: 'Backspace' }, 'a|c'],
     ['Backspace deletes a whole emoji cluster', `a${thumb}|`, { key: 'Backspace' }, 'a|'],
     ['Backspace in an obscured field deletes one code point', `a${thumb}|`, { key: 'Backspace' }, `a\u{1F44D}|`, { obscured: true }],
@@ -95,6 +103,10 @@ describe('deleting', () => {
     ['Ctrl+Backspace deletes to the word start', 'hello wor|ld', { key: 'Backspace', ctrl: true }, 'hello |ld'],
     ['Alt+Backspace deletes to the line start', 'ab c|d', { key: 'Backspace', alt: true }, '|d'],
     ['Backspace at the start changes nothing', '|ab', { key: 'Backspace' }, '|ab'],
+    ['Ctrl+Delete deletes to the word end', 'hel|lo world', { key: 'Delete', ctrl: true }, 'hel| world'],
+    ['Ctrl+Delete in an obscured field deletes to the text end', 'ab c|d ef', { key: 'Delete', ctrl: true }, 'ab c|', { obscured: true }],
+    ['Alt+Delete deletes to the line end', 'ab|c d', { key: 'Delete', alt: true }, 'ab|'],
+    ['Shift+Delete is not bound', 'a|bc', { key: 'Delete', shift: true }, null],
   ])('%s', (_name, before, key, after, extra) => {
     expect(run(before, key, extra)).toBe(after);
   });
@@ -127,12 +139,24 @@ describe('other intents', () => {
     ['copy without a range is disabled', 'a|b', { type: 'copySelection', collapseSelection: false }, null],
     ['paste', 'a|b', { type: 'paste' }, 'paste'],
     ['undo', 'a|b', { type: 'undo' }, 'undo'],
+    ['redo', 'a|b', { type: 'redo' }, 'redo'],
     ['escape with the toolbar hides it', 'a|b', { type: 'dismiss' }, 'hideToolbar', { toolbarVisible: true }],
     ['escape without the toolbar goes to the page', 'a|b', { type: 'dismiss' }, 'passOn'],
     ['page up scrolls by a page', 'a|b', { type: 'scroll', forward: false, byPage: true }, 'scrollPage'],
     ['the document end is brought into view', 'a|b', { type: 'scrollToDocumentBoundary', forward: true }, 'reveal'],
+    ['extending by a page does nothing in a single-line field', 'a|b', { type: 'extendSelectionByPage', forward: true }, 'handled'],
+    ['do nothing and stop leaves the key unconsumed', 'a|b', { type: 'doNothingAndStop' }, 'passOn'],
   ])('%s', (_name, before, intent, expected, extra) => {
     expect(run(before, intent, extra)).toBe(expected);
+  });
+
+  it.each<[string, string, KeyPress, string]>([
+    ['Ctrl+C copies', 'a[b]', { key: 'c', ctrl: true }, 'copy'],
+    ['Ctrl+X cuts', 'a[b]', { key: 'x', ctrl: true }, 'cut'],
+    ['Ctrl+V pastes', 'a|b', { key: 'v', ctrl: true }, 'paste'],
+    ['Ctrl+T transposes', 'ab|cd', { key: 't', ctrl: true }, 'acb|d'],
+  ])('%s', (_name, before, key, expected) => {
+    expect(run(before, key)).toBe(expected);
   });
 
   it('Ctrl+Z, Ctrl+Y and Ctrl+Shift+Z map to undo and redo; plain letters go to the keyboard', () => {
@@ -198,5 +222,14 @@ describe('vertical moves', () => {
       collapseSelection: false,
     });
     expect(out?.kind === 'select' && [out.value.selection.baseOffset, out.value.selection.extentOffset]).toEqual([2, 12]);
+  });
+
+  it.each<[string, number, KeyPress, [number, number]]>([
+    ['Shift+PageUp extends up by the field height', 12, { key: 'PageUp', shift: true }, [12, 2]],
+    ['Shift+PageDown past the last line extends to the end of the text', 8, { key: 'PageDown', shift: true }, [8, 16]],
+    ['Shift+PageUp past the first line extends to the start of the text', 3, { key: 'PageUp', shift: true }, [3, 0]],
+  ])('%s', (_name, caret, key, [base, extent]) => {
+    const out = performIntent(ctx(new TextEditingValue(text, TextSelection.collapsed(caret)), { layout, multiline: true }), intentForKey(key)!);
+    expect(out?.kind === 'select' && [out.value.selection.baseOffset, out.value.selection.extentOffset]).toEqual([base, extent]);
   });
 });
