@@ -115,6 +115,23 @@ test.describe('invitation posters', () => {
     await expect(toast(page, '未安装微信')).toBeVisible();
   });
 
+  test('"其他" hands the invitation text with the register link to the system share', async ({ page, openCase, sandbox }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { shared });
+      Object.defineProperty(navigator, 'share', { configurable: true, value: (data: unknown) => (shared.push(data), Promise.resolve()) });
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    });
+    await openPosters(page, sandbox.url, openCase);
+    const link = await decodeQr(page, 0);
+    expect(link).toContain('type=register');
+    await poster(page, 0).getByText('邀请好友').tap();
+    await page.locator('[data-share-target="其他"]').tap();
+    await expect(page.locator('[data-share-sheet]')).toHaveCount(0);
+    const appName = await page.evaluate(() => (window.harness.pros.app as { packageInfo?: { appName: string } }).packageInfo?.appName ?? '翠隼旅游');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([{ text: `【来自${appName}App的分享】快来加入我的团队吧\n打开链接查看更多\n${link}` }]);
+  });
+
   test('without poster adverts only the title bar shows', async ({ page, openCase, sandbox }) => {
     await openPosters(page, sandbox.url, openCase, { posters: '0' });
     await expect(page.locator('[data-poster]')).toHaveCount(0);
