@@ -1,5 +1,6 @@
 import jsQR from 'jsqr';
 import { test, expect, type Page } from './support/fixtures';
+import { stubWebShare } from './support/web_share';
 
 // The invitation posters as the "my" tab opens them (see e2e/harness/cases/posters.tsx): the
 // sandbox's configuration has two poster adverts.
@@ -116,12 +117,7 @@ test.describe('invitation posters', () => {
   });
 
   test('"其他" hands the invitation text with the register link to the system share', async ({ page, openCase, sandbox }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      Object.assign(window, { shared });
-      Object.defineProperty(navigator, 'share', { configurable: true, value: (data: unknown) => (shared.push(data), Promise.resolve()) });
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    });
+    const share = await stubWebShare(page);
     await openPosters(page, sandbox.url, openCase);
     const link = await decodeQr(page, 0);
     expect(link).toContain('type=register');
@@ -129,7 +125,7 @@ test.describe('invitation posters', () => {
     await page.locator('[data-share-target="其他"]').tap();
     await expect(page.locator('[data-share-sheet]')).toHaveCount(0);
     const appName = await page.evaluate(() => (window.harness.pros.app as { packageInfo?: { appName: string } }).packageInfo?.appName ?? '翠隼旅游');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([{ text: `【来自${appName}App的分享】快来加入我的团队吧\n打开链接查看更多\n${link}` }]);
+    await expect.poll(() => share.shared()).toEqual([{ text: `【来自${appName}App的分享】快来加入我的团队吧\n打开链接查看更多\n${link}` }]);
   });
 
   test('without poster adverts only the title bar shows', async ({ page, openCase, sandbox }) => {

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { stubWebShare } from './support/web_share';
 
 // The share button of a detail page and its sheet (see e2e/harness/cases/share_sheet.tsx). In the
 // browser WeChat is not installed; "其他" goes to the Web Share API, or copies the text.
@@ -108,19 +109,14 @@ test.describe('share sheet', () => {
   }
 
   test('"其他" closes the sheet and hands the share text to the Web Share API', async ({ page, openCase, sandbox }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      Object.assign(window, { shared });
-      Object.defineProperty(navigator, 'share', { configurable: true, value: (data: unknown) => (shared.push(data), Promise.resolve()) });
-      Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    });
+    const share = await stubWebShare(page);
     await openCase('share_sheet');
     await openSheet(page);
     await target(page, '其他').tap();
     await expect(sheet(page)).toHaveCount(0);
     const appName = await page.evaluate(() => (window.harness.pros.app as { packageInfo?: { appName: string } }).packageInfo?.appName ?? '翠隼旅游');
     const url = `${sandbox.url}/h5/index#/pages/hotelDetails/hotelDetails?id=1790000000000100001`;
-    await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
+    await expect.poll(() => share.shared()).toEqual([
       { text: `【来自${appName}App的分享】${SHORT}\n酒店坐落于湘江东岸，推窗即见橘子洲。...\n打开链接查看更多\n${url}` },
     ]);
   });
