@@ -9,6 +9,14 @@ interface FrameScript {
   duration: number;
 }
 
+/** What the watchers keep on the page's window. */
+interface WatchedWindow {
+  longTasks: number[];
+  longTaskStarts: number[];
+  frames: number[];
+  longFrames: { start: number; end: number; text: string }[];
+}
+
 /**
  * Starts recording the page's long tasks (over 50 ms) and the gaps between its frames, and what
  * the browser says ran in each frame that held a long task: a long task of the page's own code
@@ -16,7 +24,7 @@ interface FrameScript {
  */
 export async function watch(page: Page) {
   await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[]; longTaskStarts: number[]; frames: number[]; longFrames: { start: number; end: number; text: string }[] };
+    const w = window as unknown as WatchedWindow;
     w.longTasks = [];
     w.longTaskStarts = [];
     w.frames = [];
@@ -48,7 +56,7 @@ export async function watch(page: Page) {
 /** The recorded long tasks, the frames that held them, and the median, 95th percentile and longest frame gap. */
 export async function watched(page: Page) {
   return page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[]; longTaskStarts: number[]; frames: number[]; longFrames: { start: number; end: number; text: string }[] };
+    const w = window as unknown as WatchedWindow;
     const f = [...w.frames].sort((a, b) => a - b);
     const longTaskFrames = w.longTasks.map((d, i) => {
       const at = w.longTaskStarts[i];

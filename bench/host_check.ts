@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
  * when this check read about the same.
  */
 export async function hostCheck(page: Page): Promise<string> {
-  const times = await page.evaluate(() => {
+  const { times } = await page.evaluate(() => {
     const out: number[] = [];
     let sink = 0;
     for (let run = 0; run < 9; run++) {
@@ -26,7 +26,8 @@ export async function hostCheck(page: Page): Promise<string> {
       for (let k = 0; k < 200_000; k++) sink += Math.sqrt(k);
       out.push(performance.now() - t0);
     }
-    return sink > 0 ? out.sort((a, b) => a - b) : out;
+    // The sum goes back with the times, so that none of the work can be left out.
+    return { times: out.sort((a, b) => a - b), sink };
   });
   return `host check: ${times[4].toFixed(1)} ms (min ${times[0].toFixed(1)}, max ${times[8].toFixed(1)})`;
 }
