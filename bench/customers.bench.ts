@@ -136,12 +136,12 @@ test('customers tab: scrolling all 1,000 cards at 4× CPU slowdown', async ({ pa
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect(reachedEnd).toBe(true);
     const longest = w.longTasks.length > 0 ? Math.max(...w.longTasks) : 0;
-    results.push(`run ${run + 1}: ${flings} flings, ${seconds.toFixed(1)} s (before it, 4× CPU, ${host}); long tasks ${w.longTasks.length} (longest ${longest.toFixed(0)} ms); frame gap p50 ${w.p50.toFixed(1)} ms, p95 ${w.p95.toFixed(1)} ms, max ${w.max.toFixed(1)} ms over ${w.n} frames`);
+    results.push(`fling through 1000 customers to the end at 4× CPU: run ${run + 1}: ${flings} flings, ${seconds.toFixed(1)} s (before it, 4× CPU, ${host}); long tasks ${w.longTasks.length} (longest ${longest.toFixed(0)} ms); frame gap p50 ${w.p50.toFixed(1)} ms, p95 ${w.p95.toFixed(1)} ms, max ${w.max.toFixed(1)} ms over ${w.n} frames`);
     for (const f of w.longTaskFrames) results.push(`  run ${run + 1}, ${f}`);
     // The next run starts on a fresh page, so its watchers are the only ones.
     await page.reload();
     await page.locator('.bnb-bar [data-tab="客户"]').tap();
     await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
   }
-  for (const r of results) console.log(r.startsWith('  ') ? r : `fling through 1000 customers to the end at 4× CPU: ${r}`);
+  for (const r of results) console.log(r);
 });
