@@ -4,7 +4,7 @@
 // while typing, and filters on the phone. Only the rows in sight are drawn, so a search over a
 // thousand customers and a scroll through them stay within a frame's work.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useVirtualizer, type Key, type Range, type VirtualItem } from '@tanstack/react-virtual';
+import type { Key, Range, VirtualItem } from '@tanstack/react-virtual';
 import { ChangeNotifier, useListen } from '../../common_tools/util/change_notifier';
 import type { DataModel } from '../../common_tools/model/data_model';
 import { isNotNull } from '../../common_tools/util/values';
@@ -19,6 +19,7 @@ import { NestedScrollViewPlus, type NestedScrollController } from '../../widget/
 import { TextEditWidget } from '../../widget/text_edit_widget';
 import { GradientBackgroundPage } from '../gradient_background_page';
 import { RowSlots, rowsToDraw } from './customer_rows';
+import { useRowVirtualizer } from './row_virtualizer';
 import { filterCustomers, noCustomerText } from './customer_search';
 import { useFramePainted } from '../../common_tools/util/use_after_first_frame';
 
@@ -32,6 +33,8 @@ const CARD_WITH_NOTE = 111;
  *  document make each frame of a fling cheaper, and those ahead are ready when they come into sight. */
 const AHEAD = 4;
 const BEHIND = 1;
+/** The cards out of sight that one drawing may bring in; the others follow in tasks of their own. */
+const NEW_OUT_OF_SIGHT = 2;
 
 /**
  * A card's place in the list, as tall as the virtualiser holds the card to be. Its size is its
@@ -74,20 +77,22 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
     firstInSight.current = range.startIndex;
     return rowsToDraw(range, backward.current, BEHIND);
   }, []);
-  const virtualizer = useVirtualizer({
+  // The virtualiser lays out every row again when the key function changes, so both stay the
+  // same functions while the list does.
+  const rowKey = useCallback((i: number) => customers[i].id, [customers]);
+  const rowSize = useCallback((i: number) => (isNotNull(customers[i].description) ? CARD_WITH_NOTE : CARD), [customers]);
+  const { virtualizer, items } = useRowVirtualizer({
     count: customers.length,
     getScrollElement: () => scroller,
-    estimateSize: (i) => (isNotNull(customers[i].description) ? CARD_WITH_NOTE : CARD),
-    getItemKey: (i) => customers[i].id,
+    estimateSize: rowSize,
+    getItemKey: rowKey,
     gap: GAP,
     paddingStart: GAP,
     paddingEnd: GAP,
     overscan: settled ? AHEAD : 0,
     rangeExtractor,
+    newOutOfSight: NEW_OUT_OF_SIGHT,
     scrollMargin: top,
-    // The rows are drawn in a task of their own rather than inside the scroll event, so a frame's
-    // script and its layout do not add up to one long task.
-    useFlushSync: false,
     measureElement: (el, entry, v) => {
       const box = entry?.borderBoxSize?.[0];
       if (box) return Math.round(box.blockSize);
@@ -95,7 +100,6 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
       return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i);
     },
   });
-  const items = virtualizer.getVirtualItems();
   const [slots] = useState(() => new RowSlots<Key>());
   const places = slots.assign(items.map((item) => item.key), customers);
   // Every place keeps its element once made: a place no row holds now keeps the card it showed

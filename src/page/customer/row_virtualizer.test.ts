@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import type { VirtualItem } from '@tanstack/react-virtual';
+import { needsDrawing, rowsToDrawNow } from './row_virtualizer';
+
+/** Row `index` of a list of 100-pixel rows, keyed `k<index>`. */
+const row = (index: number, over: Partial<VirtualItem> = {}): VirtualItem => ({ key: `k${index}`, index, start: index * 100, end: index * 100 + 100, size: 100, lane: 0, ...over });
+const rows = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => row(first + i));
+const drawnOf = (items: VirtualItem[]) => new Map(items.map((item) => [item.key, item]));
+
+describe('needsDrawing', () => {
+  const drawn = drawnOf(rows(9, 19));
+  it.each([
+    { name: 'the same rows', next: rows(9, 19), needed: false },
+    { name: 'rows that only leave, at either end', next: rows(11, 18), needed: false },
+    { name: 'a row that comes in', next: rows(10, 20), needed: true },
+    { name: 'a drawn row measured at another size', next: [...rows(9, 13), row(14, { size: 122, end: 1522 }), ...rows(15, 19)], needed: true },
+    { name: 'a drawn row moved by a row above it', next: [...rows(9, 14), ...rows(15, 19).map((r) => ({ ...r, start: r.start + 22, end: r.end + 22 }))], needed: true },
+    { name: 'a key now at another index (a new list)', next: [row(9, { index: 3 }), ...rows(10, 19)], needed: true },
+  ])('$name: $needed', ({ next, needed }) => {
+    expect(needsDrawing(drawn, next)).toBe(needed);
+  });
+});
+
+describe('rowsToDrawNow', () => {
+  const indexes = (items: VirtualItem[]) => items.map((item) => item.index);
+  it.each([
+    {
+      name: 'a fling down that passes three rows: all in sight, and two of the three new rows below',
+      wanted: rows(12, 22),
+      drawn: rows(9, 19),
+      sight: { startIndex: 13, endIndex: 18 },
+      now: [12, 13, 14, 15, 16, 17, 18, 19, 20, 21],
+    },
+    {
+      name: 'a fling up: the new rows nearest above come first',
+      wanted: rows(3, 13),
+      drawn: rows(6, 16),
+      sight: { startIndex: 8, endIndex: 12 },
+      now: [4, 5, ...rows(6, 13).map((r) => r.index)],
+    },
+    {
+      name: 'new rows in sight all come in, however many',
+      wanted: rows(40, 50),
+      drawn: rows(9, 19),
+      sight: { startIndex: 41, endIndex: 46 },
+      now: [40, 41, 42, 43, 44, 45, 46, 47],
+    },
+    { name: 'within the budget: everything', wanted: rows(10, 20), drawn: rows(9, 19), sight: { startIndex: 11, endIndex: 16 }, now: rows(10, 20).map((r) => r.index) },
+    { name: 'before the list knows its sight: everything', wanted: rows(0, 10), drawn: [], sight: null, now: rows(0, 10).map((r) => r.index) },
+  ])('$name', ({ wanted, drawn, sight, now }) => {
+    expect(indexes(rowsToDrawNow(wanted, drawnOf(drawn), sight, 2))).toEqual(now);
+  });
+
+  it('brings every row in over successive drawings, two new ones out of sight at a time', () => {
+    const wanted = rows(30, 40);
+    const sight = { startIndex: 31, endIndex: 36 };
+    let drawn = drawnOf([]);
+    const counts: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const now = rowsToDrawNow(wanted, drawn, sight, 2);
+      counts.push(now.length);
+      drawn = drawnOf(now);
+    }
+    // The six in sight with 30 and 37 (a row from the sight each), then 38 and 39, then 40.
+    expect(counts).toEqual([8, 10, 11, 11, 11]);
+  });
+});
