@@ -22,7 +22,11 @@ async function start(page: Page, url: string, openCase: OpenCase, who: Record<st
 
 async function openEntry(page: Page, entry: '个人信息' | '意见反馈', pageId: string) {
   await page.getByRole('button', { name: entry }).tap();
-  await expect(page.locator(`[data-page="${pageId}"]`)).toBeVisible();
+  const opened = page.locator(`[data-page="${pageId}"]`);
+  await expect(opened).toBeVisible();
+  // The page slides in from the right. A tap before its slide has begun would land where the
+  // page still stands, off the screen: wait until it is in place.
+  await expect.poll(async () => (await opened.boundingBox())?.x).toBe(0);
 }
 
 /** Opens the page of a row of the personal information; answers that page. */
