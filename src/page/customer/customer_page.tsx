@@ -77,8 +77,8 @@ const CustomerList = memo(function CustomerList({ customers, scroller }: { custo
     firstInSight.current = range.startIndex;
     return rowsToDraw(range, backward.current, BEHIND);
   }, []);
-  // The virtualiser lays out every row again when the key function changes, so both stay the
-  // same functions while the list does.
+  // The virtualiser works out the place of every row again when its key function changes, so
+  // the key and size functions stay the same while the list does.
   const rowKey = useCallback((i: number) => customers[i].id, [customers]);
   const rowSize = useCallback((i: number) => (isNotNull(customers[i].description) ? CARD_WITH_NOTE : CARD), [customers]);
   const { virtualizer, items } = useRowVirtualizer({
