@@ -229,13 +229,38 @@ export function surnameOf(name: string): string {
 }
 const DOUBLE_SURNAMES = new Set(['欧阳', '司马', '上官', '诸葛', '东方', '皇甫', '慕容', '令狐', '尉迟', '公孙', '长孙', '宇文', '司徒', '夏侯', '轩辕', '端木', '独孤', '南宫', '西门', '澹台']);
 
+const SKIN = ['#f6d7bd', '#eec7a4', '#e2b48e', '#d49e78'];
+const HAIR = ['#2b2523', '#3b2a22', '#4a3426', '#1f1d2b'];
+
+/**
+ * A person drawn without a face for a picture no single name fits: shoulders in a shirt of the
+ * seed's colour, neck, face and short or long hair, in the lower middle of the disc.
+ */
+function figureOf(seed: number, cx: number, cy: number, m: number): string {
+  const r = random(seed ^ 0x5bd1e995);
+  const skin = SKIN[Math.floor(r() * SKIN.length)];
+  const hair = HAIR[Math.floor(r() * HAIR.length)];
+  const shirt = hsl(between(r, 0, 360), 45, between(r, 30, 55));
+  const long = r() < 0.5;
+  const head = { x: cx, y: cy - m * 0.06, rx: m * 0.15, ry: m * 0.18 };
+  const top = head.y - head.ry;
+  const back = long
+    ? `<path d="M${n(head.x - head.rx * 1.25)} ${n(cy + m * 0.2)} Q${n(head.x - head.rx * 1.45)} ${n(top - m * 0.02)} ${n(head.x)} ${n(top - m * 0.04)} Q${n(head.x + head.rx * 1.45)} ${n(top - m * 0.02)} ${n(head.x + head.rx * 1.25)} ${n(cy + m * 0.2)} Z" fill="${hair}"/>`
+    : '';
+  const fringe = `<path d="M${n(head.x - head.rx * 1.08)} ${n(head.y + head.ry * 0.05)} Q${n(head.x - head.rx * 1.2)} ${n(top - m * 0.05)} ${n(head.x + head.rx * 0.2)} ${n(top - m * 0.04)} Q${n(head.x + head.rx * 1.25)} ${n(top - m * 0.01)} ${n(head.x + head.rx * 1.08)} ${n(head.y + head.ry * 0.05)} Q${n(head.x + head.rx * 0.6)} ${n(top + head.ry * 0.45)} ${n(head.x - head.rx * 0.2)} ${n(top + head.ry * 0.35)} Q${n(head.x - head.rx * 0.8)} ${n(top + head.ry * 0.5)} ${n(head.x - head.rx * 1.08)} ${n(head.y + head.ry * 0.05)} Z" fill="${hair}"/>`;
+  const body = `<path d="M${n(cx - m * 0.4)} ${n(cy + m * 0.55)} Q${n(cx - m * 0.38)} ${n(cy + m * 0.2)} ${n(cx)} ${n(cy + m * 0.17)} Q${n(cx + m * 0.38)} ${n(cy + m * 0.2)} ${n(cx + m * 0.4)} ${n(cy + m * 0.55)} Z" fill="${shirt}"/>`;
+  const neck = `<rect x="${n(cx - m * 0.055)}" y="${n(head.y + head.ry * 0.6)}" width="${n(m * 0.11)}" height="${n(m * 0.14)}" rx="${n(m * 0.03)}" fill="${skin}"/><path d="M${n(cx - m * 0.08)} ${n(cy + m * 0.18)} L${n(cx)} ${n(cy + m * 0.26)} L${n(cx + m * 0.08)} ${n(cy + m * 0.18)} Z" fill="${skin}"/>`;
+  const face = `<ellipse cx="${n(head.x)}" cy="${n(head.y)}" rx="${n(head.rx)}" ry="${n(head.ry)}" fill="${skin}"/>`;
+  return back + body + neck + face + fringe;
+}
+
 /** Hues that carry white text well: red, orange, green, teal, cyan, blue, indigo, violet, purple, pink. */
 const PERSON_HUES = [4, 22, 140, 168, 190, 208, 228, 262, 290, 330];
 
 /**
  * A portrait for `key`: the whole picture in one colour with a light from the top left, so
  * that the round clip of an avatar shows a coloured disc; on it the surname of `name`, or a
- * head and shoulders when there is no name.
+ * faceless figure when there is no name.
  */
 export function personSvg(width: number, height: number, key: string, name = ''): string {
   const seed = seedOf(key);
@@ -249,7 +274,7 @@ export function personSvg(width: number, height: number, key: string, name = '')
   const surname = surnameOf(name);
   const figure = surname
     ? `<text x="${n(cx)}" y="${n(cy + m * 0.02)}" text-anchor="middle" dominant-baseline="central" ${FONT} font-weight="600" font-size="${n(m * (surname.length > 1 ? 0.34 : 0.46))}" fill="#ffffff">${escapeXml(surname)}</text>`
-    : `<g fill="#ffffff" opacity="0.92"><circle cx="${n(cx)}" cy="${n(cy - m * 0.1)}" r="${n(m * 0.17)}"/><path d="M${n(cx - m * 0.34)} ${n(cy + m * 0.5)} Q${n(cx - m * 0.34)} ${n(cy + m * 0.12)} ${n(cx)} ${n(cy + m * 0.12)} Q${n(cx + m * 0.34)} ${n(cy + m * 0.12)} ${n(cx + m * 0.34)} ${n(cy + m * 0.5)} Z"/></g>`;
+    : figureOf(seed, cx, cy + m * 0.04, m * 1.12);
   const body =
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 62, 66)}"/><stop offset="1" stop-color="${hsl(hue + 10, 60, 46)}"/></linearGradient>` +
     `<radialGradient id="${id}l" cx="0.3" cy="0.25" r="0.6"><stop offset="0" stop-color="#ffffff" stop-opacity="0.28"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient>` +
