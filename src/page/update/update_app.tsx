@@ -97,7 +97,6 @@ class DownloadState extends ChangeNotifier {
   update(received: number, total: number): void {
     if (total < 0) return; // no length: the dialog stays at its first message
     const p = total === 0 ? 100 : (received / total) * 100;
-    console.log(`${p.toFixed(0)}%`);
     this.percent = Math.min(100, Math.floor(p));
     this.message = '正在下载...';
     this.notifyListeners();
