@@ -130,8 +130,11 @@ describe('the release bundle', () => {
   let code = '';
 
   beforeAll(async () => {
-    for (const name of [...Object.keys(REAL), 'NODE_ENV']) saved[name] = process.env[name];
+    for (const name of [...Object.keys(REAL), 'NODE_ENV', 'VITE_PAY_SIMULATOR']) saved[name] = process.env[name];
     Object.assign(process.env, REAL, { NODE_ENV: 'production' });
+    // The unit tests run with the development settings, the pay simulator among them; a release
+    // build refuses it.
+    delete process.env.VITE_PAY_SIMULATOR;
     const out = (await build({ root, mode: 'production', logLevel: 'silent', build: { outDir, write: false } })) as Rollup.RollupOutput | Rollup.RollupOutput[];
     code = [out]
       .flat()
@@ -153,7 +156,9 @@ describe('the release bundle', () => {
   });
 
   it("carries none of the sandbox's settings, not even as a fallback", () => {
-    const sandbox = new Set(Object.entries(sandboxSettings(root)).flatMap(([name, value]) => (value ?? '').split(',').map((v) => `${name}=${v.trim()}`)));
+    // The simulator's switch is a flag, not an address or a key: its "1" is no sandbox value to find.
+    const values = Object.entries(sandboxSettings(root)).filter(([name]) => name !== 'VITE_PAY_SIMULATOR');
+    const sandbox = new Set(values.flatMap(([name, value]) => (value ?? '').split(',').map((v) => `${name}=${v.trim()}`)));
     expect(sandbox.size).toBeGreaterThan(4);
     expect([...sandbox].filter((s) => hasLiteral(code, s.slice(s.indexOf('=') + 1)))).toEqual([]);
   });

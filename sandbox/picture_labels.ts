@@ -9,7 +9,7 @@ import { ADVERTS } from './routes/basic_config.ts';
 import { GUIDES } from './routes/home.ts';
 import { SCENIC_SPOTS } from './routes/scenic_spot_data.ts';
 import { SEARCH_ROWS } from './routes/search.ts';
-import { seededOrder } from './routes/shell.ts';
+import { seededOrder } from './order_book.ts';
 import { PRODUCTS } from './routes/tourism_product.ts';
 import type { Store } from './store.ts';
 
