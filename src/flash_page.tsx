@@ -4,7 +4,7 @@ import { jumpPage } from './common_tools/widget/route/jump_page';
 import { appPro, userPro } from './provider/provider_config';
 import { loadDeviceInfo, loadPackageInfo } from './platform/app_info';
 import { flog } from './common_tools/util/log';
-import { buildLoginPage, buildTabFrame, preloadTabFrame, signOutState } from './util/start_pages';
+import { buildLoginPage, buildTabFrame, preloadLoginPage, preloadTabFrame, signOutState } from './util/start_pages';
 import { darkBgColor } from './config/common_config';
 import { ScaffoldWidget } from './common_tools/widget/scaffold_widget';
 import { logoBgView } from './common_tools/widget/status_views';
@@ -78,10 +78,23 @@ export async function startUp(): Promise<ReactNode | undefined> {
   return buildTabFrame();
 }
 
-/** Shows the first-run consent (its module loads only then); true once the user has agreed. */
+/** Settles in a task after the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * Shows the first-run consent (its module loads only then); true once the user has agreed. The
+ * login page, the likely next page, loads while the dialog is read: only once the dialog has
+ * been drawn (two frames after it was pushed), so that its chunks do not hold the dialog up.
+ */
 async function askConsent(): Promise<boolean> {
   const { showUserPrivacyPage } = await import('./page/user_privacy_page');
-  return (await showUserPrivacyPage(false)) !== undefined;
+  const agreed = showUserPrivacyPage(false);
+  void afterNextFrame()
+    .then(afterNextFrame)
+    .then(() => preloadLoginPage());
+  return (await agreed) !== undefined;
 }
 
 /**
