@@ -50,6 +50,28 @@ test.describe('what loads beside the start', () => {
     expect(asked.slice(beforeReply)).toEqual([]);
   });
 
+  test('a login chunk still loading when the configuration is in keeps the splash up until the page can be drawn whole', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('partner.isFirstTimeOpenApp', 'true');
+      // Whether a loading ring came into the page before the login page's content did.
+      const w = window as unknown as { ringSeen: boolean };
+      w.ringSeen = false;
+      const watch = new MutationObserver(() => {
+        if (document.querySelector('[data-login-button]')) watch.disconnect();
+        else if (document.querySelector('.kit-load')) w.ringSeen = true;
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    const release = await holdRequests(page, '**/assets/login_page-*.js');
+    const configured = page.waitForResponse('**/common/getBasicConfig*');
+    await page.goto(`${sandbox.url}/`);
+    await configured;
+    await expect(page.locator('[data-page="flash"]')).toBeVisible();
+    release();
+    await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { ringSeen: boolean }).ringSeen)).toBe(false);
+  });
+
   test('on a very first start the login page loads only once the consent dialog has been drawn', async ({ page, sandbox }) => {
     // The time of the first frame that draws the dialog, taken in the page.
     await page.addInitScript(() => {

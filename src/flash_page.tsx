@@ -60,7 +60,7 @@ function hasWholeSession(): boolean {
  * The device information is read beside the rest (nothing before the first page uses it). Once
  * the restore has found a session, the user refresh goes out beside the configuration, and the
  * tab frame's chunks and its first tab's requests load meanwhile, so the frame is drawn in one
- * pass when it opens.
+ * pass when it opens; without one, the login page's chunks load meanwhile for the same reason.
  */
 export async function startUp(): Promise<ReactNode | undefined> {
   const device = getDeviceInfo();
@@ -68,12 +68,19 @@ export async function startUp(): Promise<ReactNode | undefined> {
   await load('getUserInfo', () => user.getUserInfo());
   const restored = hasWholeSession();
   const frameReady = restored ? preloadTabFrame() : Promise.resolve();
+  // Without a session the login page is next: its chunks (most likely loading since the app
+  // started) must be in before it is built, or it would draw its loading ring first and its
+  // content only after React's hold-back of revealed content.
+  const loginReady = restored ? undefined : preloadLoginPage();
   // The user refresh needs nothing of the configuration: both go out together.
   const refreshed = restored ? load('refreshUserInfo', () => user.refreshUserInfo()) : Promise.resolve();
   await load('getBasicConfig', () => appPro().getBasicConfig());
   await device;
   await refreshed;
-  if (!hasWholeSession()) return buildLoginPage(false);
+  if (!hasWholeSession()) {
+    await (loginReady ?? preloadLoginPage());
+    return buildLoginPage(false);
+  }
   await frameReady;
   return buildTabFrame();
 }
