@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
+import { frames, away } from './support/app_return';
 
 // A hotel's room types (e2e/harness/cases/hotel_rooms.tsx) against the test hotel H1: one room
 // type R1 at 350 with 5 rooms and nothing sold, and trends for R1 of 300 (stock 5) today and 320
@@ -253,5 +254,66 @@ test.describe('booking R1', () => {
     await page.goto('about:blank');
     await openBooking(page, sandbox, openCase);
     await expect(page.locator('[data-notes-row]')).toContainText('入住时间为14:00以后');
+  });
+});
+
+test.describe('paying the booking', () => {
+  const routes = (page: Page) => page.evaluate(() => window.harness.navigator.routes.length);
+  const roomRequests = async (sandbox: Sandbox) => (await sandboxLog(sandbox.url)).filter((e) => e.path.startsWith(ROOMS)).length;
+
+  /** Fills the guest, submits with the pay method of the sheet and gives the order id of the reply. */
+  async function placeOrder(page: Page): Promise<string> {
+    await typeInto(page, 'contact-widget-realName', '张三');
+    await typeInto(page, 'contact-widget-mobile', '13800138000');
+    await typeInto(page, 'contact-widget-identity', '430102199001011234');
+    await page.locator('[data-submit]').tap();
+    const reply = page.waitForResponse((r) => r.url().includes('/order/hotelOrder'));
+    await page.locator('[data-select-pay]').getByText('确定').tap();
+    return ((await (await reply).json()) as { result: { orderId: string } }).result.orderId;
+  }
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('paid outside the app: the return asks 确认支付了吗？, an unpaid order keeps the page, a paid one closes it once and the rooms reload', async ({ page, sandbox, openCase }) => {
+    await openBooking(page, sandbox, openCase);
+    const beneath = (await routes(page)) - 1;
+    await control(sandbox.url, 'pay-reply', { payType: -1 });
+    const orderId = await placeOrder(page);
+
+    await away(page, 2000);
+    await expect(page.getByText('确认支付了吗？')).toBeVisible();
+    // Not closed by a tap outside it.
+    await page.touchscreen.tap(195, 60);
+    await frames(page);
+    await expect(page.getByText('确认支付了吗？')).toBeVisible();
+    await page.getByText('我已支付').tap();
+    await expect(toast(page, '订单未支付！')).toBeVisible();
+    expect((await sandboxLog(sandbox.url, `/order/queryDetail/${orderId}`)).length).toBe(1);
+    await expect(ordering(page)).toBeVisible();
+
+    await control(sandbox.url, 'order-status', { orderId, status: 1 });
+    const before = await roomRequests(sandbox);
+    await away(page, 3000);
+    await page.getByText('我已支付').tap();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(ordering(page)).toHaveCount(0);
+    await expect(page.locator('[data-stay-card]')).toBeVisible();
+    expect(await routes(page)).toBe(beneath);
+    await expect.poll(() => roomRequests(sandbox)).toBe(before + 1);
+  });
+
+  test('paid in the app: the payment app answers success and the booking page closes once', async ({ page, sandbox, openCase }) => {
+    await openBooking(page, sandbox, openCase);
+    const beneath = (await routes(page)) - 1;
+    const before = await roomRequests(sandbox);
+    await placeOrder(page);
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(ordering(page)).toHaveCount(0);
+    expect(await routes(page)).toBe(beneath);
+    await expect.poll(() => roomRequests(sandbox)).toBe(before + 1);
+    // The sold rooms show on the reloaded cards.
+    await expect(roomCard(page, 'R1').locator('[data-room-left]')).toContainText('剩4间');
   });
 });

@@ -28,7 +28,8 @@ import { TextViewPage } from './text_view_page';
 import { nightsPill } from './hotel_room_widget';
 import { wholeYuanText } from './stay_dates';
 import { hotelOrderBody, hotelTitle, nightList, notesText, scheduleOf, totalCents, withCount, withNightCount, type NightRooms } from './hotel_ordering';
-import { useHotelPayment } from './hotel_payment';
+import { ORDER_DETAIL_PATH, refreshSessionUser, useOrderingBase } from '../../order/ordering_base';
+import { confirmOrderPaid, type WechatListen } from '../../order/wechat_listen';
 
 export interface HotelOrderingPageProps {
   /** The check-in day at 00:00. */
@@ -73,7 +74,13 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
   const [busy, setBusy] = useState(false);
   // Set at the tap, before any redraw, so a second tap in the same moment sends nothing.
   const locked = useRef(false);
-  const payment = useHotelPayment();
+  // A confirmed payment, by the payment app's answer or by the check on return, closes this page
+  // once with true (the room list beneath reloads), then refreshes the session user.
+  const paySuccess = async (listen: WechatListen) => {
+    listen.closePage(true);
+    await refreshSessionUser();
+  };
+  const listen = useOrderingBase({ paySuccess, payCallback: (l) => confirmOrderPaid(l, ORDER_DETAIL_PATH, () => paySuccess(l)) });
 
   const left = data.priceSold.stock;
   const maxMessage = (max: number) => `此房型最多预订${max}间`;
@@ -96,7 +103,7 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
       if (chosen === undefined) return;
       const body = hotelOrderBody([contact], appPro().payType, data.id, nights);
       const outcome = await Request.call('/order/hotelOrder', { method: Method.post, isEncryp: true, isLoading: true, data: body });
-      if (outcome.kind === 'success') payment.addOrderSuccess(outcome.body);
+      if (outcome.kind === 'success') void listen.addOrderSuccess(outcome.body);
       else if (outcome.kind === 'failed') void showCustomToast(outcome.message);
     } finally {
       locked.current = false;
