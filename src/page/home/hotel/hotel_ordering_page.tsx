@@ -2,7 +2,7 @@
 // or night by night, the total, and "提交订单", which checks the contact, asks for the pay method,
 // sends the encrypted order and hands the reply to the payment road. After a confirmed payment
 // the page closes once with true, which makes the room list beneath reload.
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { bgColor, textColor, themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../common_tools/widget/views';
@@ -40,6 +40,9 @@ export interface HotelOrderingPageProps {
   data: HotelRoomTypeModel;
   hotel: HotelModel;
 }
+
+/** A day of the stay row; a date of another year wraps its day name onto a second line. */
+const stayDay: CSSProperties = { flex: '1 1 0', minWidth: 0, textAlign: 'center', fontSize: 14, fontWeight: 700, color: textColor(), whiteSpace: 'pre-wrap', tabSize: 2 };
 
 const card = (child: ReactNode, name: string) => (
   <div data-card={name} style={{ background: bgColor(), borderRadius: 8, padding: 12 }}>
@@ -154,18 +157,18 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
                   </div>
                 </div>
                 <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <span style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', fontSize: 14, fontWeight: 700, color: textColor(), whiteSpace: 'pre', tabSize: 2 }}>{`${dateWeekStr(startDate)}入住`}</span>
+                  <span style={stayDay}>{`${dateWeekStr(startDate)}入住`}</span>
                   {nightsPill(nightCount(startDate, endDate))}
-                  <span style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', fontSize: 14, fontWeight: 700, color: textColor(), whiteSpace: 'pre', tabSize: 2 }}>{`${dateWeekStr(endDate)}离店`}</span>
+                  <span style={stayDay}>{`${dateWeekStr(endDate)}离店`}</span>
                 </div>
                 {schedule.map((night) => {
                   const index = nights.findIndex((n) => formatLocalDate(n.day) === night.date);
                   const count = index >= 0 ? nights[index].count : 1;
                   return (
                     <div key={night.date} data-night={night.date} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, color: textColor(0.75) }}>
-                      <span style={{ whiteSpace: 'pre', tabSize: 2 }}>{dateWeekStr(parseDateText(night.date) ?? startDate)}</span>
-                      <span style={{ flex: 1, textAlign: 'right', color: PRICE_COLOUR }}>{`单价：¥${wholeYuanText(night.price)}`}</span>
-                      <span style={{ whiteSpace: 'pre' }}>{'间数\t'}</span>
+                      <span style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'pre-wrap', tabSize: 2 }}>{dateWeekStr(parseDateText(night.date) ?? startDate)}</span>
+                      <span style={{ flex: 'none', color: PRICE_COLOUR, whiteSpace: 'nowrap' }}>{`单价：¥${wholeYuanText(night.price)}`}</span>
+                      <span style={{ flex: 'none', whiteSpace: 'pre' }}>{'间数\t'}</span>
                       {stepper(count, (n) => {
                         if (index >= 0) setNights((list) => withNightCount(list, index, n));
                       })}

@@ -87,7 +87,8 @@ function DayShow({ label, day }: { label: string; day: Date | undefined }) {
     <div data-day-show={label} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <span style={{ fontSize: 12, color: textColor(0.5) }}>{label}</span>
       {day ? (
-        <span style={{ fontSize: 16, fontWeight: 700, color: textColor(), whiteSpace: 'pre', tabSize: 2 }}>{dateWeekStr(day)}</span>
+        // A date of another year is longer: its day name then goes to a second line.
+        <span style={{ fontSize: 16, fontWeight: 700, color: textColor(), whiteSpace: 'pre-wrap', tabSize: 2 }}>{dateWeekStr(day)}</span>
       ) : (
         <span style={{ fontSize: 16, color: textColor(0.25) }}>请选择日期</span>
       )}
