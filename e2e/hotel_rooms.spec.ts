@@ -208,8 +208,10 @@ test.describe('booking R1', () => {
     await expect(page.locator('[data-select-pay]')).toContainText('选择支付方式');
     // A double tap on "确定": the second lands on "提交订单" beneath the closing sheet, locked while the order is out.
     const ok = page.locator('[data-select-pay]').getByText('确定');
-    await ok.tap();
+    // Waits until the risen sheet stands still, without tapping.
+    await ok.tap({ trial: true });
     const box = (await ok.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(async () => (await sandboxLog(sandbox.url, '/order/hotelOrder')).length).toBe(1);
     const [sent] = await sandboxLog(sandbox.url, '/order/hotelOrder');
