@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
-import { frames, away } from './support/app_return';
+import { away, frames } from './support/app_return';
 
 // A hotel's room types (e2e/harness/cases/hotel_rooms.tsx) against the test hotel H1: one room
 // type R1 at 350 with 5 rooms and nothing sold, and trends for R1 of 300 (stock 5) today and 320
@@ -28,10 +28,10 @@ const H1 = {
   ],
 };
 
-async function open(page: Page, sandbox: Sandbox, openCase: OpenCase, { userType = 1, mobile, notes }: { userType?: 1 | 2; mobile?: string; notes?: string } = {}) {
+async function open(page: Page, sandbox: Sandbox, openCase: OpenCase, { userType = 1, mobile, notes, ticket }: { userType?: 1 | 2; mobile?: string; notes?: string; ticket?: string } = {}) {
   await control(sandbox.url, 'hotel', H1);
   const s = (await control(sandbox.url, 'session', { userType, ...(mobile ? { mobile } : {}) })) as { token: string; refreshToken: string };
-  await openCase('hotel_rooms', { token: s.token, refreshToken: s.refreshToken, hotel: 'H1', name: '长沙橘子洲国际大酒店湘江观景分店', ...(notes === undefined ? {} : { notes }) });
+  await openCase('hotel_rooms', { token: s.token, refreshToken: s.refreshToken, hotel: 'H1', name: '长沙橘子洲国际大酒店湘江观景分店', ...(notes === undefined ? {} : { notes }), ...(ticket === undefined ? {} : { ticket }) });
   await expect(page.locator('[data-stay-card]')).toBeVisible();
 }
 
@@ -109,6 +109,19 @@ test.describe('the stay card and the stay-date sheet', () => {
     await expect(page.locator('[data-nights]')).toHaveText('1晚');
     expect((await sandboxLog(sandbox.url)).filter((e) => e.path.startsWith(ROOMS))).toHaveLength(1);
   });
+  test('ticket mode: nothing chosen at opening; a tap closes the sheet and reports that day from 00:00:00 to 23:59:59', async ({ page, sandbox, openCase }) => {
+    await open(page, sandbox, openCase, { ticket: '1790000000000400001' });
+    const t = today();
+    await page.locator('[data-ticket-open]').tap();
+    await expect(sheet(page)).toContainText('请选择日期');
+    await expect(sheet(page).locator('[data-calendar-month]')).toHaveCount(2);
+    await expect(sheet(page).locator('[data-mark]')).toHaveCount(0);
+    await expect(sheet(page).locator('[data-stay-confirm]')).toHaveCount(0);
+    expect((await sandboxLog(sandbox.url)).some((e) => e.path.startsWith('/priceInventoryTrend/getTrendList/1790000000000400001/2/'))).toBe(true);
+    await day(page, t + 4 * DAY_MS).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.locator('[data-ticket-reported]')).toHaveText(`${ymd(t + 4 * DAY_MS)} 00:00:00.000 ~ ${ymd(t + 4 * DAY_MS)} 23:59:59.000`);
+  });
 });
 
 test.describe('room cards', () => {
@@ -138,6 +151,26 @@ test.describe('room cards', () => {
     await expect(page.locator('[data-rooms-error]')).toBeAttached();
     await expect(page.locator('[data-room-card]')).toHaveCount(0);
     await expect(page.locator('[data-stay-card]')).toBeVisible();
+  });
+
+  test('a late "房型" reply for the stay that was replaced is dropped', async ({ page, sandbox, openCase }) => {
+    // Tomorrow is sold out: tonight has rooms, a stay over tomorrow has none.
+    await control(sandbox.url, 'hotel', { ...H1, sold: [{ roomId: 'R1', day: 1, count: 5 }] });
+    await control(sandbox.url, 'fault', { path: '/hotel/getSchedulingList/:hotel/:start/:end', kind: 'delay', ms: 2500, times: 1 });
+    const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
+    const t = today();
+    const late = page.waitForResponse((r) => r.url().includes(`${ROOMS}/${t}/${t + DAY_MS}?`));
+    await openCase('hotel_rooms', { token: s.token, refreshToken: s.refreshToken, hotel: 'H1', name: '测试酒店' });
+    await page.locator('[data-stay-day="in"]').tap();
+    await day(page, t).tap();
+    await day(page, t + 2 * DAY_MS).tap();
+    await sheet(page).locator('[data-stay-confirm]').tap();
+    await expect(roomCard(page, 'R1').locator('[data-room-button]')).toHaveText('已满房');
+    // The reply for tonight comes in after it and changes nothing.
+    await late;
+    await frames(page);
+    await expect(roomCard(page, 'R1').locator('[data-room-button]')).toHaveText('已满房');
+    await expect(roomCard(page, 'R1').locator('[data-room-left]')).toContainText('剩0间');
   });
 
   test('"预订" on a room sold out meanwhile opens nothing and shows the fresh state', async ({ page, sandbox, openCase }) => {
