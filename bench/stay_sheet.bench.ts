@@ -95,10 +95,11 @@ test('opening the stay-date sheet and tapping its days, against a tap on a blank
       opening.push(await opened());
       const open = await watched(page);
       openLongest.push(Math.max(0, ...open.longTasks));
-      longTaskNotes.push(...open.longTaskFrames);
+      longTaskNotes.push(...open.longTaskFrames.map((n) => `opening: ${n}`));
       // Let the sheet finish rising before the day taps.
       await page.waitForTimeout(1000);
-      await watch(page);
+      const before = (await watched(page)).longTaskFrames.length;
+      const framesBefore = await page.evaluate(() => (window as unknown as { frames: number[] }).frames.length);
       for (const n of [3, 5, 4]) {
         const ymd = ymdOf(today + n * DAY_MS);
         const mark = n === 5 ? 'out' : 'in';
@@ -107,8 +108,9 @@ test('opening the stay-date sheet and tapping its days, against a tap on a blank
         dayTaps.push(await drawn());
       }
       const taps = await watched(page);
-      tapGaps.push(taps.max);
-      longTaskNotes.push(...taps.longTaskFrames);
+      const gaps = await page.evaluate((from) => (window as unknown as { frames: number[] }).frames.slice(from), framesBefore);
+      tapGaps.push(Math.max(...gaps));
+      longTaskNotes.push(...taps.longTaskFrames.slice(before).map((n) => `day taps: ${n}`));
       await context.close();
     }
   }

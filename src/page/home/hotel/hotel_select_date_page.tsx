@@ -155,7 +155,8 @@ export function HotelSelectDatePage({ startDate, endDate, hotel, target, price, 
         checkIn={!past && mark.checkIn}
         checkOut={!past && mark.checkOut}
         inRange={!past && mark.inRange}
-        alone={pick.checkOut === undefined}
+        // Only the check-in cell depends on it, so the other cells stay as they are.
+        alone={!past && mark.checkIn && pick.checkOut === undefined}
         priceText={shown.text}
         fromTrend={shown.fromTrend}
         onTap={onDayTap}
