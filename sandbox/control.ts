@@ -9,6 +9,7 @@
 import { matchPattern, type SessionCode } from './router.ts';
 import type { Store, UserType } from './store.ts';
 import { setAppVersion, setPackageMode, ShellControlError } from './routes/shell.ts';
+import { HotelControlError, setTestHotel } from './routes/hotel.ts';
 import { PAY_OUTCOMES, setOrderStatus, setPayOutcome, setPayReply, type PayOutcome, type PayReplyShape } from './order_book.ts';
 
 export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'expiredToken', 'code', 'nested'] as const;
@@ -236,11 +237,13 @@ export function controlRequest(store: Store, state: ControlState, method: string
         return payReply(store, input);
       case 'POST /order-status':
         return orderStatus(store, input);
+      case 'POST /hotel':
+        return { status: 200, body: { ok: true, hotel: setTestHotel(store, input) } };
       default:
         return { status: 404, body: { error: `no control endpoint ${route}` } };
     }
   } catch (e) {
-    if (e instanceof BadRequest || e instanceof ShellControlError) return { status: 400, body: { error: e.message } };
+    if (e instanceof BadRequest || e instanceof ShellControlError || e instanceof HotelControlError) return { status: 400, body: { error: e.message } };
     throw e;
   }
 }

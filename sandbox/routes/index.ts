@@ -22,6 +22,7 @@ import * as accountSession from './account_session.ts';
 import * as withdrawal from './withdrawal.ts';
 import * as profile from './profile.ts';
 import * as customerOrders from './customer_orders.ts';
+import * as hotel from './hotel.ts';
 import * as payment from './payment.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
@@ -45,5 +46,6 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   withdrawal,
   profile,
   customerOrders,
+  hotel,
   payment,
 ];
