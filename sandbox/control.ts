@@ -7,6 +7,7 @@
 import { matchPattern, type SessionCode } from './router.ts';
 import type { Store, UserType } from './store.ts';
 import { setAppVersion, setPackageMode, ShellControlError } from './routes/shell.ts';
+import { setTestSpot, SpotControlError } from './routes/scenic_booking.ts';
 
 export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'expiredToken', 'code', 'nested'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -190,11 +191,13 @@ export function controlRequest(store: Store, state: ControlState, method: string
         return { status: 200, body: { ok: true, version: setAppVersion(store, input) } };
       case 'POST /update-package':
         return { status: 200, body: { ok: true, ...setPackageMode(store, input) } };
+      case 'POST /scenic-spot':
+        return { status: 200, body: { ok: true, record: setTestSpot(store, input) } };
       default:
         return { status: 404, body: { error: `no control endpoint ${route}` } };
     }
   } catch (e) {
-    if (e instanceof BadRequest || e instanceof ShellControlError) return { status: 400, body: { error: e.message } };
+    if (e instanceof BadRequest || e instanceof ShellControlError || e instanceof SpotControlError) return { status: 400, body: { error: e.message } };
     throw e;
   }
 }
