@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { makeSign } from '../crypto.ts';
 import { startSandbox, type Sandbox } from '../server.ts';
+import { findOrder } from '../order_book.ts';
 
 type Json = Record<string, unknown>;
 
@@ -79,6 +80,9 @@ describe('ticket orders', () => {
     const reply = await api('/order/scenicSpotOrder', ticketOrder({ scenicSpotOptionsId: 'OP1', scheduledTime: today }));
     expect(reply.resultCode).toBe('success');
     expect(reply.result).toMatchObject({ orderId: expect.stringMatching(/^\d+$/), payType: 3 });
+    // The order book holds it unpaid, at the discounted price: 2 × 100 less 25 %.
+    const booked = findOrder(sb.store, (reply.result as { orderId: string }).orderId);
+    expect(booked?.order).toMatchObject({ orderType: 7, status: 0, payAmount: 150, count: 2, targetName: '测试景点' });
     expect((await api(`/scenicSpot/getSchedulingList/S1/${today}`)).result).toBe(5);
     expect((await api(`/scenicSpot/getSchedulingList/S1/${today + DAY_MS}`)).result).toBe(3);
     expect(((await api('/scenicSpot/getOptionsList/S1')).result as Json[])[0]).toMatchObject({ id: 'OP1', name: '双人团', count: 2, discountRate: 0.25 });

@@ -9,7 +9,7 @@
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { dayStart, trendOptionsOf, trendRow } from './price_inventory_trend.ts';
-import { placeOrder } from './order_book_seam.ts';
+import { placeOrder } from '../order_book.ts';
 
 export interface GroupBuyOption {
   id: string;
@@ -342,19 +342,34 @@ function readOrder(state: State, body: unknown, vip: boolean, userId: string, no
   };
 }
 
+/** The order id of an order reply; "" when the reply carries none. */
+function orderIdOf(reply: ReturnType<typeof placeOrder>): string {
+  const result = reply.kind === 'json' && isRecord(reply.body) ? reply.body.result : undefined;
+  return isRecord(result) && isText(result.orderId) ? result.orderId : '';
+}
+
 function order(vip: boolean) {
   return (ctx: RouteContext) => {
     const state = stateOf(ctx.store);
     const read = readOrder(state, ctx.body, vip, ctx.user!.account.id, ctx.store.now());
     if (typeof read === 'string') return fail(read);
-    const title = state.offers.get(read.scenicSpotId)?.record.name ?? '';
-    return placeOrder(ctx.store, {
-      userId: read.userId,
+    const record = state.offers.get(read.scenicSpotId)!.record;
+    const reply = placeOrder(ctx, {
+      orderType: vip ? 5 : 7,
       payType: read.payType,
-      amount: read.amount,
-      title,
-      keep: (orderId) => state.orders.push({ ...read, orderId }),
+      payAmount: read.amount,
+      targetId: record.id,
+      targetName: record.name,
+      targetCover: record.coverImage,
+      count: read.buyNumber,
+      peopleNumber: read.contactList.length,
+      realName: read.contactList[0].realName,
+      mobile: read.contactList[0].mobile,
+      scheduledTime: read.scheduledTime,
+      travelTime: read.scheduledTime,
     });
+    state.orders.push({ ...read, orderId: orderIdOf(reply) });
+    return reply;
   };
 }
 
