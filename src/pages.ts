@@ -9,6 +9,7 @@ import { contactPages } from './page/my/contact_pages';
 import { withdrawalPages } from './page/my/withdrawal_pages';
 import { completeProfilePages } from './page/my/complete_profile/complete_profile_pages';
 import { customerPages } from './page/customer/customer_pages';
+import { vipPages } from './page/home/vip/vip_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -25,4 +26,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...contactPages,
   ...completeProfilePages,
   ...customerPages,
+  ...vipPages,
 };
