@@ -39,8 +39,8 @@ describe('order book', () => {
     expect(params.timeStamp).toBe('1767312000');
     const otherId = (JSON.parse(second.payData) as { prepayId: string }).prepayId;
     expect(otherId).not.toBe(params.prepayId);
-    expect(orderOfPayHandle(store, params.prepayId as string)?.order.id).toBe(first.orderId);
-    expect(orderOfPayHandle(store, otherId)?.order.id).toBe(second.orderId);
+    expect(orderOfPayHandle(store, 'wechat', params.prepayId as string)?.order.id).toBe(first.orderId);
+    expect(orderOfPayHandle(store, 'wechat', otherId)?.order.id).toBe(second.orderId);
   });
 
   it('answers Alipay with a fresh order string that names the order', () => {
@@ -50,8 +50,9 @@ describe('order book', () => {
     expect(a).toMatchObject({ payType: 3, paySource: 1 });
     expect(a.payData).toContain('total_amount%22%3A%22268.50%22');
     expect(a.payData).not.toBe(b.payData);
-    expect(orderOfPayHandle(store, a.payData)?.order.id).toBe(a.orderId);
-    expect(orderOfPayHandle(store, 'app_id=1&sign=x')).toBeUndefined();
+    expect(orderOfPayHandle(store, 'alipay', a.payData)?.order.id).toBe(a.orderId);
+    expect(orderOfPayHandle(store, 'alipay', 'app_id=1&sign=x')).toBeUndefined();
+    expect(orderOfPayHandle(store, 'wechat', a.payData)).toBeUndefined();
   });
 
   it('shapes the replies as told, still placing the order', () => {

@@ -23,6 +23,8 @@ import * as withdrawal from './withdrawal.ts';
 import * as profile from './profile.ts';
 import * as customerOrders from './customer_orders.ts';
 import * as scenicBooking from './scenic_booking.ts';
+import * as hotel from './hotel.ts';
+import * as payment from './payment.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -46,4 +48,6 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   profile,
   customerOrders,
   scenicBooking,
+  hotel,
+  payment,
 ];

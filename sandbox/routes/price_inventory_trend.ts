@@ -146,14 +146,28 @@ export function trendOptionsOf(id: string, code: number): { target: TrendTarget;
   return [];
 }
 
+/** Trend rows a route module answers for targets of its own (test targets), or undefined. */
+export type TrendSource = (targetId: string, code: number, firstDay: number, lastDay: number) => Record<string, unknown>[] | undefined;
+
+const sources = new WeakMap<Store, TrendSource[]>();
+
+/** Adds a source asked before the computed rows. */
+export function addTrendSource(store: Store, source: TrendSource): void {
+  sources.set(store, [...(sources.get(store) ?? []), source]);
+}
+
 function trendList(ctx: RouteContext) {
   const { targetId, code, start, end } = ctx.params;
   if (!['1', '2', '3'].includes(code) || !MS_TEXT.test(start) || !MS_TEXT.test(end)) return fail('参数错误');
+  const last = dayStart(Number(end));
+  let day = dayStart(Number(start));
+  for (const source of sources.get(ctx.store) ?? []) {
+    const own = source(targetId, Number(code), day, last);
+    if (own) return ok(own);
+  }
   const options = trendOptionsOf(targetId, Number(code));
   if (options.length === 0) return ok([]);
   const rows: ReturnType<typeof trendRow>[] = [];
-  const last = dayStart(Number(end));
-  let day = dayStart(Number(start));
   for (let n = 0; day <= last && n < MAX_TREND_DAYS; n++, day += DAY_MS) {
     for (const { target, option, index } of options) rows.push(trendRow(target, option, index, day));
   }

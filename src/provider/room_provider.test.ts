@@ -117,4 +117,22 @@ describe('RoomProvider.getTwoMonthPriceInventoryTrendList', () => {
     expect(duringLoad).toEqual([0, 0]);
     expect([room.trendDataModel.msg, room.trendDataModel.list]).toEqual(['酒店不存在', []]);
   });
+  it('drops the reply of a load overtaken by a later one, whichever arrives last', async () => {
+    const room = new RoomProvider();
+    const replies: Record<string, () => void> = {};
+    stub.handler = (c) =>
+      new Promise((resolve) => {
+        const id = c.url!.split('/')[3];
+        replies[id] = () => resolve(json({ resultCode: 'success', result: [{ id: `${id}-t`, targetId: id, targetOptionsId: `${id}-r`, takeUpDate: at(2026, 1, 15), price: 100 }] }));
+      });
+    const first = room.getTwoMonthPriceInventoryTrendList('hotelA', { isRoom: true });
+    await vi.waitFor(() => expect(replies.hotelA).toBeDefined());
+    const second = room.getTwoMonthPriceInventoryTrendList('hotelB', { isRoom: true });
+    await vi.waitFor(() => expect(replies.hotelB).toBeDefined());
+    replies.hotelB();
+    await second;
+    replies.hotelA();
+    await first;
+    expect(room.trendDataModel.list.map((e) => e.superId)).toEqual(['hotelB']);
+  });
 });

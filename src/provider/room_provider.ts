@@ -28,6 +28,8 @@ export function endOfNextMonth(now: Date): Date {
  */
 export class RoomProvider extends ChangeNotifier {
   readonly trendDataModel = new DataModel<PriceInventoryTrendModel>();
+  /** Counts the loads, so that the reply of a load overtaken by a later one is dropped. */
+  private loads = 0;
 
   /** Loads the trend of a target from now to the end of next month; returns the holder's flag. */
   async getTwoMonthPriceInventoryTrendList(
@@ -35,6 +37,8 @@ export class RoomProvider extends ChangeNotifier {
     { isRoom = false, isTicket = false }: { isRoom?: boolean; isTicket?: boolean } = {},
   ): Promise<number> {
     const holder = this.trendDataModel;
+    const load = ++this.loads;
+    const current = () => load === this.loads;
     holder.init();
     const now = new Date();
     const end = endOfNextMonth(now);
@@ -44,8 +48,9 @@ export class RoomProvider extends ChangeNotifier {
       `${now.getTime()}/${end.getTime()}`;
     await Request.send(path, {
       method: Method.get,
-      success: (reply) => holder.addListResult(reply, PriceInventoryTrendModel.fromJson),
-      catchError: (text) => holder.toError(text),
+      // A late reply for an earlier target must not replace the entries of the latest load.
+      success: (reply) => current() && holder.addListResult(reply, PriceInventoryTrendModel.fromJson),
+      catchError: (text) => current() && holder.toError(text),
     });
     return holder.flag;
   }
