@@ -32,6 +32,15 @@ async function open(sandbox: { url: string }, openCase: (n: string, q: Record<st
   await expect(page.locator('[data-page="vip-ordering"]')).toBeVisible();
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+const ZONE_MS = 8 * 60 * 60 * 1000;
+/** The page's day `plus` days from today (Asia/Shanghai, whatever zone the test runs in): its midnight and "yyyy-MM-dd". */
+function shanghaiDay(plus = 0): { midnight: number; ymd: string } {
+  const d = new Date(Date.now() + ZONE_MS);
+  const midnight = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() + plus) - ZONE_MS;
+  return { midnight, ymd: new Date(midnight + ZONE_MS).toISOString().slice(0, 10) };
+}
+
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const text = async (page: Page, selector: string) => (await page.locator(selector).first().textContent()) ?? '';
 const forms = (page: Page) => page.locator('[data-contact-widget]');
@@ -85,10 +94,9 @@ test.describe('ticket booking', () => {
       { identity: '430104199003071234', mobile: '13800138000', realName: '张三' },
       { identity: '430104199208152345', mobile: '13900139000', realName: '李四' },
     ]);
-    const now = new Date();
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const { midnight } = shanghaiDay();
     expect(body.scheduledTime).toBeGreaterThanOrEqual(midnight);
-    expect(body.scheduledTime).toBeLessThan(midnight + 24 * 60 * 60 * 1000);
+    expect(body.scheduledTime).toBeLessThan(midnight + DAY_MS);
     await page.screenshot({ path: '/tmp/vip_ticket.png' });
   });
 
@@ -104,5 +112,114 @@ test.describe('ticket booking', () => {
     // The option needs more copies than are left.
     await expect(page.locator('[data-group-buy="OP1"]')).toHaveAttribute('aria-disabled', 'true');
     await page.screenshot({ path: '/tmp/vip_sold_out.png' });
+  });
+
+  test('a day from the calendar sheet beyond the strip: shown as chosen, no chip lit, its sold count asked, the option cleared', async ({ page, sandbox, openCase }) => {
+    const record = await testSpot(sandbox.url, S1);
+    await open(sandbox, openCase, page, { record });
+    await page.locator('[data-group-buy="OP1"]').getByText('双人团').tap();
+    await expect(page.locator('[data-chosen="option"]')).toBeVisible();
+    expect(await text(page, '[data-more-days]')).toBe('更多\n日期\t');
+    await page.locator('[data-more-days]').tap();
+    await expect(page.getByText('请选择日期')).toBeVisible();
+    const later = shanghaiDay(10);
+    const ymd = later.ymd;
+    const md = ymd.startsWith(shanghaiDay().ymd.slice(0, 5)) ? ymd.slice(5) : ymd;
+    await page.locator(`[data-day="${ymd}"]`).tap();
+    await expect(page.getByText('请选择日期')).toHaveCount(0);
+    await expect.poll(() => text(page, '[data-chosen="day"]')).toBe(`已选\t:\t${md}`);
+    await expect(page.locator('[data-day-chip][aria-pressed="true"]')).toHaveCount(0);
+    await expect(page.locator('[data-chosen="option"]')).toBeHidden();
+    await expect(page.locator('[data-group-buy="OP1"]')).toHaveAttribute('aria-pressed', 'false');
+    const asked = (await sandboxLog(sandbox.url)).filter((e) => e.path.startsWith('/scenicSpot/getSchedulingList/S1/')).map((e) => Number(e.path.split('/').pop()));
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).toBe(later.midnight);
+  });
+
+  test('a failed order shows its text and keeps the form; a dismissed pay sheet sends nothing', async ({ page, sandbox, openCase }) => {
+    const record = await testSpot(sandbox.url, { ...S1, isIdentity: 0 });
+    await open(sandbox, openCase, page, { record });
+    await fill(page, 0, { name: '王五', mobile: '13700137000' });
+    await page.locator('[data-submit="submit"] [data-btn]').tap();
+    await page.locator('[data-select-pay]').getByRole('button', { name: '关闭' }).tap();
+    await expect(page.locator('[data-select-pay]')).toHaveCount(0);
+    expect(await sandboxLog(sandbox.url, TICKET_ORDER)).toHaveLength(0);
+
+    await control(sandbox.url, 'fault', { path: TICKET_ORDER, kind: 'http500', message: '下单服务繁忙', times: 1 });
+    await submitAndPay(page);
+    await expect(toast(page, '下单服务繁忙')).toBeVisible();
+    await expect(page.locator('[data-page="vip-ordering"]')).toBeVisible();
+    await expect(forms(page).first().locator('[data-contact-row="realName"]')).toContainText('王五');
+    // The same form orders once the server answers again.
+    await submitAndPay(page);
+    await expect.poll(async () => (await sandboxLog(sandbox.url, TICKET_ORDER)).length).toBe(2);
+    expect((await sandboxLog(sandbox.url, TICKET_ORDER))[1].body).toMatchObject({ buyNumber: 1, contactList: [{ identity: '', mobile: '13700137000', realName: '王五' }] });
+  });
+
+  test('a specification with sessions: none chosen stops the order; the trend of a session, and of the record again once it is let go', async ({ page, sandbox, openCase }) => {
+    const spot = offer('岳麓山景区');
+    const adult = offer('成人票');
+    await open(sandbox, openCase, page, { record: spot, option: adult });
+    await expect(page.locator('[data-booked-name]')).toHaveText('岳麓山景区-成人票');
+    await expect(page.locator('[data-session]')).toHaveCount(2);
+    await page.locator('[data-submit="submit"] [data-btn]').tap();
+    await expect(toast(page, '请选择场次')).toBeVisible();
+    await expect(page.locator('[data-select-pay]')).toHaveCount(0);
+
+    const trendIds = async () => (await sandboxLog(sandbox.url)).filter((e) => e.path.startsWith('/priceInventoryTrend/getTrendList/')).map((e) => e.path.split('/')[3]);
+    const morning = page.locator('[data-session="1790000000000420001"]');
+    await morning.tap();
+    await expect(page.locator('[data-booked-name]')).toHaveText('岳麓山景区-成人票-上午场');
+    await expect(page.locator('[data-chosen="session"]')).toHaveText('已选\t:\t上午场');
+    await morning.tap();
+    await expect(page.locator('[data-booked-name]')).toHaveText('岳麓山景区-成人票');
+    await expect.poll(trendIds).toEqual([adult.id, '1790000000000420001', adult.id]);
+    // Options and the sold count name the offer, the sessions the specification.
+    const paths = (await sandboxLog(sandbox.url)).map((e) => e.path);
+    expect(paths).toContain(`/scenicSpot/getOptionsList/${spot.id}`);
+    expect(paths).toContain(`/scenicSpot/getSessionList/${adult.id}`);
+    expect(paths.some((p) => p.startsWith(`/scenicSpot/getSchedulingList/${spot.id}/`))).toBe(true);
+  });
+});
+
+test.describe('VIP booking', () => {
+  test('the date wheel, three copies with one contact, sent to the VIP order without a session', async ({ page, sandbox, openCase, finger }) => {
+    const lounge = offer('长沙黄花机场贵宾厅');
+    await open(sandbox, openCase, page, { record: lounge, ticket: false });
+    await expect(page.locator('.kit-scaffold-title').last()).toContainText('Vip服务购买');
+    await expect(page.locator('[data-stock]')).toHaveCount(0);
+    await expect(page.locator('[data-day-strip]')).toHaveCount(0);
+    await expect(page.locator('[data-sessions], [data-group-buys]')).toHaveCount(0);
+    await expect(page.locator('[data-vip-date]')).toContainText(shanghaiDay().ymd);
+    await page.locator('[data-vip-date]').tap();
+    // A year on, by turning the year wheel one row up.
+    const year = page.locator('.kit-date-year').getByRole('spinbutton');
+    const box = (await year.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await finger.swipe({ x, y }, { x, y: y - 48 }, 600, 20, false);
+    await page.waitForTimeout(150);
+    await finger.up();
+    const nextYear = String(Number(shanghaiDay().ymd.slice(0, 4)) + 1);
+    await expect(year).toHaveAttribute('aria-valuetext', `${nextYear}年`);
+    await page.screenshot({ path: '/tmp/vip_wheel.png' });
+    await page.locator('.kit-date-picker').getByRole('button', { name: '确认' }).tap();
+    await expect(page.locator('[data-vip-date]')).toContainText(`${nextYear}-`);
+
+    const plus = page.locator('[data-copies] [data-step="plus"]');
+    await plus.tap();
+    await plus.tap();
+    await expect(page.locator('[data-copies] [data-count]')).toHaveAttribute('data-count', '3');
+    await expect(forms(page)).toHaveCount(1);
+    await expect(page.locator('[data-total]')).toHaveText('¥894.00');
+    await fill(page, 0, { name: '赵六', mobile: '13600136000' });
+    await page.screenshot({ path: '/tmp/vip_service.png' });
+    await submitAndPay(page);
+    await expect.poll(async () => (await sandboxLog(sandbox.url, VIP_ORDER)).length).toBe(1);
+    const [sent] = await sandboxLog(sandbox.url, VIP_ORDER);
+    expect(new Date((sent.body as { scheduledTime: number }).scheduledTime + ZONE_MS).getUTCFullYear()).toBe(Number(nextYear));
+    // The wheel does not ask for the sold count again.
+    expect((await sandboxLog(sandbox.url)).filter((e) => e.path.startsWith('/scenicSpot/getSchedulingList/'))).toHaveLength(1);
+    expect(sent.body).toMatchObject({ buyNumber: 3, contactList: [{ identity: '', mobile: '13600136000', realName: '赵六' }], payType: 3, scenicSpotId: lounge.id, scenicSpotOptionsId: '', scenicSpotSessionId: '' });
   });
 });

@@ -3,7 +3,7 @@
 // and a group-buy option for tickets, the number of copies with one contact per ticket copy (one
 // contact for a VIP order), the discounted total, the order and its payment. A confirmed payment
 // closes the page.
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { singleRequestConfig } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { AnimatedSwitchBuilder } from '../../../common_tools/widget/animated_switch_builder';
@@ -33,14 +33,14 @@ import { appPro, roomPro } from '../../../provider/provider_config';
 import { showCustomToast } from '../../../util/common_util';
 import { doubleParse } from '../../../util/common_format';
 import { Method, Request } from '../../../util/request';
-import { animaCounter, btnView, PRICE_COLOUR, productPriceView, rightJtView, svgIcon, bottomJtView } from '../../../view/views';
+import { animaCounter, btnView, PRICE_COLOUR, productPriceView, rightJtView, bottomJtView } from '../../../view/views';
 import { AddSubWidget } from '../../../widget/addsub_widget';
 import { BothEndTransparentGradient } from '../../../widget/both_end_transparent_gradient';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import { SelectPayWidget } from '../../../widget/select_pay_widget';
 import { ContactWidget } from '../../my/contact/contact_widget';
 import { usePayRoad } from './pay_road';
-import { showTicketDaySheet } from './ticket_day_sheet';
+import { HotelSelectDatePage } from '../hotel/hotel_select_date_page';
 import {
   badgeText,
   chipDateText,
@@ -77,6 +77,15 @@ const TAB = '\t';
 function sessionText(s: SpotSession | undefined, key: 'id' | 'name'): string {
   const v = s?.[key];
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function calendarIcon(): ReactNode {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={themeColor()} strokeWidth={2} strokeLinecap="round" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+      <rect x={3} y={5} width={18} height={16} rx={2} />
+      <path d="M3 10h18M8 3v4M16 3v4" />
+    </svg>
+  );
 }
 
 function card(children: ReactNode, attrs: Record<string, string> = {}): ReactNode {
@@ -196,13 +205,20 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
   // The scroll position, for the "展开更多" button.
   const list = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState({ offset: 0, extent: 0 });
+  const measure = () => {
+    const el = list.current;
+    if (!el) return;
+    const next = { offset: el.scrollTop, extent: Math.max(0, el.scrollHeight - el.clientHeight) };
+    setScroll((was) => (was.offset === next.offset && was.extent === next.extent ? was : next));
+  };
   useEffect(() => {
     const el = list.current;
     if (!el) return;
-    const onScroll = () => setScroll({ offset: el.scrollTop, extent: el.scrollHeight - el.clientHeight });
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    el.addEventListener('scroll', measure, { passive: true });
+    return () => el.removeEventListener('scroll', measure);
   }, []);
+  // The list's length changes with the forms and the cards.
+  useLayoutEffect(measure);
 
   const selectDate = async (day: Date) => {
     s.day = day;
@@ -233,8 +249,11 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
   const openCalendar = async () => {
     const sessions = sessionsHolder.list;
     const target = sessions.length > 0 && s.session ? new VipModel({ id: sessionText(s.session, 'id') }) : booked;
-    const day = await showTicketDaySheet({ day: s.day, price: booked.salesPrice, target });
-    if (day) await selectDate(day);
+    let chosen: Date | undefined;
+    await show(<HotelSelectDatePage startDate={s.day} endDate={s.day} target={target} price={booked.salesPrice} onChange={(start) => (chosen = start)} />, { isScroll: true }).result;
+    // The sheet loaded the trend of its target into the shared list.
+    update();
+    if (chosen) await selectDate(chosen);
   };
 
   const pickVipDate = () =>
@@ -453,9 +472,9 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
   const vipCard = card(
     <>
       <MyText text="预订时间" size={16} bold />
-      <WidgetTap onTap={pickVipDate}>
-        <div data-vip-date style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
-          {svgIcon('calendar', { size: 20, color: themeColor() })}
+      <WidgetTap onTap={pickVipDate} fillX>
+        <div data-vip-date style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', width: '100%' }}>
+          {calendarIcon()}
           <span style={{ flex: '1 1 auto', fontSize: 15 }}>{formatLocalDate(s.day)}</span>
           {bottomJtView(16)}
         </div>
@@ -468,7 +487,8 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
   const forms = soldOut ? [] : s.contacts;
   const rows: ReactNode[] = [header, isTicket ? ticketCard : vipCard, ...forms.map((c, i) => <ContactWidget key={i} contact={c} showIdCard title={isTicket && forms.length > 1 ? `联系信息${i + 1}` : '联系信息'} />)];
 
-  const moreShown = s.count >= 2 && !(scroll.extent > 0 && scroll.offset >= scroll.extent * 0.75);
+  // Hidden with one copy, and once the list has been scrolled through three quarters of its extent (a list that does not scroll is there already).
+  const moreShown = s.count >= 2 && scroll.offset < scroll.extent * 0.75;
   const bar = (
     <BottomBarBase
       color={bgColor()}
