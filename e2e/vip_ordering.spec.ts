@@ -85,6 +85,7 @@ test.describe('ticket booking', () => {
 
     await fill(page, 0, { name: '张三', identity: '430104199003071234', mobile: '13800138000' });
     await fill(page, 1, { name: '李四', identity: '430104199208152345', mobile: '13900139000' });
+    await page.screenshot({ path: '/tmp/vip_ticket.png' });
     await submitAndPay(page);
     await expect.poll(async () => (await sandboxLog(sandbox.url, TICKET_ORDER)).length).toBe(1);
     const [sent] = await sandboxLog(sandbox.url, TICKET_ORDER);
@@ -97,7 +98,10 @@ test.describe('ticket booking', () => {
     const { midnight } = shanghaiDay();
     expect(body.scheduledTime).toBeGreaterThanOrEqual(midnight);
     expect(body.scheduledTime).toBeLessThan(midnight + DAY_MS);
-    await page.screenshot({ path: '/tmp/vip_ticket.png' });
+    // The simulated Alipay app pays: the page closes, once, back to the page that opened it.
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(page.locator('[data-page="vip-ordering"]')).toHaveCount(0);
+    await expect(page.locator('[data-closed]')).toHaveText('1');
   });
 
   test('sold out: no stepper, no forms and an inert 票已卖完', async ({ page, sandbox, openCase }) => {
@@ -221,5 +225,35 @@ test.describe('VIP booking', () => {
     // The wheel does not ask for the sold count again.
     expect((await sandboxLog(sandbox.url)).filter((e) => e.path.startsWith('/scenicSpot/getSchedulingList/'))).toHaveLength(1);
     expect(sent.body).toMatchObject({ buyNumber: 3, contactList: [{ identity: '', mobile: '13600136000', realName: '赵六' }], payType: 3, scenicSpotId: lounge.id, scenicSpotOptionsId: '', scenicSpotSessionId: '' });
+  });
+});
+
+test.describe('paying outside the app', () => {
+  test('the return check confirms the payment and closes the booking page once', async ({ page, sandbox, openCase }) => {
+    await page.clock.install();
+    const record = await testSpot(sandbox.url, { ...S1, isIdentity: 0 });
+    // The order reply sends the payment to the Alipay link; the app asks about it on return.
+    await control(sandbox.url, 'pay-reply', { paySource: 2 });
+    await open(sandbox, openCase, page, { record });
+    await fill(page, 0, { name: '王五', mobile: '13700137000' });
+    await submitAndPay(page);
+    await expect.poll(async () => (await sandboxLog(sandbox.url, TICKET_ORDER)).length).toBe(1);
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await visibility('hidden');
+    await page.clock.fastForward(3000);
+    await visibility('visible');
+    await expect(page.getByText('确认支付了吗？')).toBeVisible();
+    const placed = '1790000000000600001';
+    await control(sandbox.url, 'order-status', { orderId: placed, status: 1 });
+    await page.getByRole('button', { name: '我已支付' }).tap();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(page.locator('[data-page="vip-ordering"]')).toHaveCount(0);
+    await expect(page.locator('[data-closed]')).toHaveText('1');
+    await expect(page.locator('[data-page="start"]')).toBeVisible();
+    expect((await sandboxLog(sandbox.url)).some((e) => e.path === `/order/queryDetail/${placed}`)).toBe(true);
   });
 });

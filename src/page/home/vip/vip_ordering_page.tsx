@@ -20,7 +20,6 @@ import { buildTitle } from '../../../common_tools/widget/title_bar';
 import { WidgetTap } from '../../../common_tools/widget/widget_tap';
 import { formatLocalDate } from '../../../common_tools/util/date_text';
 import { flog } from '../../../common_tools/util/log';
-import { pop } from '../../../common_tools/util/utils';
 import { wait } from '../../../common_tools/util/wait';
 import { show } from '../../../extension/modal_extension';
 import { ContactModel } from '../../../model/contact_model';
@@ -39,7 +38,7 @@ import { BothEndTransparentGradient } from '../../../widget/both_end_transparent
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import { SelectPayWidget } from '../../../widget/select_pay_widget';
 import { ContactWidget } from '../../my/contact/contact_widget';
-import { usePayRoad } from './pay_road';
+import { refreshSessionUser, useOrderingBase } from '../../order/ordering_base';
 import { HotelSelectDatePage } from '../hotel/hotel_select_date_page';
 import {
   badgeText,
@@ -199,8 +198,13 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const paySuccessClose = () => pop();
-  const payRoad = usePayRoad(paySuccessClose);
+  // A confirmed payment closes this page (once, on either road: closing is idempotent), then refreshes the user.
+  const payRoad = useOrderingBase({
+    paySuccess: async (listen) => {
+      listen.closePage();
+      await refreshSessionUser();
+    },
+  });
 
   // The scroll position, for the "展开更多" button.
   const list = useRef<HTMLDivElement>(null);
