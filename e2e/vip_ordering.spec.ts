@@ -83,9 +83,12 @@ test.describe('ticket booking', () => {
     await expect(page.locator('[data-saving] s')).toHaveText('¥200.00');
     expect(await text(page, '[data-saving] span')).toBe('\t\t已优惠：50.00元');
 
+    // "展开更多" stands over the list while there is more than one copy and takes it to the forms.
+    await expect(page.locator('[data-more="shown"]')).toBeVisible();
+    await page.locator('[data-more]').getByText('展开更多').tap();
+    await expect(page.locator('[data-more="hidden"]')).toHaveCount(1);
     await fill(page, 0, { name: '张三', identity: '430104199003071234', mobile: '13800138000' });
     await fill(page, 1, { name: '李四', identity: '430104199208152345', mobile: '13900139000' });
-    await page.screenshot({ path: '/tmp/vip_ticket.png' });
     await submitAndPay(page);
     await expect.poll(async () => (await sandboxLog(sandbox.url, TICKET_ORDER)).length).toBe(1);
     const [sent] = await sandboxLog(sandbox.url, TICKET_ORDER);
@@ -115,7 +118,6 @@ test.describe('ticket booking', () => {
     await expect(page.locator('[data-select-pay]')).toHaveCount(0);
     // The option needs more copies than are left.
     await expect(page.locator('[data-group-buy="OP1"]')).toHaveAttribute('aria-disabled', 'true');
-    await page.screenshot({ path: '/tmp/vip_sold_out.png' });
   });
 
   test('a day from the calendar sheet beyond the strip: shown as chosen, no chip lit, its sold count asked, the option cleared', async ({ page, sandbox, openCase }) => {
@@ -206,7 +208,6 @@ test.describe('VIP booking', () => {
     await finger.up();
     const nextYear = String(Number(shanghaiDay().ymd.slice(0, 4)) + 1);
     await expect(year).toHaveAttribute('aria-valuetext', `${nextYear}年`);
-    await page.screenshot({ path: '/tmp/vip_wheel.png' });
     await page.locator('.kit-date-picker').getByRole('button', { name: '确认' }).tap();
     await expect(page.locator('[data-vip-date]')).toContainText(`${nextYear}-`);
 
@@ -217,7 +218,7 @@ test.describe('VIP booking', () => {
     await expect(forms(page)).toHaveCount(1);
     await expect(page.locator('[data-total]')).toHaveText('¥894.00');
     await fill(page, 0, { name: '赵六', mobile: '13600136000' });
-    await page.screenshot({ path: '/tmp/vip_service.png' });
+
     await submitAndPay(page);
     await expect.poll(async () => (await sandboxLog(sandbox.url, VIP_ORDER)).length).toBe(1);
     const [sent] = await sandboxLog(sandbox.url, VIP_ORDER);
@@ -256,4 +257,16 @@ test.describe('paying outside the app', () => {
     await expect(page.locator('[data-page="start"]')).toBeVisible();
     expect((await sandboxLog(sandbox.url)).some((e) => e.path === `/order/queryDetail/${placed}`)).toBe(true);
   });
+});
+
+test('a VIP specification is booked under its own id, with its name after the service', async ({ page, sandbox, openCase }) => {
+  const lounge = offer('长沙黄花机场贵宾厅');
+  const departure = offer('出发贵宾厅');
+  await open(sandbox, openCase, page, { record: lounge, option: departure, ticket: false });
+  await expect(page.locator('[data-booked-name]')).toHaveText('长沙黄花机场贵宾厅-出发贵宾厅');
+  await fill(page, 0, { name: '赵六', mobile: '13600136000' });
+  await submitAndPay(page);
+  await expect.poll(async () => (await sandboxLog(sandbox.url, VIP_ORDER)).length).toBe(1);
+  expect((await sandboxLog(sandbox.url, VIP_ORDER))[0].body).toMatchObject({ buyNumber: 1, scenicSpotId: departure.id });
+  await expect(page.locator('[data-closed]')).toHaveText('1');
 });
