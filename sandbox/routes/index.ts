@@ -23,6 +23,7 @@ import * as withdrawal from './withdrawal.ts';
 import * as profile from './profile.ts';
 import * as customerOrders from './customer_orders.ts';
 import * as scenicBooking from './scenic_booking.ts';
+import * as productOrder from './product_order.ts';
 import * as hotel from './hotel.ts';
 import * as payment from './payment.ts';
 
@@ -48,6 +49,7 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   profile,
   customerOrders,
   scenicBooking,
+  productOrder,
   hotel,
   payment,
 ];
