@@ -10,7 +10,7 @@ import { centsAtRate, ratePercentCut, toCents } from '../../../model/money';
 import { OptionsModel } from '../../../model/options_model';
 import type { PriceInventoryTrendModel } from '../../../model/price_inventory_trend_model';
 import type { VipModel } from '../../../model/vip_model';
-import { toAsterisk, toSFZAsterisk } from '../../../util/common_format';
+import { logIdentity, logMobile } from '../../../util/common_format';
 
 /** Copies a VIP order can take, whatever the stock. */
 export const VIP_MAX_COUNT = 99;
@@ -162,20 +162,13 @@ export function orderBody(o: OrderInput): JsonObject {
   };
 }
 
-/** Every character but the last two as "*", for texts the usual masks leave as they are. */
-function maskRest(text: string): string {
-  return text.length <= 2 ? '*'.repeat(text.length) : `${'*'.repeat(text.length - 2)}${text.slice(-2)}`;
-}
-
 /** The order body as a log may show it: identity numbers and mobiles masked. */
 export function maskedOrderBody(body: JsonObject): JsonObject {
   const list = Array.isArray(body.contactList) ? (body.contactList as { identity: string; mobile: string; realName: string }[]) : [];
   return {
     ...body,
     contactList: list.map((c) => {
-      const mobile = toAsterisk(c.mobile);
-      const identity = toSFZAsterisk(c.identity);
-      return { ...c, mobile: mobile === c.mobile ? maskRest(c.mobile) : mobile, identity: identity === c.identity ? maskRest(c.identity) : identity };
+      return { ...c, mobile: logMobile(c.mobile), identity: logIdentity(c.identity) };
     }),
   };
 }
