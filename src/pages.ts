@@ -10,6 +10,7 @@ import { withdrawalPages } from './page/my/withdrawal_pages';
 import { completeProfilePages } from './page/my/complete_profile/complete_profile_pages';
 import { customerPages } from './page/customer/customer_pages';
 import { vipPages } from './page/home/vip/vip_pages';
+import { productPages } from './page/product/product_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -27,4 +28,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...completeProfilePages,
   ...customerPages,
   ...vipPages,
+  ...productPages,
 };
