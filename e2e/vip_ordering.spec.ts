@@ -253,14 +253,18 @@ test.describe('paying outside the app', () => {
   });
 });
 
-test('a VIP specification is booked under its own id, with its name after the service', async ({ page, sandbox, openCase }) => {
+test('a VIP specification is booked under its own id, with its name after the service; a failed order keeps the form', async ({ page, sandbox, openCase }) => {
   const lounge = offer('长沙黄花机场贵宾厅');
   const departure = offer('出发贵宾厅');
   await open(sandbox, openCase, page, { record: lounge, option: departure, ticket: false });
   await expect(page.locator('[data-booked-name]')).toHaveText('长沙黄花机场贵宾厅-出发贵宾厅');
   await fill(page, 0, { name: '赵六', mobile: '13600136000' });
+  await control(sandbox.url, 'fault', { path: VIP_ORDER, kind: 'http500', message: '贵宾厅预订繁忙', times: 1 });
   await submitAndPay(page);
-  await expect.poll(async () => (await sandboxLog(sandbox.url, VIP_ORDER)).length).toBe(1);
-  expect((await sandboxLog(sandbox.url, VIP_ORDER))[0].body).toMatchObject({ buyNumber: 1, scenicSpotId: departure.id });
+  await expect(toast(page, '贵宾厅预订繁忙')).toBeVisible();
+  await expect(forms(page).first().locator('[data-contact-row="realName"]')).toContainText('赵六');
+  await submitAndPay(page);
+  await expect.poll(async () => (await sandboxLog(sandbox.url, VIP_ORDER)).length).toBe(2);
+  expect((await sandboxLog(sandbox.url, VIP_ORDER))[1].body).toMatchObject({ buyNumber: 1, scenicSpotId: departure.id });
   await expect(page.locator('[data-closed]')).toHaveText('1');
 });
