@@ -29,6 +29,16 @@ describe('order book', () => {
     expect(listOrders(store, guide).some((o) => o.id === r.orderId)).toBe(false);
   });
 
+  it('lets an order post fill the order but not the fields the server decides', () => {
+    const { store, sales } = setup();
+    const ctx = { store, user: sales } as unknown as RouteContext;
+    const seededId = listOrders(store, sales)[0].id;
+    placeOrder(ctx, { orderType: 4, payType: 2, payAmount: 688, id: seededId, status: 1, payDate: 5, createDate: 0, specificationTitle: '湘江景观房' });
+    const [placed] = listOrders(store, sales);
+    expect(placed).toMatchObject({ status: 0, payDate: 0, createDate: 1767312000000, orderType: 4, specificationTitle: '湘江景观房', targetName: '橘子洲畔江景酒店' });
+    expect(placed.id).not.toBe(seededId);
+  });
+
   it('answers WeChat pay parameters with a fresh prepay id that names the order', () => {
     const { store, sales, place } = setup();
     const first = place(sales, 2)!;

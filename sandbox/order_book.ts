@@ -347,12 +347,8 @@ export function placeOrder(ctx: RouteContext, input: PlaceOrderInput): Reply {
   const n = book.nextPlaced++;
   const id = String(n);
   const start = now + 7 * DAY_MS;
+  // The post's own fields fill the order; what the server decides (ids, status, money) they cannot set.
   const order: OrderJson = {
-    id,
-    orderCode: `DD${new Date(now + 8 * HOUR_MS).toISOString().slice(0, 10).replaceAll('-', '')}${String(n % 1000000n).padStart(6, '0')}`,
-    orderType,
-    status: 0,
-    createDate: now,
     ...kindFields(seed, ORDER_SEEDS.indexOf(seed), start, 1),
     peopleNumber: 1,
     realName: user.account.nickName,
@@ -360,6 +356,11 @@ export function placeOrder(ctx: RouteContext, input: PlaceOrderInput): Reply {
     guidespersonName: '',
     guidespersonPrice: 0,
     ...fields,
+    id,
+    orderCode: `DD${new Date(now + 8 * HOUR_MS).toISOString().slice(0, 10).replaceAll('-', '')}${String(n % 1000000n).padStart(6, '0')}`,
+    orderType,
+    status: 0,
+    createDate: now,
     totalAmount: payAmount,
     payAmount,
     payDate: 0,

@@ -18,11 +18,12 @@ function testPlaceOrder(ctx: RouteContext) {
   if (!ctx.encrypted) return fail('订单请求须加密');
   const body = ctx.body;
   if (!isObject(body)) return fail('参数错误');
-  const { orderType, payType, payAmount } = body;
+  const { orderType, payType, payAmount, quote, ...fields } = body;
   if (!isWhole(orderType) || orderType < 1 || orderType > 8) return fail('订单类型错误');
   if (!isWhole(payType)) return fail('支付方式错误');
   if (typeof payAmount !== 'number' || !Number.isFinite(payAmount) || payAmount < 0) return fail('支付金额错误');
-  return placeOrder(ctx, { ...body, orderType, payType, payAmount, list: orderType === 2 && body.quote === true ? 'quote' : 'order' });
+  // "quote": true places a custom-tour order as the quote card does, on the quote order paths.
+  return placeOrder(ctx, { ...fields, orderType, payType, payAmount, list: orderType === 2 && quote === true ? 'quote' : 'order' });
 }
 
 function detail(list: OrderList) {

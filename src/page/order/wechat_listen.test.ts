@@ -17,8 +17,10 @@ vi.mock('../../util/request', () => ({
 }));
 vi.mock('../../util/common_util', () => ({ showCustomToast: (t: string) => Promise.resolve(void toasts.push(t)) }));
 
-const { alipayLink, confirmOrderPaid, isPaidReply, shouldAskOnReturn, WechatListenState } = await import('./wechat_listen');
+const { alipayLink, confirmOrderPaid, isPaidReply, payDevLog, shouldAskOnReturn, WechatListenState } = await import('./wechat_listen');
+const { addLogListener } = await import('../../common_tools/util/log');
 
+const ALIPAY_DATA = 'alipays://platformapi/startapp?saId=10000007&qrcode=bax01';
 const PAY_DATA = JSON.stringify({ appId: 'wx5a', partnerId: '1612', prepayId: 'wx0001', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: '1767312000', sign: 'S1' });
 
 /** A listener with recording fakes around it; `answer` is the confirm dialog's next answer. */
@@ -246,5 +248,22 @@ describe('the order check', () => {
     expect(toasts).toEqual(shown);
     expect(t.listen.pendingOrderId()).toBe(pending);
     expect(onConfirmed).toHaveBeenCalledTimes(confirmed);
+  });
+});
+
+describe('the developer log of pay data', () => {
+  it('is written in development builds only', () => {
+    const entries: string[] = [];
+    const stop = addLogListener((e) => entries.push(e.message));
+    try {
+      vi.stubEnv('DEV', true);
+      payDevLog(ALIPAY_DATA, '支付宝链接');
+      vi.stubEnv('DEV', false);
+      payDevLog(ALIPAY_DATA, '支付宝链接');
+    } finally {
+      vi.unstubAllEnvs();
+      stop();
+    }
+    expect(entries).toEqual([ALIPAY_DATA]);
   });
 });

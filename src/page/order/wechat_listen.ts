@@ -276,7 +276,8 @@ function askPaid(): Promise<number | undefined> {
   return showTc(() => {}, CONFIRM_PAY_TEXT, { okText: '我已支付', cancelText: '未支付', isClose: false }).result;
 }
 
-function devLog(value: unknown, tag: string): void {
+/** The developer log of links and pay data: development builds only, never a release. */
+export function payDevLog(value: unknown, tag: string): void {
   if (import.meta.env.DEV) flog(value, tag);
 }
 
@@ -302,7 +303,7 @@ export function useWechatListen(options: WechatListenOptions): WechatListen {
         if (own && navigatorKey.routes.includes(own)) navigatorKey.removeRoute(own, result);
       },
       now: () => Date.now(),
-      devLog,
+      devLog: payDevLog,
     },
   );
   useEffect(() => {
