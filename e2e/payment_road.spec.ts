@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { makeSign } from '../sandbox/crypto';
+import { frames, away } from './support/app_return';
 
 // The payment road through a stand-in booking page (e2e/harness/cases/payment_road.tsx) that
 // sends the encrypted order post and hands its reply to the payment listener. Payments in the
@@ -18,24 +19,6 @@ interface Session {
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const orderIdOf = (page: Page) => page.getByTestId('order-id');
 const question = (page: Page) => page.getByText('确认支付了吗？');
-
-/** Two frames after now, so that what the app does on an event has been drawn. */
-const frames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-/** The app goes to the background for `ms` and comes back. */
-async function away(page: Page, ms: number) {
-  await setVisibility(page, 'hidden');
-  await page.clock.fastForward(ms);
-  await setVisibility(page, 'visible');
-  await frames(page);
-}
 
 async function orderStatus(url: string, token: string, id: string): Promise<unknown> {
   const time = String(Date.now());

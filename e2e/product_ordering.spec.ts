@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
-import { leaveAndReturn } from './support/app_visibility';
+import { away } from './support/app_return';
 import { PRODUCTS } from '../sandbox/routes/tourism_product';
 
 // The three product booking steps (e2e/harness/cases/product_ordering.tsx) for a seeded
@@ -147,7 +147,7 @@ test('a payment confirmed on return closes step 3 once, onto step 2', async ({ p
   await expect.poll(async () => (await sandboxLog(sandbox.url, ORDER)).length).toBe(1);
   expect((await sandboxLog(sandbox.url, ORDER))[0].body).toMatchObject({ peopleNumber: 2, travelersList: [] });
 
-  await leaveAndReturn(page, 3000);
+  await away(page, 3000);
   await expect(page.getByText('确认支付了吗？')).toBeVisible();
   await control(sandbox.url, 'order-status', { orderId: '1790000000000600001', status: 1 });
   await page.getByRole('button', { name: '我已支付' }).tap();

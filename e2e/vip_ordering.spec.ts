@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
-import { leaveAndReturn } from './support/app_visibility';
+import { away } from './support/app_return';
 import { seededOfferRecords } from '../sandbox/routes/scenic_booking';
 
 // The ticket and VIP booking page (e2e/harness/cases/vip_ordering.tsx) against the sandbox's
@@ -240,7 +240,7 @@ test.describe('paying outside the app', () => {
     await fill(page, 0, { name: '王五', mobile: '13700137000' });
     await submitAndPay(page);
     await expect.poll(async () => (await sandboxLog(sandbox.url, TICKET_ORDER)).length).toBe(1);
-    await leaveAndReturn(page, 3000);
+    await away(page, 3000);
     await expect(page.getByText('确认支付了吗？')).toBeVisible();
     const placed = '1790000000000600001';
     await control(sandbox.url, 'order-status', { orderId: placed, status: 1 });

@@ -11,6 +11,7 @@ import { completeProfilePages } from './page/my/complete_profile/complete_profil
 import { customerPages } from './page/customer/customer_pages';
 import { vipPages } from './page/home/vip/vip_pages';
 import { productPages } from './page/product/product_pages';
+import { hotelPages } from './page/home/hotel/hotel_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -29,4 +30,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...customerPages,
   ...vipPages,
   ...productPages,
+  ...hotelPages,
 };

@@ -68,6 +68,18 @@ describe('masking in the request log', () => {
   });
 });
 
+describe('a booking request', () => {
+  it('writes its body without the guests, before and after encryption', async () => {
+    handler = () => json({ resultCode: 'success' });
+    const contactList = [{ identity: '430102199001011234', mobile: '13800138000', realName: '张三' }];
+    await send('/order/hotelOrder', { data: { contactList, payType: 3, hotelRoomId: 'R1' }, isEncryp: true });
+    const text = logText();
+    expect(text).toContain('"contactList":"***"');
+    expect(text).toContain('"hotelRoomId":"R1"');
+    for (const secret of ['430102199001011234', '13800138000', '张三']) expect(text).not.toContain(secret);
+  });
+});
+
 describe('a reply nested too deep to serialise', () => {
   const nested = '['.repeat(3000) + ']'.repeat(3000);
 

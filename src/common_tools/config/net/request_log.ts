@@ -12,11 +12,13 @@ const REDACTED_HEADERS = new Set(['authorization', 'refreshtoken', 'token', 'sig
 const ALWAYS_SECRET = ['token', 'refreshToken', 'accessToken', 'authorization', 'sign', 'password', 'identity', 'idCard', 'bankCard', 'cardNo', 'account'];
 /** SMS codes and the like. */
 const CODE_FIELDS = ['smsCode', 'verifyCode', 'verificationCode', 'captcha'];
+/** The guests of a booking (names, mobiles, identity numbers), written by order requests. */
+const GUEST_FIELDS = ['contactList'];
 
 const secretNames = (names: string[]) => new RegExp(`^(${names.join('|')})$`, 'i');
 // A request's "code" is an SMS code; a reply's "code" is the server's session code, secret only
 // below the envelope (see replyForLog).
-const REQUEST_SECRETS = secretNames([...ALWAYS_SECRET, ...CODE_FIELDS, 'code']);
+const REQUEST_SECRETS = secretNames([...ALWAYS_SECRET, ...CODE_FIELDS, ...GUEST_FIELDS, 'code']);
 const REPLY_SECRETS = secretNames([...ALWAYS_SECRET, ...CODE_FIELDS]);
 
 /** Text for a value that cannot be serialised (too deep, a cycle). */

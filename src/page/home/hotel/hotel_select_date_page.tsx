@@ -2,7 +2,7 @@
 // its lowest price. Given a hotel it picks a check-in and a check-out day and confirms the nights
 // (room mode); without one it reports the one day tapped (ticket mode). Prices come from the
 // trend list that `RoomProvider` loads when the sheet opens; the sheet sends nothing else.
-import { memo, useCallback, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { DataModel } from '../../../common_tools/model/data_model';
 import { AnimatedSwitchBuilder } from '../../../common_tools/widget/animated_switch_builder';
 import { textColor, themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
@@ -87,7 +87,8 @@ function DayShow({ label, day }: { label: string; day: Date | undefined }) {
     <div data-day-show={label} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <span style={{ fontSize: 12, color: textColor(0.5) }}>{label}</span>
       {day ? (
-        <span style={{ fontSize: 16, fontWeight: 700, color: textColor(), whiteSpace: 'pre', tabSize: 2 }}>{dateWeekStr(day)}</span>
+        // A date of another year is longer: its day name then goes to a second line.
+        <span style={{ fontSize: 16, fontWeight: 700, color: textColor(), whiteSpace: 'pre-wrap', tabSize: 2 }}>{dateWeekStr(day)}</span>
       ) : (
         <span style={{ fontSize: 16, color: textColor(0.25) }}>请选择日期</span>
       )}
@@ -100,8 +101,13 @@ export function HotelSelectDatePage({ startDate, endDate, hotel, target, price, 
   const isRoom = hotel !== undefined;
   const [now] = useState(() => new Date());
   const [pick, setPick] = useState<StayPick>(() => (isRoom ? { checkIn: day0(startDate), checkOut: day23(endDate) } : {}));
-  const [trends] = useState(() => new DataModel<TrendDays>({ object: new Map() }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The grouped trends once they are in; the calendar is drawn from then on.
+  const [loaded, setLoaded] = useState<TrendDays | undefined>(undefined);
+  const trends = useMemo(() => {
+    const holder = new DataModel<TrendDays>({ object: new Map() });
+    if (loaded) holder.addObject(loaded);
+    return holder;
+  }, [loaded]);
   const close = () => (modal ? modal.close() : pop());
 
   const targetId = hotel?.id ?? target?.id ?? '';
@@ -113,13 +119,14 @@ export function HotelSelectDatePage({ startDate, endDate, hotel, target, price, 
       const provider = roomPro();
       await provider.getTwoMonthPriceInventoryTrendList(targetId, isRoom ? { isRoom: true } : { isTicket: true });
       if (!live) return;
-      trends.addObject(provider.getPriceInventoryTrend(provider.trendDataModel.list));
-      redraw();
+      const days = provider.getPriceInventoryTrend(provider.trendDataModel.list);
+      // The two months are drawn in slices that leave the sheet's rise and the taps their frames.
+      startTransition(() => setLoaded(days));
     })();
     return () => {
       live = false;
     };
-  }, [targetId, isRoom, trends]);
+  }, [targetId, isRoom]);
 
   // The tap handler stays the same object, so that the cells that do not change are not drawn again.
   const latest = useRef({ isRoom, onChange, close });

@@ -79,6 +79,7 @@ export function CalendarWidget({ startDate, endDate, physics, padding = {}, aspe
       data-calendar
       data-scrolls={scrolls || undefined}
       style={{
+        width: '100%',
         padding: `${top}px ${right}px ${bottom}px ${left}px`,
         boxSizing: 'border-box',
         minHeight: 0,

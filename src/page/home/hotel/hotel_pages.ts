@@ -1,0 +1,6 @@
+// The hotel pages opened by name, each from a chunk of its own.
+import type { PageLoader } from '../../../common_tools/widget/route/page_registry';
+
+export const hotelPages: Readonly<Record<string, PageLoader>> = {
+  hotel_ordering_page: () => import('./hotel_ordering_page'),
+};
