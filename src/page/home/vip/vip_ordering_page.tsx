@@ -192,9 +192,12 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
     update();
   };
 
+  // Once when the page opens (also under StrictMode's double mount).
+  const trendStarted = useRef(false);
   useEffect(() => {
+    if (trendStarted.current) return;
+    trendStarted.current = true;
     void getPriceInventoryTrendList();
-    // Runs once when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
