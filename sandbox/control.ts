@@ -9,6 +9,7 @@
 import { matchPattern, type SessionCode } from './router.ts';
 import type { Store, UserType } from './store.ts';
 import { setAppVersion, setPackageMode, ShellControlError } from './routes/shell.ts';
+import { setTestSpot, SpotControlError } from './routes/scenic_booking.ts';
 import { HotelControlError, setTestHotel } from './routes/hotel.ts';
 import { PAY_OUTCOMES, setOrderStatus, setPayOutcome, setPayReply, type PayOutcome, type PayReplyShape } from './order_book.ts';
 
@@ -231,6 +232,8 @@ export function controlRequest(store: Store, state: ControlState, method: string
         return { status: 200, body: { ok: true, version: setAppVersion(store, input) } };
       case 'POST /update-package':
         return { status: 200, body: { ok: true, ...setPackageMode(store, input) } };
+      case 'POST /scenic-spot':
+        return { status: 200, body: { ok: true, record: setTestSpot(store, input) } };
       case 'POST /pay-outcome':
         return payOutcome(store, input);
       case 'POST /pay-reply':
@@ -243,7 +246,7 @@ export function controlRequest(store: Store, state: ControlState, method: string
         return { status: 404, body: { error: `no control endpoint ${route}` } };
     }
   } catch (e) {
-    if (e instanceof BadRequest || e instanceof ShellControlError || e instanceof HotelControlError) return { status: 400, body: { error: e.message } };
+    if (e instanceof BadRequest || e instanceof ShellControlError || e instanceof HotelControlError || e instanceof SpotControlError) return { status: 400, body: { error: e.message } };
     throw e;
   }
 }

@@ -9,6 +9,8 @@ import { contactPages } from './page/my/contact_pages';
 import { withdrawalPages } from './page/my/withdrawal_pages';
 import { completeProfilePages } from './page/my/complete_profile/complete_profile_pages';
 import { customerPages } from './page/customer/customer_pages';
+import { vipPages } from './page/home/vip/vip_pages';
+import { productPages } from './page/product/product_pages';
 import { hotelPages } from './page/home/hotel/hotel_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
@@ -26,5 +28,7 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...contactPages,
   ...completeProfilePages,
   ...customerPages,
+  ...vipPages,
+  ...productPages,
   ...hotelPages,
 };

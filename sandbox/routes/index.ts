@@ -22,6 +22,8 @@ import * as accountSession from './account_session.ts';
 import * as withdrawal from './withdrawal.ts';
 import * as profile from './profile.ts';
 import * as customerOrders from './customer_orders.ts';
+import * as scenicBooking from './scenic_booking.ts';
+import * as productOrder from './product_order.ts';
 import * as hotel from './hotel.ts';
 import * as payment from './payment.ts';
 
@@ -46,6 +48,8 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   withdrawal,
   profile,
   customerOrders,
+  scenicBooking,
+  productOrder,
   hotel,
   payment,
 ];

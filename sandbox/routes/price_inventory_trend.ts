@@ -65,6 +65,19 @@ export const TREND_TARGETS: readonly TrendTarget[] = [
     name: '长沙黄花机场贵宾厅',
     options: [{ id: '1790000000000510001', name: '出发贵宾厅', price: 298, stock: 20 }],
   },
+  // Sessions of a ticket are targets of their own: a session's day prices and stock.
+  {
+    id: '1790000000000420001',
+    code: 2,
+    name: '岳麓山景区 上午场',
+    options: [{ id: '1790000000000420001', name: '上午场', price: 55, stock: 300 }],
+  },
+  {
+    id: '1790000000000420002',
+    code: 2,
+    name: '岳麓山景区 下午场',
+    options: [{ id: '1790000000000420002', name: '下午场', price: 50, stock: 200 }],
+  },
   {
     id: '1790000000000600001',
     code: 3,
@@ -79,7 +92,7 @@ const ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
 export const MAX_TREND_DAYS = 400;
 
 /** The partner server's local midnight of the day `ms` lies in. */
-function dayStart(ms: number): number {
+export function dayStart(ms: number): number {
   return Math.floor((ms + ZONE_OFFSET_MS) / DAY_MS) * DAY_MS - ZONE_OFFSET_MS;
 }
 
@@ -117,6 +130,22 @@ export function trendRow(target: TrendTarget, option: TrendOption, optionIndex: 
 
 const MS_TEXT = /^\d{1,15}$/;
 
+/**
+ * The options a trend request names, each with its place in its target (which moves its
+ * prices): a seeded target's options or, for tickets, one specification of a ticket or VIP
+ * service, which then answers with its own rows only.
+ */
+export function trendOptionsOf(id: string, code: number): { target: TrendTarget; option: TrendOption; index: number }[] {
+  const target = TREND_TARGETS.find((t) => t.id === id && t.code === code);
+  if (target) return target.options.map((option, index) => ({ target, option, index }));
+  if (code !== 2) return [];
+  for (const t of TREND_TARGETS) {
+    const index = t.code === 2 ? t.options.findIndex((o) => o.id === id) : -1;
+    if (index >= 0) return [{ target: t, option: t.options[index], index }];
+  }
+  return [];
+}
+
 /** Trend rows a route module answers for targets of its own (test targets), or undefined. */
 export type TrendSource = (targetId: string, code: number, firstDay: number, lastDay: number) => Record<string, unknown>[] | undefined;
 
@@ -136,11 +165,11 @@ function trendList(ctx: RouteContext) {
     const own = source(targetId, Number(code), day, last);
     if (own) return ok(own);
   }
-  const target = TREND_TARGETS.find((t) => t.id === targetId && t.code === Number(code));
-  if (!target) return ok([]);
+  const options = trendOptionsOf(targetId, Number(code));
+  if (options.length === 0) return ok([]);
   const rows: ReturnType<typeof trendRow>[] = [];
   for (let n = 0; day <= last && n < MAX_TREND_DAYS; n++, day += DAY_MS) {
-    target.options.forEach((option, i) => rows.push(trendRow(target, option, i, day)));
+    for (const { target, option, index } of options) rows.push(trendRow(target, option, index, day));
   }
   return ok(rows);
 }

@@ -27,6 +27,35 @@ const TITLES: [string, string[], number, number, number][] = [
   ['南湖+汨罗江 端午文化两日游', ['节庆'], 460, 2, 1],
 ];
 
+/** The vehicles of the products: [brand, model, type, seats]. */
+const VEHICLES: [string, string, string, number][] = [
+  ['丰田', '考斯特', '中巴', 19],
+  ['别克', 'GL8', '商务车', 7],
+  ['宇通', 'ZK6122', '大巴', 49],
+  ['大众', '威然', '商务车', 7],
+  ['金龙', '凯歌', '中巴', 23],
+];
+
+/** The hotels of the products: [name, province, city, area, address, services]. */
+const HOTELS: [string, string, string, string, string, string[]][] = [
+  ['张家界禾田居度假酒店', '湖南省', '张家界市', '武陵源区', '军地路8号', ['免费早餐', '停车场']],
+  ['凤凰沱江边客栈', '湖南省', '湘西土家族苗族自治州', '凤凰县', '沱江镇回龙阁12号', ['江景', '管家服务']],
+  ['长沙橘子洲国际大酒店', '湖南省', '长沙市', '岳麓区', '潇湘中路66号', ['健身房', '免费早餐']],
+  ['岳阳洞庭湖大酒店', '湖南省', '岳阳市', '岳阳楼区', '洞庭南路3号', ['湖景', '停车场']],
+  ['天门山山居民宿', '湖南省', '张家界市', '永定区', '天门山镇1号', ['山景', '接送站']],
+  ['芙蓉镇土家吊脚楼', '湖南省', '湘西土家族苗族自治州', '永顺县', '芙蓉镇老街18号', ['民俗体验']],
+];
+
+function vehicleVo(id: string, n: number) {
+  const [brand, model, vehicleType, seatCount] = VEHICLES[n];
+  return { id, brand, model, vehicleType, seatCount, cover: `vehicle/vehicle-${String(n + 1).padStart(2, '0')}.jpg`, pricePerDay: 680 + n * 120 };
+}
+
+function hotelVo(id: string, n: number) {
+  const [hotelName, province, city, area, address, services] = HOTELS[n];
+  return { id, hotelName, province, city, area, address, services, coverImage: `hotel/hotel-${String(n + 1).padStart(2, '0')}.jpg`, starLevel: 4 };
+}
+
 /** Rows of the seeded catalogue: the twelve tours above in seven departures, 84 products. */
 export const PRODUCT_COUNT = TITLES.length * 7;
 
@@ -37,10 +66,15 @@ function product(i: number) {
   const [province, provinceCode, city, cityCode] = CITIES[i % CITIES.length];
   const round = Math.floor(i / TITLES.length);
   const id = String(FIRST_PRODUCT_ID + BigInt(i));
+  const vehicleId = String(1790000000000800001n + BigInt(i % 5));
+  const hotelId = nights > 0 ? String(1790000000000900001n + BigInt(i % 6)) : '';
   return {
     id,
-    vehicleId: String(1790000000000800001n + BigInt(i % 5)),
-    hotelId: nights > 0 ? String(1790000000000900001n + BigInt(i % 6)) : '',
+    vehicleId,
+    hotelId,
+    vehicleVo: vehicleVo(vehicleId, i % 5),
+    // A day trip sleeps nowhere.
+    ...(hotelId !== '' ? { hotelVo: hotelVo(hotelId, i % 6) } : {}),
     setOffProvince: '湖南省',
     setOffProvinceCode: '430000',
     setOffCity: '长沙市',

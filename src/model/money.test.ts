@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsAfterRate, centsText, decimalText, fromCents, parseCents, ratePercentHundredths, shortCentsText, toCents } from './money';
+import { centsAfterRate, centsAtRate, centsText, decimalText, fromCents, parseCents, ratePercentCut, ratePercentHundredths, shortCentsText, toCents } from './money';
 
 describe('toCents / fromCents', () => {
   it.each([
@@ -115,5 +115,27 @@ describe('amounts at a rate', () => {
     [1, 10000],
   ])('the rate %d is %d hundredths of a per cent', (rate, hundredths) => {
     expect(ratePercentHundredths(rate)).toBe(hundredths);
+  });
+
+  it.each([
+    // cents, rate, the share
+    [20000, 0.25, 5000],
+    [250, 0.002, 1], // 0.5 cent rounds up
+    [115, 0.1, 12], // 11.5 cents, where 1.15 * 0.1 * 100 is 11.499999999999998
+    [33333, 0.15, 5000], // 4999.95
+    [10000, 0, 0],
+  ])('the share of %d cents at %d is %d', (cents, rate, share) => {
+    expect(centsAtRate(cents, rate)).toBe(share);
+  });
+
+  it('cuts a rate to its whole percentage from its decimal digits', () => {
+    // Every whole percentage shows itself, where rate * 100 in binary gives 14.000000000000002 or 56.99999999999999.
+    for (let n = 1; n <= 99; n++) expect(ratePercentCut(Number(`0.${String(n).padStart(2, '0')}`))).toBe(n);
+    expect(Math.trunc(0.57 * 100)).toBe(56);
+    expect(ratePercentCut(0.15)).toBe(15);
+    expect(ratePercentCut(0.25)).toBe(25);
+    expect(ratePercentCut(0.999)).toBe(99);
+    expect(ratePercentCut(0.125)).toBe(12);
+    expect(ratePercentCut(0)).toBe(0);
   });
 });

@@ -100,3 +100,15 @@ export function ratePercentHundredths(rate: number): number {
   const { num, den } = rateRatio(rate);
   return Number(roundDiv(num * 10000n, den));
 }
+
+/** `cents` times `rate`, rounded half away from zero to a whole cent: 20000 at 0.25 → 5000. */
+export function centsAtRate(cents: number, rate: number): number {
+  const { num, den } = rateRatio(rate);
+  return Number(roundDiv(BigInt(Math.round(cents)) * num, den));
+}
+
+/** A rate as a whole percentage with the fraction cut off: 0.15 → 15, 0.999 → 99, 0.07 → 7. */
+export function ratePercentCut(rate: number): number {
+  const { num, den } = rateRatio(rate);
+  return Number((num * 100n) / den);
+}

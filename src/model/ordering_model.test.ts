@@ -60,6 +60,18 @@ describe('OrderingModel dates and body', () => {
     ]);
   });
 
+  it('reads the sex from the 17th digit of an 18-character number only', () => {
+    const m = filled();
+    m.travelers = [
+      new ContactModel({ realName: '赵六', identity: '430102199001011234' }),
+      new ContactModel({ realName: '钱七', identity: '430102199001011245' }),
+      new ContactModel({ realName: '孙八', identity: '430102900101123' }),
+    ];
+    const list = m.parameter('pr-9').travelersList as { sex: string; age: string }[];
+    expect(list.map((t) => t.sex)).toEqual(['男', '女', '']);
+    expect(list[2].age).toBe('');
+  });
+
   it('leaves "payType" out when none is given', () => {
     expect('payType' in filled().parameter('pr-9')).toBe(false);
     expect(filled().parameter('pr-9', { payType: 0 }).payType).toBe(0);

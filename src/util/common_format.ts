@@ -162,3 +162,20 @@ export function getDateRangeFromSunday(start: Date, end: Date): Date[] {
 export function randomCount(random: () => number = Math.random): number {
   return 1 + Math.floor(random() * 5);
 }
+
+/** Every character but the last two as "*". */
+function maskAllButTwo(text: string): string {
+  return text.length <= 2 ? '*'.repeat(text.length) : `${'*'.repeat(text.length - 2)}${text.slice(-2)}`;
+}
+
+/** A mobile as a log may show it: masked as `toAsterisk` does, or all but its last two characters when that leaves it whole. */
+export function logMobile(text: string): string {
+  const masked = toAsterisk(text);
+  return masked === text ? maskAllButTwo(text) : masked;
+}
+
+/** An identity number as a log may show it: masked as `toSFZAsterisk` does, or all but its last two characters when that leaves it whole. */
+export function logIdentity(text: string): string {
+  const masked = toSFZAsterisk(text);
+  return masked === text ? maskAllButTwo(text) : masked;
+}

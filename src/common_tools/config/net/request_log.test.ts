@@ -106,6 +106,18 @@ describe('a booking request', () => {
   });
 });
 
+describe('a product order', () => {
+  it('writes its body without its contact and travellers', async () => {
+    handler = () => json({ resultCode: 'success' });
+    const travelersList = [{ age: '36', sex: '男', realName: '李四', identity: '430102199001011234', mobile: '13900139000' }];
+    await send('/order/productOrder', { data: { childNumber: 0, identity: '430104199003071234', mobile: '13800138000', payType: 3, peopleNumber: 3, productId: 'P1', realName: '张三', time: '2027-01-08', travelersList }, isEncryp: true });
+    const text = logText();
+    expect(text).toContain('"productId":"P1"');
+    expect(text).toContain('"time":"2027-01-08"');
+    for (const secret of ['430104199003071234', '13800138000', '张三', '李四', '13900139000', '430102199001011234']) expect(text).not.toContain(secret);
+  });
+});
+
 describe('a reply nested too deep to serialise', () => {
   const nested = '['.repeat(3000) + ']'.repeat(3000);
 

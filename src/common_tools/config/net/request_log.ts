@@ -14,7 +14,10 @@ const ALWAYS_SECRET = ['token', 'refreshToken', 'accessToken', 'authorization', 
 /** SMS codes and the like. */
 const CODE_FIELDS = ['smsCode', 'verifyCode', 'verificationCode', 'captcha'];
 /** The guests of a booking (names, mobiles, identity numbers), written by order requests. */
-const GUEST_FIELDS = ['contactList'];
+const GUEST_FIELDS = ['contactList', 'travelersList'];
+/** The customer named at the top of an order body (a product order's contact). */
+const ORDER_CONTACT = /^(mobile|realName)$/i;
+const isOrderPath = (tag: string) => tag.startsWith('/order/');
 
 const secretNames = (names: string[]) => new RegExp(`^(${names.join('|')})$`, 'i');
 // A request's "code" is an SMS code; a reply's "code" is the server's session code, secret only
@@ -42,11 +45,11 @@ export function headersForLog(headers: unknown): string {
 
 const hasValue = (v: unknown) => v !== '' && v !== null && v !== undefined;
 
-/** JSON text of a request body or query with secret fields masked at any depth. */
-export function dataForLog(data: unknown): string {
+/** JSON text of a request body or query with secret fields masked at any depth; an order's also without its customer. */
+export function dataForLog(data: unknown, { order = false }: { order?: boolean } = {}): string {
   if (typeof data === 'string') return data;
   try {
-    return JSON.stringify(data, (k, v: unknown) => (k && REQUEST_SECRETS.test(k) && hasValue(v) ? '***' : v)) ?? String(data);
+    return JSON.stringify(data, (k, v: unknown) => (k && (REQUEST_SECRETS.test(k) || (order && ORDER_CONTACT.test(k))) && hasValue(v) ? '***' : v)) ?? String(data);
   } catch (e) {
     return notWritable(e);
   }
@@ -103,7 +106,8 @@ export function logRequest(config: InternalAxiosRequestConfig): void {
   flog((config.method ?? 'get').toUpperCase(), `${tag}：Method`);
   flog(`${config.baseURL ?? ''}${config.url ?? ''}`, `${tag}：Url`);
   if (!(config.data instanceof FormData)) flog(() => headersForLog(config.headers), `${tag}：Headers`);
-  const body = isGetRequest(config) ? dataForLog(config.params ?? {}) : config.data instanceof FormData ? config.data : dataForLog(config.data ?? null);
+  const order = isOrderPath(tag);
+  const body = isGetRequest(config) ? dataForLog(config.params ?? {}, { order }) : config.data instanceof FormData ? config.data : dataForLog(config.data ?? null, { order });
   flog(body, `${tag}：发送数据`);
 }
 

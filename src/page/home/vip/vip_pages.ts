@@ -1,0 +1,6 @@
+// The ticket and VIP booking pages opened by name.
+import type { PageLoader } from '../../../common_tools/widget/route/page_registry';
+
+export const vipPages: Readonly<Record<string, PageLoader>> = {
+  vip_ordering_page: () => import('./vip_ordering_page'),
+};
