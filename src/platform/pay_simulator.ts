@@ -17,15 +17,16 @@ export function paySimulatorOn(): boolean {
   return import.meta.env.VITE_PAY_SIMULATOR === '1';
 }
 
-/** The partner API's base, where the sandbox serves "/sandbox/pay". */
+/** The partner API's base, where the sandbox serves "/sandbox/pay"; "" when the build has none. */
 function apiBase(): string {
-  const first = (import.meta.env.VITE_API_BASE_URLS ?? '').split(',')[0]?.trim();
-  return first || '/partner';
+  return (import.meta.env.VITE_API_BASE_URLS ?? '').split(',')[0]?.trim() ?? '';
 }
 
 export const postSimulatedPay: PostSimulatedPay = async (pay) => {
+  const base = apiBase();
+  if (base === '') return 'failed';
   try {
-    const r = await fetch(`${apiBase()}/sandbox/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(pay) });
+    const r = await fetch(`${base}/sandbox/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(pay) });
     const body = (await r.json()) as { result?: { outcome?: unknown } } | null;
     const outcome = body?.result?.outcome;
     return typeof outcome === 'string' && OUTCOMES.includes(outcome) ? (outcome as SimulatedOutcome) : 'failed';
