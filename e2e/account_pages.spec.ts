@@ -155,7 +155,8 @@ test.describe('the nickname', () => {
     await expect(toast(page, '请填写昵称')).toBeVisible();
     expect(await sandboxLog(sandbox.url, EDIT)).toEqual([]);
 
-    await page.keyboard.type('小梅');
+    // The tap on 完成 took the focus away (the keyboard closed): the field is tapped again.
+    await typeInto(page, 'update-user-info', '小梅');
     await edit.getByText('完成', { exact: true }).tap();
     await expect(edit).toHaveCount(0);
     await expect(row(page, '昵称')).toContainText('小梅');

@@ -124,6 +124,25 @@ test.describe('editable text', () => {
     await expect(value(page, 'plain')).toHaveText(/^北京欢迎你ab\|/);
   });
 
+  test('a composition and its commit are one undo step: Ctrl+Z never brings back the pinyin', async ({ page }) => {
+    await tapField(page, 'plain');
+    await page.clock.runFor(600);
+    const cdp = await page.context().newCDPSession(page);
+    // The history's period ends more than once while the input method composes.
+    for (const text of ['c', 'chang', '长sha']) {
+      await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+      await expect(value(page, 'plain')).toHaveText(`北京欢迎你${text}|${5 + text.length},${5 + text.length}|5,${5 + text.length}|focused`);
+      await page.clock.runFor(600);
+    }
+    await cdp.send('Input.insertText', { text: '长沙' });
+    await expect(value(page, 'plain')).toHaveText('北京欢迎你长沙|7,7|-1,-1|focused');
+    await page.clock.runFor(600);
+    await page.keyboard.press('Control+z');
+    await expect(value(page, 'plain')).toHaveText(/^北京欢迎你\|/);
+    await page.keyboard.press('Control+y');
+    await expect(value(page, 'plain')).toHaveText(/^北京欢迎你长沙\|/);
+  });
+
   test('Ctrl+C copies the selection and keeps it; Ctrl+V pastes it into another field', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await tapField(page, 'plain');

@@ -86,6 +86,25 @@ test('the mobile field brings up the phone pad, the code field the digit pad wit
   }
 });
 
+test('a tap on the login button takes the focus from the field: its caret is hidden and stays hidden', async ({ page, openCase }) => {
+  await page.clock.install();
+  await openLogin(page, openCase);
+  const caret = page.getByTestId('login-mobile').locator('[data-editable-caret]');
+  const opacity = () => caret.evaluate((el) => (getComputedStyle(el).display === 'none' ? 0 : Number(getComputedStyle(el).opacity)));
+  await page.getByTestId('login-mobile').tap();
+  await expect(page.locator('[data-text-input-connection]')).toBeFocused();
+  await expect.poll(opacity).toBe(1);
+  await loginButton(page).tap();
+  await expect(toast(page)).toHaveText('请先阅读并同意用户协议及隐私政策');
+  // The keyboard has gone with the focus.
+  await expect(page.locator('[data-text-input-connection]')).toHaveCount(0);
+  // Two blink cycles, sampled more often than the blink changes.
+  for (let at = 0; at < 2000; at += 50) {
+    expect({ at, opacity: await opacity() }).toEqual({ at, opacity: 0 });
+    await page.clock.runFor(50);
+  }
+});
+
 test.describe('the consent row', () => {
   for (const [link, title, address] of [
     ['《用户协议》', '用户协议', /\/h5\?type=yhxy&titleState=0$/],

@@ -1,12 +1,15 @@
-import { test, expect } from './support/fixtures';
+import { test, expect, type Page } from './support/fixtures';
+import { control } from './support/sandbox_control';
+import { openAppSignedIn } from './support/signed_in';
+
+type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
+const routes = (page: Page) => page.evaluate(() => window.harness.navigator.routes.length);
 
 test.describe('page stack', () => {
   test.beforeEach(async ({ openCase, page }) => {
     await openCase('nav');
     await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   });
-
-  const routes = (page: import('@playwright/test').Page) => page.evaluate(() => window.harness.navigator.routes.length);
 
   test('push, then pop with a result handed back to the caller', async ({ page }) => {
     await page.getByRole('button', { name: '打开第二页' }).tap();
@@ -169,4 +172,53 @@ test.describe('page stack', () => {
     await expect(page.getByTestId('result')).toHaveText('结果：空');
     expect(await routes(page)).toBe(1);
   });
+});
+
+test.describe('the edge swipe over the account pages', () => {
+  type Opener = (page: Page, sandbox: { url: string }, openCase: OpenCase) => Promise<void>;
+  const my = (page: Page) => page.locator('[data-tab-page="我的"]');
+  const topPage = (page: Page) => page.locator('.route-page').last();
+  const inPlace = async (page: Page, title: string) => {
+    await expect(topPage(page)).toContainText(title);
+    // Only a page at rest offers the gesture.
+    await expect.poll(async () => (await topPage(page).boundingBox())?.x).toBe(0);
+  };
+  const fromMy = (...steps: Array<[string, string]>): Opener => async (page, sandbox, openCase) => {
+    await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
+    await page.locator('.bnb-bar [data-tab="我的"]').tap();
+    await expect(my(page).locator('[data-my-layout]')).toBeVisible();
+    for (const [target, title] of steps) {
+      await topPage(page).locator(target).first().tap();
+      await inPlace(page, title);
+    }
+  };
+  const rows: Array<[string, Opener]> = [
+    ['个人信息设置', fromMy(['[data-my-edit]', '个人信息设置'])],
+    ['申请注销账号', fromMy(['[data-my-edit]', '个人信息设置'], ['[data-card-row]:has-text("注销账号")', '申请注销账号'])],
+    ['我的资金', fromMy(['[data-balance-card]', '我的资金'])],
+    ['申请提现', fromMy(['[data-balance-card]', '我的资金'], ['[data-withdraw]', '申请提现'])],
+    ['设置', fromMy(['[data-menu-entry="设置"]', '设置'])],
+    ['意见反馈', fromMy(['[data-menu-entry="意见反馈"]', '意见反馈'])],
+    [
+      '选择联系人',
+      async (page, sandbox, openCase) => {
+        const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
+        await openCase('contact_form', { token: s.token, refreshToken: s.refreshToken });
+        await page.locator('[data-contact-pick]').tap();
+        await inPlace(page, '选择联系人');
+      },
+    ],
+  ];
+  for (const [title, open] of rows) {
+    test(`"${title}" follows a level finger from the left edge and closes`, async ({ page, sandbox, openCase, finger }) => {
+      await open(page, sandbox, openCase);
+      const before = await routes(page);
+      // A level move: nothing pulls the content down, and the browser must not take the pan.
+      await finger.swipe({ x: 5, y: 420 }, { x: 300, y: 420 }, 250, 12, false);
+      expect((await topPage(page).boundingBox())!.x).toBeGreaterThan(200);
+      await finger.up();
+      await expect.poll(() => routes(page)).toBe(before - 1);
+      await expect(page.locator('.route-page')).toHaveCount(before - 1);
+    });
+  }
 });

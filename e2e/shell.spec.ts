@@ -58,10 +58,30 @@ test.describe('first run', () => {
     await expect(page.getByText('个人信息保护提示')).toBeVisible();
   });
 
-  test('the agreement link opens the agreement page', async ({ page, openCase }) => {
+  test('the agreement link opens the agreement page over the dialog; its back arrow and an edge swipe return to the dialog, which still works', async ({ page, openCase, finger }) => {
     await openCase('start_up', { firstRun: '1' });
-    await page.getByRole('link', { name: '《用户协议》' }).tap();
-    await expect(page.locator('.kit-scaffold-title').filter({ hasText: '用户协议' })).toBeVisible();
+    const agreement = page.locator('.route-page').filter({ has: page.locator('.kit-scaffold-title', { hasText: '用户协议' }) });
+    const open = async () => {
+      await page.getByRole('link', { name: '《用户协议》' }).tap();
+      await expect(agreement).toBeVisible();
+      await expect.poll(async () => (await agreement.boundingBox())?.x).toBe(0);
+      // The page is drawn on top: what a finger meets at its centre is the page's own.
+      expect(await agreement.evaluate((el) => el.contains(document.elementFromPoint(195, 422)))).toBe(true);
+    };
+    const consent = page.locator('[data-consent="first"]');
+
+    await open();
+    await agreement.locator('.kit-title-back').tap();
+    await expect(agreement).toHaveCount(0);
+    await expect(consent).toBeVisible();
+
+    await open();
+    await finger.swipe({ x: 5, y: 500 }, { x: 300, y: 500 }, 250);
+    await expect(agreement).toHaveCount(0);
+
+    await consent.getByRole('button', { name: '同意', exact: true }).tap();
+    await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
+    await expect(page.locator('[data-consent]')).toHaveCount(0);
   });
 });
 

@@ -12,6 +12,7 @@ import { buildLoad, buildTitle } from '../common_tools/widget/views';
 import { pageBgColor, themeColor } from '../common_tools/widget/debug_common';
 import { showToast } from '../common_tools/widget/toast';
 import { easeOutCubic } from '../common_tools/widget/route/curves';
+import { EdgeStrips } from '../common_tools/widget/route/kit_page_route';
 import { DeferredChangeNotifier, useListen } from '../common_tools/util/change_notifier';
 import { Config } from '../common_tools/config/net/config';
 import { LocaleUtil } from '../common_tools/config/locale';
@@ -128,6 +129,8 @@ export function WebPage({ title, link }: WebPageProps) {
               <LoadingCover progress={progress} />
             </>
           )}
+          {/* The frame keeps its touches: the back gesture needs strips of the page's own over it. */}
+          <EdgeStrips />
         </div>
       }
     />

@@ -16,6 +16,7 @@ function client(text = ''): TextInputClient & { received: PlatformEditingState[]
     },
     performAction: (a) => calls.push(`action ${a}`),
     connectionClosed: () => calls.push('closed'),
+    focusLost: () => calls.push('focus lost'),
     handleKey: (k) => (calls.push(`key ${k.key}`), k.key === 'ArrowLeft'),
     undo: () => calls.push('undo'),
     redo: () => calls.push('redo'),
@@ -66,6 +67,21 @@ describe('hidden keyboard element', () => {
     c.setCaretRect({ left: 40.4, top: 300, width: 2, height: 24 });
     expect([element().style.left, element().style.top, element().style.height]).toEqual(['40px', '300px', '24px']);
     c.close();
+  });
+
+  it('reports a blur that moves the focus elsewhere, not one of the window, nor its own on close', () => {
+    const cl = client();
+    const c = domTextInput.attach(cl, config());
+    c.show();
+    const el = element();
+    // The window went to the background: the element is still the active one.
+    el.dispatchEvent(new FocusEvent('blur'));
+    expect(cl.calls).toEqual([]);
+    el.blur();
+    expect([document.activeElement, cl.calls]).toEqual([document.body, ['focus lost']]);
+    c.show();
+    c.close();
+    expect(cl.calls).toEqual(['focus lost']);
   });
 
   it('writes the value and the selection only when they differ', () => {

@@ -69,6 +69,8 @@ export interface TextInputClient {
   performAction(action: TextInputAction): void;
   /** The platform closed the connection (the input method went away). */
   connectionClosed(): void;
+  /** The keyboard's element lost the page's focus to something else (the keyboard closes). */
+  focusLost(): void;
   /** A hardware key; true when the field used it (the platform then does nothing with it). */
   handleKey(key: KeyEventData): boolean;
   undo(): void;
@@ -213,6 +215,12 @@ class DomTextInputConnection implements TextInputConnection {
       if (document.activeElement === el) this.readBack();
     });
     this.listen(el, 'select', () => this.readBack());
+    // A tap area that takes the focus away, or a script, blurs the element. When the window
+    // itself loses the focus (another app in front), the element stays the active one and is
+    // focused again when the window comes back: that is no loss.
+    this.listen(el, 'blur', () => {
+      if (this.attached && document.activeElement !== el) this.client.focusLost();
+    });
     document.body.appendChild(el);
   }
 

@@ -77,7 +77,7 @@ function DialogLayer({ route, children }: { route: DialogRoute; children: ReactN
       role="dialog"
       aria-modal="true"
       aria-label={label}
-      style={{ position: 'absolute', inset: 0, opacity: 0, zIndex: 1 }}
+      style={{ position: 'absolute', inset: 0, opacity: 0 }}
     >
       <div
         data-barrier

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FocusNode } from './focus_node';
-import { isInsideTapRegion, outsideTapOutcome, tapRegionProps, TAP_REGION_ATTRIBUTE } from './tap_region';
+import { isInsideTapRegion, outsideTapOutcome, tapRegionProps, TAP_REGION_ATTRIBUTE, watchTapOutside } from './tap_region';
 
 describe('FocusNode', () => {
   const nodes: FocusNode[] = [];
@@ -66,6 +66,31 @@ describe('taps outside', () => {
     ['trackpad', 'keep'],
   ])('a %s press outside: %s', (pointer, outcome) => {
     expect(outsideTapOutcome(pointer)).toBe(outcome);
+  });
+
+  // [pointer-down seen by the watch, the mouse-down's own source, pressed inside a field, focus held back]
+  it.each([
+    ['touch', null, false, true],
+    // The watch began during the tap (a tap area focused a field): the mouse-down tells.
+    ['no', true, false, true],
+    ['no', false, false, false],
+    ['mouse', null, false, false],
+    ['touch', true, true, false],
+  ])('a tap outside after a %s pointer-down (made by touch: %s, inside: %s) holds the focus move back: %s', (pointer, byTouch, inside, held) => {
+    const region = document.createElement('div');
+    region.setAttribute(TAP_REGION_ATTRIBUTE, '');
+    const outside = document.createElement('div');
+    document.body.append(region, outside);
+    const stop = watchTapOutside(() => {});
+    const target = inside ? region : outside;
+    if (pointer !== 'no') target.dispatchEvent(Object.assign(new MouseEvent('pointerdown', { bubbles: true }), { pointerType: pointer }));
+    const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    if (byTouch !== null) Object.defineProperty(down, 'sourceCapabilities', { value: { firesTouchEvents: byTouch } });
+    target.dispatchEvent(down);
+    stop();
+    region.remove();
+    outside.remove();
+    expect(down.defaultPrevented).toBe(held);
   });
 
   it('anything inside a marked region is inside', () => {

@@ -28,6 +28,16 @@ export function outsideTapOutcome(pointerType: string): OutsideTapOutcome {
   return 'unfocus';
 }
 
+/**
+ * Whether a mouse-down is the one a browser sends after a finger's tap. The watch may have begun
+ * during that very tap (a tap area that focuses a field) and then never saw its pointer-down:
+ * the event itself tells, where the browser says which input made it.
+ */
+function madeByTouch(e: MouseEvent, lastPointer: string): boolean {
+  const source = (e as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } | null }).sourceCapabilities;
+  return lastPointer === 'touch' || source?.firesTouchEvents === true;
+}
+
 const FOCUSABLE = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
 /**
@@ -43,7 +53,7 @@ export function watchTapOutside(onOutside: (event: PointerEvent) => void): () =>
     if (!isInsideTapRegion(e.target)) onOutside(e);
   };
   const onMouseDown = (e: MouseEvent) => {
-    if (lastPointer !== 'touch' || isInsideTapRegion(e.target)) return;
+    if (!madeByTouch(e, lastPointer) || isInsideTapRegion(e.target)) return;
     if (e.target instanceof Element && e.target.closest(FOCUSABLE)) return;
     e.preventDefault();
   };

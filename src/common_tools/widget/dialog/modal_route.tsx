@@ -95,7 +95,7 @@ const paintBarrier = (el: HTMLDivElement, v: number) => {
 };
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const layer: CSSProperties = { position: 'absolute', inset: 0, zIndex: 1, overflow: 'hidden' };
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /**
  * Props for a surface that reacts to taps outside its content: a press counts only when it

@@ -149,6 +149,29 @@ export function layerStyles(route: Route, above: Route | undefined, nav: Navigat
 
 const SLOP = 8;
 
+/** The width of each edge strip: 16, or the start side's safe-area inset when that is larger. */
+function edgeStripWidth(): number {
+  return Math.max(16, getSafeAreaInsets().left);
+}
+
+/**
+ * Two transparent strips along the side edges of the positioned box it is put in, for content
+ * whose touches never reach the page: an embedded frame keeps its own. A finger that lands on a
+ * strip is the page's, so the back gesture starts there as over any other content; a tap on a
+ * strip does not reach the frame beneath.
+ */
+export function EdgeStrips() {
+  const w = edgeStripWidth();
+  return (
+    <>
+      <div data-edge-strip="start" style={{ ...stripStyle, left: 0, width: w }} />
+      <div data-edge-strip="end" style={{ ...stripStyle, right: 0, width: w }} />
+    </>
+  );
+}
+
+const stripStyle: CSSProperties = { position: 'absolute', top: 0, bottom: 0 };
+
 interface Drag {
   pointerId: number;
   fromStart: boolean;
@@ -248,7 +271,7 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
     const onDown = (e: PointerEvent) => {
       if (drag || !e.isPrimary) return;
       const rect = pg.getBoundingClientRect();
-      const w = Math.max(16, getSafeAreaInsets().left);
+      const w = edgeStripWidth();
       const x = e.clientX - rect.left;
       const onStart = x >= 0 && x < w;
       const onEnd = x <= rect.width && x > rect.width - w;
@@ -301,7 +324,16 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
       drag.lastX = e.clientX;
       const delta = d / width();
       route.animation.value = route.animation.value + (drag.fromStart ? -delta : delta);
-      e.preventDefault();
+    };
+
+    // The page's touch-action lets the browser pan only vertically, but a box inside that scrolls
+    // (overflow auto or scroll, in either direction) allows every pan again for what lies in it:
+    // the browser would take a sideways move over it and cancel the pointer. So the touch moves
+    // of a finger that started on a strip are held back from the browser until it turns out to
+    // be a vertical scroll. Pointer events come before the touch events of the same move, so
+    // `drag` already knows what this move made of the gesture.
+    const onTouchMove = (e: TouchEvent) => {
+      if (drag && e.cancelable) e.preventDefault();
     };
 
     const release = (velocityPx: number) => {
@@ -340,11 +372,14 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
     };
 
     pg.addEventListener('pointerdown', onDown, true);
-    window.addEventListener('pointermove', onMove, { passive: false });
+    // Only a listener that is there when the finger lands can hold its moves back.
+    pg.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+    window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);
     window.addEventListener('pointercancel', onCancel);
     return () => {
       pg.removeEventListener('pointerdown', onDown, true);
+      pg.removeEventListener('touchmove', onTouchMove, true);
       window.removeEventListener('pointermove', onMove);
       window.removeEventListener('pointerup', onUp);
       window.removeEventListener('pointercancel', onCancel);

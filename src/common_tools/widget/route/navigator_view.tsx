@@ -1,18 +1,29 @@
-import { Fragment, useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import type { NavigatorState } from './navigator';
 import { useListen } from '../../util/change_notifier';
 
-/** Draws the page stack: every route bottom first, each in its own layer. */
+/**
+ * Draws the page stack: every route bottom first, each in its own layer. A layer is a stacking
+ * context of its own, so a route above is drawn above (and takes the touches before) every route
+ * below, whatever the routes set inside: a page pushed over a dialog covers the dialog.
+ */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   useListen(navigator);
   return (
     <div className="navigator" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {navigator.drawn.map((r) => (
-        <Fragment key={r.key}>{r.render()}</Fragment>
+        <div key={r.key} className="navigator-layer" style={layerStyle}>
+          {r.render()}
+        </div>
       ))}
     </div>
   );
 }
+
+// Not positioned and without a height of its own, the layer neither takes touches nor changes
+// where its route's absolutely placed boxes go; `isolation` alone makes it a stacking context,
+// and stacking contexts at the same level are drawn in the order of the stack.
+const layerStyle: CSSProperties = { isolation: 'isolate' };
 
 /**
  * Maps the browser's history onto the page stack: every push adds a history entry, the

@@ -251,6 +251,13 @@ describe('keyboard actions', () => {
     expect([focus.hasFocus, submits, core.hasInputConnection]).toEqual([false, ['a'], false]);
   });
 
+  it('the focus taken by the page ends the focus and the connection without a submit', () => {
+    const { core, focus, submits, platform } = setUp({}, 'a');
+    platform.type('ab', 2, [1, 2]);
+    core.focusLost();
+    expect([focus.hasFocus, submits, core.hasInputConnection, core.value.text, core.value.composing.isValid]).toEqual([false, [], false, 'ab', false]);
+  });
+
   it('a submit that keeps the focus restarts the connection', () => {
     const ref: { core?: EditableTextCore } = {};
     const s = setUp({ onSubmitted: () => ref.core?.requestKeyboard() });

@@ -386,6 +386,12 @@ export class EditableTextCore implements TextInputClient {
     this.finalizeEditing('done', true);
   }
 
+  /** The page took the focus from the keyboard: the field loses it too, without a submit. */
+  focusLost(): void {
+    if (!this.hasInputConnection) return;
+    this.options.focus.unfocus();
+  }
+
   showAutocorrectionPromptRect(start: number, end: number): void {
     this.promptRange = new TextRange(start, end);
     this.onRebuild();

@@ -186,6 +186,54 @@ describe('text editing history', () => {
     expect(controller.value.selection.baseOffset).toBe(1);
   });
 
+  // Steps: a text with the input method's composing range (or none), then the time that passes.
+  type Step = [text: string, composing: [number, number] | null, ms: number];
+  it.each<[string, string, Step[], string[]]>([
+    [
+      'a composition and its commit are one step, even when the period ends while composing',
+      '去',
+      [
+        ['去c', [1, 2], 100],
+        ['去chang', [1, 6], 600],
+        ['去长sha', [1, 5], 600],
+        ['去长沙', null, 500],
+      ],
+      ['去', '去'],
+    ],
+    [
+      'typing before a composition in the same period is recorded without the composition',
+      'a',
+      [
+        ['ab', null, 100],
+        ['abx', [2, 3], 600],
+        ['abxiang', [2, 7], 100],
+        ['ab想', null, 500],
+      ],
+      ['ab', 'a'],
+    ],
+    [
+      'a composition given up leaves nothing to undo',
+      'a',
+      [
+        ['ash', [1, 3], 600],
+        ['a', null, 500],
+      ],
+      ['a'],
+    ],
+  ])('%s', (_, start, steps, undos) => {
+    const { clock, controller, history } = setUp(start);
+    clock.advance(500);
+    for (const [text, composing, ms] of steps) {
+      controller.value = v(text, text.length, composing ? new TextRange(composing[0], composing[1]) : TextRange.empty);
+      clock.advance(ms);
+    }
+    const seen = undos.map(() => {
+      history.undo();
+      return controller.text;
+    });
+    expect(seen).toEqual(undos);
+  });
+
   it('disposal drops the pending value; a new controller starts over', () => {
     const { clock, controller, history, type } = setUp('a');
     clock.advance(500);

@@ -1,5 +1,5 @@
-// The undo history of one field: it records the controller's values, at most one every 500 ms,
-// and hands an earlier or later value back to the field on undo and redo.
+// The undo history of one field: it records the controller's values outside a composition, at
+// most one every 500 ms, and hands an earlier or later value back to the field on undo and redo.
 
 import { TextEditingValue } from './editing_value';
 import type { TextEditingController } from './text_controller';
@@ -86,6 +86,10 @@ export function throttle<T>(fn: (arg: T) => void, periodMs: number, scheduler: S
 
 export const UNDO_THROTTLE_MS = 500;
 
+function isComposing(value: TextEditingValue): boolean {
+  return value.composing.isValid && !value.composing.isCollapsed;
+}
+
 /** The history of one field, following its controller. */
 export class TextEditingHistory {
   private readonly stack = new UndoStack();
@@ -104,10 +108,14 @@ export class TextEditingHistory {
     controller.addListener(this.listener);
   }
 
-  /** The untouched empty value is never recorded. */
+  /**
+   * The untouched empty value is never recorded, nor a value while the input method composes: its
+   * text holds letters that are not the user's text yet ("长sha"). Only the commit is recorded,
+   * so a composition and its commit are one step.
+   */
   private push(): void {
     const value = this.controller.value;
-    if (value.isEmptyValue) return;
+    if (value.isEmptyValue || isComposing(value)) return;
     this.pendingTimer = this.throttledPush(value);
   }
 
