@@ -25,4 +25,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...contactPages,
   ...completeProfilePages,
   ...customerPages,
+  order_page: () => import('./page/order/order_page'),
 };
