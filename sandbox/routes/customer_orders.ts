@@ -4,7 +4,7 @@
 
 import { fail, ok, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
-import { pageOf, seededOrder } from './shell.ts';
+import { pageOf, seededOrder } from '../order_book.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;

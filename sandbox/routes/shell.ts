@@ -4,7 +4,8 @@
 
 import type { ServerResponse } from 'node:http';
 import { ok, type RouteContext, type Router } from '../router.ts';
-import type { Store, User } from '../store.ts';
+import type { Store } from '../store.ts';
+import { listOrders, pageOf, queryFilter } from '../order_book.ts';
 
 // ---- the newest version and its package ----
 
@@ -130,104 +131,9 @@ export function sendUpdatePackage(store: Store, res: ServerResponse, fileName: s
 
 // ---- orders ----
 
-const SEEDED_AT = 1767225600000; // 2026-01-01 08:00 in Asia/Shanghai
-const DAY_MS = 24 * 60 * 60 * 1000;
-const PAGE_SIZE = 10;
-
-interface OrderSeed {
-  orderType: number;
-  targetName: string;
-  setOffCity: string;
-  destinationCity: string;
-  amount: number;
-}
-
-/** Order kinds by code: 1 product, 2 custom tour, 3 guide, 4 hotel, 5 VIP, 6 vehicle, 7 ticket, 8 narration. */
-const ORDER_SEEDS: readonly OrderSeed[] = [
-  { orderType: 3, targetName: '张家界三日导游服务', setOffCity: '长沙', destinationCity: '张家界', amount: 1800 },
-  { orderType: 2, targetName: '凤凰古城亲子定制游', setOffCity: '长沙', destinationCity: '湘西', amount: 5260 },
-  { orderType: 8, targetName: '岳麓书院讲解 2027-01-12 09:00-10:00', setOffCity: '长沙', destinationCity: '长沙', amount: 300 },
-  { orderType: 1, targetName: '韶山一日游', setOffCity: '长沙', destinationCity: '湘潭', amount: 268 },
-  { orderType: 4, targetName: '橘子洲畔江景酒店', setOffCity: '长沙', destinationCity: '长沙', amount: 688 },
-  { orderType: 5, targetName: '黄花机场VIP通道', setOffCity: '长沙', destinationCity: '长沙', amount: 399 },
-  { orderType: 7, targetName: '天门山景区门票', setOffCity: '张家界', destinationCity: '张家界', amount: 258 },
-  { orderType: 6, targetName: '七座商务车包车', setOffCity: '长沙', destinationCity: '岳阳', amount: 900 },
-];
-
-const CUSTOMERS = ['张伟', '王芳', '刘洋', '陈静', '杨磊', '赵敏'];
-
-/** Who an order is for: its ids, the customer on it and the guide who serves it. */
-export interface OrderParties {
-  id: string;
-  orderCode: string;
-  realName: string;
-  mobile: string;
-  guideName: string;
-}
-
-/** Order `i` of a seeded list: the kinds and statuses in turn, one day apart from 2026-01-01. */
-export function seededOrder(i: number, who: OrderParties): Record<string, unknown> {
-  const seed = ORDER_SEEDS[i % ORDER_SEEDS.length];
-  const created = SEEDED_AT + i * DAY_MS;
-  const start = created + 7 * DAY_MS;
-  return {
-    id: who.id,
-    orderCode: who.orderCode,
-    orderType: seed.orderType,
-    status: [0, 1, 2, 3][i % 4],
-    createDate: created,
-    targetId: String(1790000000000900001n + BigInt(i % ORDER_SEEDS.length)),
-    targetName: seed.targetName,
-    targetCover: `order/cover-${String((i % ORDER_SEEDS.length) + 1).padStart(2, '0')}.jpg`,
-    setOffCity: seed.setOffCity,
-    destinationCity: seed.destinationCity,
-    travelStartDate: new Date(start + 8 * 60 * 60 * 1000).toISOString().slice(0, 10),
-    travelEndDate: new Date(start + 2 * DAY_MS + 8 * 60 * 60 * 1000).toISOString().slice(0, 10),
-    totalAmount: seed.amount,
-    payAmount: seed.amount,
-    travelDay: 3,
-    count: 1 + (i % 3),
-    specificationTitle: seed.orderType === 4 ? '江景大床房' : '',
-    specificationCover: seed.orderType === 4 ? 'order/room-01.jpg' : '',
-    hotelScheduledInfoList:
-      seed.orderType === 4 ? [0, 1].map((n) => ({ roomNumber: 1 + (i % 3), date: start + n * DAY_MS, price: seed.amount / 2, priceTrendId: '', supplyPrice: seed.amount / 2 - 50 })) : [],
-    travelTime: start,
-    scheduledTime: start,
-    // Paid orders (every status but 0, waiting for payment) carry the payment.
-    payDate: i % 4 === 0 ? 0 : created + 60 * 60 * 1000,
-    payType: i % 4 === 0 ? 0 : 2 + (i % 2),
-    peopleNumber: 2 + (i % 3),
-    realName: who.realName,
-    mobile: who.mobile,
-    guidespersonName: who.guideName,
-    guidespersonPrice: Math.round(seed.amount * 0.6),
-  };
-}
-
-/** Seeded orders of each seeded user: 12 for each, the kinds in turn. */
-function ordersOf(user: User): Record<string, unknown>[] {
-  const base = BigInt(user.account.id.slice(-3)) * 1000n;
-  return Array.from({ length: 12 }, (_, i) =>
-    seededOrder(i, {
-      id: String(1790000000000800000n + base + BigInt(i)),
-      orderCode: `DD2026${String(101 + i).padStart(6, '0')}`,
-      realName: CUSTOMERS[i % CUSTOMERS.length],
-      mobile: `1390000${String(1001 + (i % CUSTOMERS.length)).padStart(4, '0')}`,
-      guideName: user.account.userType === 2 ? user.account.nickName : '王建国',
-    }),
-  );
-}
-
-export function pageOf(rows: Record<string, unknown>[], pageText: string | undefined) {
-  const page = pageText !== undefined && /^\d+$/.test(pageText) && Number(pageText) >= 1 ? Number(pageText) : 1;
-  return { data: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), totalRows: rows.length, page, pageSize: PAGE_SIZE };
-}
-
-/** Filters by "orderType" (-1 or absent: all) and "status" (-1 or absent: all). */
+/** The session user's orders of the "order" list, filtered by the query's "orderType" and "status". */
 function filtered(ctx: RouteContext): Record<string, unknown>[] {
-  const type = Number(ctx.query.orderType ?? -1);
-  const status = Number(ctx.query.status ?? -1);
-  return ordersOf(ctx.user!).filter((o) => (type === -1 || o.orderType === type) && (status === -1 || o.status === status));
+  return listOrders(ctx.store, ctx.user!, queryFilter(ctx.query));
 }
 
 export function register(router: Router, store: Store): void {
