@@ -48,10 +48,10 @@ export function orderOf(row: JsonObject): Order | null {
 }
 
 /** A row's card; closing the details it opens asks for its tab's list again from page 1. */
-function orderRow(row: JsonObject, refresh: RefreshCallback): ReactNode {
+const orderRow = (_rows: readonly JsonObject[], row: JsonObject, _index: number, refresh: RefreshCallback): ReactNode => {
   const order = orderOf(row);
   return order ? orderBaseTabView(order, () => refresh(true)) : null;
-}
+};
 
 /** The space above each tab's list. */
 const listGap = () => <div style={{ height: 12 }} />;
@@ -64,7 +64,9 @@ export function OrderPage() {
       tabModels={ORDER_TABS}
       url={orderPageUrl}
       headerBuilder={listGap}
-      itemBuilder={(_rows, row, _i, refresh) => orderRow(row, refresh)}
+      // The builders stay the same whenever the tab frame draws the page again, so the lists
+      // keep their drawn cards.
+      itemBuilder={orderRow}
     />
   );
 }
