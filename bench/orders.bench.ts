@@ -46,23 +46,30 @@ async function agentWithOrders(url: string, store: Parameters<typeof addOrder>[0
 
 /**
  * Marks in the page the frames after the next tap on a tab: resolves, once the tab's loading
- * view has a box, with the number of the frame that drew it (1: the first frame after the tap)
- * and the time from the tap to that frame.
+ * view is in sight, with the numbers of the frames (1: the first frame after the tap) in which
+ * it first had a box and first stood at least partly on the screen (the tab bar slides the
+ * pages across), and the time from the tap to each.
  */
-function loadingViewAfterTap(page: Page, name: string): Promise<{ frame: number; ms: number }> {
+function loadingViewAfterTap(page: Page, name: string): Promise<{ drawn: number; drawnMs: number; inSight: number; inSightMs: number }> {
   return page.evaluate(
     (tabName) =>
-      new Promise<{ frame: number; ms: number }>((resolve) => {
+      new Promise<{ drawn: number; drawnMs: number; inSight: number; inSightMs: number }>((resolve) => {
         const selector = `[data-tab-template="${tabName}"] .kit-switch-loading`;
         document.addEventListener(
           'click',
           (e) => {
             const t0 = e.timeStamp;
             let frame = 0;
+            let drawn = 0;
+            let drawnMs = 0;
             const tick = (now: number) => {
               frame++;
               const box = document.querySelector(selector)?.getBoundingClientRect();
-              if (box && box.width > 0 && box.height > 0) resolve({ frame, ms: now - t0 });
+              if (box && box.width > 0 && box.height > 0 && drawn === 0) {
+                drawn = frame;
+                drawnMs = now - t0;
+              }
+              if (box && drawn > 0 && box.left < innerWidth && box.right > 0) resolve({ drawn, drawnMs, inSight: frame, inSightMs: now - t0 });
               else requestAnimationFrame(tick);
             };
             requestAnimationFrame(tick);
@@ -117,7 +124,9 @@ test('orders tab: 500 orders flung top to bottom at 4× CPU, then the other tabs
     const r = await drawn;
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const late = (await watched(page)).longTasks.slice(counted);
-    shown.push(`"${name}": loading view in frame ${r.frame} after the tap, ${r.ms.toFixed(1)} ms; long tasks ${late.map((d) => d.toFixed(0)).join(', ') || 'none'}`);
+    shown.push(
+      `"${name}": loading view drawn in frame ${r.drawn} after the tap (${r.drawnMs.toFixed(1)} ms), on the screen from frame ${r.inSight} (${r.inSightMs.toFixed(1)} ms); long tasks ${late.map((d) => d.toFixed(0)).join(', ') || 'none'}`,
+    );
     await expect(page.locator(`[data-tab-template="${name}"] .kit-switch-loading`)).toHaveCount(0, { timeout: 10_000 });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
