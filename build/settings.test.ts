@@ -27,6 +27,8 @@ describe('release build settings', () => {
     ['a relative API base among real ones', { VITE_API_BASE_URLS: 'https://api.example.cn/partner,/partner' }, ['VITE_API_BASE_URLS must be an absolute https:// address, not "/partner"']],
     ['a clear-text bucket', { VITE_BUCKET_BASE: 'http://bucket.example.cn/' }, ['VITE_BUCKET_BASE must be an absolute https:// address, not "http://bucket.example.cn/"']],
     ['an empty H5 base', { VITE_H5_BASE: ' ' }, ['VITE_H5_BASE is not set']],
+    ['the pay simulator', { VITE_PAY_SIMULATOR: '1' }, ['VITE_PAY_SIMULATOR must not be set in a release build']],
+    ['the pay simulator even as "0"', { VITE_PAY_SIMULATOR: '0' }, ['VITE_PAY_SIMULATOR must not be set in a release build']],
   ])('refuses %s', (_name, change, problems) => {
     const env = Object.keys(change).length === 0 ? {} : { ...REAL, ...change };
     expect(releaseProblems(env, SANDBOX_KEY)).toEqual(problems);
@@ -77,7 +79,7 @@ describe('Content-Security-Policy', () => {
 });
 
 describe('the app build', () => {
-  const names = Object.keys(REAL);
+  const names = [...Object.keys(REAL), 'VITE_PAY_SIMULATOR'];
   let saved: Record<string, string | undefined>;
   beforeEach(() => {
     saved = Object.fromEntries(names.map((n) => [n, process.env[n]]));
@@ -101,8 +103,13 @@ describe('the app build', () => {
   });
 
   it('builds a release with real settings, and the test build and dev server with the sandbox', async () => {
+    for (const n of names) delete process.env[n];
     Object.assign(process.env, REAL);
     await expect(configFor('build', 'production')).resolves.toBeTruthy();
+    process.env.VITE_PAY_SIMULATOR = '1';
+    await expect(configFor('build', 'production')).rejects.toThrow(/VITE_PAY_SIMULATOR must not be set/);
+    // The sandbox's settings switch the simulator on for the dev server and the test build.
+    expect(sandboxSettings(resolve(import.meta.dirname, '..')).VITE_PAY_SIMULATOR).toBe('1');
     for (const n of names) delete process.env[n];
     await expect(configFor('build', 'harness')).resolves.toBeTruthy();
     await expect(configFor('serve', 'development')).resolves.toBeTruthy();

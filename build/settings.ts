@@ -44,7 +44,8 @@ function httpsProblem(name: string, value: string): string | undefined {
 /**
  * What keeps `env` from being a release build's settings: every address absolute and on
  * https (the packaged app is served from its own origin, so a relative base reaches nothing),
- * and a 16-byte body-cipher key that is not the sandbox's. Empty when all is well.
+ * a 16-byte body-cipher key that is not the sandbox's, and no pay simulator (it answers
+ * payments from the sandbox instead of the payment apps). Empty when all is well.
  */
 export function releaseProblems(env: Settings, sandboxKey: string | undefined): string[] {
   const problems: string[] = [];
@@ -63,6 +64,7 @@ export function releaseProblems(env: Settings, sandboxKey: string | undefined): 
   if (!key) problems.push('VITE_AES_KEY is not set');
   else if (new TextEncoder().encode(key).length !== 16) problems.push('VITE_AES_KEY must be 16 bytes (AES-128)');
   else if (sandboxKey && key === sandboxKey) problems.push("VITE_AES_KEY is the sandbox's key");
+  if ((env.VITE_PAY_SIMULATOR ?? '').trim() !== '') problems.push('VITE_PAY_SIMULATOR must not be set in a release build');
   return problems;
 }
 

@@ -2,7 +2,6 @@ import { test, expect, type Page } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { control, sandboxLog, type SandboxLogEntry } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
-import { markPaid } from '../sandbox/order_book';
 
 // The sales agent's orders tab in the app's own tab frame: eight tabs by order kind over the
 // sandbox's seeded orders, paging, the empty and error views, the reload of a tab when an
@@ -165,7 +164,7 @@ test.describe('the orders tab', () => {
     await expect(details).toHaveAttribute('data-page', 'order_info');
     await expect(details.getByTestId('probe-props')).toContainText(`"id":"${id}"`);
     // The order is paid while its details show.
-    expect(markPaid(sandbox.store, id, 2)?.order.status).toBe(1);
+    await control(sandbox.url, 'order-status', { orderId: id, status: 1 });
     await details.getByRole('button', { name: '返回' }).tap();
     await expect(details).toHaveCount(0);
 

@@ -1,5 +1,7 @@
 // The control API under "/__sandbox/" that tests use to steer the sandbox: reseed, faults per
-// route, signed-in sessions, token expiry, the request log and encrypted or Base64 replies.
+// route, signed-in sessions, token expiry, the request log and encrypted or Base64 replies, and
+// the pay simulator's switches (the next payments' outcome, the next order replies' shape, an
+// order paid elsewhere).
 // The "nested" fault answers a success whose result is lists nested `depth` levels deep (3000
 // by default, about 6 KB), a reply small on the wire that breaks recursive code reading it.
 // The server answers it only to loopback peers.
@@ -7,6 +9,7 @@
 import { matchPattern, type SessionCode } from './router.ts';
 import type { Store, UserType } from './store.ts';
 import { setAppVersion, setPackageMode, ShellControlError } from './routes/shell.ts';
+import { PAY_OUTCOMES, setOrderStatus, setPayOutcome, setPayReply, type PayOutcome, type PayReplyShape } from './order_book.ts';
 
 export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'expiredToken', 'code', 'nested'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -138,6 +141,43 @@ function parseFault(body: Record<string, unknown>): Fault {
   };
 }
 
+function optionalWhole(body: Record<string, unknown>, key: string): number | undefined {
+  const v = body[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new BadRequest(`"${key}" must be a whole number`);
+  return v;
+}
+
+/** {"outcome": "paid"|"failed"|"cancelled"|"unpaid", "times"?: n}: the outcome of the next payments. */
+function payOutcome(store: Store, body: Record<string, unknown>): ControlReply {
+  const outcome = body.outcome;
+  if (typeof outcome !== 'string' || !(PAY_OUTCOMES as readonly string[]).includes(outcome)) throw new BadRequest(`"outcome" must be one of ${PAY_OUTCOMES.join(', ')}`);
+  const times = optionalWhole(body, 'times');
+  if (times !== undefined && times < 1) throw new BadRequest('"times" must be a whole number of 1 or more');
+  setPayOutcome(store, outcome as PayOutcome, times);
+  return { status: 200, body: { ok: true } };
+}
+
+/** {"payType"?, "paySource"?, "payData"?, "noResult"?}: how the next order replies read; {} for the ordinary ones. */
+function payReply(store: Store, body: Record<string, unknown>): ControlReply {
+  const payData = body.payData;
+  if (payData !== undefined && typeof payData !== 'string') throw new BadRequest('"payData" must be a text');
+  const shape: PayReplyShape = { payType: optionalWhole(body, 'payType'), paySource: optionalWhole(body, 'paySource'), payData, noResult: optionalFlag(body, 'noResult') };
+  setPayReply(store, Object.fromEntries(Object.entries(shape).filter(([, v]) => v !== undefined)));
+  return { status: 200, body: { ok: true } };
+}
+
+/** {"orderId", "status"}: an order's status changed elsewhere (1: paid outside the app). */
+function orderStatus(store: Store, body: Record<string, unknown>): ControlReply {
+  const { orderId } = body;
+  if (typeof orderId !== 'string' || orderId === '') throw new BadRequest('"orderId" must be a text');
+  const status = optionalWhole(body, 'status');
+  if (status === undefined) throw new BadRequest('"status" must be a whole number');
+  const record = setOrderStatus(store, orderId, status);
+  if (!record) return { status: 404, body: { error: `no order ${orderId}` } };
+  return { status: 200, body: { ok: true, order: record.order } };
+}
+
 function createSession(store: Store, body: Record<string, unknown>): ControlReply {
   const userType = body.userType ?? 1;
   if (userType !== 1 && userType !== 2) throw new BadRequest('"userType" must be 1 or 2');
@@ -190,6 +230,12 @@ export function controlRequest(store: Store, state: ControlState, method: string
         return { status: 200, body: { ok: true, version: setAppVersion(store, input) } };
       case 'POST /update-package':
         return { status: 200, body: { ok: true, ...setPackageMode(store, input) } };
+      case 'POST /pay-outcome':
+        return payOutcome(store, input);
+      case 'POST /pay-reply':
+        return payReply(store, input);
+      case 'POST /order-status':
+        return orderStatus(store, input);
       default:
         return { status: 404, body: { error: `no control endpoint ${route}` } };
     }

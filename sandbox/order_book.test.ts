@@ -29,6 +29,16 @@ describe('order book', () => {
     expect(listOrders(store, guide).some((o) => o.id === r.orderId)).toBe(false);
   });
 
+  it('lets an order post fill the order but not the fields the server decides', () => {
+    const { store, sales } = setup();
+    const ctx = { store, user: sales } as unknown as RouteContext;
+    const seededId = listOrders(store, sales)[0].id;
+    placeOrder(ctx, { orderType: 4, payType: 2, payAmount: 688, id: seededId, status: 1, payDate: 5, createDate: 0, specificationTitle: '湘江景观房' });
+    const [placed] = listOrders(store, sales);
+    expect(placed).toMatchObject({ status: 0, payDate: 0, createDate: 1767312000000, orderType: 4, specificationTitle: '湘江景观房', targetName: '橘子洲畔江景酒店' });
+    expect(placed.id).not.toBe(seededId);
+  });
+
   it('answers WeChat pay parameters with a fresh prepay id that names the order', () => {
     const { store, sales, place } = setup();
     const first = place(sales, 2)!;
@@ -39,8 +49,8 @@ describe('order book', () => {
     expect(params.timeStamp).toBe('1767312000');
     const otherId = (JSON.parse(second.payData) as { prepayId: string }).prepayId;
     expect(otherId).not.toBe(params.prepayId);
-    expect(orderOfPayHandle(store, params.prepayId as string)?.order.id).toBe(first.orderId);
-    expect(orderOfPayHandle(store, otherId)?.order.id).toBe(second.orderId);
+    expect(orderOfPayHandle(store, 'wechat', params.prepayId as string)?.order.id).toBe(first.orderId);
+    expect(orderOfPayHandle(store, 'wechat', otherId)?.order.id).toBe(second.orderId);
   });
 
   it('answers Alipay with a fresh order string that names the order', () => {
@@ -50,8 +60,9 @@ describe('order book', () => {
     expect(a).toMatchObject({ payType: 3, paySource: 1 });
     expect(a.payData).toContain('total_amount%22%3A%22268.50%22');
     expect(a.payData).not.toBe(b.payData);
-    expect(orderOfPayHandle(store, a.payData)?.order.id).toBe(a.orderId);
-    expect(orderOfPayHandle(store, 'app_id=1&sign=x')).toBeUndefined();
+    expect(orderOfPayHandle(store, 'alipay', a.payData)?.order.id).toBe(a.orderId);
+    expect(orderOfPayHandle(store, 'alipay', 'app_id=1&sign=x')).toBeUndefined();
+    expect(orderOfPayHandle(store, 'wechat', a.payData)).toBeUndefined();
   });
 
   it('shapes the replies as told, still placing the order', () => {

@@ -44,6 +44,8 @@ export interface OrderRecord {
   owner: string;
   list: OrderList;
   order: OrderJson;
+  /** The pay method the order was placed with (2 WeChat Pay, 3 Alipay), until it is paid. */
+  payWith?: number;
 }
 
 /** A seeder of extra orders: the orders of `user` it adds (ids must be unique in the book). */
@@ -59,6 +61,7 @@ export interface OrderFilter {
 
 /** What the simulator answers for one payment. */
 export type PayOutcome = 'paid' | 'failed' | 'cancelled' | 'unpaid';
+export type PayMethod = 'wechat' | 'alipay';
 export const PAY_OUTCOMES: readonly PayOutcome[] = ['paid', 'failed', 'cancelled', 'unpaid'];
 
 /** How the next order replies are changed (the control API's "/__sandbox/pay-reply"). */
@@ -74,7 +77,7 @@ interface Book {
   records: OrderRecord[];
   seededUsers: Set<string>;
   nextPlaced: bigint;
-  /** Pay handles of the simulator ("prepayId" or order string) → order id. */
+  /** Pay handles of the simulator ("wechat:" + prepay id, "alipay:" + order string) → order id. */
   payHandles: Map<string, string>;
   /** Outcomes of the next payments, in turn; "paid" once they are used up. */
   outcomes: PayOutcome[];
@@ -306,7 +309,7 @@ function hex(bytes: number): string {
 /** WeChat pay parameters of a fresh pay request, as JSON text; its "prepayId" names the order. */
 function wechatPayData(book: Book, orderId: string, now: number): string {
   const prepayId = `wx${hex(14)}`;
-  book.payHandles.set(prepayId, orderId);
+  book.payHandles.set(`wechat:${prepayId}`, orderId);
   return JSON.stringify({
     appId: WECHAT_APP_ID,
     partnerId: WECHAT_PARTNER_ID,
@@ -332,7 +335,7 @@ function alipayOrderString(book: Book, order: OrderJson, now: number): string {
     'version=1.0',
     `sign=${encodeURIComponent(randomBytes(48).toString('base64'))}`,
   ].join('&');
-  book.payHandles.set(text, order.id);
+  book.payHandles.set(`alipay:${text}`, order.id);
   return text;
 }
 
@@ -351,12 +354,8 @@ export function placeOrder(ctx: RouteContext, input: PlaceOrderInput): Reply {
   const n = book.nextPlaced++;
   const id = String(n);
   const start = now + 7 * DAY_MS;
+  // The post's own fields fill the order; what the server decides (ids, status, money) they cannot set.
   const order: OrderJson = {
-    id,
-    orderCode: `DD${new Date(now + 8 * HOUR_MS).toISOString().slice(0, 10).replaceAll('-', '')}${String(n % 1000000n).padStart(6, '0')}`,
-    orderType,
-    status: 0,
-    createDate: now,
     ...kindFields(seed, ORDER_SEEDS.indexOf(seed), start, 1),
     peopleNumber: 1,
     realName: user.account.nickName,
@@ -364,12 +363,17 @@ export function placeOrder(ctx: RouteContext, input: PlaceOrderInput): Reply {
     guidespersonName: '',
     guidespersonPrice: 0,
     ...fields,
+    id,
+    orderCode: `DD${new Date(now + 8 * HOUR_MS).toISOString().slice(0, 10).replaceAll('-', '')}${String(n % 1000000n).padStart(6, '0')}`,
+    orderType,
+    status: 0,
+    createDate: now,
     totalAmount: payAmount,
     payAmount,
     payDate: 0,
     payType: 0,
   };
-  addOrder(store, user, order, { list, newest: true });
+  addOrder(store, user, order, { list, newest: true }).payWith = payType;
   const shape = book.replyShape;
   if (shape.noResult) return ok(null);
   const type = shape.payType ?? payType;
@@ -380,9 +384,9 @@ export function placeOrder(ctx: RouteContext, input: PlaceOrderInput): Reply {
 
 // ---- the pay simulator and its switches ----
 
-/** The order a pay handle ("prepayId" or order string) names; undefined for an unknown handle. */
-export function orderOfPayHandle(store: Store, handle: string): OrderRecord | undefined {
-  const id = bookOf(store).payHandles.get(handle);
+/** The order a pay handle of the method (a WeChat "prepayId", an Alipay order string) names; undefined for an unknown one. */
+export function orderOfPayHandle(store: Store, method: PayMethod, handle: string): OrderRecord | undefined {
+  const id = bookOf(store).payHandles.get(`${method}:${handle}`);
   return id === undefined ? undefined : findOrder(store, id);
 }
 
@@ -408,7 +412,14 @@ export function setPayReply(store: Store, shape: PayReplyShape): void {
   bookOf(store).replyShape = { ...shape };
 }
 
-/** Marks an order paid now with the pay method, as a payment does. */
-export function markPaid(store: Store, id: string, payType: number): OrderRecord | undefined {
-  return updateOrder(store, id, { status: 1, payDate: store.now(), payType });
+/** Marks an order paid now, with the pay method given or else the one it was placed with. */
+export function markPaid(store: Store, id: string, payType?: number): OrderRecord | undefined {
+  const record = findOrder(store, id);
+  return record && updateOrder(store, id, { status: 1, payDate: store.now(), payType: payType ?? record.payWith ?? 2 });
+}
+
+/** Sets an order's status as if changed elsewhere: 1 marks it paid, 0 unpaid again. */
+export function setOrderStatus(store: Store, id: string, status: number): OrderRecord | undefined {
+  if (status === 1) return markPaid(store, id);
+  return updateOrder(store, id, status === 0 ? { status, payDate: 0, payType: 0 } : { status });
 }

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_BUILD?: string;
   /** Hosts update packages may be downloaded from, comma-separated; default the partner API's host. */
   readonly VITE_UPDATE_HOSTS?: string;
+  /** "1": in the browser, WeChat Pay and Alipay are simulated by the sandbox (never in a release build). */
+  readonly VITE_PAY_SIMULATOR?: string;
 }
 
 interface ImportMeta {

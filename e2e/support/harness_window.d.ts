@@ -38,6 +38,9 @@ interface Window {
   watchFrames: boolean;
   /** The lowest scroll position of the scrollbar-thumb case's list since the test reset it. */
   scrollLow?: number;
+  /** The payment-road case: every link the app asked about, and those it opened. */
+  harnessLinks: string[];
+  harnessOpened: string[];
   /** The JSON decoding benchmark page (bench/). */
   runJsonBench: (bytes: number, rounds: number) => Promise<{ bytes: number; main: number[]; worker: number[] }>;
 }

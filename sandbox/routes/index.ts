@@ -22,6 +22,7 @@ import * as accountSession from './account_session.ts';
 import * as withdrawal from './withdrawal.ts';
 import * as profile from './profile.ts';
 import * as customerOrders from './customer_orders.ts';
+import * as payment from './payment.ts';
 import * as orderList from './order_list.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
@@ -45,5 +46,6 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   withdrawal,
   profile,
   customerOrders,
+  payment,
   orderList,
 ];

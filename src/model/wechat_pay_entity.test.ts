@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { WechatPayRequest, WechatSdk } from '../platform/wechat';
+import { createBrowserWechat, type WechatPayRequest, type WechatSdk } from '../platform/wechat';
 import { RecordTypeError } from './json_read';
 import { WechatPayEntity } from './wechat_pay_entity';
 
@@ -67,7 +67,7 @@ describe('WechatPayEntity.pay', () => {
     expect(pay).not.toHaveBeenCalled();
   });
 
-  it('fails in the browser, where WeChat is not installed', async () => {
-    await expect(WechatPayEntity.pay(JSON.stringify(payData))).rejects.toThrow('WeChat is not installed');
+  it('fails in a browser without the pay simulator, where WeChat is not installed', async () => {
+    await expect(WechatPayEntity.pay(JSON.stringify(payData), createBrowserWechat())).rejects.toThrow('WeChat is not installed');
   });
 });

@@ -18,3 +18,40 @@ export function listenAppResume(onResume: () => void): () => void {
   document.addEventListener('visibilitychange', onVisibility);
   return () => document.removeEventListener('visibilitychange', onVisibility);
 }
+
+/** A change of the app's place: it left the foreground, or came back to it. */
+export type AppLifecycleChange = 'left' | 'returned';
+
+/**
+ * Tells `observer` each time the app leaves the foreground and each time it comes back: on
+ * Android the app-state change, pause and resume events; in the browser the page becoming
+ * hidden or visible, and the page being hidden on leaving. Several events of one change (the
+ * app-state change and pause both mean leaving) are reported once: only a change from the
+ * last reported place is told. Returns the detach function.
+ */
+export function observeAppLifecycle(observer: (change: AppLifecycleChange) => void): () => void {
+  let inForeground = Capacitor.isNativePlatform() || typeof document === 'undefined' || document.visibilityState !== 'hidden';
+  const report = (foreground: boolean) => {
+    if (foreground === inForeground) return;
+    inForeground = foreground;
+    observer(foreground ? 'returned' : 'left');
+  };
+  if (Capacitor.isNativePlatform()) {
+    const handles = [
+      App.addListener('appStateChange', (state) => report(state.isActive)),
+      App.addListener('pause', () => report(false)),
+      App.addListener('resume', () => report(true)),
+    ];
+    return () => {
+      for (const h of handles) void h.then((x) => x.remove());
+    };
+  }
+  const onVisibility = () => report(document.visibilityState !== 'hidden');
+  const onPageHide = () => report(false);
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', onPageHide);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pagehide', onPageHide);
+  };
+}

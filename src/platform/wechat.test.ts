@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserWechat, createNativeWechat, WechatUnavailableError, type WechatResult } from './wechat';
+import { createBrowserWechat, createNativeWechat, createSimulatedWechat, WechatUnavailableError, type WechatResult } from './wechat';
+import type { SimulatedOutcome } from './pay_simulator';
 
 const request = {
   appId: 'wx1', partnerId: 'p', prepayId: 'pre', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: '1', sign: 's',
@@ -66,5 +67,32 @@ describe('native WeChat', () => {
     ]);
     expect(plugin.shareImage).toHaveBeenCalledWith({ scene: 0, image: '/9gAQQ==' });
     expect(plugin.shareText).toHaveBeenCalledWith({ scene: 1, text: '文字' });
+  });
+});
+
+describe('simulated WeChat', () => {
+  it.each([
+    ['paid', [{ type: 'pay', errCode: 0 }]],
+    ['failed', [{ type: 'pay', errCode: -1 }]],
+    ['cancelled', [{ type: 'pay', errCode: -2 }]],
+    ['unpaid', []],
+  ] as const)('posts the prepay id and reports "%s" on the result stream as WeChat would', async (outcome, expected) => {
+    const post = vi.fn(() => Promise.resolve(outcome as SimulatedOutcome));
+    const sdk = createSimulatedWechat(post);
+    const heard: WechatResult[] = [];
+    const late: WechatResult[] = [];
+    sdk.onResult((r) => heard.push(r));
+    sdk.onResult((r) => late.push(r))();
+    await sdk.pay(request);
+    expect(post).toHaveBeenCalledWith({ method: 'wechat', prepayId: 'pre' });
+    await vi.waitFor(() => expect(heard).toEqual(expected));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual(expected);
+    expect(late).toEqual([]);
+  });
+
+  it('still has no shares', async () => {
+    const sdk = createSimulatedWechat(() => Promise.resolve('paid'));
+    await expect(sdk.shareText({ scene: 0, text: 't' })).rejects.toBeInstanceOf(WechatUnavailableError);
   });
 });

@@ -2,11 +2,14 @@
 // results that the WeChat app reports back, and share a web page, a picture or a text to a chat
 // or the timeline. The Android build talks to our native plugin
 // "WechatSdk"; a browser has no WeChat, so there the SDK behaves as on a phone without the app:
-// it reports WeChat as not installed and every payment and share fails at once.
+// it reports WeChat as not installed and every payment and share fails at once. With the pay
+// simulator on (development and test builds) a payment in the browser goes to the sandbox,
+// and its outcome comes back on the result stream as WeChat would report it.
 //
 // Every outcome is only a hint: the order's state is always confirmed with the server.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { paySimulatorOn, postSimulatedPay, type PostSimulatedPay, type SimulatedOutcome } from './pay_simulator';
 
 /** WeChat's pay parameters, all as texts, as the SDK's payment request takes them. */
 export interface WechatPayRequest {
@@ -76,6 +79,33 @@ export function createBrowserWechat(): WechatSdk {
   };
 }
 
+const WECHAT_CODES: Record<SimulatedOutcome, number | undefined> = { paid: 0, failed: -1, cancelled: -2, unpaid: undefined };
+
+/**
+ * Browser build with the pay simulator: a payment is taken at once and posted to the sandbox;
+ * its outcome arrives on the result stream as {type "pay", errCode 0, -1 or -2}, and nothing
+ * arrives for a payment left unpaid (as when the user leaves WeChat without paying). Shares
+ * still fail as without WeChat.
+ */
+export function createSimulatedWechat(post: PostSimulatedPay = postSimulatedPay): WechatSdk {
+  const listeners = new Set<WechatResultListener>();
+  const browser = createBrowserWechat();
+  return {
+    ...browser,
+    pay: async (request) => {
+      void post({ method: 'wechat', prepayId: request.prepayId }).then((outcome) => {
+        const errCode = WECHAT_CODES[outcome];
+        if (errCode === undefined) return;
+        for (const l of [...listeners]) l({ type: 'pay', errCode });
+      });
+    },
+    onResult: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 /** What our native plugin "WechatSdk" answers to. */
 interface WechatSdkPlugin {
   isInstalled(): Promise<{ installed: boolean }>;
@@ -110,4 +140,4 @@ export function createNativeWechat(plugin: WechatSdkPlugin = registerPlugin<Wech
   };
 }
 
-export const wechat: WechatSdk = Capacitor.isNativePlatform() ? createNativeWechat() : createBrowserWechat();
+export const wechat: WechatSdk = Capacitor.isNativePlatform() ? createNativeWechat() : paySimulatorOn() ? createSimulatedWechat() : createBrowserWechat();

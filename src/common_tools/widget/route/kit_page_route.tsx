@@ -67,6 +67,11 @@ export class KitPageRoute<T = unknown> extends Route<T> {
 /** The route whose page is being drawn. */
 const PageRouteContext = createContext<Route | undefined>(undefined);
 
+/** The route of the page the calling component is drawn in, so that the page can close itself. */
+export function usePageRoute(): Route | undefined {
+  return useContext(PageRouteContext);
+}
+
 /**
  * While the calling page is shown, a system back (Android back, browser back) runs `onBack`
  * instead of closing the page, and the back gesture does not start; the page closes itself.
