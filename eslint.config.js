@@ -16,6 +16,13 @@ export default tseslint.config(
     },
   },
   {
+    // The app writes to the console only through its developer log (off in a release build);
+    // a failure at start-up may still be reported as an error.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/common_tools/util/log.ts'],
+    rules: { 'no-console': ['error', { allow: ['error'] }] },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/support/**/*.ts', 'e2e/*.spec.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

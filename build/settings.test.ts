@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { build, type Rollup } from 'vite';
 import { checkReleaseSettings, contentSecurityPolicy, releaseProblems, sandboxSettings, useSandboxSettings } from './settings.ts';
 
 const SANDBOX_KEY = 'sandboxKey012345';
@@ -113,5 +114,52 @@ describe('the app build', () => {
     for (const n of names) delete process.env[n];
     await expect(configFor('build', 'harness')).resolves.toBeTruthy();
     await expect(configFor('serve', 'development')).resolves.toBeTruthy();
+  });
+});
+
+/** `value` written in the code as a string of its own, in any of the three quotes. */
+function hasLiteral(code: string, value: string): boolean {
+  const v = value.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(`(["'\`])${v}\\1`).test(code);
+}
+
+describe('the release bundle', () => {
+  const root = resolve(import.meta.dirname, '..');
+  const saved: Record<string, string | undefined> = {};
+  const outDir = mkdtempSync(join(tmpdir(), 'release-'));
+  let code = '';
+
+  beforeAll(async () => {
+    for (const name of [...Object.keys(REAL), 'NODE_ENV', 'VITE_PAY_SIMULATOR']) saved[name] = process.env[name];
+    Object.assign(process.env, REAL, { NODE_ENV: 'production' });
+    // The unit tests run with the development settings, the pay simulator among them; a release
+    // build refuses it.
+    delete process.env.VITE_PAY_SIMULATOR;
+    const out = (await build({ root, mode: 'production', logLevel: 'silent', build: { outDir, write: false } })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+    code = [out]
+      .flat()
+      .flatMap((o) => o.output)
+      .map((f) => (f.type === 'chunk' ? f.code : ''))
+      .join('\n');
+  }, 120_000);
+
+  afterAll(() => {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it('carries the settings it was built with', () => {
+    for (const name of ['VITE_API_BASE_URLS', 'VITE_H5_BASE', 'VITE_BUCKET_BASE', 'VITE_PLACEHOLDER_BASE'] as const) expect(hasLiteral(code, REAL[name]), name).toBe(true);
+  });
+
+  it("carries none of the sandbox's settings, not even as a fallback", () => {
+    // The simulator's switch is a flag, not an address or a key: its "1" is no sandbox value to find.
+    const values = Object.entries(sandboxSettings(root)).filter(([name]) => name !== 'VITE_PAY_SIMULATOR');
+    const sandbox = new Set(values.flatMap(([name, value]) => (value ?? '').split(',').map((v) => `${name}=${v.trim()}`)));
+    expect(sandbox.size).toBeGreaterThan(4);
+    expect([...sandbox].filter((s) => hasLiteral(code, s.slice(s.indexOf('=') + 1)))).toEqual([]);
   });
 });

@@ -121,13 +121,15 @@ test.describe('personal information', () => {
     await pickWith(page, () => page.getByRole('menuitem', { name: '修改' }).tap(), picture('新', '#3a7'));
     await expect.poll(async () => (await sandboxLog(sandbox.url, EDIT)).map((e) => e.body)).toEqual([{ avatar: expect.stringMatching(/^upload\/\d{4}\/\w+\.svg$/) }]);
     const uploaded = ((await sandboxLog(sandbox.url, EDIT))[0].body as { avatar: string }).avatar;
-    await expect(avatar).toHaveAttribute('src', new RegExp(uploaded.replace(/[./]/g, '\\$&')));
+    // The old picture fades out under the new one; the swap has ended once the new one is alone.
+    const shows = (path: string) => expect.poll(() => avatar.evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''))).toEqual([expect.stringContaining(path)]);
+    await shows(uploaded);
 
     await control(sandbox.url, 'fault', { path: EDIT, kind: 'http500', message: '头像修改失败', times: 1 });
     await row(page, '头像').tap();
     await pickWith(page, () => page.getByRole('menuitem', { name: '修改' }).tap(), picture('错', '#a33'));
     await expect(toast(page, '头像修改失败')).toBeVisible();
-    await expect(avatar).toHaveAttribute('src', new RegExp(uploaded.replace(/[./]/g, '\\$&')));
+    await shows(uploaded);
   });
 
   test('dismissing the sex menu sends nothing', async ({ page, sandbox, openCase }) => {

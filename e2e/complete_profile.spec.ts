@@ -26,6 +26,16 @@ const stepButton = (page: Page, step: string) => page.locator(`[data-step="${ste
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const results = (page: Page) => page.getByTestId('results');
 
+/** Requests for no picture at all: the bucket's root or a placeholder standing in for a blank path. */
+function blankAsks(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/bucket/' || path.startsWith('/placeholder/')) asked.push(`${r.method()} ${path}`);
+  });
+  return asked;
+}
+
 /** A picture file with its label drawn in it. */
 function picture(label: string, colour: string) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="${colour}"/><text x="100" y="120" font-size="64" text-anchor="middle" fill="#fff">${label}</text></svg>`;
@@ -149,6 +159,7 @@ async function chooseInMenu(page: Page, rowName: string, option: string) {
 test.describe('a guide', () => {
   test('completes the three steps one after another and the sandbox receives both bodies', async ({ page, sandbox, openCase }) => {
     test.setTimeout(90_000);
+    const asked = blankAsks(page);
     await open(page, sandbox.url, openCase, { mobile: '13912340001', userType: 2 });
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveText(['基本信息', '专业信息', '补充信息']);
@@ -267,6 +278,7 @@ test.describe('a guide', () => {
       .filter((p) => [IMPROVE, MAJOR, '/common/getUserInfo'].includes(p))
       .filter((p, i, all) => p !== all[i - 1]);
     expect(order.slice(-6)).toEqual([IMPROVE, '/common/getUserInfo', MAJOR, '/common/getUserInfo', IMPROVE, '/common/getUserInfo']);
+    expect(asked).toEqual([]);
   });
 });
 

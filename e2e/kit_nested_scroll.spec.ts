@@ -117,6 +117,37 @@ test('a pull past 80 px refreshes only the tab shown; a shorter pull sends nothi
   expect(await asked(sandbox.url)).toEqual([...before, '1']);
 });
 
+test('a mouse pulls as a finger does: short of the trigger nothing is sent, past it the tab shown refreshes', async ({ page, sandbox, openCase }) => {
+  await open(page, sandbox, openCase);
+  await page.getByRole('tab', { name: '热门' }).tap();
+  await expect(page.getByTestId('tab-1')).toBeVisible();
+  const before = await asked(sandbox.url);
+  const rest = await top(page, 'tab-1');
+  const drag = async (toY: number, steps: number) => {
+    await page.mouse.move(195, 300);
+    await page.mouse.down();
+    await page.mouse.move(195, toY, { steps });
+  };
+
+  await drag(420, 12);
+  await expect(letters(page)).toHaveAttribute('aria-label', '下拉刷新');
+  // The content follows the mouse at half its travel.
+  expect(await top(page, 'tab-1')).toBe(rest + 60);
+  await page.mouse.up();
+  await expect.poll(() => pill(page).evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(0);
+  await page.waitForTimeout(300);
+  expect(await asked(sandbox.url)).toEqual(before);
+
+  await drag(520, 16);
+  await expect(pill(page)).toHaveAttribute('data-state', 'loosen');
+  await expect(letters(page)).toHaveAttribute('aria-label', '松开刷新');
+  await page.mouse.up();
+  await expect(pill(page)).toHaveAttribute('data-state', 'refreshSuccess');
+  await expect.poll(() => asked(sandbox.url)).toEqual([...before, '1']);
+  await expect.poll(() => pill(page).evaluate((e) => Number(getComputedStyle(e).opacity)), { timeout: 3000 }).toBe(0);
+  expect(await settled(page)).toBe(0);
+});
+
 test('only the tab shown takes room, catches touches and sets how far the page scrolls', async ({ page, sandbox, openCase, finger }) => {
   // Tab 2 is far shorter than the others.
   await open(page, sandbox, openCase, { rows: '40,3,20' });

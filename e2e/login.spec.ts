@@ -73,6 +73,19 @@ test.describe('the login checks', () => {
   });
 });
 
+test('the mobile field brings up the phone pad, the code field the digit pad with the code just received on offer', async ({ page, openCase }) => {
+  await openLogin(page, openCase);
+  const keyboard = page.locator('[data-text-input-connection]:focus');
+  for (const [id, inputmode, autocomplete] of [
+    ['login-mobile', 'tel', 'off'],
+    ['login-code', 'numeric', 'one-time-code'],
+  ]) {
+    await page.getByTestId(id).tap();
+    await expect(keyboard).toHaveAttribute('inputmode', inputmode);
+    await expect(keyboard).toHaveAttribute('autocomplete', autocomplete);
+  }
+});
+
 test.describe('the consent row', () => {
   for (const [link, title, address] of [
     ['《用户协议》', '用户协议', /\/h5\?type=yhxy&titleState=0$/],

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog as requests } from './support/sandbox_control';
 import { openAppSignedIn as startSignedIn } from './support/signed_in';
+import { holdRequests } from './support/hold';
 
 // The app shell as a person meets it: the first-run consent on the splash page, the tab frame
 // of each role with its bottom bar, the guide home, and the refresh of the user on "我的"
@@ -127,6 +128,20 @@ test.describe('the guide home', () => {
     await market.tap();
     await expect(tabButton(page, '需求市场')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-tab-page="需求市场"]')).toBeVisible();
+  });
+
+  test('its orders go out beside the user refresh, once, and the home draws that reply', async ({ page, sandbox, openCase }) => {
+    // While the user refresh is held back the tab frame cannot open, so an orders request seen
+    // meanwhile was sent ahead of the home.
+    const release = await holdRequests(page, '**/common/getUserInfo*');
+    await startSignedIn(page, sandbox.url, openCase, { userType: 2 });
+    await expect.poll(async () => (await requests(sandbox.url, ORDERS)).length).toBe(1);
+    await expect(page.locator('[data-tab-page="首页"]')).toHaveCount(0);
+    release();
+    const home = page.locator('[data-tab-page="首页"]');
+    await expect(home.locator('[data-order-card]')).toHaveCount(10);
+    await expect(home.locator('[data-order-card]').first()).toContainText('预订导游');
+    expect(await requests(sandbox.url, ORDERS)).toHaveLength(1);
   });
 
   test('a failed load shows its text; pulling down loads the orders', async ({ page, sandbox, openCase, finger }) => {

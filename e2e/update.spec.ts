@@ -39,6 +39,34 @@ test('the tab frame offers a newer version with its texts; "稍后再说" puts i
   await expect(popup(page)).toHaveCount(0);
 });
 
+// StrictMode mounts the frame twice in development; here the frame is mounted afresh, once
+// while its check is on its way and once after its offer is shown. Either way both checks'
+// replies are in (their log entries) before the dialogs are counted.
+test.describe('a frame mounted again', () => {
+  const answered = (page: Page) =>
+    page.evaluate(() => window.harness.logs.filter((e) => e.tag === '/common/getAppVersion/2：成功').length);
+  const nextFrames = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+  for (const when of ['while its check is on its way', 'after its offer is shown'] as const) {
+    test(`${when} leaves one "更新提醒", which "稍后再说" closes`, async ({ page, sandbox, openCase }) => {
+      await control(sandbox.url, 'app-version', newer);
+      if (when === 'while its check is on its way') await control(sandbox.url, 'fault', { path: VERSION, kind: 'delay', ms: 1500, times: 1 });
+      await openFrame(page, sandbox.url, openCase, { frame: 'remount' });
+      if (when === 'while its check is on its way') {
+        await expect.poll(async () => ((await control(sandbox.url, 'log')) as { path: string }[]).some((e) => e.path === VERSION)).toBe(true);
+      } else {
+        await expect(popup(page)).toBeVisible();
+      }
+      await page.evaluate(() => (window as unknown as { remountFrame: () => void }).remountFrame());
+      await expect.poll(() => answered(page), { timeout: 10_000 }).toBe(2);
+      await nextFrames(page);
+      await expect(page.getByText('更新提醒', { exact: true })).toHaveCount(1);
+      await popup(page).getByText('稍后再说').tap();
+      await expect(popup(page)).toHaveCount(0);
+    });
+  }
+});
+
 test('a forced update has only "立即更新" and stays on a tap outside and on back', async ({ page, sandbox, openCase }) => {
   await control(sandbox.url, 'app-version', { ...newer, isForcedUpdate: 1 });
   await openFrame(page, sandbox.url, openCase);

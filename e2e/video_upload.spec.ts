@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, type Page } from './support/fixtures';
@@ -126,7 +127,9 @@ test('a stored clip plays from the link, is cached whole, plays from the cache n
   const s = (await control(sandbox.url, 'session', { userType: 2 })) as { token: string; refreshToken: string };
   const query = { token: s.token, refreshToken: s.refreshToken, video: 'video/demo.webm' };
   const source = () => box(page).locator('video').evaluate((v: HTMLVideoElement) => v.src);
-  const cached = () => page.evaluate(async () => (await (await caches.open('video-cache')).match(new URL('/video-cache/video/demo.webm', location.origin).href))?.blob().then((b) => b.size));
+  // The entry is named by the hash of the whole link, with the file's extension.
+  const entry = `${createHash('sha256').update('/bucket/video/demo.webm').digest('hex')}.webm`;
+  const cached = () => page.evaluate(async (name) => (await (await caches.open('video-cache')).match(new URL(`/video-cache/video/${name}`, location.origin).href))?.blob().then((b) => b.size), entry);
 
   await openCase('video_upload', query);
   await expect(box(page).locator('[data-video-preview]')).toHaveAttribute('data-video-preview', 'ready');

@@ -164,6 +164,34 @@ test.describe('the amount field', () => {
     expect(await sandboxLog(sandbox.url, APPLY)).toEqual([]);
   });
 
+  test('puts "0" before a leading point and refuses what is no amount, typed or pasted, without changing the number', async ({ page, sandbox, openCase, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await open(sandbox, openCase, page);
+    await page.locator('[data-withdraw]').tap();
+    await typeAmount(page, '.5');
+    await expect(amount(page)).toHaveText('0.5');
+    await page.keyboard.type('e');
+    await expect(amount(page)).toHaveText('0.5');
+    const paste = async (text: string) => {
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+      await page.keyboard.press('Control+v');
+    };
+    await page.locator('[data-clear-amount]').tap();
+    await expect(amount(page)).toHaveText('');
+    await expect.poll(() => drawnOpacity(page, '[data-clear-amount]')).toBe(0);
+    await typeAmount(page, '');
+    for (const text of ['1e3', '1,000']) {
+      await paste(text);
+      await expect(amount(page)).toHaveText('');
+    }
+    // An amount is taken; a text that is none, pasted after it, leaves it as it is.
+    await paste('12.5');
+    await expect(amount(page)).toHaveText('12.5');
+    await paste('0x10');
+    await expect(amount(page)).toHaveText('12.5');
+    await expect(page.locator('[data-received]')).toHaveText('实际到账: ￥12.43');
+  });
+
   test("a refused application shows the server's text and keeps the account and the amount", async ({ page, sandbox, openCase }) => {
     await open(sandbox, openCase, page);
     await page.locator('[data-withdraw]').tap();

@@ -17,7 +17,7 @@ test.describe('network pictures', () => {
     await expect(page.getByTestId('bucket').locator('.image-placeholder')).toHaveCount(0);
   });
 
-  test('the path "null" shows the logo tile and sends no request; a failed load shows it too', async ({ openCase, page }) => {
+  test('the path "null" or blanks shows the logo tile and sends no request; a failed load shows it too', async ({ openCase, page }) => {
     const pictures: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
@@ -28,12 +28,13 @@ test.describe('network pictures', () => {
     const t = (await tile.boundingBox())!;
     expect([t.width, t.height]).toEqual([80, 80]);
     expect(await tile.evaluate((e) => getComputedStyle(e.firstElementChild!).backgroundColor)).toBe('rgb(224, 151, 42)');
+    await expect(page.getByTestId('blank').locator('.image-error')).toBeVisible();
     await expect(page.getByTestId('broken').locator('.image-error')).toBeVisible();
     const broken = (await page.getByTestId('broken').locator('.image-error').boundingBox())!;
     expect([broken.width, broken.height]).toEqual([100, 60]);
     await page.waitForLoadState('networkidle');
     expect(pictures).toContain('/no/such/picture.png');
-    expect(pictures.filter((p) => p.includes('null'))).toEqual([]);
+    expect(pictures.filter((p) => p.includes('null') || p === '/bucket/' || p.startsWith('/placeholder/'))).toEqual([]);
     expect(pictures.every((p) => p.startsWith('/bucket/') || p.startsWith('/assets/') || p === '/no/such/picture.png')).toBe(true);
     await page.screenshot({ path: 'test-results/shots/wrapper_image.png' });
   });

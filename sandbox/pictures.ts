@@ -1,12 +1,15 @@
 // The bucket and the placeholder pictures, so the app shows pictures with no internet.
 //
-// "/bucket/<path>" serves an uploaded file, and for any other path a generated SVG whose colour
-// follows from the path; an "x-oss-process" query with "w_N" (image resize, video snapshot) sizes
-// it. "/placeholder/<w>/<h>/<key>" and "/placeholder/<w>x<h>" give placeholder pictures.
+// "/bucket/<path>" serves an uploaded file, and for any other path a generated SVG of what the
+// seeds say the path shows (picture_labels.ts: a captioned landscape, a portrait disc, a poster),
+// drawn from the path; an "x-oss-process" query with "w_N" (image resize, video snapshot) sizes
+// it, four by three. "/placeholder/<w>/<h>/<key>" and "/placeholder/<w>x<h>" give landscapes.
 // A few fixed files live in the bucket too: "video/demo.webm", a three-second test pattern.
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { landscapeSvg, personSvg, posterSvg } from './picture_art.ts';
+import { pictureLabel, type PictureLabel } from './picture_labels.ts';
 import type { Store } from './store.ts';
 
 /** Bucket paths served from files of the sandbox (sandbox/assets). */
@@ -35,16 +38,6 @@ export interface PictureReply {
 const DEFAULT_WIDTH = 400;
 const MAX_SIDE = 4096;
 
-/** FNV-1a over the UTF-16 units: a stable number per text. */
-function hashText(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
-
 /** A sensible side length from a text: whole numbers from 1 to 4096, else the fallback. */
 function side(text: string | undefined, fallback: number): number {
   if (text === undefined || !/^\d{1,5}$/.test(text)) return fallback;
@@ -53,19 +46,12 @@ function side(text: string | undefined, fallback: number): number {
   return Math.min(n, MAX_SIDE);
 }
 
-export function placeholderSvg(width: number, height: number, key: string): string {
-  const hue = hashText(key) % 360;
-  const font = Math.max(8, Math.round(Math.min(width, height) / 6));
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue}, 55%, 72%)"/>` +
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
-    `font-size="${font}" fill="hsl(${hue}, 45%, 30%)">${width}×${height}</text></svg>`
-  );
-}
+const SVG_TYPE = 'image/svg+xml; charset=utf-8';
 
-function svgReply(width: number, height: number, key: string): PictureReply {
-  return { status: 200, contentType: 'image/svg+xml; charset=utf-8', data: placeholderSvg(width, height, key) };
+/** A picture of `label` (placeholders: a landscape without a caption) drawn for `key`. */
+function svgReply(width: number, height: number, key: string, label: PictureLabel = { kind: 'scene', name: '' }): PictureReply {
+  const draw = { scene: landscapeSvg, person: personSvg, poster: posterSvg }[label.kind];
+  return { status: 200, contentType: SVG_TYPE, data: draw(width, height, key, label.name) };
 }
 
 function decodePath(text: string): string | undefined {
@@ -88,7 +74,7 @@ export function bucketPicture(store: Store, rest: string, process: string | null
   const file = isSnapshot ? undefined : bucketFile(path);
   if (file) return file;
   const width = side(/(?:^|,)w_(\d+)/.exec(process ?? '')?.[1], DEFAULT_WIDTH);
-  return svgReply(width, Math.max(1, Math.round((width * 3) / 4)), path);
+  return svgReply(width, Math.max(1, Math.round((width * 3) / 4)), path, pictureLabel(store, path));
 }
 
 /** `rest` is the part after "/placeholder/". */

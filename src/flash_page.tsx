@@ -4,7 +4,7 @@ import { jumpPage } from './common_tools/widget/route/jump_page';
 import { appPro, userPro } from './provider/provider_config';
 import { loadDeviceInfo, loadPackageInfo } from './platform/app_info';
 import { flog } from './common_tools/util/log';
-import { buildLoginPage, buildTabFrame, preloadTabFrame, signOutState } from './util/start_pages';
+import { buildLoginPage, buildTabFrame, preloadLoginPage, preloadTabFrame, signOutState } from './util/start_pages';
 import { darkBgColor } from './config/common_config';
 import { ScaffoldWidget } from './common_tools/widget/scaffold_widget';
 import { logoBgView } from './common_tools/widget/status_views';
@@ -60,7 +60,7 @@ function hasWholeSession(): boolean {
  * The device information is read beside the rest (nothing before the first page uses it). Once
  * the restore has found a session, the user refresh goes out beside the configuration, and the
  * tab frame's chunks and its first tab's requests load meanwhile, so the frame is drawn in one
- * pass when it opens.
+ * pass when it opens; without one, the login page's chunks load meanwhile for the same reason.
  */
 export async function startUp(): Promise<ReactNode | undefined> {
   const device = getDeviceInfo();
@@ -68,20 +68,40 @@ export async function startUp(): Promise<ReactNode | undefined> {
   await load('getUserInfo', () => user.getUserInfo());
   const restored = hasWholeSession();
   const frameReady = restored ? preloadTabFrame() : Promise.resolve();
+  // Without a session the login page is next: its chunks (most likely loading since the app
+  // started) must be in before it is built, or it would draw its loading ring first and its
+  // content only after React's hold-back of revealed content.
+  const loginReady = restored ? undefined : preloadLoginPage();
   // The user refresh needs nothing of the configuration: both go out together.
   const refreshed = restored ? load('refreshUserInfo', () => user.refreshUserInfo()) : Promise.resolve();
   await load('getBasicConfig', () => appPro().getBasicConfig());
   await device;
   await refreshed;
-  if (!hasWholeSession()) return buildLoginPage(false);
+  if (!hasWholeSession()) {
+    await (loginReady ?? preloadLoginPage());
+    return buildLoginPage(false);
+  }
   await frameReady;
   return buildTabFrame();
 }
 
-/** Shows the first-run consent (its module loads only then); true once the user has agreed. */
+/** Settles in a task after the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * Shows the first-run consent (its module loads only then); true once the user has agreed. The
+ * login page, the likely next page, loads while the dialog is read: only once the dialog has
+ * been drawn (two frames after it was pushed), so that its chunks do not hold the dialog up.
+ */
 async function askConsent(): Promise<boolean> {
   const { showUserPrivacyPage } = await import('./page/user_privacy_page');
-  return (await showUserPrivacyPage(false)) !== undefined;
+  const agreed = showUserPrivacyPage(false);
+  void afterNextFrame()
+    .then(afterNextFrame)
+    .then(() => preloadLoginPage());
+  return (await agreed) !== undefined;
 }
 
 /**

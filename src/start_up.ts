@@ -8,7 +8,7 @@ import { installRequestUi } from './request_ui';
 import { setPhotoViewBuilder } from './common_tools/widget/p_widget';
 import { setVideoPageBuilder } from './util/common_util';
 import { appPages } from './pages';
-import { registerLoginPage, registerTabFrame, type LoginPageFactory, type PageFactory } from './util/start_pages';
+import { preloadLoginPage, registerLoginPage, registerTabFrame, type LoginPageFactory, type PageFactory } from './util/start_pages';
 import { buildPage, openPage, preloadPage, registerPages, type PageLoader } from './common_tools/widget/route/page_registry';
 import { tabsFor } from './page/tab_frame/tab_sets';
 import { userPro } from './provider/provider_config';
@@ -32,25 +32,32 @@ async function preloadAppTabFrame(): Promise<void> {
 }
 
 /**
- * With a stored user the tab frame is most likely next: its chunk, which holds both home pages,
- * starts loading at once, beside the splash page's first drawing, and the session's stores open
- * meanwhile, rather than both waiting for the splash page to start the restore.
+ * The page most likely next starts loading at once, beside the splash page's first drawing,
+ * rather than after the start's requests. With a stored user that is the tab frame (its chunk
+ * holds both home pages), and the session's stores open meanwhile. Without one it is the login
+ * page with its text-input chunk, once the consent has been given; on a very first start the
+ * splash page loads them after the consent dialog is drawn, so they do not hold the dialog up.
  */
-async function preloadLikelyTabFrame(): Promise<void> {
+async function preloadLikelyFirstPage(ownTabFrame: boolean): Promise<void> {
   const user = userPro();
-  if (!(await user.hasStoredUser().catch(() => false))) return;
-  void preloadPage('tab_frame');
-  void user.prepareRestore();
+  if (await user.hasStoredUser().catch(() => false)) {
+    if (!ownTabFrame) return;
+    void preloadPage('tab_frame');
+    void user.prepareRestore();
+  } else if (!(await user.isFirstTimeOpenApp().catch(() => true))) {
+    void preloadLoginPage();
+  }
 }
 
 /** The process-wide settings of `main`, set right after the root view has been started. */
 export function configureApp(pages: StartPages = {}): void {
   // Both come from chunks of their own, like every page, unless the caller hands its own.
-  registerLoginPage(pages.loginPage ?? (({ isBack }) => buildPage('login', { isShowBack: isBack })));
+  if (pages.loginPage) registerLoginPage(pages.loginPage);
+  else registerLoginPage(({ isBack }) => buildPage('login', { isShowBack: isBack }), () => preloadPage('login'));
   if (pages.tabFrame) registerTabFrame(pages.tabFrame);
   else registerTabFrame(() => buildPage('tab_frame'), preloadAppTabFrame);
   registerPages({ ...appPages, ...pages.pages });
-  if (!pages.tabFrame) void preloadLikelyTabFrame();
+  void preloadLikelyFirstPage(!pages.tabFrame);
   installRequestUi();
   setPhotoViewBuilder((urls, index) => void openPage('photo_view', { pictures: urls, index }));
   setVideoPageBuilder((data) => buildPage('video_play', { data }));

@@ -17,6 +17,8 @@ export interface ModalHandle<T> {
   readonly result: Promise<T | undefined>;
   /** Closes it with `value`; does nothing once it is gone. */
   close(value?: T): void;
+  /** True while it is on the page stack and not closing (also when it was removed with the pages under it). */
+  readonly isOpen: boolean;
 }
 
 /** The handle of the sheet or dialog a view is shown in, for its own buttons. */
@@ -35,6 +37,9 @@ function handleOf<T>(route: Route<T>): ModalHandle<T> {
   return {
     result: route.popped,
     close: (value) => route.navigator?.removeRoute(route, value),
+    get isOpen() {
+      return route.navigator !== undefined && !route.isLeaving;
+    },
   };
 }
 

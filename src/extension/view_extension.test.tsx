@@ -17,6 +17,7 @@ import {
   withFill,
   withPadding,
   withSliverGrid,
+  placeCells,
   wrap,
 } from './view_extension';
 
@@ -104,23 +105,69 @@ describe('wrap', () => {
   });
 });
 
-describe('withSliverGrid', () => {
-  it('puts each cell in the column shortest so far', () => {
-    const heights = [100, 20, 20, 20, 20];
-    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      const i = this.dataset.cell;
-      return i === undefined ? 0 : heights[Number(i)];
-    });
-    try {
-      const { container } = render(<>{withSliverGrid(heights, (h, i) => <b>{`${i}:${h}`}</b>, [8], [6, 4])}</>);
-      const columns = [...container.firstElementChild!.children].map((col) => [...col.children].map((c) => (c as HTMLElement).dataset.cell));
-      // Cell 0 is tall, so cells 1 to 4 stack in the second column until it is as long.
-      expect(columns).toEqual([['0'], ['1', '2', '3', '4']]);
-      const outer = (container.firstElementChild as HTMLElement).style;
-      expect([outer.paddingTop, outer.paddingBottom, outer.gap]).toEqual(['8px', '0px', '6px']);
-    } finally {
-      spy.mockRestore();
+describe('placeCells', () => {
+  it.each<[string, (number | undefined)[], number, number[][]]>([
+    ['equal heights go round the columns', [50, 50, 50, 50, 50], 2, [[0, 2, 4], [1, 3]]],
+    ['nothing measured yet goes round the columns', [], 3, [[0, 3], [1, 4], [2]]],
+    ['a tall cell lets the next ones stack beside it', [100, 20, 20, 20, 20], 2, [[0], [1, 2, 3, 4]]],
+    // Unmeasured cells count as the measured average, 60: with 4 between cells the columns run
+    // 104 | 24, then 2 and 3 go right (88, 152) and 4 left.
+    ['an unmeasured cell counts as the average of the measured', [100, 20, undefined, undefined, undefined], 2, [[0, 4], [1, 2, 3]]],
+  ])('%s', (_case, heights, count, columns) => {
+    expect(placeCells(5, count, 4, heights)).toEqual(columns);
+  });
+});
+
+/**
+ * A stand-in for the browser's resize observer: `deliver` reports every observed cell with its
+ * height from `heights` by its index, as the browser does after laying the page out.
+ */
+function fakeResizeObserver(heights: readonly number[]) {
+  const observers: { cb: ResizeObserverCallback; els: Set<Element>; self: ResizeObserver }[] = [];
+  class Fake {
+    private entry: (typeof observers)[number];
+    constructor(cb: ResizeObserverCallback) {
+      this.entry = { cb, els: new Set(), self: this as unknown as ResizeObserver };
+      observers.push(this.entry);
     }
+    observe(el: Element) {
+      this.entry.els.add(el);
+    }
+    unobserve(el: Element) {
+      this.entry.els.delete(el);
+    }
+    disconnect() {
+      this.entry.els.clear();
+    }
+  }
+  vi.stubGlobal('ResizeObserver', Fake);
+  return {
+    deliver: () =>
+      act(() => {
+        for (const o of observers) {
+          const entries = [...o.els].map((el) => ({ target: el, borderBoxSize: [{ blockSize: heights[Number((el as HTMLElement).dataset.cell)], inlineSize: 100 }] }));
+          if (entries.length > 0) o.cb(entries as unknown as ResizeObserverEntry[], o.self);
+        }
+      }),
+  };
+}
+
+describe('withSliverGrid', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const columnsOf = (container: HTMLElement) => [...container.firstElementChild!.children].map((col) => [...col.children].map((c) => (c as HTMLElement).dataset.cell));
+
+  it('goes round the columns until the cells are measured, then puts each in the column shortest so far, reading no layout itself', () => {
+    const heights = [100, 20, 20, 20, 20];
+    const ro = fakeResizeObserver(heights);
+    const read = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const { container } = render(<>{withSliverGrid(heights, (h, i) => <b>{`${i}:${h}`}</b>, [8], [6, 4])}</>);
+    expect(columnsOf(container)).toEqual([['0', '2', '4'], ['1', '3']]);
+    ro.deliver();
+    // Cell 0 is tall, so cells 1 to 4 stack in the second column until it is as long.
+    expect(columnsOf(container)).toEqual([['0'], ['1', '2', '3', '4']]);
+    expect(read).not.toHaveBeenCalled();
+    const outer = (container.firstElementChild as HTMLElement).style;
+    expect([outer.paddingTop, outer.paddingBottom, outer.gap]).toEqual(['8px', '0px', '6px']);
   });
 
   it.each<[string, string[], string[]]>([
@@ -136,18 +183,13 @@ describe('withSliverGrid', () => {
 
   it('with a first count draws those cells first and the rest after the next frame, placed as when drawn together', async () => {
     const heights = [100, 20, 20, 20, 20];
-    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      const i = this.dataset.cell;
-      return i === undefined ? 0 : heights[Number(i)];
-    });
-    try {
-      const { container } = render(<>{withSliverGrid(heights, (h, i) => <b>{`${i}:${h}`}</b>, [8], [6, 4], { firstCount: 2 })}</>);
-      const columns = () => [...container.firstElementChild!.children].map((col) => [...col.children].map((c) => (c as HTMLElement).dataset.cell));
-      expect(columns()).toEqual([['0'], ['1']]);
-      await waitFor(() => expect(columns()).toEqual([['0'], ['1', '2', '3', '4']]));
-    } finally {
-      spy.mockRestore();
-    }
+    const ro = fakeResizeObserver(heights);
+    const { container } = render(<>{withSliverGrid(heights, (h, i) => <b>{`${i}:${h}`}</b>, [8], [6, 4], { firstCount: 2 })}</>);
+    expect(columnsOf(container)).toEqual([['0'], ['1']]);
+    ro.deliver();
+    await waitFor(() => expect(columnsOf(container).flat()).toHaveLength(5));
+    ro.deliver();
+    expect(columnsOf(container)).toEqual([['0'], ['1', '2', '3', '4']]);
   });
 });
 

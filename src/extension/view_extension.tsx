@@ -1,7 +1,8 @@
 // Wrappers that pages put around a view instead of writing the same nesting again: insets,
 // flex children, clips, positions in a stack, animated opacity, scale and size, scrolling,
 // tap areas and the common list layouts. Each returns a new view and keeps no state of its own.
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { readAlignment, readCorners } from '../common_tools/widget/p_widget_style';
 import { PWidget } from '../common_tools/widget/p_widget';
 import { Ink } from '../common_tools/widget/ink';
@@ -300,11 +301,35 @@ export function withSliverGrid<T>(
 }
 
 /**
+ * The cells' columns: each cell, in order, goes to the column shortest so far (the first of
+ * equal ones), by the cells' heights and `main` between them. A cell not measured yet counts as
+ * high as the measured ones on average (0 while none is), so cells of equal height go round the
+ * columns in turn before anything is measured.
+ */
+export function placeCells(length: number, count: number, main: number, heights: readonly (number | undefined)[]): number[][] {
+  const known = heights.filter((h, i) => i < length && h !== undefined) as number[];
+  const guess = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : 0;
+  const totals = new Array<number>(count).fill(0);
+  const columns: number[][] = Array.from({ length: count }, () => []);
+  for (let i = 0; i < length; i++) {
+    const c = totals.indexOf(Math.min(...totals));
+    columns[c].push(i);
+    totals[c] += (heights[i] ?? guess) + main;
+  }
+  return columns;
+}
+
+/**
  * A grid of `count` columns in which each cell goes to the column shortest so far. With
  * `firstCount`, the grid's first drawing has only that many cells (those at the top, in sight
  * first) and the rest follow right after that frame; later growth (a next page) draws at once.
  * The placement is the same as when all cells are drawn together: each cell goes by the heights
  * of the cells before it.
+ *
+ * The heights come from a resize observer, which the browser calls after its own layout: the
+ * grid never reads layout back while it renders or commits. When a measured height moves a
+ * cell, the grid is placed again inside that call, so the browser lays out the new placement
+ * before it paints the frame.
  */
 function SliverGrid<T>({
   items,
@@ -322,31 +347,46 @@ function SliverGrid<T>({
   firstCount: number;
 }) {
   const [cross = 0, main = 0] = spacings;
-  const cells = useRef<(HTMLDivElement | null)[]>([]);
-  const [columns, setColumns] = useState<number[][]>(() => items.map((_, i) => i).reduce<number[][]>((cols, i) => (cols[i % count].push(i), cols), Array.from({ length: count }, () => [])));
+  const heights = useRef<(number | undefined)[]>([]);
+  const [, setMeasured] = useState(0);
   const partial = !useAfterFirstFrame() && items.length > firstCount;
   const drawn = partial ? Math.min(firstCount, items.length) : items.length;
-  useLayoutEffect(() => {
-    // Place each item in the column that is shortest so far, by the cells' measured heights.
-    const heights = new Array<number>(count).fill(0);
-    const next: number[][] = Array.from({ length: count }, () => []);
-    items.forEach((_, i) => {
-      const c = heights.indexOf(Math.min(...heights));
-      next[c].push(i);
-      heights[c] += (cells.current[i]?.offsetHeight ?? 0) + main;
-    });
-    if (JSON.stringify(next) !== JSON.stringify(columns)) setColumns(next);
-    // The length too: a paged list grows its array in place.
-  }, [items, items.length, count, main, columns, drawn]);
+  const columns = placeCells(items.length, count, main, heights.current);
+  const placed = useRef(columns);
+  placed.current = columns;
+  const layout = useRef({ length: items.length, count, main });
+  layout.current = { length: items.length, count, main };
+  const [{ observer, cellRef }] = useState(() => {
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            for (const e of entries) {
+              const i = Number((e.target as HTMLElement).dataset.cell);
+              heights.current[i] = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
+            }
+            const { length, count: n, main: gap } = layout.current;
+            const next = placeCells(length, n, gap, heights.current);
+            if (JSON.stringify(next) !== JSON.stringify(placed.current)) flushSync(() => setMeasured((v) => v + 1));
+          });
+    // One callback for every cell (the index is read from the cell), so a drawing does not
+    // detach and attach them all again.
+    const ref = (el: HTMLDivElement | null) => {
+      if (!el || !ro) return;
+      ro.observe(el);
+      return () => ro.unobserve(el);
+    };
+    return { observer: ro, cellRef: ref };
+  });
+  useEffect(() => () => observer?.disconnect(), [observer]);
   return (
     <div style={{ padding: insetsCss(paddTransform(insets)), display: 'flex', alignItems: 'flex-start', gap: cross }}>
       {columns.map((col, c) => (
         <div key={c} style={{ flex: '1 1 0px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: main }}>
-          {/* Until the placement above has run, a shorter list may still be placed by its old length. */}
           {col
             .filter((i) => i < drawn)
             .map((i) => (
-              <div key={i} data-cell={i} ref={(el) => void (cells.current[i] = el)}>
+              <div key={i} data-cell={i} ref={cellRef}>
                 {builder(items[i], i)}
               </div>
             ))}

@@ -46,6 +46,8 @@ export interface TextInputConfiguration {
   readonly label: string;
   /** The soft keyboard's kind. */
   readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
+  /** What the keyboard may offer to fill in (a password field always offers passwords). */
+  readonly autocomplete?: 'one-time-code';
 }
 
 /** A hardware key press that is not part of a composition. */
@@ -172,7 +174,7 @@ class DomTextInputConnection implements TextInputConnection {
     el.setAttribute('aria-label', config.label);
     el.setAttribute('enterkeyhint', enterKeyHint(config.inputAction, config.multiline));
     el.setAttribute('autocapitalize', 'off');
-    el.setAttribute('autocomplete', config.obscureText ? 'current-password' : 'off');
+    el.setAttribute('autocomplete', config.obscureText ? 'current-password' : (config.autocomplete ?? 'off'));
     el.setAttribute('spellcheck', 'false');
     el.setAttribute('data-text-input-connection', '');
     if (config.inputMode) el.setAttribute('inputmode', config.inputMode);

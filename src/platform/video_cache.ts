@@ -4,6 +4,8 @@
 // interrupted download never counts as cached.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { flog } from '../common_tools/util/log';
 
 const FOLDER = 'video';
@@ -11,14 +13,16 @@ const TEMP_FOLDER = 'video-partial';
 const BROWSER_CACHE = 'video-cache';
 
 /**
- * The cache name of a video link: its last "/" segment cut before the first "?", keeping only
- * letters, digits, ".", "_" and "-". Undefined when nothing usable is left ("", "." or ".."):
- * such a video is streamed and not cached.
+ * The cache name of a video link: the SHA-256 of the whole link in hex, followed by the
+ * extension of its last "/" segment (before any "?" or "#"; letters and digits only). Two links
+ * that end in the same file name get two entries. Undefined for an empty link: nothing to cache.
+ * Entries stored under a link's bare file name, as older versions did, are never looked up.
  */
 export function videoCacheName(link: string): string | undefined {
-  const last = link.split('/').pop() ?? '';
-  const name = last.split('?')[0].replace(/[^A-Za-z0-9._-]/g, '');
-  return name === '' || name === '.' || name === '..' ? undefined : name;
+  if (link === '') return undefined;
+  const last = link.split(/[?#]/)[0].split('/').pop() ?? '';
+  const ext = /\.([A-Za-z0-9]{1,10})$/.exec(last)?.[1];
+  return `${bytesToHex(sha256(utf8ToBytes(link)))}${ext ? `.${ext}` : ''}`;
 }
 
 /** The browser's cache key of a name (a same-origin address that is never fetched). */

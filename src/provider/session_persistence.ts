@@ -57,20 +57,21 @@ export function preferencesPersistence(): SessionPersistence {
 
     async restore() {
       const sp = await prefs();
-      const store = credentialStore();
-      const readCredential = (k: string) => store.get(k).catch(() => null);
-      // The reads are independent: all go out together.
-      const [user, storedToken, storedTokenTime, storedRefreshToken, storedRefreshTokenTime] = await Promise.all([
+      const [user, storedTokenTime, storedRefreshTokenTime] = await Promise.all([
         sp ? sp.getString('user') : null,
-        readCredential('token'),
         sp ? sp.getInt('tokenTime') : null,
-        readCredential('refreshToken'),
         sp ? sp.getInt('refreshTokenTime') : null,
       ]);
+      const times = { tokenTime: storedTokenTime ?? undefined, refreshTokenTime: storedRefreshTokenTime ?? undefined };
+      // Without a user record there is no session, whatever tokens are stored: the credential
+      // store (a database to open and a key to read) is left shut.
+      if (user === null) return times;
+      const store = credentialStore();
+      const readCredential = (k: string) => store.get(k).catch(() => null);
+      const [storedToken, storedRefreshToken] = await Promise.all([readCredential('token'), readCredential('refreshToken')]);
       const token = storedToken ?? '';
       const refreshToken = storedRefreshToken ?? '';
-      const times = { tokenTime: storedTokenTime ?? undefined, refreshTokenTime: storedRefreshTokenTime ?? undefined };
-      if (user === null || token === '' || refreshToken === '') return times;
+      if (token === '' || refreshToken === '') return times;
       let decoded: unknown;
       try {
         decoded = JSON.parse(user);

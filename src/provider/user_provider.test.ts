@@ -49,6 +49,14 @@ describe('UserProvider session', () => {
     expect(user.tokenTime).toBe(5);
   });
 
+  it('without a stored user the restore leaves the credential store shut', async () => {
+    const user = fresh({ tokenTime: encodeIntPreference(5) }, { token: 't', refreshToken: 'r' });
+    const read = vi.spyOn(creds, 'get');
+    expect(await user.getUserInfo()).toBe(false);
+    expect(read).not.toHaveBeenCalled();
+    expect(user.tokenTime).toBe(5);
+  });
+
   it.each(['not json', '[1,2]', '"text"', 'null'])('a stored user %j is no session and is dropped', async (text) => {
     const user = fresh({ user: text }, { token: 't', refreshToken: 'r' });
     expect(await user.getUserInfo()).toBe(false);

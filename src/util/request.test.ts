@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { Request, Method, error, type RequestOutcome } from './request';
 import { registerLoginPage, signOutState } from './start_pages';
 import { apiInterceptorSlot, getSignMap, PartnerApiInterceptor } from '../common_tools/config/net/partner_api';
@@ -256,12 +256,25 @@ describe('session codes', () => {
     expect(loginPages).toBe(1);
   });
 
-  it.each<[string, Handler]>([
-    ['fails in transport', (c) => (c.url === '/common/refreshToken' ? Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)) : json({ code: '50000' }))],
-    ['answers 503', (c) => (c.url === '/common/refreshToken' ? json({}, {}, 503) : json({ code: '50000' }))],
-  ])('a refresh that %s ends as "系统繁忙，请稍后重试" without a sign-out', async (_l, h) => {
-    handler = h;
-    expect(await send('/a')).toEqual({ error: '系统繁忙，请稍后重试' });
+  it.each<[string, () => Partial<AxiosResponse> | Promise<Partial<AxiosResponse>>]>([
+    ['fails in transport', () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK))],
+    ['answers 503', () => json({}, {}, 503)],
+    ['answers 200 without tokens', () => json({ resultCode: 'success' })],
+    ['answers 200 with a refresh token alone', () => json({}, { refreshtoken: 'refresh-without-access' })],
+  ])('a refresh that %s ends every waiting request as "系统繁忙，请稍后重试", stores nothing and signs nobody out', async (_l, refresh) => {
+    let refreshes = 0;
+    handler = async (c) => {
+      if (c.url !== '/common/refreshToken') return json({ code: '50000' }, {}, 200, 'OK');
+      refreshes++;
+      // Every request's "50000" is in before the refresh answers.
+      await new Promise((r) => setTimeout(r, 20));
+      return refresh();
+    };
+    const got = await Promise.all(Array.from({ length: 20 }, (_, i) => send(`/r${i}`)));
+    expect(got).toEqual(Array.from({ length: 20 }, () => ({ error: '系统繁忙，请稍后重试' })));
+    expect(refreshes).toBe(1);
+    expect([pros.user.token, pros.user.refreshToken]).toEqual(['access-0000000001', 'refresh-000000001']);
+    expect(toastController.current).toBeUndefined();
     expect(loginPages).toBe(0);
     expect((apiInterceptorSlot.current as PartnerApiInterceptor).isRefreshing).toBe(false);
   });

@@ -9,11 +9,26 @@ export type LoginPageFactory = (options: { isBack: boolean }) => ReactNode;
 export type PageFactory = () => ReactNode;
 
 let loginPage: LoginPageFactory | undefined;
+let loginPagePreload: (() => Promise<unknown>) | undefined;
 let tabFrame: PageFactory | undefined;
 let tabFramePreload: (() => Promise<unknown>) | undefined;
 
-export function registerLoginPage(factory: LoginPageFactory): void {
+/** The login page's factory and, optionally, what loads its chunks ahead of its opening. */
+export function registerLoginPage(factory: LoginPageFactory, preload?: () => Promise<unknown>): void {
   loginPage = factory;
+  loginPagePreload = preload;
+}
+
+/** Starts loading the login page's chunks; settles when they are in (never rejects). */
+export function preloadLoginPage(): Promise<void> {
+  return settled(loginPagePreload?.());
+}
+
+function settled(loading: Promise<unknown> | undefined): Promise<void> {
+  return (loading ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
@@ -27,10 +42,7 @@ export function registerTabFrame(factory: PageFactory, preload?: () => Promise<u
 
 /** Starts loading what the tab frame draws first; settles when that is in (never rejects). */
 export function preloadTabFrame(): Promise<void> {
-  return (tabFramePreload?.() ?? Promise.resolve()).then(
-    () => undefined,
-    () => undefined,
-  );
+  return settled(tabFramePreload?.());
 }
 
 export function buildLoginPage(isBack: boolean): ReactNode | undefined {

@@ -35,6 +35,12 @@ export interface TFViewOptions {
   readonly isInt?: boolean;
   readonly isDouble?: boolean;
   readonly doubleCount?: number;
+  /**
+   * The keyboard of a field whose text is a mobile number ("phone": the phone pad) or an SMS
+   * code ("smsCode": the digit pad, offering the code just received). It changes the keyboard
+   * only, never what the field accepts.
+   */
+  readonly keyboardType?: KeyboardType;
   readonly maxLength?: number;
   readonly maxLines?: number;
   readonly obscureText?: boolean;
@@ -50,6 +56,15 @@ export interface TFViewOptions {
   readonly hintSize?: number;
   /** Test hook for the field's element. */
   readonly testId?: string;
+}
+
+export type KeyboardType = 'phone' | 'smsCode';
+
+/** The keyboard a one-line field brings up, and what it may offer to fill in. */
+function keyboardFor({ keyboardType, isInt, isDouble }: TFViewOptions): { inputMode: 'text' | 'numeric' | 'decimal' | 'tel'; autoComplete?: 'one-time-code' } {
+  if (keyboardType === 'phone') return { inputMode: 'tel' };
+  if (keyboardType === 'smsCode') return { inputMode: 'numeric', autoComplete: 'one-time-code' };
+  return { inputMode: isInt ? 'numeric' : isDouble ? 'decimal' : 'text' };
 }
 
 /** The editing controller behind a form controller: text changes travel both ways. */
@@ -126,7 +141,7 @@ function TFView({ hint, options }: { hint: string; options: TFViewOptions }) {
       onChanged={options.onChanged}
       onSubmitted={options.onSubmitted}
       inputFormatters={rules}
-      inputMode={options.isInt ? 'numeric' : options.isDouble ? 'decimal' : 'text'}
+      {...keyboardFor(options)}
       isEdit={options.isEdit ?? true}
       testId={options.testId}
     />

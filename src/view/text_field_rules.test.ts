@@ -13,25 +13,40 @@ function edit(options: Parameters<typeof numberInputRules>[0], before: string, n
 describe('decimal fields', () => {
   it.each([
     // [places, before, typed, kept]
-    [2, '', '.', ''],
+    [2, '', '.', '0.'],
+    [2, '5', '.5', '0.5'],
     [2, '0.', '0.5', '0.5'],
     [2, '12.', '12.3', '12.3'],
     [2, '12.3', '12.34', '12.34'],
     [2, '12.34', '12.345', '12.34'],
     [2, '12.3', '12.3.', '12.3'],
     [2, '12', '12.', '12.'],
-    [2, '', '.5', '.5'],
+    [2, '', '.5', '0.5'],
+    [2, '', '..', ''],
     [2, '0', '00', '0'],
     [2, '00', '005', '00'],
     [2, '', '05', '05'],
     [2, '00', '00.5', '00.5'],
     [0, '5', '5.', '5.'],
     [0, '5.', '5.1', '5.'],
+    // A character that cannot be part of an amount refuses the whole edit (typed or pasted):
+    // stripping it would leave another number.
     [2, '12', '12ab', '12'],
     [2, '', 'ab', ''],
+    [2, '', '1e3', ''],
+    [2, '7', '0x10', '7'],
+    [2, '', '1,000', ''],
+    [2, '', '-5', ''],
+    [2, '', ' 12', ''],
+    [2, '', '１２', ''],
     [10000, '1.', '1.' + '9'.repeat(50), '1.' + '9'.repeat(50)],
   ])('with %i places, %j then %j keeps %j', (places, before, next, kept) => {
     expect(edit({ isDouble: true, doubleCount: places }, before, next)).toBe(kept);
+  });
+
+  it('a leading point gets its zero with the caret moved along', () => {
+    const out = applyFormatters(numberInputRules({ isDouble: true, doubleCount: 2 }), typed('5'), new TextEditingValue('.5', TextSelection.collapsed(1)));
+    expect([out.text, out.selection.baseOffset, out.selection.extentOffset]).toEqual(['0.5', 2, 2]);
   });
 
   it('a refused edit keeps the caret and the selection as they were', () => {
@@ -67,7 +82,8 @@ describe('while an input method composes', () => {
       value = applyFormatters(rules, value, next);
       expect(value.text).toBe(next.text);
     }
-    // The input method commits "一": letters are dropped, the rest is checked as typed text.
+    // The input method commits "一", which is no part of an amount: the text from before the
+    // composition stays.
     value = applyFormatters(rules, value, typed('12.3一'));
     expect(value.text).toBe('12.3');
     value = applyFormatters(rules, value, composingValue('12.3.', 4));

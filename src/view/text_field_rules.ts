@@ -1,5 +1,6 @@
-// The input rules of the form fields: digits only for whole numbers, and for decimals the digits
-// and the point followed by a check of the places. They judge committed text only: while an input
+// The input rules of the form fields: digits only for whole numbers, and for decimals an edit of
+// digits and the point alone (anything else is refused, not stripped) followed by a check of the
+// places. They judge committed text only: while an input
 // method composes, nothing is filtered (the raw letters of a pinyin syllable are not the user's
 // text yet), and when the composition ends the rule sees the text it gave, measured against the
 // value before the composition began.
@@ -10,18 +11,48 @@ import { FilteringTextInputFormatter, type TextInputFormatter } from '../widget/
 const composing = (value: TextEditingValue) => value.composing.isValid && !value.composing.isCollapsed;
 
 /**
- * Decimal numbers with at most `doubleCount` places. A refused edit keeps the old value whole
- * (text, caret and selection); deleting the last character leaves an empty value.
+ * Lets through only edits whose whole text is made of characters of `allowed` (a pattern for
+ * one character); any other edit, typed or pasted, keeps the old value whole. Unlike a filter
+ * it never strips: "1e3" with the letter taken out would be another number.
+ */
+export class AllowOnlyFormatter implements TextInputFormatter {
+  private readonly whole: RegExp;
+
+  constructor(allowed: RegExp) {
+    this.whole = new RegExp(`^(?:${allowed.source})*$`, allowed.flags.replace('g', ''));
+  }
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return this.whole.test(newValue.text) ? newValue : oldValue;
+  }
+}
+
+/** The value with "0" put before its text, selection and composing range moved along. */
+function withLeadingZero(value: TextEditingValue): TextEditingValue {
+  const shift = (o: number) => (o < 0 ? o : o + 1);
+  const sel = value.selection;
+  const c = value.composing;
+  return new TextEditingValue(
+    `0${value.text}`,
+    sel.isValid ? sel.copyWith({ baseOffset: shift(sel.baseOffset), extentOffset: shift(sel.extentOffset) }) : sel,
+    c.isValid ? new TextRange(shift(c.start), shift(c.end)) : c,
+  );
+}
+
+/**
+ * Decimal numbers with at most `doubleCount` places; a leading point gets its "0" ("." becomes
+ * "0."). A refused edit keeps the old value whole (text, caret and selection); deleting the
+ * last character leaves an empty value.
  */
 export class PrecisionLimitFormatter implements TextInputFormatter {
-  private static readonly pattern = /[0-9.]/;
+  private static readonly pattern = /^[0-9.]*$/;
 
   constructor(readonly doubleCount: number) {}
 
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextEditingValue, edited: TextEditingValue): TextEditingValue {
+    if (edited.text === '') return TextEditingValue.empty;
+    const newValue = edited.text.startsWith('.') ? withLeadingZero(edited) : edited;
     const text = newValue.text;
-    if (text === '.') return oldValue;
-    if (text === '') return TextEditingValue.empty;
     if (!PrecisionLimitFormatter.pattern.test(text)) return oldValue;
     const point = text.indexOf('.');
     if (point >= 0) {
@@ -65,7 +96,7 @@ export function numberInputRules({ isInt = false, isDouble = false, doubleCount 
   const rules: TextInputFormatter[] = [];
   if (isInt) rules.push(new CommittedTextFormatter(FilteringTextInputFormatter.digitsOnly));
   if (isDouble) {
-    rules.push(new CommittedTextFormatter(FilteringTextInputFormatter.allow(/[0-9.]/)));
+    rules.push(new CommittedTextFormatter(new AllowOnlyFormatter(/[0-9.]/)));
     rules.push(new CommittedTextFormatter(new PrecisionLimitFormatter(doubleCount)));
   }
   return rules;

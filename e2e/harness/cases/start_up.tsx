@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
+import { buildPage } from '../../../src/common_tools/widget/route/page_registry';
 import { FlashPage } from '../../../src/flash_page';
 import type { StartPages } from '../../../src/start_up';
 import { credentialStore } from '../../../src/platform/credential_store';
@@ -12,7 +13,8 @@ import { memoryInstaller, type MemoryInstallerLog } from '../memory_installer';
 // splash page starts, the way an earlier run of the app would have left them.
 //
 // Query: token, refreshToken; firstRun=1 leaves the first-run consent unanswered (otherwise it
-// counts as given); frame=app opens the app's own tab frame instead of a stand-in;
+// counts as given); frame=app opens the app's own tab frame instead of a stand-in (frame=remount:
+// one the test can mount again);
 // installer=memory puts the tests' in-memory update installer in place (mismatch=1: every
 // package fails its check).
 const q = new URLSearchParams(location.search);
@@ -43,8 +45,25 @@ function TabFrame() {
     </div>
   );
 }
-// frame=app keeps the app's own tab frame, loaded ahead as the app does it.
-export const startPages: StartPages = q.get('frame') === 'app' ? {} : { tabFrame: () => <TabFrame /> };
+declare global {
+  interface Window {
+    remountFrame?: () => void;
+  }
+}
+
+/** The app's own tab frame, which `window.remountFrame()` takes down and mounts afresh. */
+function RemountedFrame() {
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    window.remountFrame = () => setN((v) => v + 1);
+  }, []);
+  return <Fragment key={n}>{buildPage('tab_frame')}</Fragment>;
+}
+
+// frame=app keeps the app's own tab frame, loaded ahead as the app does it; frame=remount wraps
+// it so that the test can mount it again.
+const frame = q.get('frame');
+export const startPages: StartPages = frame === 'app' ? {} : frame === 'remount' ? { tabFrame: () => <RemountedFrame /> } : { tabFrame: () => <TabFrame /> };
 
 async function storeTokens(): Promise<void> {
   const store = credentialStore();

@@ -1,7 +1,7 @@
 // The tour guide's home tab: the demand-market card, the guide's itinerary plans and demand
 // forms, four catalogue entries, and the first page of the guide's orders.
 import type { ReactNode } from 'react';
-import { RequestConfig } from '../../common_tools/model/request_config';
+import { prefetchRequest, RequestConfig } from '../../common_tools/model/request_config';
 import { DataModel } from '../../common_tools/model/data_model';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { Method } from '../../util/request';
@@ -34,6 +34,11 @@ function homeRequest(): RequestConfig<Order> {
     dataModel: new DataModel<Order>({ flag: 0 }),
     success: ({ body, dataModel }) => dataModel.addListPage(body, true, (raw) => new Order(raw)),
   });
+}
+
+/** Sends the orders request ahead of the page's first drawing; the page takes that reply. */
+export function prefetch(): void {
+  prefetchRequest(homeRequest());
 }
 
 interface TourEntry {

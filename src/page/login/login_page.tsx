@@ -181,11 +181,11 @@ export function LoginPage({ isShowBack = false }: LoginPageProps) {
       <RoleTabs controller={roles} />
     </div>,
     <div key="mobile" style={{ paddingBottom: 20 }}>
-      <InputRow label="手机号">{buildTFView('请输入手机号', { con: mobile, maxLength: 11, isExp: true, textSize: 16, testId: 'login-mobile' })}</InputRow>
+      <InputRow label="手机号">{buildTFView('请输入手机号', { con: mobile, maxLength: 11, keyboardType: 'phone', isExp: true, textSize: 16, testId: 'login-mobile' })}</InputRow>
     </div>,
     <div key="code" style={{ paddingBottom: 36 }}>
       <InputRow label="验证码">
-        {buildTFView('请输入验证码', { con: code, maxLength: 6, isExp: true, textSize: 16, testId: 'login-code' })}
+        {buildTFView('请输入验证码', { con: code, maxLength: 6, keyboardType: 'smsCode', isExp: true, textSize: 16, testId: 'login-code' })}
         <span style={{ flex: 'none', width: 1, height: 16, background: textColor(0.1) }} />
         <CodeWidget
           builder={(label, colour) => (

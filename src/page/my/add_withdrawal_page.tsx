@@ -49,7 +49,7 @@ function itemView(field: BankInfoField, con: TextEditController, { allTips = tru
   if (!date && !values) {
     input = (
       <div style={{ ...box, padding: '0 12px' }}>
-        {buildTFView(`请输入${label}`, { con, height: 40, textColor: textColor(0.85), testId: `bank-${field}` })}
+        {buildTFView(`请输入${label}`, { con, height: 40, textColor: textColor(0.85), keyboardType: field === 'mobile' ? 'phone' : undefined, testId: `bank-${field}` })}
       </div>
     );
   } else {

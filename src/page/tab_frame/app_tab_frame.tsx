@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { buildTabPage } from '../../common_tools/widget/route/page_registry';
 import { listenAppResume } from '../../platform/app_lifecycle';
@@ -35,16 +35,29 @@ export function App() {
     return () => controller.detach();
   }, [app]);
 
+  // The start work runs once per frame: a remount of the same frame (StrictMode mounts twice in
+  // development) finds it started, and once the frame is gone its update check shows nothing.
+  const start = useRef({ started: false, mounted: false });
   useEffect(() => {
-    void (async () => {
-      await getClipboardContents();
-      app.changeBtmIndex(0);
-      // The update check and its dialogs come from a chunk of their own: the frame's first
-      // drawing does not wait for them.
-      const { checkUpdateApp } = await import('../update/update_app');
-      await checkUpdateApp();
-    })();
-    return listenAppResume(() => void getClipboardContents());
+    const s = start.current;
+    s.mounted = true;
+    if (!s.started) {
+      s.started = true;
+      void (async () => {
+        await getClipboardContents();
+        if (!s.mounted) return;
+        app.changeBtmIndex(0);
+        // The update check and its dialogs come from a chunk of their own: the frame's first
+        // drawing does not wait for them.
+        const { checkUpdateApp } = await import('../update/update_app');
+        if (s.mounted) await checkUpdateApp({ isWanted: () => s.mounted });
+      })();
+    }
+    const off = listenAppResume(() => void getClipboardContents());
+    return () => {
+      s.mounted = false;
+      off();
+    };
   }, [app]);
 
   const pages: ReactNode[] = tabs.map((t, i) => (

@@ -47,10 +47,13 @@ describe('the package download', () => {
   ])('%s', async (_case, written, total, calls, files, failed) => {
     pros.app.packageInfo = { appName: '翠隼旅游', packageName: 'com.partner.travel', version: '1.0.0', buildNumber: '1' };
     const toast = vi.spyOn(commonUtil, 'showCustomToast').mockResolvedValue();
+    const consoleLog = vi.spyOn(console, 'log');
     const fake = fakeInstaller(written, total);
     await executeDownload(info, fake.installer);
     expect(fake.calls).toEqual(calls);
     expect(Object.fromEntries(fake.files)).toEqual(files);
     expect(toast.mock.calls.some(([t]) => t === DOWNLOAD_FAILED)).toBe(failed);
+    // The progress goes to the dialog alone, never to the console of a release build.
+    expect(consoleLog).not.toHaveBeenCalled();
   });
 });

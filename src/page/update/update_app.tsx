@@ -40,12 +40,18 @@ function sandboxOrigins(): string[] {
   return SANDBOX_MODES.has(import.meta.env.MODE) && typeof location !== 'undefined' ? [location.origin] : [];
 }
 
+export interface CheckUpdateOptions {
+  isManual?: boolean;
+  /** Asked when the reply is in: false drops it (the screen that asked has gone). */
+  isWanted?: () => boolean;
+}
+
 /**
  * Asks the server for the newest version and offers it when it is newer than the installed
  * build. The automatic check (on opening the tab frame) stays silent unless there is an update;
  * the manual one reports the outcome: "已是最新版", or the failure's text.
  */
-export async function checkUpdateApp({ isManual = false }: { isManual?: boolean } = {}): Promise<void> {
+export async function checkUpdateApp({ isManual = false, isWanted = () => true }: CheckUpdateOptions = {}): Promise<void> {
   const info = appPro().packageInfo;
   const toast = (text: string) => {
     if (isManual) void showCustomToast(text);
@@ -59,6 +65,7 @@ export async function checkUpdateApp({ isManual = false }: { isManual?: boolean 
     isLoading: isManual,
     dialogText: isManual ? '正在检查更新...' : undefined,
     success: (reply) => {
+      if (!isWanted()) return;
       const decision = updateDecision(reply.result, info.buildNumber);
       if (decision.kind === 'noResult') toast('当前版本是最新的');
       else if (decision.kind === 'latest') toast('已是最新版');
@@ -68,9 +75,16 @@ export async function checkUpdateApp({ isManual = false }: { isManual?: boolean 
   });
 }
 
-/** Opens the update dialog; only a forced update cannot be closed by a tap outside or back. */
+let shownDialog: ModalHandle<unknown> | undefined;
+
+/**
+ * Opens the update dialog; only a forced update cannot be closed by a tap outside or back.
+ * While one is open a second is never stacked on it: its handle is returned instead.
+ */
 export function showUpdateDialog(info: AppVersionInfo): ModalHandle<unknown> {
-  return showDialog(<UpdateAppPopup info={info} />, { radius: 10, isClose: !info.isForced });
+  if (shownDialog?.isOpen) return shownDialog;
+  shownDialog = showDialog(<UpdateAppPopup info={info} />, { radius: 10, isClose: !info.isForced });
+  return shownDialog;
 }
 
 // ---- download ----
@@ -83,7 +97,6 @@ class DownloadState extends ChangeNotifier {
   update(received: number, total: number): void {
     if (total < 0) return; // no length: the dialog stays at its first message
     const p = total === 0 ? 100 : (received / total) * 100;
-    console.log(`${p.toFixed(0)}%`);
     this.percent = Math.min(100, Math.floor(p));
     this.message = '正在下载...';
     this.notifyListeners();

@@ -27,6 +27,8 @@ export interface CustomTextFieldProps {
   readonly textInputAction?: TextInputAction;
   /** The soft keyboard's kind for a one-line field (multi-line fields get the text keyboard). */
   readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
+  /** What the keyboard may offer to fill in ("one-time-code": the SMS code just received). */
+  readonly autoComplete?: 'one-time-code';
   readonly style?: TextStyle;
   readonly textAlign?: EditableTextAlign;
   readonly obscureText?: boolean;
@@ -174,6 +176,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
         inputFormatters={formatters}
         textInputAction={props.textInputAction}
         inputMode={maxLines === 1 ? props.inputMode : 'text'}
+        autoComplete={maxLines === 1 ? props.autoComplete : undefined}
         onChanged={props.onChanged}
         onSubmitted={props.onSubmitted}
         onSelectionChanged={handleSelectionChanged}

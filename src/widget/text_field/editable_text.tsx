@@ -60,6 +60,8 @@ export interface EditableTextProps {
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly textInputAction?: TextInputAction;
   readonly inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
+  /** What the keyboard may offer to fill in ("one-time-code": the SMS code just received). */
+  readonly autoComplete?: 'one-time-code';
   readonly onChanged?: (text: string) => void;
   readonly onSubmitted?: (text: string) => void;
   readonly onSelectionChanged?: (selection: TextSelection, cause: SelectionChangedCause | undefined) => void;
@@ -130,6 +132,12 @@ function makeCore(owner: EditableTextStateImpl): Core {
     },
     get textInputAction() {
       return props().textInputAction;
+    },
+    get inputMode() {
+      return props().inputMode;
+    },
+    get autocomplete() {
+      return props().autoComplete;
     },
     get hint() {
       return props().hint;

@@ -1,28 +1,30 @@
-// Build settings of the partner API. The defaults point at the local sandbox (see .env.development).
+// Build settings of the partner API. They come from the build alone: the dev server, the test
+// build and the unit tests take the sandbox's (.env.development), a release build the real ones,
+// which it checks before anything is bundled. No fallback is written here, so that the sandbox's
+// addresses never end up in a release bundle.
 
 export class BaseUrlModel {
   constructor(readonly url: string) {}
 }
 
-function list(value: string | undefined, fallback: string[]): string[] {
-  const parts = (value ?? '')
+function list(value: string | undefined): string[] {
+  return (value ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
-  return parts.length > 0 ? parts : fallback;
 }
 
-const urls = list(import.meta.env.VITE_API_BASE_URLS, ['/partner', '/partner', '/velmor_partner_api/partner']);
+const urls = list(import.meta.env.VITE_API_BASE_URLS);
 
 export const Config = {
   /** Production, production again, development; only the first is used. */
   salesBaseUrlList: urls.map((u) => new BaseUrlModel(u)),
   get baseUrl(): string {
-    return this.salesBaseUrlList[0].url;
+    return this.salesBaseUrlList[0]?.url ?? '';
   },
-  h5Base: import.meta.env.VITE_H5_BASE ?? '/h5',
-  bucketBase: import.meta.env.VITE_BUCKET_BASE ?? '/bucket/',
-  placeholderBase: import.meta.env.VITE_PLACEHOLDER_BASE ?? '/placeholder/',
+  h5Base: import.meta.env.VITE_H5_BASE ?? '',
+  bucketBase: import.meta.env.VITE_BUCKET_BASE ?? '',
+  placeholderBase: import.meta.env.VITE_PLACEHOLDER_BASE ?? '',
   /** Connect and receive time-out of partner-API requests. */
   requestTimeoutMs: 300_000,
 };

@@ -262,8 +262,14 @@ export class PartnerApiInterceptor implements Interceptor {
     }
     const newToken = headerOf(reply, 'token');
     const newRefresh = headerOf(reply, 'refreshtoken');
-    if (newToken) flog('新token已替换旧token', 'onResponse=Token刷新成功=>refreshTokenApi');
-    if (newToken || newRefresh) session.renewTokens({ token: newToken || undefined, refreshToken: newRefresh || undefined }, Date.now());
+    // Without a new access token every repeat would go out with the expired one and be refused
+    // again: a refresh that brings none has failed, whatever its status, and changes nothing.
+    if (!newToken) {
+      flog('刷新结果没有新token', 'onResponse===>refreshTokenApi===>异常', true);
+      return { kind: 'failed', cause: 'the token refresh brought no new token' };
+    }
+    flog('新token已替换旧token', 'onResponse=Token刷新成功=>refreshTokenApi');
+    session.renewTokens({ token: newToken, refreshToken: newRefresh || undefined }, Date.now());
     return { kind: 'renewed', refreshHeader: headers.RefreshToken };
   }
 

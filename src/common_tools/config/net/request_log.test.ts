@@ -3,6 +3,7 @@ import { Request, Method } from '../../../util/request';
 import { pros } from '../../../provider/provider_config';
 import { installStubHttp, uninstallStubHttp, json, type Handler } from '../../../test_support/stub_http';
 import { addLogListener, type LogEntry } from '../../util/log';
+import { utf8ToBase64 } from '../../util/base64';
 
 let handler: Handler;
 let logs: LogEntry[];
@@ -65,6 +66,31 @@ describe('masking in the request log', () => {
     expect(text).toContain('/second：成功');
     expect(text).toContain(kept);
     expect(text).not.toContain(secret);
+  });
+});
+
+describe('identity and account numbers in a reply body', () => {
+  const IDENTITY = '330106199001011234';
+  const ACCOUNT = '6222020200112233445';
+  const body = { resultCode: 'success', result: { realName: '张三', identity: IDENTITY, list: [{ account: ACCOUNT }] } };
+  const text = (data: unknown, status = 200, type = 'application/json') => ({ status, headers: { 'content-type': type }, data });
+  const bodyText = JSON.stringify(body);
+
+  it.each<[string, Handler]>([
+    ['a reply read by the chain', () => text(bodyText)],
+    ['a Base64 reply', () => text(JSON.stringify(utf8ToBase64(bodyText)))],
+    ['a reply outside 200 to 299', () => text(bodyText, 500)],
+    ['a reply that is not marked as JSON', () => text(bodyText, 200, 'text/plain')],
+    ['the repeat after a token refresh', (c) => (c.url === '/common/refreshToken' ? json({}, { token: 'access-renewed-7' }) : String(c.headers.Authorization).endsWith('access-renewed-7') ? text(bodyText) : json({ code: '50000' }))],
+    ['the repeat after a token refresh, in Base64', (c) => (c.url === '/common/refreshToken' ? json({}, { token: 'access-renewed-8' }) : String(c.headers.Authorization).endsWith('access-renewed-8') ? text(JSON.stringify(utf8ToBase64(bodyText))) : json({ code: '50000' }))],
+  ])('are masked in %s', async (_label, h) => {
+    handler = h;
+    await send('/travellers');
+    const logged = logText();
+    expect(logged).toContain('张三');
+    expect(logged).not.toContain(IDENTITY);
+    expect(logged).not.toContain(ACCOUNT);
+    expect(logged).not.toContain(utf8ToBase64(bodyText));
   });
 });
 

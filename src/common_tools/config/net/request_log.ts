@@ -5,6 +5,7 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { flog, logEnabled } from '../../util/log';
 import { isJsonObject } from '../../../model/json_read';
+import { base64To } from '../../util/base64';
 
 const REDACTED_HEADERS = new Set(['authorization', 'refreshtoken', 'token', 'sign']);
 
@@ -49,9 +50,27 @@ export function dataForLog(data: unknown): string {
   }
 }
 
-/** A reply body as JSON text: secrets masked, and every "code" below the envelope (an SMS code) too. */
+/**
+ * A reply text read as the client reads it (JSON, or a JSON string holding Base64 text of JSON);
+ * undefined when it is neither.
+ */
+function parsedReply(text: string): unknown {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' ? (JSON.parse(base64To(value)) as unknown) : value;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A reply body as JSON text: secrets masked, and every "code" below the envelope (an SMS code)
+ * too. A body still in its text form (the refresh, a repeat, a failure's reply) is read first,
+ * so that it is masked alike; a text that is no JSON is written as it came.
+ */
 export function replyForLog(data: unknown): string {
-  const body = data ?? '';
+  const raw = data ?? '';
+  const body = typeof raw === 'string' ? (parsedReply(raw) ?? raw) : raw;
   if (typeof body === 'string') return body;
   try {
     return (

@@ -10,7 +10,8 @@ export const RECOVERY_PAUSE_MS = 750;
 export const RECOVERY_MS = 250;
 
 /**
- * Tracks a finger pulling the scroller `el` down past its top: the content (`content()`) follows
+ * Tracks a finger (touch events) or a mouse or pen (pointer events) pulling the scroller `el`
+ * down past its top: the content (`content()`) follows
  * the pull and springs back on release, and the pull goes to `onOffset` as a negative offset.
  * With a refresh state `ctrl` the pull also goes to it, and a release hands `refresh` to it; after
  * a refresh's answer the indicator waits 750 ms and returns over 250 ms. Returns the
@@ -66,31 +67,72 @@ export function listenPull(
     return answer;
   };
 
-  const start = (e: TouchEvent) => {
+  // A finger and a mouse (or pen) pull alike; only the events that carry them differ.
+  const startAt = (y: number) => {
     cancelAnimationFrame(frame);
     if (ctrl) void ctrl.changeTouchScreen(true);
-    startY = el.scrollTop <= 0 ? e.touches[0].clientY - pull / PULL_RESISTANCE : null;
+    startY = el.scrollTop <= 0 ? y - pull / PULL_RESISTANCE : null;
   };
-  const move = (e: TouchEvent) => {
+  /** Follows the pointer at `y`; true while the move is a pull (the browser must not scroll). */
+  const moveTo = (y: number): boolean => {
     if (startY === null) {
-      if (el.scrollTop <= 0) startY = e.touches[0].clientY;
-      return;
+      if (el.scrollTop <= 0) startY = y;
+      return false;
     }
-    const dy = e.touches[0].clientY - startY;
+    const dy = y - startY;
     if (dy <= 0 && pull === 0) {
       startY = null;
-      return;
+      return false;
     }
-    if (e.cancelable) e.preventDefault();
     place(Math.max(0, dy * PULL_RESISTANCE));
+    return true;
   };
-  const end = (e: TouchEvent) => {
-    if (e.touches.length > 0) return;
+  const release = () => {
     startY = null;
     if (ctrl) void ctrl.changeTouchScreen(false, { callback: run });
     if (pull > 0) springBack();
   };
-  const unlisten = listenTouches(el, { start, move, end });
+
+  const start = (e: TouchEvent) => startAt(e.touches[0].clientY);
+  const move = (e: TouchEvent) => {
+    if (moveTo(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+  };
+  const end = (e: TouchEvent) => {
+    if (e.touches.length > 0) return;
+    release();
+  };
+  const unlistenTouches = listenTouches(el, { start, move, end });
+
+  // A mouse or a pen: pointer events. A finger's pointer events are left to its touch events.
+  let pointer: number | null = null;
+  const pointerDown = (e: PointerEvent) => {
+    if (e.pointerType === 'touch' || pointer !== null || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    pointer = e.pointerId;
+    startAt(e.clientY);
+  };
+  const pointerMove = (e: PointerEvent) => {
+    if (e.pointerId !== pointer || !moveTo(e.clientY)) return;
+    // The pull keeps the pointer when it leaves the view, and selects no text on its way.
+    if (!el.hasPointerCapture?.(e.pointerId)) el.setPointerCapture?.(e.pointerId);
+    e.preventDefault();
+    window.getSelection()?.removeAllRanges();
+  };
+  const pointerUp = (e: PointerEvent) => {
+    if (e.pointerId !== pointer) return;
+    pointer = null;
+    release();
+  };
+  el.addEventListener('pointerdown', pointerDown);
+  el.addEventListener('pointermove', pointerMove);
+  el.addEventListener('pointerup', pointerUp);
+  el.addEventListener('pointercancel', pointerUp);
+  const unlisten = () => {
+    unlistenTouches();
+    el.removeEventListener('pointerdown', pointerDown);
+    el.removeEventListener('pointermove', pointerMove);
+    el.removeEventListener('pointerup', pointerUp);
+    el.removeEventListener('pointercancel', pointerUp);
+  };
   return () => {
     unlisten();
     cancelAnimationFrame(frame);

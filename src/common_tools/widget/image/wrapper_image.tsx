@@ -1,6 +1,6 @@
 // The kit's network picture: a bucket path becomes a bucket address with a resize query; the
-// picture loads lazily behind a placeholder, fades in, and a path that is empty, "null" or does
-// not load shows the logo tile instead.
+// picture loads lazily behind a placeholder, fades in, and a path that is empty, blank, "null" or
+// does not load shows the logo tile instead.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { easeIn, easeOut } from '../route/curves';
 import { easeInOutCubic } from '../kit_curves';
@@ -159,7 +159,9 @@ function content(p: WrapperImageProps): ReactNode {
   try {
     const path = p.urlGetter ? p.urlGetter() : p.url;
     if (typeof path !== 'string') throw new TypeError('picture path is no text');
-    if (path === '' || path === 'null') return <CatchImageView key="none" width={p.width} height={p.height} ms={QUICK_FADE} />;
+    // No picture to ask for: a blank path would otherwise become a request for the bucket's root
+    // or a random placeholder.
+    if (path.trim() === '' || path === 'null') return <CatchImageView key="none" width={p.width} height={p.height} ms={QUICK_FADE} />;
     const src = wrapperImageUrl(p, path);
     return (
       <NetworkPicture

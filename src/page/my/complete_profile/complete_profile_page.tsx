@@ -86,7 +86,7 @@ export function CompleteProfilePage({ type, onDone }: CompleteProfilePageProps) 
     ),
     imageUploadView('头像{{*}}', form.cover, rebuild),
     inputView('真实姓名{{*}}', form.realName, { hint: '请输入' }),
-    inputView('联系电话{{*}}', form.mobile, { hint: '请输入', isInt: true, maxLength: 11 }),
+    inputView('联系电话{{*}}', form.mobile, { hint: '请输入', isInt: true, keyboardType: 'phone', maxLength: 11 }),
     selectView('出生日期{{*}}', () => dayLabel(form.birthday), () => void MyPicker.showDatePicker(undefined, (d) => set(() => (form.birthday = localDay(d))), { end: new Date() })),
     singleChoiceView('性别{{*}}', form.sex, SEX_OPTIONS, (v) => set(() => (form.sex = v))),
   ];

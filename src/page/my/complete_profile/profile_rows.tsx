@@ -10,7 +10,7 @@ import type { TextEditController } from '../../../model/text_edit_controller';
 import { appPro } from '../../../provider/provider_config';
 import { uploadImageFun } from '../../../util/common_util';
 import { generateTextRich, rightJtView } from '../../../view/views';
-import { buildTFView } from '../../../view/text_field_builder';
+import { buildTFView, type KeyboardType } from '../../../view/text_field_builder';
 import { InkWellWidget } from '../../../widget/inkwell_widget';
 import { MenuItem } from '../../../widget/menu/menu_item';
 import { showMenuPop } from '../../../widget/menu/menu_widget';
@@ -49,6 +49,7 @@ const valueText = (text: string) => (
 export interface InputOptions {
   hint?: string;
   isInt?: boolean;
+  keyboardType?: KeyboardType;
   maxLength?: number;
   maxLines?: number;
 }
@@ -65,11 +66,11 @@ function templateChip(): ReactNode {
 }
 
 /** A text row: one line beside its label, or several lines below it with the template chip. */
-export function inputView(label: string, con: TextEditController, { hint, isInt = false, maxLength, maxLines = 1 }: InputOptions = {}): ReactNode {
+export function inputView(label: string, con: TextEditController, { hint, isInt = false, keyboardType, maxLength, maxLines = 1 }: InputOptions = {}): ReactNode {
   const name = rowName(label);
   const shownHint = hint ?? (con.prompt !== '' ? con.prompt : '请输入');
   const field = (multi: boolean) =>
-    buildTFView(shownHint, { con, isInt, maxLength, maxLines, height: multi ? null : 22, textAlign: multi ? 'left' : 'right', textSize: 15, testId: `field-${name}` });
+    buildTFView(shownHint, { con, isInt, keyboardType, maxLength, maxLines, height: multi ? null : 22, textAlign: multi ? 'left' : 'right', textSize: 15, testId: `field-${name}` });
   if (maxLines <= 1) {
     return bgView(
       <>

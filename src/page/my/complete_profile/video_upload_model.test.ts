@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { asksToUpload, isTooLong, progressChip, uploadButtonText, videoLink, VideoUploadModel, type VideoUploadStatus } from './video_upload_model';
-import { videoCacheName } from '../../../platform/video_cache';
 
 const clip = { path: 'blob:clip', name: 'clip.webm', read: async () => new Blob() };
 function model(fields: Partial<{ file: typeof clip; duration: number; url: string; status: VideoUploadStatus }>): VideoUploadModel {
@@ -66,17 +65,12 @@ describe('the clip state', () => {
   });
 });
 
-describe('links and cache names', () => {
+describe('links', () => {
   it.each([
-    ['https://cdn.example/v/clip.mp4?x=1', 'https://cdn.example/v/clip.mp4?x=1', 'clip.mp4'],
-    ['upload/2026/ab12.webm', '/bucket/upload/2026/ab12.webm', 'ab12.webm'],
-    ['v/../../etc/passwd', '/bucket/v/../../etc/passwd', 'passwd'],
-    ['v/..', '/bucket/v/..', undefined],
-    ['v/.?x=1', '/bucket/v/.?x=1', undefined],
-    ['v/片段 1$.mp4', '/bucket/v/片段 1$.mp4', '1.mp4'],
-    ['v/', '/bucket/v/', undefined],
-  ])('%s plays from %s and caches as %s', (url, link, name) => {
+    ['https://cdn.example/v/clip.mp4?x=1', 'https://cdn.example/v/clip.mp4?x=1'],
+    ['upload/2026/ab12.webm', '/bucket/upload/2026/ab12.webm'],
+    ['v/片段 1$.mp4', '/bucket/v/片段 1$.mp4'],
+  ])('%s plays from %s', (url, link) => {
     expect(videoLink(url, '/bucket/')).toBe(link);
-    expect(videoCacheName(link)).toBe(name);
   });
 });

@@ -271,7 +271,7 @@ export function ContactEditPage({ isTravelers = false, contact, onSave }: Contac
   };
 
   const field = (hint: string, con: TextEditController, testId: string, digits = false) =>
-    buildTFView(hint, { con, isExp: true, textAlign: 'end', testId, ...(digits ? { maxLength: 11, isInt: true } : null) });
+    buildTFView(hint, { con, isExp: true, textAlign: 'end', testId, ...(digits ? { maxLength: 11, isInt: true, keyboardType: 'phone' } : null) });
   const line = <div style={{ height: 1, margin: '0 16px', background: textColor(0.08) }} />;
 
   return (

@@ -66,7 +66,7 @@ export function ContactWidget({ contact, onChanged, showIdCard = false, title = 
         isExp: true,
         testId: `contact-widget-${key}`,
         onChanged: (t) => write(key, t),
-        ...(digits ? { maxLength: 11, isInt: true } : null),
+        ...(digits ? { maxLength: 11, isInt: true, keyboardType: 'phone' } : null),
       })}
     </div>
   );

@@ -115,7 +115,7 @@ export function FeedbackPage() {
     ),
     <div key="contact" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <MyText text="联系方式" bold size={18} />
-      {roundedCard(buildTFView('请留下您的手机号', { con: mobile, height: 24, testId: 'feedback-mobile' }))}
+      {roundedCard(buildTFView('请留下您的手机号', { con: mobile, height: 24, keyboardType: 'phone', testId: 'feedback-mobile' }))}
     </div>,
     btnView('确认提交', () => void submit()),
   ];

@@ -10,6 +10,7 @@ import type {
   PlatformEditingState,
   TextInputAction,
   TextInputClient,
+  TextInputConfiguration,
   TextInputConnection,
   TextInputPlatform,
   CaretRect,
@@ -44,6 +45,9 @@ export interface EditableTextOptions {
   readonly maxLines?: number;
   readonly inputFormatters?: readonly TextInputFormatter[];
   readonly textInputAction?: TextInputAction;
+  /** The soft keyboard's kind, and what it may offer to fill in. */
+  readonly inputMode?: TextInputConfiguration['inputMode'];
+  readonly autocomplete?: TextInputConfiguration['autocomplete'];
   /** Read to screen readers. */
   readonly hint?: string;
   readonly onChanged?: (text: string) => void;
@@ -252,13 +256,15 @@ export class EditableTextCore implements TextInputClient {
     else this.options.focus.requestFocus();
   }
 
-  private configuration() {
+  private configuration(): TextInputConfiguration {
     return {
       obscureText: this.options.obscureText === true,
       multiline: this.multiline,
       inputAction: this.options.textInputAction ?? (this.multiline ? 'newline' : 'done'),
       label: this.options.hint ?? '',
-    } as const;
+      inputMode: this.options.inputMode,
+      autocomplete: this.options.autocomplete,
+    };
   }
 
   openInputConnection(): void {
