@@ -15,6 +15,7 @@ import type { Page } from '@playwright/test';
 import { openAppSignedIn } from '../e2e/support/signed_in';
 import { watch, watched } from './frame_watch';
 import { hostCheck } from './host_check';
+import { flingUntil } from './fling';
 import type { TraceEvent } from './trace_event';
 
 const ROUNDS = 5;
@@ -117,20 +118,7 @@ test('customers tab: scrolling all 1,000 cards at 4× CPU slowdown', async ({ pa
     await watch(page);
     const t0 = Date.now();
     // Quick flings of a finger, each let run out, until the last card is in sight.
-    let flings = 0;
-    let reachedEnd = false;
-    while (!reachedEnd && flings < 80) {
-      await finger.swipe({ x: 195, y: 700 }, { x: 195, y: 200 }, 80, 8);
-      flings++;
-      let at = await scroller.evaluate((el) => el.scrollTop);
-      for (;;) {
-        await page.waitForTimeout(150);
-        const now = await scroller.evaluate((el) => el.scrollTop);
-        if (now === at) break;
-        at = now;
-      }
-      reachedEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
-    }
+    const { flings, reached: reachedEnd } = await flingUntil(finger, scroller, () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2), 80);
     const seconds = (Date.now() - t0) / 1000;
     const w = await watched(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

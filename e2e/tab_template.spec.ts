@@ -45,8 +45,8 @@ test('each tab loads its own list once, with the user id and its parameters; a t
 test('scrolling to the end loads the next page; reload shows the ring and asks for page 1; a row redraws in place without a request', async ({ page, sandbox, openCase, finger }) => {
   await open(sandbox.url, openCase);
   await expect(rows(page)).toHaveCount(10);
-  for (let i = 0; i < 6 && (await rows(page).count()) < 12; i++) await flickUp(finger);
-  await expect(rows(page)).toHaveCount(12);
+  for (let i = 0; i < 6 && (await rows(page).count()) < 19; i++) await flickUp(finger);
+  await expect(rows(page)).toHaveCount(19);
   expect((await listRequests(sandbox.url)).map((e) => e.query.page)).toEqual(['1', '2']);
 
   await rows(page).last().locator('[data-mark]').tap();

@@ -93,7 +93,12 @@ describe('order book', () => {
     const { store, sales } = setup();
     const quote = seededOrder(1, { id: '1790000000000700001', orderCode: 'DZ2026000001', realName: '张伟', mobile: '13900001001', guideName: '' });
     addOrder(store, sales, quote, { list: 'quote' });
-    expect(listOrders(store, sales, { list: 'quote' }).map((o) => o.id)).toEqual([quote.id]);
+    // The custom-tour orders are the quote list's, the seeded ones as well as the added one.
+    const quotes = listOrders(store, sales, { list: 'quote' });
+    expect(quotes.map((o) => o.id)).toContain(quote.id);
+    expect(quotes.length).toBeGreaterThan(1);
+    expect(quotes.every((o) => o.orderType === 2)).toBe(true);
+    expect(listOrders(store, sales, { list: 'order' }).some((o) => o.orderType === 2)).toBe(false);
     const hotels = listOrders(store, sales, { list: 'order', orderType: 4 });
     expect(hotels.length).toBeGreaterThan(0);
     expect(hotels.every((o) => o.orderType === 4)).toBe(true);

@@ -113,8 +113,11 @@ function bookOf(store: Store): Book {
 function seedUser(store: Store, book: Book, user: User): void {
   if (book.seededUsers.has(user.account.id)) return;
   book.seededUsers.add(user.account.id);
+  // An account made since the store was seeded starts without orders.
+  if (!store.isSeededUser(user)) return;
   const owner = user.account.id;
-  for (const order of seededOrdersOf(user)) book.records.push({ owner, list: 'order', order });
+  // Custom-tour orders are the quote list's, where their details are looked up.
+  for (const order of seededOrdersOf(user)) book.records.push({ owner, list: order.orderType === 2 ? 'quote' : 'order', order });
   for (const seeder of seeders) for (const { list = 'order', order } of seeder(user, store)) book.records.push({ owner, list, order });
 }
 
@@ -153,8 +156,8 @@ export function listOrders(store: Store, user: User, filter: OrderFilter = {}): 
     .map((r) => structuredClone(r.order));
 }
 
-/** The list filter of a request's "orderType" and "status" query (absent or not a number: all). */
-export function queryFilter(query: Record<string, string>, list: OrderList = 'order'): OrderFilter {
+/** The list filter of a request's "orderType" and "status" query (absent or not a number: all), in `list` when given. */
+export function queryFilter(query: Record<string, string>, list?: OrderList): OrderFilter {
   const number = (text: string | undefined) => (text !== undefined && /^-?\d+$/.test(text) ? Number(text) : -1);
   return { list, orderType: number(query.orderType), status: number(query.status) };
 }
@@ -194,6 +197,8 @@ const ORDER_SEEDS: readonly OrderSeed[] = [
 ];
 
 const CUSTOMERS = ['张伟', '王芳', '刘洋', '陈静', '杨磊', '赵敏'];
+/** The number of the guide who serves the seeded orders. */
+const GUIDE_MOBILE = '13800000002';
 
 /** Who an order is for: its ids, the customer on it and the guide who serves it. */
 export interface OrderParties {
@@ -251,6 +256,8 @@ export function seededOrder(i: number, who: OrderParties): OrderJson {
     realName: who.realName,
     mobile: who.mobile,
     guidespersonName: who.guideName,
+    executionGuidespersonName: who.guideName,
+    executionGuidespersonMobile: GUIDE_MOBILE,
     guidespersonPrice: Math.round(seed.amount * 0.6),
   };
 }

@@ -233,6 +233,11 @@ export class Store {
     return undefined;
   }
 
+  /** Whether the account is one the store was seeded with, not one made since. */
+  isSeededUser(user: User): boolean {
+    return BigInt(user.account.id) < FIRST_NEW_USER_ID;
+  }
+
   /** The first seeded user of the role whose profile is complete. */
   defaultUser(userType: UserType): User {
     for (const user of this.users.values()) {

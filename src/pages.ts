@@ -31,4 +31,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...vipPages,
   ...productPages,
   ...hotelPages,
+  order_page: () => import('./page/order/order_page'),
 };

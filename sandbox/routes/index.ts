@@ -26,6 +26,7 @@ import * as scenicBooking from './scenic_booking.ts';
 import * as productOrder from './product_order.ts';
 import * as hotel from './hotel.ts';
 import * as payment from './payment.ts';
+import * as orderList from './order_list.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -52,4 +53,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   productOrder,
   hotel,
   payment,
+  orderList,
 ];

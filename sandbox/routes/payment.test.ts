@@ -58,13 +58,15 @@ const prepayIdOf = (r: PayResult) => (JSON.parse(r.payData) as { prepayId: strin
 describe('placing an order', () => {
   it('stores an unpaid order of the session user, found by its details and listed first', async () => {
     const token = await signIn();
+    const listed = async () => (await api('/order/queryByPage?page=1&status=-1&orderType=-1', token)).result as { data: Json[]; totalRows: number };
+    const before = (await listed()).totalRows;
     const r = await place(token);
     expect(r).toMatchObject({ payType: 2, paySource: 1 });
     const order = (await api(`/order/queryDetail/${r.orderId}`, token)).result as Json;
     expect(order).toMatchObject({ id: r.orderId, status: 0, orderType: 1, payAmount: 396.5, targetName: '长沙岳麓山一日游' });
-    const list = (await api('/order/queryByPage?page=1&status=-1&orderType=-1', token)).result as { data: Json[]; totalRows: number };
+    const list = await listed();
     expect(list.data[0].id).toBe(r.orderId);
-    expect(list.totalRows).toBe(13);
+    expect(list.totalRows).toBe(before + 1);
   });
 
   it('refuses a plain body, a bad order and a missing session', async () => {

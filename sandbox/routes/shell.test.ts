@@ -82,20 +82,4 @@ describe('orders', () => {
     expect(orders[0].targetName).toBe('张家界三日导游服务');
     expect(new Set(orders.map((o) => o.orderType.code)).size).toBe(8);
   });
-
-  it('lists the token’s own orders whatever "userId" says, filtered by kind and status', async () => {
-    const sales = await signIn(1);
-    const guide = await signIn(2);
-    const own = (await get('/order/queryByPage?page=1&status=-1&orderType=-1', sales.token)).result as { data: Json[] };
-    const asked = (await get(`/order/queryByPage?page=1&status=-1&orderType=-1&userId=${String(guide.user.partnerUser.id)}`, sales.token)).result as { data: Json[] };
-    expect(asked.data).toEqual(own.data);
-    const hotels = (await get('/order/queryByPage?page=1&status=-1&orderType=4', sales.token)).result as { data: Json[]; totalRows: number };
-    expect(hotels.data.map((o) => o.orderType)).toEqual([4]);
-    const page2 = (await get('/order/queryByPage?page=2&status=-1&orderType=-1', sales.token)).result as { data: Json[] };
-    expect(page2.data).toHaveLength(2);
-  });
-
-  it('needs a session', async () => {
-    expect((await get('/order/queryByPage?page=1')).code).toBe('40000');
-  });
 });

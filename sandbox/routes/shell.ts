@@ -1,6 +1,6 @@
-// The app shell's endpoints: the newest Android version and its package download, the guide's
-// orders on the guide home, and the orders of the tabbed list pages. Lists belong to the user of
-// the access token; a "userId" in the query is ignored.
+// The app shell's endpoints: the newest Android version and its package download, and the guide's
+// orders on the guide home. The list belongs to the user of the access token; a "userId" in the
+// query is ignored.
 
 import type { ServerResponse } from 'node:http';
 import { ok, type RouteContext, type Router } from '../router.ts';
@@ -131,7 +131,7 @@ export function sendUpdatePackage(store: Store, res: ServerResponse, fileName: s
 
 // ---- orders ----
 
-/** The session user's orders of the "order" list, filtered by the query's "orderType" and "status". */
+/** The session user's orders, filtered by the query's "orderType" and "status". */
 function filtered(ctx: RouteContext): Record<string, unknown>[] {
   return listOrders(ctx.store, ctx.user!, queryFilter(ctx.query));
 }
@@ -148,7 +148,4 @@ export function register(router: Router, store: Store): void {
 
   // The guide home asks for page 1 of every kind ("orderType" -1) without a page number.
   router.get('/guidespersonManage/queryOrderByPage', (ctx) => ok(pageOf(filtered(ctx), ctx.query.page)), { session: true });
-
-  // The orders tab of the tabbed list page.
-  router.get('/order/queryByPage', (ctx) => ok(pageOf(filtered(ctx), ctx.query.page)), { session: true });
 }

@@ -1,7 +1,7 @@
 // The page of one or more tabs, each a paged list of raw rows from the partner API drawn by the
 // caller's row builder. The caller gives the tabs with their paths and parameters; the page
 // gives the title bar, the tab bar, paging, pull-to-refresh and the loading, error and empty views.
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useListen } from '../../common_tools/util/change_notifier';
 import { RequestConfig } from '../../common_tools/model/request_config';
 import { DataModel } from '../../common_tools/model/data_model';
@@ -15,6 +15,7 @@ import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { NestedScrollViewPlus } from '../../widget/nested_scroll_view_plus';
 import { TabController, TabWidget } from '../../widget/tab_widget';
 import { getSafeAreaInsets } from '../../platform/safe_area';
+import { useFramePainted } from '../../common_tools/util/use_after_first_frame';
 import { userPro } from '../../provider/provider_config';
 
 export type UrlBuilder = (page: number) => string;
@@ -105,11 +106,46 @@ export function LoadAtEnd({ onEnd }: { onEnd: () => void }) {
   return <div ref={el} className="tab-template-end" style={{ height: 1 }} />;
 }
 
-/** One tab of the template: its own request, list and state views; it keeps its rows while hidden. */
-export function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, bottomBuilder, listOptions }: ChildProps) {
+/** Rows of a later page drawn in one frame; the others follow in the frames after it. */
+export const NEW_ROWS_PER_FRAME = 2;
+
+/**
+ * How many of `rows` to draw: a new list (the first page, or page 1 again) whole at once; rows a
+ * later page adds, `NEW_ROWS_PER_FRAME` more in each task after the frame that showed the last
+ * ones, so a page that comes in during a fling is not built and laid out in one long task.
+ */
+export function useRowsDrawn(rows: readonly unknown[]): number {
+  // A page adds its rows to the same list, so its length is read apart.
+  const length = rows.length;
+  const [state, setState] = useState({ rows, drawn: length });
+  let drawn = Math.min(state.drawn, length);
+  if (state.rows !== rows) {
+    drawn = length;
+    setState({ rows, drawn });
+  }
+  const painted = useFramePainted(drawn, true);
+  useEffect(() => {
+    if (painted && drawn < length) setState({ rows, drawn: Math.min(length, drawn + NEW_ROWS_PER_FRAME) });
+  }, [painted, drawn, length, rows]);
+  return drawn;
+}
+
+/**
+ * One tab of the template: its own request, list and state views; it keeps its rows while hidden.
+ * It is drawn again only when its own props change (not when another tab is chosen), and a page
+ * that comes in draws only its new rows: every row is drawn again when the page's row builder
+ * changes or a row asks for a redraw.
+ */
+export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, bottomBuilder, listOptions }: ChildProps) {
   const m = useRequestConfigModel(() => [tabRequest(model, url, listOptions)]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
+  // Tells the list when its drawn rows are out of date.
+  const rowsLook = useMemo(() => ({ itemBuilder, redraws }), [itemBuilder, redraws]);
   const holder = m.dataModelGet<JsonObject>(TAB_LIST_REQUEST);
+  // The list shows the rows drawn so far.
+  const drawn = useRowsDrawn(holder.list);
+  const [shown] = useState(() => new DataModel<JsonObject>());
+  shown.list = holder.list.slice(0, drawn);
   const loading = useRef(false);
   const refreshPage1 = () => m.refreshRequest(TAB_LIST_REQUEST);
   const refresh: RefreshCallback = (again) => {
@@ -150,14 +186,14 @@ export function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, b
             listBuilder={(rows) => (
               <div style={{ width: '100%', alignSelf: 'start' }}>
                 <MyListView
-                  value={holder}
+                  value={shown}
                   shrinkWrap
                   padding={[0, 12 + bottomSafe, 12, 12]}
                   divider={<div style={{ height: 12 }} />}
-                  indexBuilder={(i) => itemBuilder(rows, rows[i], i, refresh)}
-                  itemCount={rows.length}
+                  extraData={rowsLook}
+                  itemBuilder={(i, row) => itemBuilder(rows, row, i, refresh)}
                 />
-                {holder.hasNext && <LoadAtEnd onEnd={loadMore} />}
+                {holder.hasNext && drawn === rows.length && <LoadAtEnd onEnd={loadMore} />}
               </div>
             )}
           />
@@ -167,7 +203,7 @@ export function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, b
     />
     </div>
   );
-}
+});
 
 export function TabTemplatePage({ title, appBar, tabModels, url, headerBuilder, itemBuilder, bottomBuilders, listOptions }: TabTemplatePageProps) {
   const tabList = tabModels.map((t) => t.name);

@@ -1,0 +1,136 @@
+// The orders tab's lists: "/order/queryByPage" (every order of the user) and
+// "/customizeQuoteOrder/queryByPage" (the custom-tour orders placed from quotes), ten a page,
+// filtered by the query's "orderType" and "status" (-1 or absent: all). Both list the orders of
+// the access token's user; a "userId" in the query is ignored.
+//
+// Besides the orders every seeded user has, a seeded sales agent has product orders in each
+// state a product order goes through (with a fractional and a free amount) and custom-tour
+// orders of the quote list.
+
+import { ok, type Router } from '../router.ts';
+import type { Store, User } from '../store.ts';
+import { addOrderSeeder, listOrders, pageOf, queryFilter, type OrderJson, type OrderList } from '../order_book.ts';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+/** 2026-02-01 08:00 in Asia/Shanghai: after the orders every user has. */
+const FIRST_PLACED = 1769904000000;
+const FIRST_ID = 1790000000000700000n;
+
+/** A local date text "yyyy-MM-dd" of a moment, in Asia/Shanghai. */
+const dateText = (ms: number) => new Date(ms + 8 * HOUR_MS).toISOString().slice(0, 10);
+
+interface ProductSeed {
+  targetName: string;
+  status: number;
+  payAmount: number;
+  totalAmount: number;
+  /** 2 WeChat Pay, 3 Alipay; absent for an order never paid. */
+  payType?: number;
+  peopleNumber: number;
+  childNumber: number;
+  days: number;
+  realName: string;
+  mobile: string;
+}
+
+/** Product orders: waiting for payment, paid, completed (free with a coupon), closed. */
+const PRODUCTS: readonly ProductSeed[] = [
+  { targetName: '张家界国家森林公园三日游', status: 0, payAmount: 1280, totalAmount: 1280, peopleNumber: 2, childNumber: 0, days: 3, realName: '孙丽', mobile: '13900002001' },
+  { targetName: '凤凰古城沱江夜游两日游', status: 1, payAmount: 699.5, totalAmount: 759.5, payType: 2, peopleNumber: 2, childNumber: 1, days: 2, realName: '周杰', mobile: '13900002002' },
+  { targetName: '岳麓山橘子洲一日游', status: 2, payAmount: 0, totalAmount: 168, payType: 3, peopleNumber: 1, childNumber: 0, days: 1, realName: '吴芳', mobile: '13900002003' },
+  { targetName: '南岳衡山祈福两日游', status: 5, payAmount: 598, totalAmount: 598, peopleNumber: 3, childNumber: 0, days: 2, realName: '郑强', mobile: '13900002004' },
+];
+
+interface CustomTourSeed {
+  setOffCity: string;
+  destinationCity: string;
+  travelDay: number;
+  status: number;
+  payAmount: number;
+  payType?: number;
+  people: [adults: number, children: number, elders: number, babies: number];
+  realName: string;
+  mobile: string;
+}
+
+const CUSTOM_TOURS: readonly CustomTourSeed[] = [
+  { setOffCity: '长沙', destinationCity: '张家界', travelDay: 5, status: 0, payAmount: 8860, people: [2, 1, 2, 0], realName: '黄磊', mobile: '13900002011' },
+  { setOffCity: '长沙', destinationCity: '桂林', travelDay: 4, status: 1, payAmount: 6420.8, payType: 3, people: [2, 0, 0, 1], realName: '林婷', mobile: '13900002012' },
+  { setOffCity: '株洲', destinationCity: '湘西', travelDay: 1, status: 2, payAmount: 1160, payType: 2, people: [4, 0, 0, 0], realName: '何斌', mobile: '13900002013' },
+];
+
+/** The payment fields of an order paid with `payType` an hour after it was placed; zeros when never paid. */
+function payment(placed: number, payType: number | undefined): Pick<OrderJson, 'payType' | 'payDate'> {
+  return payType === undefined ? { payType: 0, payDate: 0 } : { payType, payDate: placed + HOUR_MS };
+}
+
+/** The extra orders of a seeded sales agent: the products first, then the custom tours. */
+export function salesAgentOrders(user: User): { list: OrderList; order: OrderJson }[] {
+  if (user.account.userType !== 1) return [];
+  const base = BigInt(user.account.id.slice(-3)) * 1000n;
+  const products = PRODUCTS.map((p, i): { list: OrderList; order: OrderJson } => {
+    const placed = FIRST_PLACED + i * DAY_MS;
+    const start = placed + 10 * DAY_MS;
+    return {
+      list: 'order',
+      order: {
+        id: String(FIRST_ID + base + BigInt(i)),
+        orderCode: `DD2026${String(201 + i).padStart(6, '0')}`,
+        orderType: 1,
+        status: p.status,
+        createDate: placed,
+        targetId: String(1790000000000910001n + BigInt(i)),
+        targetName: p.targetName,
+        targetCover: `product/cover-${String(i + 1).padStart(2, '0')}.jpg`,
+        travelStartDate: dateText(start),
+        travelEndDate: dateText(start + (p.days - 1) * DAY_MS),
+        peopleNumber: p.peopleNumber,
+        childNumber: p.childNumber,
+        count: 1,
+        totalAmount: p.totalAmount,
+        payAmount: p.payAmount,
+        ...payment(placed, p.payType),
+        realName: p.realName,
+        mobile: p.mobile,
+      },
+    };
+  });
+  const tours = CUSTOM_TOURS.map((t, i): { list: OrderList; order: OrderJson } => {
+    const placed = FIRST_PLACED + (PRODUCTS.length + i) * DAY_MS;
+    const [adults, children, elders, babies] = t.people;
+    return {
+      list: 'quote',
+      order: {
+        id: String(FIRST_ID + base + BigInt(100 + i)),
+        orderCode: `DZ2026${String(301 + i).padStart(6, '0')}`,
+        orderType: 2,
+        status: t.status,
+        createDate: placed,
+        targetName: `${t.destinationCity}${t.travelDay}日游`,
+        setOffCity: t.setOffCity,
+        destinationCity: t.destinationCity,
+        travelTime: placed + 14 * DAY_MS,
+        travelDay: t.travelDay,
+        peopleNumber: adults,
+        childNumber: children,
+        oldNumber: elders,
+        babyNumber: babies,
+        totalAmount: t.payAmount,
+        payAmount: t.payAmount,
+        ...payment(placed, t.payType),
+        realName: t.realName,
+        mobile: t.mobile,
+      },
+    };
+  });
+  return [...products, ...tours];
+}
+
+addOrderSeeder(salesAgentOrders);
+
+export function register(router: Router, _store: Store): void {
+  router.get('/order/queryByPage', (ctx) => ok(pageOf(listOrders(ctx.store, ctx.user!, queryFilter(ctx.query)), ctx.query.page)), { session: true });
+
+  router.get('/customizeQuoteOrder/queryByPage', (ctx) => ok(pageOf(listOrders(ctx.store, ctx.user!, queryFilter(ctx.query, 'quote')), ctx.query.page)), { session: true });
+}

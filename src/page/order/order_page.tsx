@@ -1,0 +1,74 @@
+// The sales agent's orders tab: one tab per order kind, each a paged list of order cards. The
+// custom-tour tab pages through the custom-tour orders' own path; every other tab asks for the
+// orders of its kind ("全部" for every kind) on the orders' path. When the details opened from a
+// card close, the list of that card's tab is asked for again from page 1.
+import type { ReactNode } from 'react';
+import { buildTitle } from '../../common_tools/widget/views';
+import { flog } from '../../common_tools/util/log';
+import type { JsonObject } from '../../model/json_read';
+import { Order } from '../../model/order';
+import { orderBaseTabView } from '../../view/order_card';
+import { TabTemplateModel, TabTemplatePage, type RefreshCallback, type UrlBuilder } from '../tab_template/tab_template_page';
+
+/** The orders of page `n` of every tab but the custom-tour one. */
+export const orderPageUrl: UrlBuilder = (n) => `/order/queryByPage?page=${encodeURIComponent(n)}`;
+const customTourUrl: UrlBuilder = (n) => `/customizeQuoteOrder/queryByPage?page=${encodeURIComponent(n)}`;
+
+const kind = (name: string, orderType: number, url?: UrlBuilder) => new TabTemplateModel(name, url, { status: -1, orderType });
+
+/** The tabs in order; vehicle orders (6) have none and show under "全部" only. */
+export const ORDER_TABS: readonly TabTemplateModel[] = [
+  kind('全部', -1),
+  kind('定制游订单', 2, customTourUrl),
+  kind('产品订单', 1),
+  kind('导游订单', 3),
+  kind('讲解订单', 8),
+  kind('酒店订单', 4),
+  kind('Vip订单', 5),
+  kind('景点订单', 7),
+];
+
+// One order per row of a page, made the first time the row is drawn: a row is drawn again
+// whenever its list changes, and its order stays the same.
+const orders = new WeakMap<JsonObject, Order | null>();
+
+/** The order of a row, or null (logged once) for a row that is no order. */
+export function orderOf(row: JsonObject): Order | null {
+  let order = orders.get(row);
+  if (order === undefined) {
+    try {
+      order = new Order(row);
+    } catch (e) {
+      flog(e, '订单列表', true);
+      order = null;
+    }
+    orders.set(row, order);
+  }
+  return order;
+}
+
+/** A row's card; closing the details it opens asks for its tab's list again from page 1. */
+const orderRow = (_rows: readonly JsonObject[], row: JsonObject, _index: number, refresh: RefreshCallback): ReactNode => {
+  const order = orderOf(row);
+  return order ? orderBaseTabView(order, () => refresh(true)) : null;
+};
+
+/** The space above each tab's list. */
+const listGap = () => <div style={{ height: 12 }} />;
+
+export function OrderPage() {
+  return (
+    <TabTemplatePage
+      title="订单"
+      appBar={buildTitle('订单', { isNoShowLeft: true, borderOpacity: 0 })}
+      tabModels={ORDER_TABS}
+      url={orderPageUrl}
+      headerBuilder={listGap}
+      // The builders stay the same whenever the tab frame draws the page again, so the lists
+      // keep their drawn cards.
+      itemBuilder={orderRow}
+    />
+  );
+}
+
+export default OrderPage;
