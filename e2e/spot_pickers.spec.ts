@@ -71,9 +71,9 @@ test.describe('spot search', () => {
     await expect(chooseButton(page)).toHaveText('选择1个');
     await spot(page, '爱晚亭').tap();
     await expect.poll(async () => (await checked(page)).sort()).toEqual(['橘子洲', '爱晚亭'].sort());
-    // A ticked card is drawn in the theme colour with dark text.
-    const look = await page.locator('[data-spot="橘子洲"]').evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]);
-    expect(look).toEqual(['rgb(224, 151, 42)', 'rgb(31, 31, 31)']);
+    // A ticked card is drawn in the theme colour with dark text, once its colour change has ended.
+    const look = () => page.locator('[data-spot="橘子洲"]').evaluate((e) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color]);
+    await expect.poll(look).toEqual(['rgb(224, 151, 42)', 'rgb(31, 31, 31)']);
 
     // Scrolling to the end loads page 2; a spot of it is ticked too.
     for (let i = 0; i < 8 && (await cards(page).count()) < CHANGSHA_COUNT; i++) await flickUp(finger);
