@@ -8,9 +8,9 @@ import { control, sandboxLog } from './support/sandbox_control';
 const YUELU = '1790000000000400001';
 const MUSEUM = '1790000000001400001';
 
-async function start(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, userType: 1 | 2 = 1) {
+async function start(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, userType: 1 | 2 = 1, extra: Record<string, string> = {}) {
   const s = (await control(sandbox.url, 'session', { userType })) as { token: string; refreshToken: string };
-  await openCase('catalogue', { token: s.token, refreshToken: s.refreshToken });
+  await openCase('catalogue', { token: s.token, refreshToken: s.refreshToken, ...extra });
   await expect(page.locator('[data-page="start"]')).toHaveAttribute('data-ready', 'true');
 }
 
@@ -140,4 +140,45 @@ test('vehicles: year and seat lines; pictures only for a vehicle that has them',
   await expect(page.getByText('车辆图片')).toBeVisible();
   await expect(page.locator('[data-vehicle-picture]')).toHaveCount(3);
   expect((await sandboxLog(sandbox.url)).map((e) => e.path)).toContain('/vehicle/getById/1790000000001600001');
+});
+
+test('a new city: the list shows the new city\'s rows; the late reply for the city before is dropped', async ({ page, sandbox, openCase }) => {
+  await start(page, sandbox, openCase);
+  await control(sandbox.url, 'fault', { path: '/hotel/queryByPage', kind: 'delay', ms: 4000, times: 1 });
+  let lateIn = false;
+  const late = page.waitForResponse((r) => r.url().includes('/hotel/queryByPage') && r.url().includes('cityCode=430100')).then(() => (lateIn = true));
+  await open(page, '酒店');
+  await page.locator('[data-location]').tap();
+  await page.getByTestId('city-search').tap();
+  await page.keyboard.type('张家界');
+  await page.locator('[data-city-match="张家界"]').tap();
+  await expect(page.locator('[data-location]')).toHaveAttribute('data-location', '430800');
+  await expect(page.locator('[data-hotel-card]')).toHaveCount(2);
+  // The reply for 长沙 comes after the one for 张家界.
+  expect(lateIn).toBe(false);
+  await late;
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(page.locator('[data-hotel-card]')).toHaveText([/张家界武陵源山居酒店/, /天门山云居民宿/]);
+  expect((await sandboxLog(sandbox.url, '/hotel/queryByPage')).map((e) => e.query.cityCode)).toEqual(['430100', '430800']);
+});
+
+test('a failed list shows its text; pulling the error view loads the list', async ({ page, sandbox, openCase, finger }) => {
+  await start(page, sandbox, openCase);
+  await control(sandbox.url, 'fault', { path: '/vehicle/queryByPage', kind: 'http500', message: '车辆列表暂不可用', times: 1 });
+  await open(page, '车辆');
+  await expect(page.getByText('车辆列表暂不可用')).toBeVisible();
+  await finger.swipe({ x: 195, y: 300 }, { x: 195, y: 700 }, 400);
+  await expect(page.locator('[data-vehicle-card]')).toHaveCount(4);
+});
+
+test('the detail requests carry the record id encoded as one path segment', async ({ page, sandbox, openCase }) => {
+  const id = 'a/b c?d';
+  await start(page, sandbox, openCase, 1, { id });
+  for (const entry of ['酒店详情', '景点详情', 'VIP详情', '车辆详情']) {
+    await open(page, entry);
+    await back(page);
+    await expect(page.locator('[data-page="start"]')).toBeVisible();
+  }
+  const paths = (await sandboxLog(sandbox.url)).map((e) => e.path).filter((p) => p.includes('a%2Fb'));
+  expect(paths).toEqual(expect.arrayContaining(['/hotel/getById/a%2Fb%20c%3Fd', '/scenicSpot/getById/a%2Fb%20c%3Fd', '/scenicSpot/getSpecList/a%2Fb%20c%3Fd', '/scenicSpotVip/getById/a%2Fb%20c%3Fd', '/scenicSpotVip/getSpecList/a%2Fb%20c%3Fd', '/vehicle/getById/a%2Fb%20c%3Fd']));
 });

@@ -37,7 +37,7 @@ export function CatalogueDetailFrame({ pictures, titleCard, share, rows, onRefre
         child={
           <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', alignItems: 'center', pointerEvents: 'auto' }}>
             <InkWellWidget br={16} onTap={() => pop()} child={<div aria-label="返回" style={round}><TintedIcon src={BACK_ICON} size={20} color="#fff" /></div>} />
-            <div style={round}>{ShareWidget.builder(share)}</div>
+            {ShareWidget.builder(share)}
           </div>
         }
       />
