@@ -182,3 +182,17 @@ test('the detail requests carry the record id encoded as one path segment', asyn
   const paths = (await sandboxLog(sandbox.url)).map((e) => e.path).filter((p) => p.includes('a%2Fb'));
   expect(paths).toEqual(expect.arrayContaining(['/hotel/getById/a%2Fb%20c%3Fd', '/scenicSpot/getById/a%2Fb%20c%3Fd', '/scenicSpot/getSpecList/a%2Fb%20c%3Fd', '/scenicSpotVip/getById/a%2Fb%20c%3Fd', '/scenicSpotVip/getSpecList/a%2Fb%20c%3Fd', '/vehicle/getById/a%2Fb%20c%3Fd']));
 });
+
+test('a hotel whose detail fails keeps the listed record: its name, price and room types', async ({ page, sandbox, openCase }) => {
+  await start(page, sandbox, openCase);
+  await control(sandbox.url, 'fault', { path: '/hotel/getById/1790000000000300004', kind: 'http500', message: '详情暂不可用', times: 1 });
+  await open(page, '酒店');
+  await page.locator('[data-hotel-card="1790000000000300004"]').tap();
+  const detail = page.locator('[data-detail="hotel"]');
+  await expect(detail.locator('[data-room-card]')).toHaveCount(2);
+  await expect(detail.locator('[data-hotel-title]')).toContainText('五一广场智选假日酒店');
+  await expect(detail.locator('[data-hotel-title]')).toContainText('¥268.0/起');
+  await expect(detail.locator('[data-carousel-count]')).toHaveText('1/1');
+  await expect(page.getByText('详情暂不可用')).toHaveCount(0);
+  expect(await sandboxLog(sandbox.url, '/hotel/getById/1790000000000300004')).toHaveLength(1);
+});
