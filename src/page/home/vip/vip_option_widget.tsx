@@ -72,7 +72,7 @@ export function VipOptionWidget({ data, options, isTicket, isSelect = false }: V
   const rows = categoryOptions(categories, options, current);
   const scrolls = categories.length >= 5;
   return (
-    <div data-vip-options style={{ marginTop: 12, transition: 'height 1050ms' }}>
+    <div data-vip-options style={{ marginTop: 12 }}>
       <div role="tablist" style={{ display: 'flex', height: 40, overflowX: scrolls ? 'auto' : 'hidden', scrollbarWidth: 'none', background: withOpacity(themeColor(), 0.08), borderRadius: '8px 8px 0 0' }}>
         {categories.map((c) => {
           const on = c.id === current;
