@@ -10,6 +10,7 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { dayStart, trendOptionsOf, trendRow } from './price_inventory_trend.ts';
 import { placeOrder } from '../order_book.ts';
+import { PLAIN_OFFERS } from './catalogue_data.ts';
 
 export interface GroupBuyOption {
   id: string;
@@ -126,19 +127,25 @@ function seededOffers(): OfferSeed[] {
         name: '长沙黄花机场贵宾厅',
         lead: '值机、安检快速通道与贵宾休息室，候机更从容。',
         description: '<p>位于T2航站楼三层，提供自助餐饮与休息区。</p>',
-        coverImage: 'spot/spot-16.jpg',
-        images: ['spot/spot-16.jpg'],
+        coverImage: 'vip/cover-1.jpg',
+        images: ['vip/cover-1.jpg'],
         salesPrice: 298,
         originalPrice: 398,
         idleCount: 20,
         address: '长沙黄花国际机场T2航站楼',
         openTime: '05:30-23:00',
       }),
-      options: [{ id: '1790000000000530001', scenicSpotId: AIRPORT, name: '商务双人', coverImage: 'spot/spot-16.jpg', discountRate: 0.05, count: 2, remark: '', salesPrice: 566 }],
+      options: [{ id: '1790000000000530001', scenicSpotId: AIRPORT, name: '商务双人', coverImage: 'vip/cover-1.jpg', discountRate: 0.05, count: 2, remark: '', salesPrice: 566 }],
       sessions: { [AIRPORT]: [{ id: '1790000000000520001', name: '早班 06:00-12:00', salesPrice: 298 }] },
     },
+    // The catalogue's spots and services without specifications, booked as they are.
+    ...PLAIN_OFFERS.map((p) => ({
+      record: offer({ id: p.id, vip: p.vip, name: p.name, lead: p.lead, description: p.description, coverImage: p.coverImage, images: [...p.images], salesPrice: p.salesPrice, idleCount: p.idleCount, city: p.where.city, cityCode: p.where.cityCode, openTime: p.openTime }),
+      options: [],
+      sessions: {},
+    })),
     {
-      record: offer({ id: '1790000000000510001', parentId: AIRPORT, vip: true, name: '出发贵宾厅', coverImage: 'spot/spot-16.jpg', salesPrice: 298, originalPrice: 398, idleCount: 20 }),
+      record: offer({ id: '1790000000000510001', parentId: AIRPORT, vip: true, name: '出发贵宾厅', coverImage: 'vip/cover-1.jpg', salesPrice: 298, originalPrice: 398, idleCount: 20 }),
       options: [],
       sessions: {},
     },

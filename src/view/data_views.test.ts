@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HotelRoomTypeModel, PriceSoldModel } from '../model/hotel_room_type_model';
 import { TourGuideModel } from '../model/tour_guide_model';
 import { SpotSessionModel } from '../model/spot_session_model';
-import { guideColumns, guideDetails, guideFilter, guideSessionBadge, hotelColumns, roomButton } from './data_views';
+import { guideColumns, guideDetails, guideFilter, guideSessionBadge, hotelColumns, roomButton, vipCardButton } from './data_views';
 
 const YEAR = 365 * 24 * 3600 * 1000;
 
@@ -33,6 +33,18 @@ describe('room button', () => {
     ['a guide has no button', 5, 2, 2, undefined, { left: 3, full: false }],
   ])('%s', (_n, count, sold, userType, btnText, expected) => {
     expect(roomButton(room(count, sold), userType, btnText)).toEqual(expected);
+  });
+});
+
+describe('ticket and VIP card button', () => {
+  it.each([
+    ['a sales agent browsing tickets', true, false, 1, { text: '购买门票', selects: false }],
+    ['a sales agent browsing VIP services', false, false, 1, { text: '购买', selects: false }],
+    ['a guide browsing', true, false, 2, undefined],
+    ['a guide in select mode', true, true, 2, { text: '选择', selects: true }],
+    ['a sales agent in select mode', false, true, 1, { text: '选择', selects: true }],
+  ])('%s', (_what, isTicket, select, userType, button) => {
+    expect(vipCardButton(isTicket, select, userType)).toEqual(button);
   });
 });
 

@@ -219,7 +219,18 @@ export function buildTourGuideList(guides: readonly TourGuideModel[], { padding 
 
 const tint: CSSProperties = { background: withOpacity(themeColor(), 0.1), padding: '4px 6px', borderRadius: 4, color: themeColor() };
 
-function vipCard(vip: VipModel, isTicket: boolean): ReactNode {
+/**
+ * The card's button: "选择" in select mode for everyone; otherwise the buy button for a sales
+ * agent only, which draws and leaves its taps to the card; none for a guide.
+ */
+export function vipCardButton(isTicket: boolean, select: boolean, userType: number): { text: string; selects: boolean } | undefined {
+  if (select) return { text: '选择', selects: true };
+  if (userType !== 1) return undefined;
+  return { text: isTicket ? '购买门票' : '购买', selects: false };
+}
+
+function vipCard(vip: VipModel, isTicket: boolean, select?: () => void): ReactNode {
+  const button = vipCardButton(isTicket, select !== undefined, userPro().userType);
   return (
     <InkWellWidget
       br={8}
@@ -242,8 +253,16 @@ function vipCard(vip: VipModel, isTicket: boolean): ReactNode {
           {vip.descriptionStr !== '' ? <div style={{ ...tint, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{vip.descriptionStr}</div> : null}
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div style={{ flex: '6 1 0', minWidth: 0 }}>{productPriceView(vip.salesPrice, { unit: '' })}</div>
-            {/* The button draws only; its taps reach the card. */}
-            <div style={{ flex: '4 1 0', minWidth: 0, pointerEvents: 'none' }}>{btnView(isTicket ? '购买门票' : '购买', () => {}, { height: 40, redius: 40 })}</div>
+            {button === undefined ? null : button.selects ? (
+              <div data-vip-select style={{ flex: '4 1 0', minWidth: 0 }}>
+                {btnView(button.text, select, { height: 40, redius: 40 })}
+              </div>
+            ) : (
+              // The buy button draws only; its taps reach the card.
+              <div data-vip-buy style={{ flex: '4 1 0', minWidth: 0, pointerEvents: 'none' }}>
+                {btnView(button.text, () => {}, { height: 40, redius: 40 })}
+              </div>
+            )}
           </div>
         </div>
       }
@@ -251,13 +270,19 @@ function vipCard(vip: VipModel, isTicket: boolean): ReactNode {
   );
 }
 
-/** The scrolling list of scenic-spot tickets (`isTicket`) or VIP services. */
-export function buildVipList(items: readonly VipModel[], isTicket: boolean): ReactNode {
+/** The scrolling list of scenic-spot tickets (`isTicket`) or VIP services; with `onSelect`, choosing a card hands it over and closes the page. */
+export function buildVipList(items: readonly VipModel[], isTicket: boolean, { onSelect }: { onSelect?: (vip: VipModel) => void } = {}): ReactNode {
+  const select = onSelect
+    ? (v: VipModel) => () => {
+        onSelect(v);
+        pop();
+      }
+    : undefined;
   return (
     <div style={scroll}>
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
         {items.map((v, i) => (
-          <Fragment key={i}>{vipCard(v, isTicket)}</Fragment>
+          <Fragment key={i}>{vipCard(v, isTicket, select?.(v))}</Fragment>
         ))}
       </div>
     </div>

@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { result, routeTestClient } from '../test_client.ts';
+import { HotelModel } from '../../src/model/hotel_model.ts';
+import { VehicleModel } from '../../src/model/vehicle_model.ts';
+import { VipModel } from '../../src/model/vip_model.ts';
+import type { JsonObject } from '../../src/model/json_read.ts';
+
+const client = routeTestClient();
+
+async function get<T>(path: string): Promise<T> {
+  const { token } = await client.signIn(1);
+  return result<T>(await client.api(path, token));
+}
+
+interface Page {
+  data: JsonObject[];
+  totalRows: number;
+}
+
+describe('the catalogue lists', () => {
+  it.each([
+    ['/hotel/queryByPage', (j: JsonObject) => HotelModel.fromJson(j).cityCode],
+    ['/vehicle/queryByPage', (j: JsonObject) => VehicleModel.fromJson(j).cityCode],
+    ['/scenicSpot/queryByPage', (j: JsonObject) => VipModel.fromJson(j).cityCode],
+    ['/scenicSpotVip/queryByPage', (j: JsonObject) => VipModel.fromJson(j).cityCode],
+  ])('%s keeps to the city of "cityCode" and knows no city without one', async (path, city) => {
+    for (const code of ['430100', '430800']) {
+      const page = await get<Page>(`${path}?page=1&cityCode=${code}`);
+      expect(page.totalRows).toBeGreaterThan(0);
+      expect(page.data.map(city)).toEqual(page.data.map(() => code));
+    }
+    expect((await get<Page>(`${path}?page=1`)).totalRows).toBe(0);
+    expect((await get<Page>(`${path}?page=9&cityCode=430100`)).data).toEqual([]);
+  });
+});
+
+describe('the catalogue details', () => {
+  it('a listed hotel opens with its pictures and its room types in the schedule', async () => {
+    const [listed] = (await get<Page>('/hotel/queryByPage?page=1&cityCode=430100')).data;
+    const hotel = HotelModel.fromJson(await get<JsonObject>(`/hotel/getById/${encodeURIComponent(String(listed.id))}`));
+    expect(hotel).toMatchObject({ id: listed.id, hotelName: listed.hotelName });
+    expect(hotel.images.length).toBeGreaterThan(0);
+    expect(hotel.description).toContain('<p>');
+    const rooms = await get<JsonObject[]>(`/hotel/getSchedulingList/${hotel.id}/${Date.now()}/${Date.now() + 86_400_000}`);
+    expect(rooms.length).toBeGreaterThan(0);
+    expect(Math.min(...rooms.map((r) => Number(r.salesPrice)))).toBe(hotel.salesPrice);
+  });
+
+  it('a spot with specifications sends its categories, each specification one of them', async () => {
+    const spots = (await get<Page>('/scenicSpot/queryByPage?page=1&cityCode=430100')).data.map(VipModel.fromJson);
+    const withCategories = spots.find((s) => s.scenicSpotCategoryList.length > 0)!;
+    const detail = VipModel.fromJson(await get<JsonObject>(`/scenicSpot/getById/${withCategories.id}`));
+    const specs = (await get<JsonObject[]>(`/scenicSpot/getSpecList/${detail.id}`)).map(VipModel.fromJson);
+    const ids = detail.scenicSpotCategoryList.map((c) => c.id);
+    expect(specs.length).toBeGreaterThan(0);
+    for (const s of specs) expect(ids).toContain(s.scenicSpotCategoryId);
+    expect(await get<JsonObject[]>(`/scenicSpot/getSpecList/${spots.find((s) => s.scenicSpotCategoryList.length === 0)!.id}`)).toEqual([]);
+  });
+
+  it('tickets and VIP services are apart, and an unknown id is refused', async () => {
+    const [vip] = (await get<Page>('/scenicSpotVip/queryByPage?page=1&cityCode=430100')).data;
+    const { token } = await client.signIn(1);
+    expect(await client.api(`/scenicSpot/getById/${String(vip.id)}`, token)).toMatchObject({ resultCode: expect.not.stringMatching(/^success$/) });
+    expect(await get<JsonObject>(`/scenicSpotVip/getById/${String(vip.id)}`)).toMatchObject({ name: vip.name });
+    expect(await client.api('/vehicle/getById/none', token)).toMatchObject({ resultCode: expect.not.stringMatching(/^success$/) });
+  });
+
+  it('vehicles send "plateYear" as a date for some and a bare year for others', async () => {
+    const all = [...(await get<Page>('/vehicle/queryByPage?page=1&cityCode=430100')).data, ...(await get<Page>('/vehicle/queryByPage?page=1&cityCode=430800')).data].map(VehicleModel.fromJson);
+    const years = all.map((v) => v.plateYearStr);
+    expect(years).toContain('2021年5月');
+    expect(years).toContain('2020');
+    expect(all.some((v) => v.images.length === 0) && all.some((v) => v.images.length > 0)).toBe(true);
+  });
+});
