@@ -152,6 +152,11 @@ test('a narrator\'s session: the session card and its price, and "/order/expound
   await expect(total(page)).toHaveAttribute('data-total-cents', '9850');
   await expect(total(page)).toContainText('¥98.50');
 
+  // The notice opens as a sheet with the app's guide booking notice.
+  await page.locator('[data-agreement] a').tap();
+  await expect(page.locator('[data-text-view]')).toContainText('预定须知');
+  await page.locator('[data-text-view]').getByRole('button', { name: '关闭' }).tap();
+  await expect(page.locator('[data-text-view]')).toHaveCount(0);
   await page.locator('[data-agreement] [role="checkbox"]').tap();
   await type(page, 'realName', '李四');
   await type(page, 'mobile', '13900139000');

@@ -212,7 +212,7 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
 
   const sessionCard = card(
     <div data-session-card style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 15, color: textColor(0.85) }}>
-      <span style={{ whiteSpace: 'pre' }}>{`场次：${secondsDurationType(session?.startDate ?? 0)}\t-\t${secondsDurationType(session?.endDate ?? 0)}`}</span>
+      <span style={{ whiteSpace: 'pre', tabSize: 2 }}>{`场次：${secondsDurationType(session?.startDate ?? 0)}\t-\t${secondsDurationType(session?.endDate ?? 0)}`}</span>
       <span data-spot-name>{spot?.name ?? ''}</span>
     </div>,
   );
@@ -228,7 +228,7 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
               sessionCard
             ) : (
               <>
-                <div data-pinned-title style={{ position: 'sticky', top: 0, zIndex: 1, margin: '0 -12px', padding: '8px 12px', background: 'var(--page-bg)', display: 'flex', alignItems: 'center', fontSize: 16, fontWeight: 700, whiteSpace: 'pre' }}>
+                <div data-pinned-title style={{ position: 'sticky', top: 0, zIndex: 1, margin: '0 -12px', padding: '8px 12px', background: 'var(--page-bg)', display: 'flex', alignItems: 'center', fontSize: 16, fontWeight: 700, whiteSpace: 'pre', tabSize: 2 }}>
                   {clockIcon()}
                   {'\t预定时间'}
                 </div>
