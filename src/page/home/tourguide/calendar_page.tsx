@@ -130,7 +130,8 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
     const next = index + by;
     if (next < 0 || next >= dateList.length) return;
     setIndex(next);
-    void load(dateList[next], true);
+    // The month is drawn from the records already in first; the load and its dialog follow in a task of their own.
+    setTimeout(() => void load(dateList[next], true), 0);
   };
 
   const rest = (dataType: 1 | 2, day: Date) =>
