@@ -55,6 +55,7 @@ test.describe('booking a day guide', () => {
 
   test('picked days are summed by day, the checks come in order, and the order is sent encrypted with each day\'s 23:59:59', async ({ page, sandbox }) => {
     await expect(page.locator('[data-guide-name]')).toHaveText('王建国');
+    await expect(page.locator('[data-guide-tags]')).toHaveText('擅长团型: 亲子研学，户外徒步');
     await expect(page.locator('[data-pinned-title]')).toHaveText('\t预定时间');
     // Busy days of every kind are one red "订" for the booker, and only toast.
     await expect(cell(page, 7)).toHaveAttribute('data-mark-text', '订');
@@ -147,6 +148,7 @@ test('a narrator\'s session: the session card and its price, and "/order/expound
   await expect(page.locator('.kit-scaffold-title').last()).toContainText('场次预定');
   await expect(page.locator('[data-session-card]')).toContainText('场次：10:00\t-\t11:30');
   await expect(page.locator('[data-spot-name]')).toHaveText('橘子洲头');
+  await expect(page.locator('[data-guide-tags]')).toHaveText('讲解能力: 优秀');
   await expect(page.locator('[data-pinned-title]')).toHaveCount(0);
   await expect(page.locator('[data-calendar-page]')).toHaveCount(0);
   await expect(total(page)).toHaveAttribute('data-total-cents', '9850');

@@ -35,6 +35,8 @@ export const GUIDE_USERS = [
     city: '张家界市',
     cityCode: '430800',
     cover: 'avatar/guide-01.jpg',
+    // 带团擅长类型: 亲子研学, 户外徒步.
+    excelTeam: ['1790000000000301201', '1790000000000301204'],
     introduction: '持证导游，熟悉张家界、凤凰古城线路。',
   },
   {
@@ -50,6 +52,8 @@ export const GUIDE_USERS = [
     city: '长沙市',
     cityCode: '430100',
     cover: 'avatar/guide-02.jpg',
+    // 讲解能力: 优秀.
+    explanationAbility: ['1790000000000301303'],
     introduction: '岳麓书院、橘子洲金牌讲解员。',
   },
 ];
