@@ -11,6 +11,7 @@ import type { Store, UserType } from './store.ts';
 import { setAppVersion, setPackageMode, ShellControlError } from './routes/shell.ts';
 import { setTestSpot, SpotControlError } from './routes/scenic_booking.ts';
 import { HotelControlError, setTestHotel } from './routes/hotel.ts';
+import { GuideControlError, setGuidePrices, setSchedule } from './routes/guide_schedule.ts';
 import { PAY_OUTCOMES, setOrderStatus, setPayOutcome, setPayReply, type PayOutcome, type PayReplyShape } from './order_book.ts';
 
 export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'expiredToken', 'code', 'nested'] as const;
@@ -242,11 +243,15 @@ export function controlRequest(store: Store, state: ControlState, method: string
         return orderStatus(store, input);
       case 'POST /hotel':
         return { status: 200, body: { ok: true, hotel: setTestHotel(store, input) } };
+      case 'POST /schedule':
+        return { status: 200, body: { ok: true, days: setSchedule(store, input) } };
+      case 'POST /guide-prices':
+        return { status: 200, body: { ok: true, prices: setGuidePrices(store, input) } };
       default:
         return { status: 404, body: { error: `no control endpoint ${route}` } };
     }
   } catch (e) {
-    if (e instanceof BadRequest || e instanceof ShellControlError || e instanceof HotelControlError || e instanceof SpotControlError) return { status: 400, body: { error: e.message } };
+    if (e instanceof BadRequest || e instanceof ShellControlError || e instanceof HotelControlError || e instanceof SpotControlError || e instanceof GuideControlError) return { status: 400, body: { error: e.message } };
     throw e;
   }
 }

@@ -28,6 +28,7 @@ import * as hotel from './hotel.ts';
 import * as payment from './payment.ts';
 import * as orderList from './order_list.ts';
 import * as catalogue from './catalogue.ts';
+import * as guideSchedule from './guide_schedule.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -56,4 +57,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   payment,
   orderList,
   catalogue,
+  guideSchedule,
 ];

@@ -7,6 +7,7 @@ import { pros } from '../../../src/provider/provider_config';
 import { useListen } from '../../../src/common_tools/util/change_notifier';
 import { setUpdateInstaller } from '../../../src/platform/update_installer';
 import { memoryInstaller, type MemoryInstallerLog } from '../memory_installer';
+import { probePages } from '../probe_pages';
 
 // The start-up with the session the test stored: the test writes "partner.user" into
 // localStorage; the tokens come through the query and go into the credential store before the
@@ -16,7 +17,8 @@ import { memoryInstaller, type MemoryInstallerLog } from '../memory_installer';
 // counts as given); frame=app opens the app's own tab frame instead of a stand-in (frame=remount:
 // one the test can mount again);
 // installer=memory puts the tests' in-memory update installer in place (mismatch=1: every
-// package fails its check).
+// package fails its check); probe=NAME,NAME puts stand-in pages under those names (pages of
+// later features that a tab opens).
 const q = new URLSearchParams(location.search);
 if (!q.has('firstRun')) localStorage.setItem('partner.isFirstTimeOpenApp', 'true');
 
@@ -63,7 +65,8 @@ function RemountedFrame() {
 // frame=app keeps the app's own tab frame, loaded ahead as the app does it; frame=remount wraps
 // it so that the test can mount it again.
 const frame = q.get('frame');
-export const startPages: StartPages = frame === 'app' ? {} : frame === 'remount' ? { tabFrame: () => <RemountedFrame /> } : { tabFrame: () => <TabFrame /> };
+const probes = (q.get('probe') ?? '').split(',').filter((n) => n !== '');
+export const startPages: StartPages = frame === 'app' ? { pages: probePages(...probes) } : frame === 'remount' ? { tabFrame: () => <RemountedFrame /> } : { tabFrame: () => <TabFrame /> };
 
 async function storeTokens(): Promise<void> {
   const store = credentialStore();

@@ -1,0 +1,99 @@
+import { test, expect, type Page } from './support/fixtures';
+import { control, sandboxLog } from './support/sandbox_control';
+import { openAppSignedIn } from './support/signed_in';
+import { GUIDE_USERS } from '../sandbox/routes/guide_schedule';
+
+// The guide's "日程" tab in the app's own tab frame: his month in the owner view, rest days set
+// and cancelled, a pending and a booked day, a failed load, and no tab for a narrator.
+
+const REST = '/guidespersonManage/rest';
+const WANG = GUIDE_USERS[0].partnerUserId;
+const ZONE_MS = 8 * 3600_000;
+
+/** Two months after this one (Asia/Shanghai): all of it lies ahead of the sandbox's clock. */
+const ahead = (() => {
+  const d = new Date(Date.now() + ZONE_MS);
+  const m = d.getUTCMonth() + 2;
+  return { year: d.getUTCFullYear() + Math.floor(m / 12), month: (m % 12) + 1 };
+})();
+const day = (d: number, h = 0, min = 0) => Date.UTC(ahead.year, ahead.month - 1, d, h, min) - ZONE_MS;
+const SCHEDULING = `/guidesperson/getScheduling/${WANG}/${day(1)}`;
+
+const tab = (page: Page) => page.locator('[data-tab-page="日程"]');
+const cell = (page: Page, d: number) => tab(page).locator(`[data-calendar-page="owner"] [data-day="${d}"]`);
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const confirm = (page: Page) => page.locator('.kit-confirm-card');
+
+async function openSchedule(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+  await control(sandbox.url, 'schedule', {
+    partnerUserId: WANG,
+    days: [
+      { date: day(3, 13), dataType: 2, orderId: 'O3' },
+      { date: day(4, 12, 59), dataType: 2, orderId: 'O4' },
+      { date: day(5), dataType: 3, orderId: 'P5' },
+    ],
+  });
+  await page.clock.install({ time: new Date(day(1, 10)) });
+  await openAppSignedIn(page, sandbox.url, openCase, { userType: 2 }, { probe: 'order_info' });
+  await page.locator('.bnb-bar [data-tab="日程"]').tap();
+  await expect(tab(page).getByText('我的日程')).toBeVisible();
+  await expect(cell(page, 3)).toHaveAttribute('data-mark-text', '订');
+}
+
+test('a day guide keeps his rest days and opens a booked day\'s order from "日程"', async ({ page, sandbox, openCase }) => {
+  await openSchedule(page, sandbox, openCase);
+  await expect(tab(page).locator('[data-legend]')).toHaveText('休息待订预订空白(可设置休息日)');
+  await expect(tab(page).locator('[data-month-title]')).toHaveText(`${ahead.year}年${ahead.month}月`);
+  await expect(cell(page, 4)).toHaveAttribute('data-mark-text', '订(半天)');
+  await expect(cell(page, 5)).toHaveAttribute('data-mark-text', '待订');
+
+  // A free day becomes a rest day.
+  await cell(page, 10).tap();
+  await expect(confirm(page)).toContainText('是否设为休息日？');
+  await expect(confirm(page)).toContainText(`日期：${ahead.month}月10日`);
+  await confirm(page).getByText('确定').tap();
+  await expect(cell(page, 10)).toHaveAttribute('data-mark-text', '休');
+  expect((await sandboxLog(sandbox.url, REST)).map((e) => e.body)).toEqual([{ dataType: 1, dateList: [day(10)] }]);
+
+  // And back.
+  await cell(page, 10).tap();
+  await expect(confirm(page)).toContainText('是否取消休息？');
+  await confirm(page).getByText('确定').tap();
+  await expect(cell(page, 10)).toHaveAttribute('data-mark-text', '');
+  expect((await sandboxLog(sandbox.url, REST)).map((e) => e.body)).toEqual([
+    { dataType: 1, dateList: [day(10)] },
+    { dataType: 2, dateList: [day(10)] },
+  ]);
+
+  await cell(page, 5).tap();
+  await expect(toast(page, '当日已被待订')).toBeVisible();
+
+  // Leaving the tab and coming back keeps the month without a new load.
+  const loads = (await sandboxLog(sandbox.url, SCHEDULING)).length;
+  await page.locator('.bnb-bar [data-tab="我的"]').tap();
+  await page.locator('.bnb-bar [data-tab="日程"]').tap();
+  await expect(cell(page, 4)).toHaveAttribute('data-mark-text', '订(半天)');
+  expect(await sandboxLog(sandbox.url, SCHEDULING)).toHaveLength(loads);
+
+  await cell(page, 3).tap();
+  await expect(page.getByTestId('probe-page')).toHaveAttribute('data-page', 'order_info');
+  expect(JSON.parse((await page.getByTestId('probe-props').textContent()) ?? '{}')).toEqual({ order: { id: 'O3' } });
+});
+
+test('a failed load shows its error and clears the month\'s marks', async ({ page, sandbox, openCase }) => {
+  await openSchedule(page, sandbox, openCase);
+  await control(sandbox.url, 'fault', { path: SCHEDULING, kind: 'http500', message: '日程加载失败', times: 1 });
+  await tab(page).locator('[data-refresh]').tap();
+  await expect(toast(page, '日程加载失败')).toBeVisible();
+  await expect(cell(page, 3)).toHaveAttribute('data-mark-text', '');
+  await expect(cell(page, 5)).toHaveAttribute('data-mark-text', '');
+  // The next refresh brings them back.
+  await tab(page).locator('[data-refresh]').tap();
+  await expect(cell(page, 3)).toHaveAttribute('data-mark-text', '订');
+});
+
+test('a narrator has no "日程" tab', async ({ page, sandbox, openCase }) => {
+  await openAppSignedIn(page, sandbox.url, openCase, { userType: 2, mobile: '13800000003' });
+  await expect(page.locator('.bnb-bar [data-tab="我的"]')).toBeVisible();
+  await expect(page.locator('.bnb-bar [data-tab]')).toHaveText(['首页', '需求市场', '我的']);
+});

@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { encryptText, makeSign } from '../crypto.ts';
+import { startSandbox, type Sandbox } from '../server.ts';
+import { GUIDE_USERS, NARRATOR_SPOTS } from './guide_schedule.ts';
+
+const AES_KEY = '0123456789abcdef';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const ZONE_MS = 8 * 3600_000;
+/** Today's midnight in Asia/Shanghai, whatever zone the test runs in. */
+const today = Math.floor((Date.now() + ZONE_MS) / DAY_MS) * DAY_MS - ZONE_MS;
+const monthStart = (ms: number, plus = 0) => {
+  const d = new Date(ms + ZONE_MS);
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + plus, 1) - ZONE_MS;
+};
+const WANG = GUIDE_USERS[0].partnerUserId;
+const ZHAO = GUIDE_USERS[1].partnerUserId;
+
+type Json = Record<string, unknown>;
+let sb: Sandbox;
+
+async function control(what: string, body: unknown): Promise<{ status: number; body: Json }> {
+  const r = await fetch(`${sb.url}/__sandbox/${what}`, { method: 'POST', body: JSON.stringify(body) });
+  return { status: r.status, body: (await r.json()) as Json };
+}
+
+async function session(who: Json): Promise<string> {
+  return ((await control('session', who)).body as { token: string }).token;
+}
+
+async function api(token: string, path: string, body?: unknown, encrypt = false): Promise<Json> {
+  const time = String(Date.now());
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time), 'Content-Type': 'application/json' };
+  const payload = body === undefined ? undefined : JSON.stringify(encrypt ? { parameter: encryptText(JSON.stringify(body), AES_KEY) } : body);
+  const r = await fetch(`${sb.url}/partner${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body: payload });
+  return (await r.json()) as Json;
+}
+
+const schedule = async (token: string, guide: string, month: number) => (await api(token, `/guidesperson/getScheduling/${guide}/${month}`)).result as Json[];
+const dayOf = (rows: Json[], day: number) => rows.find((r) => Math.floor(((r.takeUpDate as number) + ZONE_MS) / DAY_MS) * DAY_MS - ZONE_MS === day);
+const end = (day: number) => day + DAY_MS - 1000;
+const contact = { realName: '张三', mobile: '13800138000', identity: '' };
+
+let agent: string;
+beforeAll(async () => {
+  sb = await startSandbox({ port: 0, aesKey: AES_KEY });
+});
+afterAll(() => sb.close());
+beforeEach(async () => {
+  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
+  agent = await session({ userType: 1 });
+});
+
+describe('GET /guidesperson/getScheduling', () => {
+  it('answers the seeded guide user his month: rest, pending, whole and half-day bookings with their order ids', async () => {
+    const rows = [...(await schedule(agent, WANG, monthStart(today))), ...(await schedule(agent, WANG, monthStart(today, 1)))];
+    expect(Object.keys(rows[0]).sort()).toEqual(['dataType', 'id', 'orderId', 'partnerUserId', 'takeUpDate']);
+    const kinds = rows.map((r) => `${r.dataType}${r.orderId === '' ? '' : '+order'}`);
+    expect(new Set(kinds)).toEqual(new Set(['1', '3+order', '2+order']));
+    // A whole day (after noon) and a half day (until noon) among the bookings.
+    const hours = rows.filter((r) => r.dataType === 2).map((r) => new Date((r.takeUpDate as number) + ZONE_MS).getUTCHours());
+    expect(hours.some((h) => h > 12) && hours.some((h) => h <= 12)).toBe(true);
+  });
+
+  it('answers only the days of the month asked', async () => {
+    const next = monthStart(today, 1);
+    const rows = await schedule(agent, WANG, next);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => (r.takeUpDate as number) >= next && (r.takeUpDate as number) < monthStart(today, 2))).toBe(true);
+  });
+});
+
+describe('POST /guidespersonManage/rest', () => {
+  it('sets and cancels the session guide\'s rest day and refuses a booked day', async () => {
+    const guide = await session({ userType: 2 });
+    const day = today + 20 * DAY_MS;
+    await control('schedule', { partnerUserId: WANG, days: [{ date: day + DAY_MS + 14 * 3600_000, dataType: 2, orderId: 'O1' }] });
+    expect((await api(guide, '/guidespersonManage/rest', { dataType: 1, dateList: [day] })).resultCode).toBe('success');
+    expect(dayOf(await schedule(guide, WANG, monthStart(day)), day)).toMatchObject({ dataType: 1, orderId: '' });
+    expect((await api(guide, '/guidespersonManage/rest', { dataType: 2, dateList: [day] })).resultCode).toBe('success');
+    expect(dayOf(await schedule(guide, WANG, monthStart(day)), day)).toBeUndefined();
+    const refused = await api(guide, '/guidespersonManage/rest', { dataType: 1, dateList: [day + DAY_MS] });
+    expect(refused).toMatchObject({ resultCode: 'fail' });
+    expect(String(refused.resultMsg)).toContain('已有订单');
+  });
+
+  it('is refused for a sales agent', async () => {
+    expect((await api(agent, '/guidespersonManage/rest', { dataType: 1, dateList: [today + DAY_MS] })).resultCode).toBe('fail');
+  });
+});
+
+describe('guide prices', () => {
+  it('answers the scheduled day prices of the days asked, set by the control API', async () => {
+    await control('guide-prices', { partnerUserId: WANG, prices: [{ date: today + DAY_MS, price: 688.5 }, { date: today + 10 * DAY_MS, price: 900 }] });
+    const rows = (await api(agent, `/priceInventoryTrend/getTrendList/${WANG}/3/${today}/${end(today + 3 * DAY_MS)}`)).result as Json[];
+    expect(rows.map((r) => [r.takeUpDate, r.price])).toEqual([[today + DAY_MS, 688.5]]);
+    expect(rows[0].id).not.toBe('');
+  });
+});
+
+describe('POST /order/guideOrder', () => {
+  const order = (over: Json = {}) => api(agent, '/order/guideOrder', { guideId: WANG, ...contact, dateList: [end(today + 20 * DAY_MS), end(today + 21 * DAY_MS)], payType: 3, ...over }, true);
+
+  it('places an unpaid order priced by day, marks its days pending, then booked once paid', async () => {
+    await control('schedule', { partnerUserId: WANG, days: [] });
+    await control('guide-prices', { partnerUserId: WANG, prices: [{ date: today + 20 * DAY_MS, price: 688.5 }] });
+    const reply = await order();
+    const result = reply.result as Json;
+    expect(result).toMatchObject({ payType: 3, paySource: 1 });
+    const detail = (await api(agent, `/order/queryDetail/${String(result.orderId)}`)).result as Json;
+    expect(detail).toMatchObject({ orderType: 3, status: 0, payAmount: 1488.5 });
+    const day = today + 20 * DAY_MS;
+    expect(dayOf(await schedule(agent, WANG, monthStart(day)), day)).toMatchObject({ dataType: 3, orderId: result.orderId });
+    await control('order-status', { orderId: result.orderId, status: 1 });
+    expect(dayOf(await schedule(agent, WANG, monthStart(day)), day)).toMatchObject({ dataType: 2, orderId: result.orderId });
+    // The booked days are refused to the next booker.
+    expect(await order({ dateList: [end(day + DAY_MS)] })).toMatchObject({ resultCode: 'fail' });
+  });
+
+  it.each([
+    ['a busy day', async () => control('schedule', { partnerUserId: WANG, days: [{ date: today + 21 * DAY_MS, dataType: 1 }] }), {}, '导游已被预订'],
+    ['a past day', async () => undefined, { dateList: [end(today - DAY_MS)] }, '已过'],
+    ['no day', async () => undefined, { dateList: [] }, '请选择预定时间'],
+    ['no name', async () => undefined, { realName: '' }, '姓名不能为空'],
+  ])('refuses %s with a message', async (_label, arrange, over, message) => {
+    await arrange();
+    const reply = await order(over);
+    expect(reply.resultCode).toBe('fail');
+    expect(String(reply.resultMsg)).toContain(message);
+  });
+
+  it('is refused without encryption', async () => {
+    expect((await api(agent, '/order/guideOrder', { guideId: WANG, ...contact, dateList: [end(today + 20 * DAY_MS)], payType: 3 })).resultCode).toBe('fail');
+  });
+});
+
+describe('narrator sessions', () => {
+  const sessions = async () =>
+    (await api(agent, '/scenicSpotSession/getByGuideList', { partnerUserId: ZHAO, tagConfigScenicSpotId: NARRATOR_SPOTS[0].id, startDate: today, endDate: today + 7 * DAY_MS })).result as Json[];
+
+  it('answers the week\'s sessions at the spot, one already begun today', async () => {
+    const list = await sessions();
+    expect(list.length).toBeGreaterThanOrEqual(14);
+    expect(list.every((s) => s.tagConfigScenicSpotId === NARRATOR_SPOTS[0].id)).toBe(true);
+    const now = Date.now();
+    expect(list.some((s) => s.date === today && (s.date as number) + (s.startDate as number) * 1000 <= now)).toBe(true);
+  });
+
+  it('books a session once through "/order/expoundGuideOrder"', async () => {
+    const future = (await sessions()).find((s) => (s.date as number) > today)!;
+    const body = { sessionId: future.id, guideId: ZHAO, ...contact, dateList: [], payType: 2 };
+    const reply = await api(agent, '/order/expoundGuideOrder', body, true);
+    const detail = (await api(agent, `/order/queryDetail/${String((reply.result as Json).orderId)}`)).result as Json;
+    expect(detail).toMatchObject({ orderType: 8, payAmount: future.price });
+    expect(await api(agent, '/order/expoundGuideOrder', body, true)).toMatchObject({ resultCode: 'fail', resultMsg: '该场次已被预订' });
+  });
+});
