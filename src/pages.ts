@@ -32,4 +32,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...productPages,
   ...hotelPages,
   order_page: () => import('./page/order/order_page'),
+  order_info: () => import('./page/order/order_info_page'),
 };

@@ -30,12 +30,20 @@ function finishOrder(ctx: RouteContext) {
   return ok(null);
 }
 
+/** A day of an itinerary sheet: its title and its stops as the JSON text "contents". */
 const day = (n: number, title: string, spots: string[]) => ({
-  id: `${ITINERARY_WITH_DAYS}${n}`,
-  day: n,
   title,
-  content: `<p>${spots.join('、')}</p>`,
-  scenicSpotList: spots.map((name) => ({ name })),
+  contents: JSON.stringify(
+    spots.map((name, i) => ({
+      id: `${ITINERARY_WITH_DAYS}${n}${i}`,
+      time: `${String(9 + i * 3).padStart(2, '0')}:00`,
+      name,
+      playTime: '2小时',
+      introduction: `${name}，第${n}天行程。`,
+      imgs: [`spot/${n}-${i + 1}.jpg`],
+      operationType: 0,
+    })),
+  ),
 });
 
 /** The itinerary sheets of the seeded product orders: one with three days, one without any. */
