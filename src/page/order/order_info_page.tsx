@@ -493,7 +493,8 @@ export function OrderInfoPage({ order, orderType }: OrderInfoPageProps) {
     },
   };
   const now = new Date();
-  const self = isSelfOrderOf(order, type);
+  // An order handed in by its id only takes its kind from the reply.
+  const self = isSelfOrderOf(isIdOnly(order) ? current : order, type);
   const sections = (o: Order) => (
     <div data-order-info={o.id} style={{ padding: `12px 12px ${12 + paddBottom()}px`, display: 'flex', flexDirection: 'column', gap: 12 }}>
       {kindSection(o, sectionKind(o, type), { ...actions, current: o }, now)}
@@ -505,7 +506,19 @@ export function OrderInfoPage({ order, orderType }: OrderInfoPageProps) {
   // An order known by its id only has nothing to show until its details come.
   const waiting = isIdOnly(order) && holder.object === order;
   const body = waiting ? (
-    <AnimatedSwitchBuilder value={holder} isCenterLoading onRetry={reload} objectBuilder={() => sections(current)} style={{ minHeight: 320 }} />
+    <AnimatedSwitchBuilder
+      value={holder}
+      isCenterLoading
+      onRetry={reload}
+      objectBuilder={() => sections(current)}
+      errorView={
+        <div data-detail-error style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24 }}>
+          <div style={{ fontSize: 14, color: textColor(0.5), textAlign: 'center' }}>{holder.msg || '加载失败'}</div>
+          <div style={{ width: 160 }}>{btnView('重新加载', () => void reload(), { height: 40, textSize: 14 })}</div>
+        </div>
+      }
+      style={{ minHeight: 320 }}
+    />
   ) : (
     sections(current)
   );
