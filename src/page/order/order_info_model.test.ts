@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../model/order';
 import { OrderType } from '../../model/order_type';
-import { buttonNames, completionCheck, dayDateLine, dayTitle, detailPaths, isAllTravelersSign, kindCard, productItems, travelItems } from './order_info_model';
+import { buttonNames, completionCheck, dateCells, dayDateLine, dayTitle, detailPaths, isAllTravelersSign, kindCard, productItems, travelItems } from './order_info_model';
 
 const order = (json: Record<string, unknown>) => new Order(json);
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -167,5 +167,31 @@ describe('kind sections', () => {
     const none = order({ orderType: 1, peopleNumber: 2 });
     expect(travelItems(none).map(text)).toEqual(['出行人员信息0/2 -> travelers', '查看行程单 -> itinerary', '电子合同未签署 (pale) -> contract', '知晓通知书0人已签署 (theme) -> notice']);
     expect(isAllTravelersSign(none)).toBe(true);
+  });
+});
+
+describe('travel-date grid', () => {
+  const now = at(2026, 3, 1, 10);
+  const band = (cells: ReturnType<typeof dateCells>) => cells.filter((c) => c.inRange).map((c) => `${c.date.getDate()}:${c.radius}${c.end ? ':disc' : ''}`);
+
+  it('a one-day tour is one fully rounded cell on its disc, in one week', () => {
+    // 2026-03-11 is a Wednesday.
+    const cells = dateCells(at(2026, 3, 11, 9).getTime(), 1, now);
+    expect(cells).toHaveLength(7);
+    expect(cells[0].date.getDay()).toBe(0);
+    expect(band(cells)).toEqual(['11:40px:disc']);
+  });
+
+  it('a tour from a Wednesday bands over the weeks with ends rounded at Saturday and Sunday', () => {
+    const cells = dateCells(at(2026, 3, 11, 9).getTime(), 6, now);
+    expect(cells).toHaveLength(14);
+    expect(cells.at(-1)?.date.getDay()).toBe(6);
+    expect(band(cells)).toEqual(['11:40px 0 0 40px:disc', '12:0', '13:0', '14:0 8px 8px 0', '15:8px 0 0 8px', '16:0 40px 40px 0:disc']);
+  });
+
+  it('a tour of no days has no travel day; today reads "今"', () => {
+    const cells = dateCells(at(2026, 3, 1, 9).getTime(), 0, now);
+    expect(band(cells)).toEqual([]);
+    expect(cells.filter((c) => c.today).map((c) => [c.text, c.date.getDate()])).toEqual([['今', 1]]);
   });
 });

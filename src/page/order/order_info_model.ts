@@ -11,6 +11,7 @@ import { VipModel } from '../../model/vip_model';
 import { doubleParse } from '../../util/common_format';
 import { dateWeekStr, fixAutoLines, getYMD, replaceNowY } from '../../extension/value_extension';
 import { formatLocalDate } from '../../common_tools/util/date_text';
+import { getDateRangeFromSunday } from '../../util/common_format';
 
 const SELF_PATH = '/customizeQuoteOrder/queryDetail/';
 const ORDER_PATH = '/order/queryDetail/';
@@ -210,4 +211,48 @@ export const pageTitle = (order: Order, orderType?: OrderType): string => `${sec
 /** The order read from a detail reply's "result" (an empty order when it is absent or no object). */
 export function orderOfReply(result: unknown): Order {
   return new Order(typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as Order['json']) : {});
+}
+
+/** One cell of the travel-date grid of a custom tour. */
+export interface DateCell {
+  date: Date;
+  /** "今" for today, else the day of the month. */
+  text: string;
+  inRange: boolean;
+  today: boolean;
+  /** The first or the last travel day (or the single one): drawn on a solid disc. */
+  end: boolean;
+  /** CSS border radius of the band behind the cell. */
+  radius: string;
+}
+
+/**
+ * The grid of a tour of `days` days from `travelTime`: whole weeks from the Sunday on or before
+ * it; the travel days form a band with rounded ends at its first and last day and at each
+ * week's Saturday and Sunday. A tour of 0 days has no travel day.
+ */
+export function dateCells(travelTime: number, days: number, now: Date): DateCell[] {
+  const t = new Date(travelTime);
+  const dayOf = (n: number) => new Date(t.getFullYear(), t.getMonth(), t.getDate() + n);
+  const key = (d: Date) => formatLocalDate(d);
+  const first = key(dayOf(0));
+  const last = key(dayOf(days - 1));
+  const inside = new Set(Array.from({ length: Math.max(0, days) }, (_, n) => key(dayOf(n))));
+  const grid = getDateRangeFromSunday(t, new Date(dayOf(days).getTime() + (travelTime - dayOf(0).getTime())));
+  return grid.map((date) => {
+    const k = key(date);
+    const inRange = inside.has(k);
+    const isFirst = inRange && k === first;
+    const isLast = inRange && k === last;
+    let radius = '0';
+    if (inRange) {
+      if (isFirst && isLast) radius = '40px';
+      else if (isFirst) radius = '40px 0 0 40px';
+      else if (isLast) radius = '0 40px 40px 0';
+      else if (date.getDay() === 6) radius = '0 8px 8px 0';
+      else if (date.getDay() === 0) radius = '8px 0 0 8px';
+    }
+    const today = k === key(now);
+    return { date, text: today ? '今' : String(date.getDate()), inRange, today, end: isFirst || isLast, radius };
+  });
 }

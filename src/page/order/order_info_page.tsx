@@ -17,7 +17,6 @@ import { showTc } from '../../common_tools/widget/dialog/confirm_dialog';
 import { phoneTelURL } from '../../common_tools/util/utils';
 import { formatLocalDate } from '../../common_tools/util/date_text';
 import { darkTextColor } from '../../config/common_config';
-import { getDateRangeFromSunday } from '../../util/common_format';
 import { showCustomToast } from '../../util/common_util';
 import { Method, Request, type RequestOutcome } from '../../util/request';
 import { isJsonObject } from '../../model/json_read';
@@ -39,6 +38,7 @@ import { GradientBackgroundPage } from '../gradient_background_page';
 import {
   buttonNames,
   completionCheck,
+  dateCells,
   dayDateLine,
   dayTitle,
   detailPaths,
@@ -247,12 +247,6 @@ async function signContract(order: Order, a: Actions): Promise<void> {
 /** The travel-date grid of a custom tour, from the current order's travel day and length. */
 function dateView(order: Order, now: Date): ReactNode {
   const t = new Date(order.travelTime);
-  const n = order.travelDay;
-  const rangeStart = new Date(t.getFullYear(), t.getMonth(), t.getDate());
-  const rangeEnd = new Date(t.getFullYear(), t.getMonth(), t.getDate() + n - 1);
-  const days = getDateRangeFromSunday(t, new Date(t.getFullYear(), t.getMonth(), t.getDate() + n, t.getHours(), t.getMinutes(), t.getSeconds()));
-  const sameDay = (a: Date, b: Date) => formatLocalDate(a) === formatLocalDate(b);
-  const single = sameDay(rangeStart, rangeEnd);
   return (
     <div data-kind-section data-date-grid style={{ ...card(), borderRadius: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -266,46 +260,31 @@ function dateView(order: Order, now: Date): ReactNode {
             {w}
           </div>
         ))}
-        {days.map((d) => {
-          const inRange = d.getTime() >= rangeStart.getTime() && d.getTime() <= rangeEnd.getTime() + 86_399_999 && n > 0;
-          const first = inRange && sameDay(d, rangeStart);
-          const last = inRange && sameDay(d, rangeEnd);
-          const today = sameDay(d, now);
-          let radius = '0';
-          if (inRange) {
-            if (single) radius = '40px';
-            else if (first) radius = '40px 0 0 40px';
-            else if (last) radius = '0 40px 40px 0';
-            else if (d.getDay() === 6) radius = '0 8px 8px 0';
-            else if (d.getDay() === 0) radius = '8px 0 0 8px';
-          }
-          const end = first || last;
-          return (
-            <div
-              key={d.getTime()}
-              data-day={formatLocalDate(d)}
-              data-in-range={inRange ? '1' : undefined}
-              style={{ height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: radius, background: inRange ? withOpacity(PRICE_COLOUR, 0.2) : undefined }}
+        {dateCells(order.travelTime, order.travelDay, now).map((c) => (
+          <div
+            key={c.date.getTime()}
+            data-day={formatLocalDate(c.date)}
+            data-in-range={c.inRange ? '1' : undefined}
+            style={{ height: 36, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: c.radius, background: c.inRange ? withOpacity(PRICE_COLOUR, 0.2) : undefined }}
+          >
+            <span
+              style={{
+                width: 32,
+                height: 32,
+                borderRadius: 16,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 14,
+                fontWeight: c.inRange || c.today ? 700 : 400,
+                background: c.end ? PRICE_COLOUR : undefined,
+                color: c.end ? darkTextColor : textColor(),
+              }}
             >
-              <span
-                style={{
-                  width: 32,
-                  height: 32,
-                  borderRadius: 16,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 14,
-                  fontWeight: inRange || today ? 700 : 400,
-                  background: end ? PRICE_COLOUR : undefined,
-                  color: end ? darkTextColor : textColor(),
-                }}
-              >
-                {today ? '今' : d.getDate()}
-              </span>
-            </div>
-          );
-        })}
+              {c.text}
+            </span>
+          </div>
+        ))}
       </div>
     </div>
   );
