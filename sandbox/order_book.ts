@@ -259,7 +259,72 @@ export function seededOrder(i: number, who: OrderParties): OrderJson {
     executionGuidespersonName: who.guideName,
     executionGuidespersonMobile: GUIDE_MOBILE,
     guidespersonPrice: Math.round(seed.amount * 0.6),
+    salespersonPrice: Math.round(seed.amount * 0.1),
+    ...detailFields(seed.orderType, i, start, who),
   };
+}
+
+const TRAVELLERS = [
+  { realName: '张伟', mobile: '13900001001', identity: '430102198805061234', sex: '男', age: 38 },
+  { realName: '李娜', mobile: '13900001002', identity: '430102199002152346', sex: '女', age: 36 },
+];
+
+/**
+ * The keys the order details read beyond the list card: settlement and review flags (completed
+ * orders are settled and not yet reviewed), the executing guide, and what each kind books. The
+ * trips of every seeded order ended in January 2026; a narrator's hotel order has no nights.
+ */
+function detailFields(orderType: number, i: number, start: number, who: OrderParties): Record<string, unknown> {
+  const status = [0, 1, 2, 3][i % 4];
+  const fields: Record<string, unknown> = {
+    isSettlement: status === 2 ? 1 : 0,
+    guideReview: 0,
+    executionGuidespersonId: who.guideName === '王建国' ? '1790000000000000112' : '1790000000000000113',
+  };
+  if (orderType === 1) {
+    Object.assign(fields, {
+      // The first product order has an itinerary of three days, the second none.
+      tourismProductItineraryId: i < ORDER_SEEDS.length ? ITINERARY_WITH_DAYS : ITINERARY_WITHOUT_DAYS,
+      vehicle: '丰田考斯特22座',
+      vehicleId: '1790000000000930001',
+      vehicleCover: 'vehicle/coaster-01.jpg',
+      hotel: '韶山华天大酒店',
+      hotelId: '1790000000000940001',
+      hotelCover: 'hotel/shaoshan-01.jpg',
+      childNumber: 1,
+      isContractSign: 0,
+      contractSignImg: '',
+      travelersList: TRAVELLERS.map((t, n) => ({ ...t, id: `${who.id}${n + 1}`, orderId: who.id, isSign: n === 0 ? 1 : 0, signImg: n === 0 ? 'sign/traveller-01.png' : '' })),
+    });
+  }
+  if (orderType === 2) {
+    Object.assign(fields, { oldNumber: 1, babyNumber: 0, childNumber: 1, customizeQuoteOrderDayList: quoteDays(start) });
+  }
+  if (orderType === 3) {
+    fields.guideScheduledInfoList = [0, 1, 2].map((n) => ({ date: start + n * DAY_MS, price: 600 }));
+  }
+  if (orderType === 4) {
+    Object.assign(fields, { hotelId: '1790000000000940003', hotel: '橘子洲畔江景酒店' });
+    if (who.guideName === '赵雨桐') fields.hotelScheduledInfoList = [];
+  }
+  if (orderType === 7 || orderType === 8) {
+    Object.assign(fields, { scenicSpotSessionId: '1790000000000950001', scenicSpotSessionName: '09:00\t-\t10:00' });
+  }
+  return fields;
+}
+
+/** Itinerary ids of the seeded product orders, answered by "/tourismProduct/getById/". */
+export const ITINERARY_WITH_DAYS = '1790000000000960001';
+export const ITINERARY_WITHOUT_DAYS = '1790000000000960002';
+
+/** The priced days of a seeded custom tour of three days from `start`. */
+function quoteDays(start: number): Record<string, unknown>[] {
+  const spot = (name: string, price: number) => ({ refId: '1790000000000970001', name, count: 1, unitPrice: price, dayAmount: price });
+  return [
+    { dayTotal: 1280, dayRemark: '凤凰古城、沱江泛舟', time: start, scenicSpotMorningList: [spot('凤凰古城', 148)], scenicSpotAfternoonList: [spot('沱江泛舟', 100)], hotelList: [], hotel: { refId: '1790000000000940002', name: '凤凰江天旅游度假酒店', count: 1, unitPrice: 480, dayAmount: 480 } },
+    { dayTotal: 980.5, dayRemark: '南方长城、苗人谷', time: start + DAY_MS, scenicSpotMorningList: [spot('南方长城', 45)], scenicSpotAfternoonList: [spot('苗人谷', 80)], hotelList: [], hotel: null },
+    { dayTotal: 560, dayRemark: '返程', time: start + 2 * DAY_MS, scenicSpotMorningList: [], scenicSpotAfternoonList: [], hotelList: [], hotel: null },
+  ];
 }
 
 /** Seeded orders of each user: 12 for each, the kinds in turn. */

@@ -36,4 +36,5 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...vehiclePages,
   ...tourguidePages,
   order_page: () => import('./page/order/order_page'),
+  order_info: () => import('./page/order/order_info_page'),
 };

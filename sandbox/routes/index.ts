@@ -29,6 +29,7 @@ import * as payment from './payment.ts';
 import * as orderList from './order_list.ts';
 import * as catalogue from './catalogue.ts';
 import * as guideSchedule from './guide_schedule.ts';
+import * as orderDetail from './order_detail.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -58,4 +59,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   orderList,
   catalogue,
   guideSchedule,
+  orderDetail,
 ];
