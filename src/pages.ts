@@ -32,4 +32,8 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...productPages,
   ...hotelPages,
   order_page: () => import('./page/order/order_page'),
+  travelers_page: () => import('./page/order/travelers_page'),
+  agreement_sign_page: () => import('./page/order/agreement_sign_page'),
+  signature_name_page: () => import('./page/order/signature_name_page'),
+  evaluate_page: () => import('./page/order/evaluate_page'),
 };
