@@ -8,7 +8,7 @@
 // evaluated. Both come after the agent's other seeded orders.
 
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
-import type { Store, User } from '../store.ts';
+import type { Store } from '../store.ts';
 import { addOrderSeeder, findOrder, listOrders, seededOrder, updateOrder, type OrderJson } from '../order_book.ts';
 import { identityNumber } from './travelers.ts';
 
@@ -56,9 +56,9 @@ function stateOf(store: Store): Signing {
   return s;
 }
 
-/** The ids of a sales agent's seeded signing orders: the product order and the settled guide order. */
-export function signingOrderIds(user: User): { product: string; settled: string } {
-  const base = 1790000000000370000n + BigInt(user.account.id.slice(-3)) * 1000n;
+/** The ids of a sales agent's seeded signing orders (by his account id): the product order and the settled guide order. */
+export function signingOrderIds(accountId: string): { product: string; settled: string } {
+  const base = 1790000000000370000n + BigInt(accountId.slice(-3)) * 1000n;
   return { product: String(base + 500n), settled: String(base + 501n) };
 }
 
@@ -66,7 +66,7 @@ const SEEDED_SIGNATURE = 'upload/2026/seeded-signature.png';
 
 addOrderSeeder((user) => {
   if (user.account.userType !== 1) return [];
-  const ids = signingOrderIds(user);
+  const ids = signingOrderIds(user.account.id);
   const who = (id: string, n: number) => ({ id, orderCode: `DD2026${String(901 + n).padStart(6, '0')}`, realName: '李娜', mobile: '13900001007', guideName: '王建国' });
   // Order 3 of the seeded lists is a product order, order 0 a guide order.
   const product: OrderJson = {

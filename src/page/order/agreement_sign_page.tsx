@@ -43,8 +43,9 @@ export function AgreementSignPage({ title, content, signImg }: AgreementSignPage
     if (signing.current) return;
     signing.current = true;
     try {
-      const bytes = await openPage<Uint8Array>('signature_name_page');
-      if (!bytes) return;
+      let bytes: Uint8Array | undefined;
+      await openPage<Uint8Array>('signature_name_page', {}, { callback: (r) => void (bytes = r) });
+      if (!(bytes instanceof Uint8Array)) return;
       await userPro().refreshUserInfo().catch(() => undefined);
       const path = await uploadSignature(bytes);
       if (path === '') {

@@ -153,7 +153,7 @@ export function SignatureNamePage() {
       />
       <div data-signature-clear style={{ position: 'absolute', top: 24, right: 24 }}>
         <WidgetTap onTap={clear}>
-          <div role="button" aria-label="清除" style={{ width: 48, height: 48, borderRadius: 24, background: themeColor(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div aria-label="清除" style={{ width: 48, height: 48, borderRadius: 24, background: themeColor(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {CLEAN_ICON}
           </div>
         </WidgetTap>

@@ -134,7 +134,9 @@ export function TravelersPage({ order, isNotice = false }: TravelersPageProps) {
 
   const signNotice = (t: TravelersModel) =>
     locked(async () => {
-      const path = await openPage<string>('agreement_sign_page', { title: agreementTitle('-知晓通知书'), content: appPro().productTravelersSign, signImg: t.signImg });
+      let path: string | undefined;
+      const props = { title: agreementTitle('-知晓通知书'), content: appPro().productTravelersSign, signImg: t.signImg };
+      await openPage<string>('agreement_sign_page', props, { callback: (r) => void (path = r) });
       if (typeof path !== 'string' || path === '') return;
       const outcome = await Request.call(`/order/travelersSign/${encodeURIComponent(t.id)}`, { method: Method.get, data: { img: path }, isLoading: true, dialogText: '正在签署...' });
       if (outcome.kind === 'failed') void showCustomToast(outcome.message);
