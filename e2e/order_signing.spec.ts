@@ -108,9 +108,9 @@ test.describe('signing the electronic contract', () => {
     const id = await openSigningOrder(page, sandbox.url, openCase, 'product');
     await openPad(page);
     await stroke(finger, 60, 250, 180, 260);
-    // The stroke has reached the page before the back tap.
-    await expect(save(page)).toHaveAttribute('data-save-signature', 'on');
-    await page.locator('.kit-title-back').last().tap();
+    // The same finger taps the arrow, so the tap comes after the stroke's end.
+    const back = (await page.locator('.kit-title-back').last().boundingBox())!;
+    await finger.path([{ x: back.x + back.width / 2, y: back.y + back.height / 2 }]);
     await expect(title(page)).toHaveText(/-电子合同$/);
     expect(await sandboxLog(sandbox.url, UPLOAD)).toHaveLength(0);
     expect(await sandboxLog(sandbox.url, `/order/contractSign/${id}`)).toHaveLength(0);
