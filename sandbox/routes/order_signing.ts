@@ -79,7 +79,8 @@ addOrderSeeder((user) => {
     contractSignImg: '',
     travelersList: [
       { id: String(FIRST_TRAVELLER_ID), realName: '林晓', identity: identityNumber('430104', '19880512', 102), mobile: '13912345678', age: '', sex: '女', isSign: 1, signImg: SEEDED_SIGNATURE },
-      { id: String(FIRST_TRAVELLER_ID + 1n), realName: '何平', identity: identityNumber('110101', '19760308', 103), mobile: '13987654321', age: '', sex: '男', isSign: 0, signImg: '' },
+      // An old 15-character number, which gives neither age nor sex.
+      { id: String(FIRST_TRAVELLER_ID + 1n), realName: '何平', identity: '110101760308103', mobile: '13987654321', age: '', sex: '', isSign: 0, signImg: '' },
     ],
   };
   const settled: OrderJson = {
