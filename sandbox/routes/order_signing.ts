@@ -62,10 +62,19 @@ export function signingOrderIds(accountId: string): { product: string; settled: 
   return { product: String(base + 500n), settled: String(base + 501n) };
 }
 
-const SEEDED_SIGNATURE = 'upload/2026/seeded-signature.png';
+const SEEDED_SIGNATURE = 'upload/2026/seeded-signature.svg';
 
-addOrderSeeder((user) => {
+/** The seeded traveller's signature: black handwritten strokes on a transparent ground, as the pad draws them. */
+const SIGNATURE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="390" height="300" viewBox="0 0 390 300">
+<g fill="none" stroke="#000" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">
+<path d="M60 120 C 80 100, 95 100, 100 130 S 110 190, 90 200"/><path d="M70 150 L 130 140"/><path d="M115 95 L 120 210"/>
+<path d="M150 110 C 170 120, 175 160, 160 200"/><path d="M140 150 C 170 140, 200 140, 215 150"/><path d="M185 100 L 190 215 C 200 200, 215 190, 230 200"/>
+<path d="M250 120 L 330 115"/><path d="M260 150 C 285 145, 310 145, 330 150"/><path d="M290 95 C 295 150, 290 190, 260 225"/><path d="M295 160 C 310 190, 330 210, 350 220"/>
+</g></svg>`;
+
+addOrderSeeder((user, store) => {
   if (user.account.userType !== 1) return [];
+  store.uploads.set(SEEDED_SIGNATURE, { bytes: Buffer.from(SIGNATURE_SVG), contentType: 'image/svg+xml', fileName: 'signature.svg' });
   const ids = signingOrderIds(user.account.id);
   const who = (id: string, n: number) => ({ id, orderCode: `DD2026${String(901 + n).padStart(6, '0')}`, realName: '李娜', mobile: '13900001007', guideName: '王建国' });
   // Order 3 of the seeded lists is a product order, order 0 a guide order.

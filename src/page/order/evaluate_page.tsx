@@ -86,7 +86,7 @@ export function EvaluatePage({ order, evaluation = {} }: EvaluatePageProps) {
             <MyText text={text} size={14} color={selected ? colour : withOpacity(colour, 0.5)} />
           </div>
         );
-        return isPreview ? <div key={o}>{row}</div> : <WidgetTap key={o} onTap={() => choose(q, o)}>{row}</WidgetTap>;
+        return isPreview ? <div key={o}>{row}</div> : <WidgetTap key={o} onTap={() => choose(q, o)} fillX>{row}</WidgetTap>;
       })}
     </div>
   );
@@ -107,8 +107,8 @@ export function EvaluatePage({ order, evaluation = {} }: EvaluatePageProps) {
         </div>
         <div data-question="7" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {heading(7, isPreview ? '客户对翠隼导游服务平台或者工作人员的建议' : '对翠隼导游服务平台或者工作人员有什么建议？', colour, theme)}
-          <div data-suggestions style={{ padding: 12, borderRadius: 8, background: withOpacity(theme, 0.1) }}>
-            {buildTFView(suggestions.prompt, { con: suggestions, maxLines: 5, isEdit: !isPreview })}
+          <div data-suggestions style={{ position: 'relative', padding: 12, borderRadius: 8, background: withOpacity(theme, 0.1) }}>
+            {buildTFView(suggestions.prompt, { con: suggestions, maxLines: 5, height: null, isEdit: !isPreview, testId: 'suggestions' })}
           </div>
         </div>
       </div>

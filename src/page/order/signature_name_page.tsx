@@ -80,7 +80,9 @@ export function SignatureNamePage() {
     const canvas = canvasRef.current;
     if (!canvas) return;
     const fit = () => {
-      const ratio = window.devicePixelRatio || 1;
+      // Two device pixels per CSS pixel at most: sharp enough for a 5-pixel pen, and a third of
+      // the pixels a 3× screen would hand to the compositor with every drawn frame.
+      const ratio = Math.min(2, window.devicePixelRatio || 1);
       const w = Math.round(canvas.clientWidth * ratio);
       const h = Math.round(canvas.clientHeight * ratio);
       if (canvas.width === w && canvas.height === h) return;
@@ -96,15 +98,15 @@ export function SignatureNamePage() {
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
-  const at = (e: ReactPointerEvent<HTMLElement>): PadPoint => {
-    const r = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
-  };
+  // The pad's place on the page, read when a stroke starts rather than on every move.
+  const origin = useRef({ left: 0, top: 0 });
+  const at = (e: ReactPointerEvent<HTMLElement>): PadPoint => ({ x: e.clientX - origin.current.left, y: e.clientY - origin.current.top });
 
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!e.isPrimary || drawing.current !== undefined) return;
     drawing.current = e.pointerId;
     e.currentTarget.setPointerCapture(e.pointerId);
+    origin.current = e.currentTarget.getBoundingClientRect();
     points.current.push(at(e));
   };
 

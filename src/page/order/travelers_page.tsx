@@ -71,8 +71,8 @@ function travellerRow(t: TravelersModel, isNotice: boolean, onTap: () => void): 
     </div>
   ) : null;
   return (
-    <WidgetTap onTap={onTap}>
-      <div data-traveller={t.id} data-signed={t.isSign || undefined} style={{ padding: 12, borderRadius: 8, background: bgColor(), display: 'flex', alignItems: 'center', gap: 8 }}>
+    <WidgetTap onTap={onTap} fillX>
+      <div data-traveller={t.id} data-signed={t.isSign || undefined} style={{ width: '100%', boxSizing: 'border-box', padding: 12, borderRadius: 8, background: bgColor(), display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <img src={assetUrl('assets/images/my/ren.png')} alt="" style={{ height: 16, flex: 'none' }} />
