@@ -4,8 +4,7 @@
 // (style recalculation, layout, script, paint). The observer sees only tasks over 50 ms: a run
 // without one counts as 0. Run: npm run bench (BENCH_RUNS=n for more runs than five)
 import { test, type Page } from '../e2e/support/fixtures';
-import type { CDPSession } from '@playwright/test';
-import type { TraceEvent } from './trace_event';
+import { trace, type TraceEvent } from './trace_event';
 
 declare global {
   interface Window {
@@ -14,18 +13,6 @@ declare global {
 }
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'].join(',');
-
-async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  await during();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  return events;
-}
 
 /** The longest task on the renderer's main thread and what it spent its time on, ms. */
 function summarise(events: TraceEvent[]) {

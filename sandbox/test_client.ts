@@ -15,7 +15,7 @@ export interface Signed {
 export interface RouteTestClient {
   /** A new signed-in user of the kind (1 sales agent, 2 guide), by mobile when given. */
   signIn(userType?: 1 | 2, mobile?: string): Promise<Signed>;
-  /** A signed GET, or a POST of `body` as JSON (or `method` when given), with any extra `headers`; the reply must be HTTP 200. */
+  /** A signed GET, or a POST of `body` as JSON (a FormData as multipart) (or `method` when given), with any extra `headers`; the reply must be HTTP 200. */
   api(path: string, token: string, body?: unknown, options?: { method?: 'GET' | 'POST' | 'PUT' | 'DELETE'; headers?: Record<string, string> }): Promise<Json>;
 }
 
@@ -37,11 +37,13 @@ export function routeTestClient(): RouteTestClient {
     async api(path, token, body, { method, headers: extra = {} } = {}) {
       const time = String(Date.now());
       const headers: Record<string, string> = { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time), ...extra };
-      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      // A form goes as multipart, with the boundary fetch gives it.
+      const form = body instanceof FormData;
+      if (body !== undefined && !form) headers['Content-Type'] = 'application/json';
       const r = await fetch(`${sb.url}/partner${path}`, {
         method: method ?? (body === undefined ? 'GET' : 'POST'),
         headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
+        body: body === undefined ? undefined : form ? body : JSON.stringify(body),
       });
       expect(r.status).toBe(200);
       return (await r.json()) as Json;

@@ -37,4 +37,8 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...tourguidePages,
   order_page: () => import('./page/order/order_page'),
   order_info: () => import('./page/order/order_info_page'),
+  travelers_page: () => import('./page/order/travelers_page'),
+  agreement_sign_page: () => import('./page/order/agreement_sign_page'),
+  signature_name_page: () => import('./page/order/signature_name_page'),
+  evaluate_page: () => import('./page/order/evaluate_page'),
 };

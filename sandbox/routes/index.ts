@@ -30,6 +30,7 @@ import * as orderList from './order_list.ts';
 import * as catalogue from './catalogue.ts';
 import * as guideSchedule from './guide_schedule.ts';
 import * as orderDetail from './order_detail.ts';
+import * as orderSigning from './order_signing.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -60,4 +61,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   catalogue,
   guideSchedule,
   orderDetail,
+  orderSigning,
 ];

@@ -1,5 +1,7 @@
-// The five-star rating: whole stars, read-only without a change action.
-import { useId, useState } from 'react';
+// The five-star rating: whole stars, read-only without a change action. With one, a tap on a
+// star sets that many and a horizontal drag sets the whole number of stars under the finger, 0 to
+// the start of the first star.
+import { useId, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { textColor, themeColor } from '../common_tools/widget/debug_common';
 
 export interface StarWidgetProps {
@@ -15,8 +17,35 @@ export function StarWidget({ rating, size = 40, spacing = 0.5, onChange }: StarW
   const [value, setValue] = useState(rating);
   const uid = useId();
   const full = textColor(0.25);
+  const dragging = useRef<number | undefined>(undefined);
+  const set = (n: number) => {
+    setValue(n);
+    onChange?.(n);
+  };
+  const dragTo = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const x = e.clientX - e.currentTarget.getBoundingClientRect().left;
+    const n = starsAt(x, size, spacing);
+    if (n !== value) set(n);
+  };
+  const drag = onChange
+    ? {
+        onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
+          if (!e.isPrimary) return;
+          dragging.current = e.clientX;
+        },
+        onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
+          // A drag starts once the finger has moved a few pixels: a tap stays a tap.
+          if (dragging.current === undefined || Math.abs(e.clientX - dragging.current) < 4) return;
+          if (Number.isFinite(dragging.current)) e.currentTarget.setPointerCapture(e.pointerId);
+          dragging.current = -Infinity;
+          dragTo(e);
+        },
+        onPointerUp: () => (dragging.current = undefined),
+        onPointerCancel: () => (dragging.current = undefined),
+      }
+    : {};
   return (
-    <div data-stars={value} role={onChange ? 'radiogroup' : 'img'} aria-label={`${value}星`} style={{ display: 'inline-flex', gap: spacing }}>
+    <div data-stars={value} role={onChange ? 'radiogroup' : 'img'} aria-label={`${value}星`} {...drag} style={{ display: 'inline-flex', gap: spacing, touchAction: onChange ? 'pan-y' : undefined }}>
       {[1, 2, 3, 4, 5].map((n) => {
         // A half value draws the star half filled.
         const fill = value >= n ? 1 : value > n - 1 ? 0.5 : 0;
@@ -32,10 +61,7 @@ export function StarWidget({ rating, size = 40, spacing = 0.5, onChange }: StarW
             aria-checked={onChange ? value === n : undefined}
             onClick={
               onChange
-                ? () => {
-                    setValue(n);
-                    onChange(n);
-                  }
+                ? () => set(n)
                 : undefined
             }
             style={{ display: 'block', cursor: onChange ? 'pointer' : undefined }}
@@ -54,4 +80,10 @@ export function StarWidget({ rating, size = 40, spacing = 0.5, onChange }: StarW
       })}
     </div>
   );
+}
+
+/** The whole number of stars under a finger `x` from the start of the row: 0 before the first star, 5 past the last. */
+export function starsAt(x: number, size: number, spacing: number): number {
+  if (x <= 0) return 0;
+  return Math.min(5, Math.ceil(x / (size + spacing)));
 }

@@ -229,11 +229,21 @@ async function showItinerary(order: Order): Promise<void> {
   void openPage('itinerary_page', { orderId: order.id, itineraryList: product.itineraryVoList });
 }
 
+/**
+ * Opens a page and resolves with the result it closes with: a plain push hands its result only
+ * to the callback, and completes without one.
+ */
+function pageResult<T>(name: string, props: Record<string, unknown>): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    void openPage<T>(name, props, { callback: (result) => resolve(result) }).then(() => resolve(undefined));
+  });
+}
+
 async function signContract(order: Order, a: Actions): Promise<void> {
   if (a.busy()) return;
   const app = pros.app;
   const title = `${app.packageInfo?.appName || '翠隼旅游'}-电子合同`;
-  const path = await openPage<unknown>('agreement_sign_page', { title, content: app.productContractSign, signImg: order.contractSignImg });
+  const path = await pageResult<unknown>('agreement_sign_page', { title, content: app.productContractSign, signImg: order.contractSignImg });
   if (path === undefined || path === null) return;
   await a.lock(async () => {
     const outcome = await Request.call(`/order/contractSign/${encodeURIComponent(order.id)}`, { method: Method.get, data: { img: String(path) }, isLoading: true, dialogText: '正在签署...' });
@@ -401,7 +411,7 @@ function buttonActions(a: Actions): Record<ButtonName, () => void> {
       );
     },
     评价: () =>
-      void openPage<unknown>('evaluate_page', { order, evaluate: {} }).then((result) => {
+      void pageResult<unknown>('evaluate_page', { order, evaluation: {} }).then((result) => {
         if (result === undefined || result === null) return;
         void showCustomToast('评价成功');
         void a.reload();
@@ -411,13 +421,13 @@ function buttonActions(a: Actions): Record<ButtonName, () => void> {
         const outcome = await Request.call(`/guidesperson/getGuideReviewByOrderId/${encodeURIComponent(order.id)}`, { method: Method.get, isLoading: true });
         if (outcome.kind === 'failed') return void showCustomToast(outcome.message);
         if (outcome.kind !== 'success') return;
-        const evaluate = isJsonObject(outcome.body.result) ? outcome.body.result : {};
+        const evaluation = isJsonObject(outcome.body.result) ? outcome.body.result : {};
         // Only a sales agent's "评价" writes an evaluation; an empty one has nothing to show.
-        if (Object.keys(evaluate).length === 0) return void showCustomToast('暂无评价');
-        void openPage('evaluate_page', { order, evaluate });
+        if (Object.keys(evaluation).length === 0) return void showCustomToast('暂无评价');
+        void openPage('evaluate_page', { order, evaluation });
       }),
     服务记录: () =>
-      void openPage<unknown>('service_record_page', { order }).then((result) => {
+      void pageResult<unknown>('service_record_page', { order }).then((result) => {
         if (result !== undefined && result !== null) void a.reload();
       }),
   };
