@@ -14,10 +14,10 @@ async function allOrders(token: string): Promise<Json[]> {
   }
 }
 
-/** The agent's seeded product order with travellers and its settled guide order. */
+/** The agent's seeded product order with 林晓 among its travellers, and its settled guide order. */
 async function seeded(token: string): Promise<{ product: Json; settled: Json }> {
   const rows = await allOrders(token);
-  return { product: rows.find((o) => Array.isArray(o.travelersList))!, settled: rows.find((o) => o.isSettlement === 1)! };
+  return { product: rows.find((o) => Array.isArray(o.travelersList) && (o.travelersList as Json[]).some((t) => t.realName === '林晓'))!, settled: rows.find((o) => o.isSettlement === 1)! };
 }
 
 const detail = async (token: string, id: unknown) => result<Json>(await api(`/order/queryDetail/${String(id)}`, token));
