@@ -148,7 +148,7 @@ export function ItineraryPage({ productId, orderId, itineraryList = [] }: Itiner
           expandedAlignment="topCenter"
           headerBuilder={(isExpanded, turns) => (
             <WidgetTap fillX onTap={() => tapHeader(i)}>
-              <div data-day-header aria-expanded={isExpanded} style={{ display: 'flex', alignItems: 'center', padding: '14px 12px', gap: 8 }}>
+              <div data-day-header aria-expanded={isExpanded} data-day-state={turns >= 0.5 ? 'open' : turns <= 0 ? 'closed' : 'moving'} style={{ display: 'flex', alignItems: 'center', padding: '14px 12px', gap: 8 }}>
                 <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 16, fontWeight: 700, color: textColor(0.9) }}>{day.title}</span>
                 <span style={{ fontSize: 13, color: textColor(0.5), whiteSpace: 'pre' }}>{`${isExpanded ? '收起' : '展开'}\t`}</span>
                 <span style={{ display: 'block', transform: `rotate(${turns * 360}deg)` }}>{bottomJtView(16)}</span>
@@ -187,6 +187,7 @@ export function ItineraryPage({ productId, orderId, itineraryList = [] }: Itiner
           value={holder}
           durationMs={200}
           noDataText="暂无数据"
+          isRefresh
           onRetry={() => model.refreshRequest('详情')}
           listBuilder={(days) => (
             <div data-itinerary={isOrder ? 'order' : 'product'} style={{ height: '100%', overflowY: 'auto' }}>

@@ -92,9 +92,11 @@ export function ProductCarouselWidget({ product, bottomBuilder }: ProductCarouse
                 </div>
               </>
             ) : (
-              <WidgetTap fillX fillY onTap={() => openPhoto(m.url)}>
-                <div style={{ position: 'relative', width: '100%', height: '100%' }}>{fill(PWidget.wrapperImage0(m.url, [Infinity, Infinity]))}</div>
-              </WidgetTap>
+              fill(
+                <WidgetTap fillX fillY onTap={() => openPhoto(m.url)}>
+                  {PWidget.wrapperImage0(m.url, [Infinity, Infinity])}
+                </WidgetTap>,
+              )
             )}
           </div>
         ))}
