@@ -4,7 +4,7 @@
 // titled page with the city chip and every product of the city.
 import type { CSSProperties, ReactNode } from 'react';
 import { useListen } from '../../common_tools/util/change_notifier';
-import { RequestConfig } from '../../common_tools/model/request_config';
+import { prefetchRequest, RequestConfig } from '../../common_tools/model/request_config';
 import { DataModel } from '../../common_tools/model/data_model';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { Method } from '../../util/request';
@@ -40,6 +40,11 @@ export function productListRequest(isFullList: boolean): RequestConfig<ProductMo
     dataModel: new DataModel<ProductModel>({ flag: 0 }),
     success: ({ body, dataModel, isRef }) => dataModel.addListPage(body, isRef, (raw) => ProductModel.fromJson(raw)),
   });
+}
+
+/** Sends page 1 of the tab's hot products ahead of the tab's first drawing; the tab takes that reply. */
+export function prefetch(): void {
+  prefetchRequest(productListRequest(false));
 }
 
 interface MenuEntry {
