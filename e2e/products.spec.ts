@@ -33,7 +33,10 @@ async function pickCity(page: Page, scope: Locator, typed: string, city: string)
 
 test.describe('the products tab', () => {
   test('asks for the hot products of the current city, draws the menu and the grid, and loads page 2 at the end', async ({ page, sandbox, openCase }) => {
-    await openTab(page, sandbox, openCase);
+    await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
+    // The tab's first page is asked for while the home is shown, and the tab takes that reply.
+    await expect.poll(() => listed(sandbox.url)).toEqual(['1:1:430100']);
+    await page.locator('[data-tab="产品"]').tap();
     await expect(cards(tab(page))).toHaveCount(10);
     await expect(cards(tab(page)).first()).toContainText('岳麓山+橘子洲+湖南省博物馆 一日游');
     await expect(tab(page).locator('[data-menu]')).toHaveText(['定制', '导游', '车辆', 'VIP', '景点', '酒店']);

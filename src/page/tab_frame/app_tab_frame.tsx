@@ -14,6 +14,12 @@ export function getClipboardContents(): Promise<void> {
   return Promise.resolve();
 }
 
+/** Runs `fn` when the page is next idle (within a second), or soon where idle callbacks are missing. */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 200);
+}
+
 /**
  * The tab frame: one page per bottom tab, chosen by the session's role when the frame is made,
  * and the bottom bar. Pages are built the first time they are shown and then stay mounted, so
@@ -47,11 +53,12 @@ export function App() {
         await getClipboardContents();
         if (!s.mounted) return;
         app.changeBtmIndex(0);
-        // Once the first tab is up, the other tabs' chunks load and their first requests start,
-        // so that a first switch draws its tab in one pass rather than after a chunk and a reply.
-        setTimeout(() => {
+        // Once the first tab is up and the page is idle, the other tabs' chunks load and their
+        // first requests start, so that a first switch draws its tab in one pass rather than
+        // after a chunk and a reply.
+        whenIdle(() => {
           if (s.mounted) for (const t of tabs.slice(1)) void preloadPage(t.page).then((m) => (s.mounted ? m?.prefetch?.() : undefined));
-        }, 0);
+        });
         // The update check and its dialogs come from a chunk of their own: the frame's first
         // drawing does not wait for them.
         const { checkUpdateApp } = await import('../update/update_app');
