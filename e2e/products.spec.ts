@@ -131,6 +131,19 @@ test.describe('a product', () => {
     await expect(page.getByTestId('photo-view').locator('.my-text').first()).toHaveText('\t/\t4');
   });
 
+  test('a failed detail leaves the listed record on the page, with no message; pulling down fetches it', async ({ page, sandbox, openCase, finger }) => {
+    await control(sandbox.url, 'fault', { path: '/tourismProduct/getById/:id', kind: 'http500', message: '详情服务暂不可用', times: 1 });
+    await openTab(page, sandbox, openCase);
+    await cards(tab(page)).first().tap();
+    await expect(info(page).locator('[data-product-title-card]')).toContainText('岳麓山+橘子洲+湖南省博物馆 一日游');
+    // The list row has only its cover: one page, no counter.
+    await expect(info(page).locator('[data-carousel-page]')).toHaveCount(1);
+    await expect(info(page).locator('[data-carousel-counter]')).toHaveCount(0);
+    await expect(page.getByText('详情服务暂不可用')).toHaveCount(0);
+    await finger.swipe({ x: 195, y: 500 }, { x: 195, y: 800 }, 400);
+    await expect(info(page).locator('[data-carousel-counter]')).toHaveText('1/5');
+  });
+
   test('the carousel slides to the next page every 5 s and jumps from the last back to the first', async ({ page, sandbox, openCase }) => {
     await page.clock.install();
     await openTab(page, sandbox, openCase);
