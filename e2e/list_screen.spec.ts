@@ -58,7 +58,7 @@ test('scrolling to the end loads each page once, up to 暂无更多', async ({ p
   await expect(rows(page)).toHaveCount(10);
   // The hot list has 28 products: three pages.
   await page.locator('[data-chip="热门"]').tap();
-  await expect(rows(page).nth(1)).toHaveAttribute('data-product', productId(3));
+  await expect(rows(page).nth(1)).toHaveAttribute('data-product', productId(2));
   const end = page.locator('.kit-list-end');
   const atEnd = () => page.locator('.kit-refresher-scroll').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
   const endInView = () => page.evaluate(() => (document.querySelector('.kit-list-end')?.getBoundingClientRect().top ?? Infinity) < innerHeight);

@@ -86,19 +86,20 @@ test.describe('first run', () => {
 });
 
 test.describe('the tab frame', () => {
-  for (const [role, who, tabs] of [
-    ['a sales agent', { userType: 1 }, ['首页', '产品', '订单', '客户', '我的']],
-    ['a guide', { userType: 2 }, ['首页', '需求市场', '日程', '我的']],
-    ['a narrator', { userType: 2, mobile: '13800000003' }, ['首页', '需求市场', '我的']],
+  for (const [role, who, tabs, second] of [
+    // The second tab's text: the sales agent's products, or the empty view of a page not built yet.
+    ['a sales agent', { userType: 1 }, ['首页', '产品', '订单', '客户', '我的'], '热门产品'],
+    ['a guide', { userType: 2 }, ['首页', '需求市场', '日程', '我的'], '暂无数据'],
+    ['a narrator', { userType: 2, mobile: '13800000003' }, ['首页', '需求市场', '我的'], '暂无数据'],
   ] as const) {
-    test(`of ${role} has the tabs ${tabs.join('、')}; a tab of a page not built yet shows the empty view`, async ({ page, sandbox, openCase }) => {
+    test(`of ${role} has the tabs ${tabs.join('、')}; the second shows "${second}"`, async ({ page, sandbox, openCase }) => {
       await startSignedIn(page, sandbox.url, openCase, who);
       await expect(bar(page).locator('[data-tab]')).toHaveText([...tabs]);
       await expect(tabButton(page, '首页')).toHaveAttribute('aria-selected', 'true');
       await tabButton(page, tabs[1]).tap();
       await expect(tabButton(page, tabs[1])).toHaveAttribute('aria-selected', 'true');
       await expect(tabButton(page, '首页')).toHaveAttribute('aria-selected', 'false');
-      await expect(page.locator(`[data-tab-page="${tabs[1]}"]`).getByText('暂无数据')).toBeVisible();
+      await expect(page.locator(`[data-tab-page="${tabs[1]}"]`).getByText(second)).toBeVisible();
     });
   }
 

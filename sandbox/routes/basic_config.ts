@@ -21,7 +21,9 @@ export const HOT_CITIES = [
 export const ADVERTS = [
   { id: '1790000000000700001', plate: 1, title: '张家界五日游 早鸟特惠', image: 'advert/home-01.jpg', linkUrl: '', sortCount: 1 },
   { id: '1790000000000700002', plate: 1, title: '湘西凤凰古城 夜游沱江', image: 'advert/home-02.jpg', linkUrl: '', sortCount: 2 },
-  { id: '1790000000000700003', plate: 2, title: '长沙城市漫步 精品小团', image: 'advert/product-01.jpg', linkUrl: '', sortCount: 1 },
+  // Opens the product 岳麓山+橘子洲+湖南省博物馆 一日游 (link kind 2: a product, by its id).
+  { id: '1790000000000700006', plate: 2, title: '岳麓山+橘子洲 一日游', image: 'advert/product-02.jpg', linkUrl: '', linkType: '2', link: '1790000000000700003', sortCount: 1 },
+  { id: '1790000000000700003', plate: 2, title: '长沙城市漫步 精品小团', image: 'advert/product-01.jpg', linkUrl: '', sortCount: 2 },
   { id: '1790000000000700004', plate: 7, title: '邀请好友 一起赚佣金', image: 'advert/poster-01.jpg', linkUrl: '', sortCount: 1 },
   { id: '1790000000000700005', plate: 7, title: '成为合伙人 开启旅游事业', image: 'advert/poster-02.jpg', linkUrl: '', sortCount: 2 },
 ];

@@ -51,3 +51,33 @@ it.each([
   expect(totalRows).toBeLessThan(PRODUCT_COUNT);
   expect(data.map((raw) => ProductModel.fromJson(raw)).every(keeps)).toBe(true);
 });
+
+async function detail(id: string): Promise<{ resultCode: string; result: Record<string, unknown> }> {
+  const time = String(Date.now());
+  const res = await fetch(`${sb.url}/partner/tourismProduct/getById/${encodeURIComponent(id)}`, {
+    headers: { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time) },
+  });
+  return (await res.json()) as { resultCode: string; result: Record<string, unknown> };
+}
+
+it('gives a listed product with its description, media and days, each day\'s stops as JSON text', async () => {
+  const { data } = await page('page=1&isHot=1&destinationCityCode=430100');
+  expect(data.length).toBe(10);
+  const listed = data[0];
+  const body = await detail(String(listed.id));
+  expect(body.resultCode).toBe('success');
+  const product = ProductModel.fromJson(body.result);
+  expect(product.title).toBe(listed.title);
+  expect(product.video).not.toBe('');
+  expect(product.imageList).toHaveLength(3);
+  expect(product.content).toContain('<h3>');
+  expect(product.itineraryVoList).toHaveLength(product.travelDay);
+  const day = product.itineraryVoList[0] as { title: string; contents: string };
+  const stops = JSON.parse(day.contents) as { name: string; operationType: number }[];
+  expect(stops.length).toBeGreaterThan(0);
+  expect(stops.some((s) => s.operationType === 1)).toBe(true);
+});
+
+it('refuses an unknown product id', async () => {
+  expect((await detail('1790000000000799999')).resultCode).not.toBe('success');
+});

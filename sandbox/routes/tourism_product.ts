@@ -1,6 +1,6 @@
 // The catalogue's tour products, listed page by page as the product screens read them.
 
-import { ok, type RouteContext, type Router } from '../router.ts';
+import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 
 const CITIES: [string, string, string, string][] = [
@@ -56,6 +56,14 @@ function hotelVo(id: string, n: number) {
   return { id, hotelName, province, city, area, address, services, coverImage: `hotel/hotel-${String(n + 1).padStart(2, '0')}.jpg`, starLevel: 4 };
 }
 
+/**
+ * 28 products are on the hot list: the first fifteen of 长沙 (enough for two pages of the
+ * products tab there) and the first thirteen of 张家界.
+ */
+function isHot(i: number): boolean {
+  return (i % 4 === 2 && i < 60) || (i % 4 === 0 && i < 52);
+}
+
 /** Rows of the seeded catalogue: the twelve tours above in seven departures, 84 products. */
 export const PRODUCT_COUNT = TITLES.length * 7;
 
@@ -87,8 +95,7 @@ function product(i: number) {
     destinationCityCode: cityCode,
     destinationArea: '',
     destinationAreaCode: '',
-    // Every third product is on the hot list.
-    isHot: i % 3 === 0 ? 1 : 0,
+    isHot: isHot(i) ? 1 : 0,
     viewCount: 5200 - i * 37,
     bookingCount: 860 - i * 9,
     commentCount: 310 - i * 3,
@@ -99,6 +106,51 @@ function product(i: number) {
     salesPrice: price + round * 20,
     travelDay: days,
     accommodationDay: nights,
+  };
+}
+
+/** The stops of a tour's days: [time, name, play time, introduction, meal]. */
+const STOPS: [string, string, string, string, boolean][] = [
+  ['08:00', '酒店集合出发', '30分钟', '导游在酒店大堂等候，核对人数后乘车出发。', false],
+  ['09:30', '景区游览', '3小时', '跟随导游深度游览景区核心景点，沿途讲解地质与人文故事。', false],
+  ['12:30', '特色午餐', '1小时', '品尝当地特色农家菜，十人一桌，八菜一汤。', true],
+  ['14:00', '自由活动', '2小时', '可自由拍照、购买特产，注意集合时间。', false],
+  ['18:00', '返回酒店', '40分钟', '乘车返回酒店休息，结束当天行程。', false],
+];
+
+/** The product's days: each day's stops as a JSON text, the way the server keeps them. */
+function itineraryVoList(i: number, days: number, city: string) {
+  return Array.from({ length: days }, (_, d) => {
+    const title = `第${d + 1}天 ${d === 0 ? '长沙出发' : city}`;
+    // The last day of the 两日游 of 南湖 was saved without stops.
+    if (i % 12 === 11 && d === days - 1) return { title };
+    const stops = STOPS.map(([time, name, playTime, introduction, meal], k) => ({
+      id: `${i}-${d}-${k}`,
+      time,
+      name: k === 1 ? `${city}${name}` : name,
+      playTime,
+      introduction,
+      imgs: k === 1 ? [`product/cover-${String(((i + d) % 12) + 1).padStart(2, '0')}.jpg`, `product/cover-${String(((i + d + 1) % 12) + 1).padStart(2, '0')}.jpg`] : [],
+      operationType: meal ? 1 : 0,
+    }));
+    return { title, contents: JSON.stringify(stops) };
+  });
+}
+
+/** The fields only the detail reply holds: description, video, pictures, days. */
+function details(i: number) {
+  const p = PRODUCTS[i];
+  const pic = (k: number) => `product/cover-${String(((i + k) % 12) + 1).padStart(2, '0')}.jpg`;
+  return {
+    ...p,
+    // Every other product has a video.
+    video: i % 2 === 0 ? 'video/demo.webm' : '',
+    imageList: [pic(1), pic(2), pic(3)],
+    content:
+      `<h3>行程亮点</h3><p>${p.title}，${p.guide}，专业导游全程陪同。</p>` +
+      `<ul><li>全程空调旅游车，${p.travelDay}天用车</li><li>${p.accommodationDay > 0 ? `${p.accommodationDay}晚精选酒店` : '当日往返，不含住宿'}</li><li>景区首道大门票</li></ul>` +
+      `<p><img src="${pic(4)}" alt="风景"></p><h3>费用不含</h3><p>个人消费及行程外自费项目。</p>`,
+    itineraryVoList: itineraryVoList(i, p.travelDay, p.destinationCity.replace(/市$/, '')),
   };
 }
 
@@ -124,6 +176,13 @@ function queryByPage(ctx: RouteContext) {
   return ok({ data: all.slice((page - 1) * pageSize, page * pageSize), totalRows: all.length, page, pageSize });
 }
 
+/** "/tourismProduct/getById/{id}": the product with its description, media and days. */
+function getById(ctx: RouteContext) {
+  const i = PRODUCTS.findIndex((p) => p.id === ctx.params.id);
+  return i < 0 ? fail('产品不存在') : ok(details(i));
+}
+
 export function register(router: Router, _store: Store): void {
   router.get('/tourismProduct/queryByPage', queryByPage, { session: true });
+  router.get('/tourismProduct/getById/:id', getById, { session: true });
 }

@@ -12,16 +12,17 @@ import { bgColor, pageBgColor, textColor, themeColor, useIsLight } from '../../c
 import { openPage } from '../../common_tools/widget/route/page_registry';
 import { AppbarBase } from '../../widget/appbar_base';
 import { BothEndTransparentGradient } from '../../widget/both_end_transparent_gradient';
-import { NestedScrollViewPlus, type PersistentValue } from '../../widget/nested_scroll_view_plus';
+import { NestedScrollViewPlus } from '../../widget/nested_scroll_view_plus';
 import { LocationWidget } from '../../widget/location_widget';
 import { LunboImageWidget } from '../../widget/lunbo/lunbo_image_widget';
 import { InkWellWidget } from '../../widget/inkwell_widget';
 import { buildTourGuideList } from '../../view/data_views';
-import { rightJtView, svgIcon } from '../../view/views';
+import { svgIcon } from '../../view/views';
 import { darkTextColor } from '../../config/common_config';
 import { TourGuideModel } from '../../model/tour_guide_model';
 import { appPro, userPro } from '../../provider/provider_config';
 import { PagedSwitch } from '../paged_switch';
+import { HotHeader } from '../hot_header';
 
 /** The hot-guide list's request name. */
 export const HOT_GUIDES = '列表';
@@ -63,24 +64,6 @@ function SearchBox({ below }: { below: boolean }) {
   );
 }
 
-function HotHeader({ value }: { value: PersistentValue }) {
-  const line = Math.min(0.05, Math.max(0, value.shrinkRatio));
-  return (
-    <div data-hot-header style={{ display: 'flex', alignItems: 'center', padding: '12px 12px 4px', borderBottom: `1px solid ${textColor(line)}`, background: value.shrinkRatio > 0 ? pageBgColor() : 'transparent', transition: 'background-color 200ms' }}>
-      <span style={{ flex: 1, fontSize: 18, fontWeight: 700, color: textColor(0.85) }}>热门导游</span>
-      <InkWellWidget
-        br={40}
-        onTap={() => void openPage('tourguide_super')}
-        child={
-          <div data-hot-more style={{ display: 'flex', alignItems: 'center', gap: 2, padding: '4px 4px 4px 8px', fontSize: 14, color: textColor(0.5) }}>
-            <span>查看更多</span>
-            {rightJtView(14)}
-          </div>
-        }
-      />
-    </div>
-  );
-}
 
 const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBgColor() };
 
@@ -117,7 +100,7 @@ export function SalesHomePage() {
               expanded
               headerPadding={{ top: 0, bottom: 0 }}
               headers={headers}
-              tabBarBuilder={(value) => <HotHeader value={value} />}
+              tabBarBuilder={(value) => <HotHeader value={value} title="热门导游" onMore={() => void openPage('tourguide_super')} />}
               onRefresh={refresh}
               refreshDataModel={holder}
               body={<PagedSwitch holder={holder} noDataText="暂无热门导游" onLoadMore={() => model.loadMoreRequest(HOT_GUIDES)} rows={(guides) => buildTourGuideList(guides)} testId="hot-guides" />}

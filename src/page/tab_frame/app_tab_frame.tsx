@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
-import { buildTabPage } from '../../common_tools/widget/route/page_registry';
+import { buildTabPage, preloadPage } from '../../common_tools/widget/route/page_registry';
 import { listenAppResume } from '../../platform/app_lifecycle';
 import { useSharedState } from '../../provider/provider_config';
 import { BnbWidget } from './bnb_widget';
@@ -12,6 +12,12 @@ import { tabsFor } from './tab_sets';
  */
 export function getClipboardContents(): Promise<void> {
   return Promise.resolve();
+}
+
+/** Runs `fn` when the page is next idle (within a second), or soon where idle callbacks are missing. */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 200);
 }
 
 /**
@@ -47,6 +53,12 @@ export function App() {
         await getClipboardContents();
         if (!s.mounted) return;
         app.changeBtmIndex(0);
+        // Once the first tab is up and the page is idle, the other tabs' chunks load and their
+        // first requests start, so that a first switch draws its tab in one pass rather than
+        // after a chunk and a reply.
+        whenIdle(() => {
+          if (s.mounted) for (const t of tabs.slice(1)) void preloadPage(t.page).then((m) => (s.mounted ? m?.prefetch?.() : undefined));
+        });
         // The update check and its dialogs come from a chunk of their own: the frame's first
         // drawing does not wait for them.
         const { checkUpdateApp } = await import('../update/update_app');
@@ -58,7 +70,7 @@ export function App() {
       s.mounted = false;
       off();
     };
-  }, [app]);
+  }, [app, tabs]);
 
   const pages: ReactNode[] = tabs.map((t, i) => (
     <div
