@@ -4,6 +4,7 @@
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { findOrder, updateOrder, ITINERARY_WITH_DAYS, ITINERARY_WITHOUT_DAYS } from '../order_book.ts';
+import { addItinerarySheet } from './tourism_product.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000;
@@ -56,13 +57,8 @@ const ITINERARIES: Record<string, Record<string, unknown>> = {
   [ITINERARY_WITHOUT_DAYS]: { id: ITINERARY_WITHOUT_DAYS, title: '韶山一日游', itineraryVoList: [] },
 };
 
-/** GET /tourismProduct/getById/{id}: the itinerary sheet with its days ("itineraryVoList"). */
-function itinerary(ctx: RouteContext) {
-  const found = ITINERARIES[ctx.params.id];
-  return found ? ok(found) : fail('产品不存在');
-}
-
 export function register(router: Router, _store: Store): void {
   router.get('/guidespersonManage/finishOrder/:id', finishOrder, { session: true });
-  router.get('/tourismProduct/getById/:id', itinerary, { session: true });
+  // The sheets are answered by the product route, "/tourismProduct/getById/{id}".
+  for (const [id, sheet] of Object.entries(ITINERARIES)) addItinerarySheet({ ...sheet, id });
 }

@@ -176,10 +176,20 @@ function queryByPage(ctx: RouteContext) {
   return ok({ data: all.slice((page - 1) * pageSize, page * pageSize), totalRows: all.length, page, pageSize });
 }
 
-/** "/tourismProduct/getById/{id}": the product with its description, media and days. */
+/** Itinerary sheets that seeded orders name without a catalogue product, by id. */
+const SHEETS = new Map<string, Record<string, unknown>>();
+
+/** Lets "/tourismProduct/getById/{id}" answer `sheet` for its id (an order's own itinerary sheet). */
+export function addItinerarySheet(sheet: Record<string, unknown> & { id: string }): void {
+  SHEETS.set(sheet.id, sheet);
+}
+
+/** "/tourismProduct/getById/{id}": the product with its description, media and days, or an order's itinerary sheet. */
 function getById(ctx: RouteContext) {
   const i = PRODUCTS.findIndex((p) => p.id === ctx.params.id);
-  return i < 0 ? fail('产品不存在') : ok(details(i));
+  if (i >= 0) return ok(details(i));
+  const sheet = SHEETS.get(ctx.params.id);
+  return sheet ? ok(sheet) : fail('产品不存在');
 }
 
 export function register(router: Router, _store: Store): void {
