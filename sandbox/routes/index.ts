@@ -27,6 +27,7 @@ import * as productOrder from './product_order.ts';
 import * as hotel from './hotel.ts';
 import * as payment from './payment.ts';
 import * as orderList from './order_list.ts';
+import * as tourGuides from './tour_guides.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -54,4 +55,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   hotel,
   payment,
   orderList,
+  tourGuides,
 ];
