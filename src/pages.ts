@@ -12,6 +12,7 @@ import { customerPages } from './page/customer/customer_pages';
 import { vipPages } from './page/home/vip/vip_pages';
 import { productPages } from './page/product/product_pages';
 import { hotelPages } from './page/home/hotel/hotel_pages';
+import { tourGuidePages } from './page/home/tourguide/tourguide_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -31,5 +32,6 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...vipPages,
   ...productPages,
   ...hotelPages,
+  ...tourGuidePages,
   order_page: () => import('./page/order/order_page'),
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CityModel } from '../../../model/city_model';
-import { GUIDE_QUERY_URL, SESSION_GUIDE_URL, listBody, listUrl, placeInColumns, readSessionGuides } from './guide_list';
+import { GUIDE_QUERY_URL, SESSION_GUIDE_URL, listBody, listUrl, placeInColumns, readSessionGuide } from './guide_list';
 import { guideColumns } from '../../../view/data_views';
 
 const current = new CityModel({ city: '长沙市', cityCode: '430100' });
@@ -57,7 +57,7 @@ describe('the list request', () => {
   });
 
   it('reads a session-search reply: a guide from each item with its sessions, missing parts as empty', () => {
-    const [a, b] = readSessionGuides([{ guidespersonVo: { id: 'g1', realName: '苏文静' }, sessions: [{ date: 5, startDate: 64800 }] }, {}]);
+    const [a, b] = [{ guidespersonVo: { id: 'g1', realName: '苏文静' }, sessions: [{ date: 5, startDate: 64800 }] }, {}].map(readSessionGuide);
     expect([a.id, a.realName, a.sessions.map((s) => s.startDate)]).toEqual(['g1', '苏文静', [64800]]);
     expect([b.id, b.sessions]).toEqual(['', []]);
   });

@@ -37,16 +37,12 @@ export function listBody(guideType: number, m: FilterMap, currentCity: CityModel
   return body;
 }
 
-/** The guides of a session-search reply, each with its listed sessions. */
-export function readSessionGuides(result: unknown): TourGuideModel[] {
-  if (!Array.isArray(result)) return [];
-  return result.map((raw) => {
-    const item = raw && typeof raw === 'object' ? (raw as JsonObject) : {};
-    const vo = item.guidespersonVo && typeof item.guidespersonVo === 'object' ? (item.guidespersonVo as JsonObject) : {};
-    const guide = TourGuideModel.fromJson(vo);
-    guide.sessions = readList(item, 'sessions', SpotSessionModel.fromJson);
-    return guide;
-  });
+/** One item of a session-search reply: the guide with his listed sessions, missing parts as empty. */
+export function readSessionGuide(item: JsonObject): TourGuideModel {
+  const vo = item.guidespersonVo && typeof item.guidespersonVo === 'object' ? (item.guidespersonVo as JsonObject) : {};
+  const guide = TourGuideModel.fromJson(vo);
+  guide.sessions = readList(item, 'sessions', SpotSessionModel.fromJson);
+  return guide;
 }
 
 /**

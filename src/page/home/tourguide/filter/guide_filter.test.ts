@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CityModel } from '../../../../model/city_model';
 import { TourGuideTagConfig } from '../../../../model/tour_guide_tag_config';
-import { addSpots, clearPrice, emptyFilterState, filterResult, restoreFilter, setFirstDay, setPrice, setServerDate, toggleTag, type FilterMap } from './guide_filter';
+import { addSpots, resetFilter, clearPrice, emptyFilterState, filterResult, restoreFilter, setFirstDay, setPrice, setServerDate, toggleTag, type FilterMap } from './guide_filter';
 
 const city = new CityModel({ province: '湖南省', provinceCode: '430000', city: '长沙市', cityCode: '430100' });
 const tags = [TourGuideTagConfig.fromJson({ id: 't1', name: '历史人文' }), TourGuideTagConfig.fromJson({ id: 't2', name: '自然风光' })];
@@ -11,10 +11,18 @@ const ctx = (isNarrator: boolean) => ({ isNarrator, currentCity: city, tagById, 
 const spot = (id: string) => TourGuideTagConfig.fromJson({ id, name: `景点${id}` });
 
 describe('the filter result', () => {
-  it('of a fresh sheet is the current city alone; after "重置" it is empty', () => {
-    const s = restoreFilter({}, ctx(false));
-    expect(filterResult(s, false)).toEqual({ cityModel: city.toJson() });
-    expect(filterResult(emptyFilterState(), false)).toEqual({});
+  it('of a fresh sheet is the current city alone', () => {
+    expect(filterResult(restoreFilter({}, ctx(false)), false)).toEqual({ cityModel: city.toJson() });
+  });
+
+  it.each([
+    ['a day guide', false, { cityModel: city.toJson(), startDate: 1, endDate: 2, excelArea: ['a'], excelAreaModel: [spot('a')], excelTeam: ['t1'], sex: ['男'], priceStart: '1', priceEnd: '2', priceIndex: 4 }],
+    ['a narrator', true, { cityModel: city.toJson(), startDate: 64800, endDate: 86399, dateTimeIndex: 2, guideLevel: ['t2'], priceStart: '200', priceEnd: '300', priceIndex: 0 }],
+  ])('after "重置" is empty for %s', (_n, isNarrator, map) => {
+    const s = restoreFilter(map, ctx(isNarrator));
+    expect(filterResult(s, isNarrator)).not.toEqual({});
+    resetFilter(s);
+    expect(filterResult(s, isNarrator)).toEqual({});
   });
 
   it.each<[string, boolean, (s: ReturnType<typeof emptyFilterState>) => void, FilterMap]>([

@@ -142,6 +142,11 @@ export function filterResult(s: GuideFilterState, isNarrator: boolean): FilterMa
   return out;
 }
 
+/** "重置": no city, no days or slot, no budget, no tags; the sheet stays open. */
+export function resetFilter(s: GuideFilterState): void {
+  Object.assign(s, emptyFilterState(), { start: undefined, end: undefined, dateTimeIndex: undefined, priceIndex: undefined });
+}
+
 /** A chip tap of a tag group: a chosen name is removed (every tag of it), another appended. */
 export function toggleTag(chosen: readonly TourGuideTagConfig[], tag: TourGuideTagConfig): TourGuideTagConfig[] {
   return chosen.some((t) => t.name === tag.name) ? chosen.filter((t) => t.name !== tag.name) : [...chosen, tag];
