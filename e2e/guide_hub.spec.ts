@@ -43,14 +43,12 @@ test.describe('the hub', () => {
     await expect(tab(page, '翠导游')).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page, 1)).toHaveCount(10);
     expect(await bodies(sandbox.url)).toEqual([{ guideType: 1, cityCode: '430100' }]);
-    await page.screenshot({ path: '/tmp/guide_hub_day.png' });
 
     await tab(page, '翠讲解').tap();
     await expect(tab(page, '翠讲解')).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page, 2)).toHaveCount(5);
     await expect(cards(page, 2).first().locator('[data-guide-badge]')).toHaveCount(0);
     expect((await bodies(sandbox.url)).at(-1)).toEqual({ guideType: 2, cityCode: '430100' });
-    await page.screenshot({ path: '/tmp/guide_hub_narrators.png' });
 
     await finger.swipe({ x: 60, y: 500 }, { x: 360, y: 510 }, 200, 10);
     await expect(tab(page, '翠导游')).toHaveAttribute('aria-selected', 'true');
@@ -73,7 +71,6 @@ test.describe('the hub', () => {
     await openHub(page, sandbox, openCase);
     await openSheet(page, 1);
     await expect(group(page, '城市').locator('[data-chip]')).toHaveText('长沙');
-    await page.screenshot({ path: '/tmp/guide_filter_day.png' });
 
     await group(page, '城市').locator('[data-chip]').tap();
     await page.getByRole('tab', { name: 'TWXYZ' }).tap();
@@ -125,7 +122,6 @@ test.describe('the hub', () => {
     await expect(group(page, '服务时间')).toBeVisible();
     await expect(group(page, '讲解能力')).toBeVisible();
     await group(page, '服务时间').locator('[data-chip="晚上"]').tap();
-    await page.screenshot({ path: '/tmp/guide_filter_narrator.png' });
     await confirmSheet(page);
 
     await expect.poll(async () => (await bodies(sandbox.url, SESSIONS)).length).toBe(1);
@@ -133,7 +129,6 @@ test.describe('the hub', () => {
     await expect(cards(page, 2)).toHaveCount(4);
     const badge = cards(page, 2).first().locator('[data-guide-badge]');
     await expect(badge).toHaveText(/^\d{2}-\d{2}：19:00-20:30$/);
-    await page.screenshot({ path: '/tmp/guide_hub_sessions.png' });
 
     const before = (await sandboxLog(sandbox.url)).length;
     await finger.swipe({ x: 195, y: 700 }, { x: 195, y: 200 }, 150, 8);

@@ -1,5 +1,6 @@
 // The guide hub or a guide's details, opened by name the way the app opens them, with a
-// stand-in for the guide booking page that shows what it was handed.
+// stand-in for the guide booking page that shows what it was handed; numbers dialled are
+// listed instead of dialled.
 //
 // Query: token, refreshToken (the session the test created); open ("hub", or "info" with guide
 // = the guide record as JSON, isGuideId = "1" for an order's guide id, filter = {"spot", "date"}).
@@ -11,6 +12,7 @@ import { TourGuideTagConfig } from '../../../src/model/tour_guide_tag_config';
 import type { StartPages } from '../../../src/start_up';
 import type { SpotSessionModel } from '../../../src/model/spot_session_model';
 import { btnView } from '../../../src/view/views';
+import { setUrlLauncher } from '../../../src/platform/url_launcher';
 
 const q = new URLSearchParams(location.search);
 pros.user.token = q.get('token') ?? '';
@@ -21,7 +23,7 @@ function OrderingStandIn({ guide, session, spot }: { guide: TourGuideModel; sess
   const handed = { guide: guide.id, guideType: guide.guideType, session: session?.id ?? null, spot: spot?.id ?? null };
   return (
     <div data-page="guide_ordering_page" style={{ padding: 24, background: 'var(--page-bg)', height: '100%' }}>
-      <h1 style={{ fontSize: 18 }}>导游预定</h1>
+      <h1 style={{ fontSize: 18 }}>{session ? '场次预定' : '导游预定'}</h1>
       <pre data-handed>{JSON.stringify(handed)}</pre>
     </div>
   );
@@ -43,11 +45,18 @@ function open() {
 
 export default function GuideHubCase() {
   const [ready, setReady] = useState(false);
+  const [dialled, setDialled] = useState<string[]>([]);
   useEffect(() => {
+    setUrlLauncher({ canLaunch: () => Promise.resolve(true), launch: (url) => (setDialled((d) => [...d, url]), Promise.resolve(true)) });
     void pros.user
       .refreshUserInfo()
       .then(() => pros.user.getTagConfigList())
       .then(() => setReady(true));
   }, []);
-  return <div data-page="start" style={{ padding: 24 }}>{ready ? btnView('打开', open) : null}</div>;
+  return (
+    <div data-page="start" style={{ padding: 24 }}>
+      {ready ? btnView('打开', open) : null}
+      <div data-testid="dialled">{dialled.join(',')}</div>
+    </div>
+  );
 }

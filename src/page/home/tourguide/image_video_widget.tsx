@@ -31,7 +31,7 @@ function Tile({ item, index, pictures }: { item: ImageVideoModel; index: number;
       <img src={videoCover(item.url)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <WidgetTap onTap={() => jumpVideoPlay(item.url)}>
-          <svg role="button" aria-label="播放视频" data-play width={56} height={56} viewBox="0 0 56 56" style={{ display: 'block' }}>
+          <svg aria-label="播放视频" data-play width={56} height={56} viewBox="0 0 56 56" style={{ display: 'block' }}>
             <circle cx={28} cy={28} r={27} fill="rgba(255, 255, 255, 0.25)" stroke="#fff" strokeWidth={2} />
             <path d="M23 18l16 10-16 10z" fill="#fff" />
           </svg>

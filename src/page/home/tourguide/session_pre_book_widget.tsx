@@ -46,7 +46,7 @@ const icon = (d: string, size = 16) => (
     <path d={d} />
   </svg>
 );
-const CLOCK = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 5h-2v6l5 3 1-1.7-4-2.3V7Z';
+const CLOCK = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 2a8 8 0 1 1 0 16 8 8 0 0 1 0-16Zm1 3h-2v6l5 3 1-1.7-4-2.3V7Z';
 const PIN = 'M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6a2.5 2.5 0 0 1 0 5.5Z';
 
 // ---- the spots a guide is good at ----
@@ -175,29 +175,30 @@ export function SessionPreBookWidget({ tourGuideModel, headerBuilder, onBook, sp
   );
 
   const strip = (
-    <div data-day-strip style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '8px 0', scrollbarWidth: 'none' }}>
+    <div data-day-strip style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 6px 8px 0', scrollbarWidth: 'none' }}>
       {dates.map((d) => {
         const key = formatLocalDate(d);
         const count = sessionMap.get(key)?.length ?? 0;
         const on = formatLocalDate(date) === key;
         const [top, bottom] = stripLabel(d, now);
         return (
+          <div key={key} data-day={key} style={{ flex: 'none', position: 'relative' }}>
           <InkWellWidget
-            key={key}
             br={8}
             onTap={() => setDate(d)}
             child={
-              <div data-day={key} aria-selected={on} style={{ position: 'relative', minWidth: 64, padding: '8px 10px', borderRadius: 8, background: on ? color : withOpacity(color, 0.05), color: on ? surface : color, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-                <span style={{ fontSize: 12, opacity: 0.5 }}>{top}</span>
-                <span style={{ fontSize: 14, fontWeight: 700 }}>{bottom}</span>
-                {count > 0 ? (
-                  <span data-day-count style={{ position: 'absolute', top: -6, right: -4, fontSize: 10, padding: '0 4px', borderRadius: 8, background: '#e5484d', color: '#fff' }}>
-                    {`${count}场`}
-                  </span>
-                ) : null}
+              <div aria-selected={on} style={{ position: 'relative', minWidth: 64, padding: '8px 10px', borderRadius: 8, background: on ? color : withOpacity(color, 0.05), color: on ? surface : color, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+                <span style={{ fontSize: 12, opacity: 0.5, whiteSpace: 'nowrap' }}>{top}</span>
+                <span style={{ fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap' }}>{bottom}</span>
               </div>
             }
           />
+            {count > 0 ? (
+              <span data-day-count style={{ position: 'absolute', top: -8, right: -6, fontSize: 10, lineHeight: '16px', padding: '0 5px', borderRadius: 8, background: '#e5484d', color: '#fff', pointerEvents: 'none' }}>
+                {`${count}场`}
+              </span>
+            ) : null}
+          </div>
         );
       })}
     </div>
@@ -214,13 +215,13 @@ export function SessionPreBookWidget({ tourGuideModel, headerBuilder, onBook, sp
                 {icon(CLOCK, 14)}
                 {timeSlot(s.startDate)}
               </span>
-              <span style={{ fontSize: 16, fontWeight: 700, whiteSpace: 'pre' }}>{`${secondsDurationType(s.startDate)}\t-\t${secondsDurationType(s.endDate)}`}</span>
+              <span style={{ fontSize: 16, fontWeight: 700, whiteSpace: 'pre', tabSize: 1 }}>{`${secondsDurationType(s.startDate)}\t-\t${secondsDurationType(s.endDate)}`}</span>
             </div>
             <span style={{ fontSize: 18, fontWeight: 700 }}>{sessionPrice(s.price)}</span>
             <span style={{ padding: '4px 12px', borderRadius: 40, background: color, color: surface, fontSize: 13 }}>预订</span>
           </div>
         );
-        return <div key={s.id}>{begun ? withDisable(row, true) : <WidgetTap onTap={() => onBook(s, spot)}>{row}</WidgetTap>}</div>;
+        return <div key={s.id}>{begun ? withDisable(row, true) : <WidgetTap fillX onTap={() => onBook(s, spot)}>{row}</WidgetTap>}</div>;
       })}
     </div>
   );

@@ -87,7 +87,7 @@ function Certificate({ guide }: { guide: TourGuideModel }) {
       </div>
       <div style={{ flex: '60 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, color }}>
         <span style={{ fontSize: 16, fontWeight: 700 }}>导游证号</span>
-        <WidgetTap onTap={() => void copyContent(guide.guideNumber, { tips: '导游证号已复制' })}>
+        <WidgetTap style={{ alignSelf: 'flex-start' }} onTap={() => void copyContent(guide.guideNumber, { tips: '导游证号已复制' })}>
           <span data-guide-number style={{ fontSize: 16 }}>
             {guide.guideNumber}
           </span>
