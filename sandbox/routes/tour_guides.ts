@@ -139,6 +139,23 @@ const NARRATORS: GuideRecord[] = NARRATOR_SEEDS.map(([realName, sex, born, start
 /** Every guide of the hub, day guides first. */
 export const ALL_GUIDES: readonly GuideRecord[] = [...DAY_GUIDES, ...NARRATORS];
 
+/** Guides a benchmark adds to one sandbox, dropped at its next reset. */
+const extraGuides = new WeakMap<Store, GuideRecord[]>();
+
+/** Adds `count` day guides of 长沙 (copies of the seeded ones under new ids) until the next reset. */
+export function addDayGuides(store: Store, count: number): void {
+  const list = extraGuides.get(store) ?? [];
+  const base = DAY_GUIDES.filter((g) => g.cityCode === '430100');
+  for (let i = 0; i < count; i++) {
+    const g = base[i % base.length];
+    const n = list.length;
+    list.push({ ...g, id: String(1790000000001900001n + BigInt(n)), partnerUserId: String(1790000000001910001n + BigInt(n)), busyDays: [] });
+  }
+  extraGuides.set(store, list);
+}
+
+const guidesOf = (store?: Store): readonly GuideRecord[] => [...ALL_GUIDES, ...((store && extraGuides.get(store)) ?? [])];
+
 /** The guide record as the app reads it, without the fields kept for filtering. */
 function publicGuide(g: GuideRecord): Record<string, unknown> {
   const { busyDays: _busy, ...rest } = g;
@@ -221,7 +238,7 @@ function sessionFits(s: SessionRecord, body: Body): boolean {
 }
 
 /** The guides the body asks for: type, city, name, spots, tags, sexes, days and prices. */
-export function filterGuides(body: Body, now = Date.now()): GuideRecord[] {
+export function filterGuides(body: Body, now = Date.now(), store?: Store): GuideRecord[] {
   const type = num(body.guideType) ?? 1;
   const city = typeof body.cityCode === 'string' ? body.cityCode : '';
   const name = typeof body.realName === 'string' ? body.realName.trim() : '';
@@ -231,7 +248,7 @@ export function filterGuides(body: Body, now = Date.now()): GuideRecord[] {
   const end = num(body.endDate);
   const low = num(body.priceStart);
   const high = num(body.priceEnd);
-  return ALL_GUIDES.filter((g) => {
+  return guidesOf(store).filter((g) => {
     if ((g.guideType || 1) !== type) return false;
     if (city !== '' && g.cityCode !== city) return false;
     if (name !== '' && !g.realName.includes(name)) return false;
@@ -271,9 +288,13 @@ function lastSegment(ctx: RouteContext, prefix: string): string {
   }
 }
 
-export function register(router: Router, _store: Store): void {
+export function register(router: Router, store: Store): void {
+  store.addSeeder((s) => {
+    extraGuides.delete(s);
+  });
+
   // Paged by ten; the body is the filter of the hub's list.
-  router.post('/guidesperson/queryByPage', (ctx) => ok(listPage(filterGuides(bodyOf(ctx)).map(publicGuide), pageOf(ctx))), { session: true });
+  router.post('/guidesperson/queryByPage', (ctx) => ok(listPage(filterGuides(bodyOf(ctx), Date.now(), store).map(publicGuide), pageOf(ctx))), { session: true });
 
   // Narrators with sessions in the time slot or the budget, each with those sessions (all at once).
   router.post(

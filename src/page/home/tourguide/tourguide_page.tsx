@@ -5,7 +5,7 @@
 // A list is a staggered grid of guide cards under the search bar with "筛选". The filter sheet's
 // map, or the search text alone, becomes the list's filter; narrators filtered by a time slot or
 // a budget come from the session search, which has no further pages.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DataModel } from '../../../common_tools/model/data_model';
 import { RequestConfig } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
@@ -24,6 +24,7 @@ import { GeneralFilterWidget } from '../../../widget/general_filter_widget';
 import { InkWellWidget } from '../../../widget/inkwell_widget';
 import { NestedScrollViewPlus } from '../../../widget/nested_scroll_view_plus';
 import { PagedSwitch } from '../../paged_switch';
+import { useRowsDrawn } from '../../tab_template/tab_template_page';
 import { GoldenTourGuideFilter } from './filter/golden_tour_guide_filter';
 import type { FilterMap } from './filter/guide_filter';
 import { isUpdateUrl, listBody, listUrl, placeInColumns, readSessionGuide } from './guide_list';
@@ -36,8 +37,21 @@ export const GUIDE_TABS = [
 /** The name of the list's one request. */
 export const GUIDE_LIST = '列表';
 
+/** One card, drawn again only for another record: a new page leaves the cards above it alone. */
+const GuideCard = memo(function GuideCard({ guide }: { guide: TourGuideModel }) {
+  return (
+    <div style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' }}>
+      {buildTourGuideFlow(guide)}
+    </div>
+  );
+});
+
 /** The guide cards in columns, each card in the column that is shortest so far. */
-function StaggeredGuideGrid({ guides }: { guides: readonly TourGuideModel[] }) {
+function StaggeredGuideGrid({ guides: all }: { guides: readonly TourGuideModel[] }) {
+  // A later page's cards come a few at a time, so a page that arrives during a fling is not
+  // built and laid out in one long task.
+  const drawn = useRowsDrawn(all);
+  const guides = all.slice(0, drawn);
   const columns = guideColumns(sizeWidth());
   // The cards share one shape, so each counts the same towards its column's height.
   const placed = placeInColumns(
@@ -49,9 +63,7 @@ function StaggeredGuideGrid({ guides }: { guides: readonly TourGuideModel[] }) {
       {placed.map((indexes, c) => (
         <div key={c} data-guide-column={c} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
           {indexes.map((i) => (
-            <div key={`${guides[i].id}-${i}`} style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' }}>
-              {buildTourGuideFlow(guides[i])}
-            </div>
+            <GuideCard key={`${guides[i].id}-${i}`} guide={guides[i]} />
           ))}
         </div>
       ))}
