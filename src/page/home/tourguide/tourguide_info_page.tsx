@@ -195,7 +195,14 @@ export function TourguideInfoPage({ guide, filter, isGuideId = false }: Tourguid
       body={
         <div data-guide-info-body style={{ background: surfaceColor(), padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 20 }}>
           {sections}
-          <SpotWidget key={spotIds} ids={current.excelArea} onLoaded={setSpotList} />
+          <SpotWidget
+            key={spotIds}
+            ids={current.excelArea}
+            onLoaded={(spots) => {
+              // A reply for the ids of an earlier record is dropped.
+              if (spotsKey.current === spotIds) setSpotList(spots);
+            }}
+          />
         </div>
       }
     />
