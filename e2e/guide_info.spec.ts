@@ -116,6 +116,25 @@ test.describe('a narrator', () => {
     expect(String((await handed(page)).session)).toMatch(new RegExp(`^${su.id}-0-0-3$`));
   });
 
+  test('a reply for a spot no longer chosen is dropped', async ({ page, sandbox, openCase }) => {
+    const su = guide('苏文静');
+    await control(sandbox.url, 'fault', { path: '/scenicSpotSession/getByGuideList', kind: 'delay', ms: 1500, times: 1 });
+    let replies = 0;
+    page.on('response', (r) => {
+      if (r.url().includes('/scenicSpotSession/getByGuideList')) replies++;
+    });
+    await openInfo(page, sandbox, openCase, { id: su.id });
+    // While the first spot's sessions are on their way, the second spot is chosen.
+    await embedded(page).locator('[data-spot-chip]').tap();
+    await page.locator('.route-layer').last().getByText('岳麓书院').tap();
+    await expect(embedded(page).locator('[data-spot-chip]')).toHaveText('岳麓书院');
+    await expect.poll(() => replies, { timeout: 10_000 }).toBe(2);
+    // Today the second spot has its afternoon and evening sessions only.
+    await expect(embedded(page).locator('[data-session]')).toHaveCount(2);
+    const asked = (await sandboxLog(sandbox.url, '/scenicSpotSession/getByGuideList')).map((e) => (e.body as { tagConfigScenicSpotId: string }).tagConfigScenicSpotId);
+    expect(asked).toEqual([su.excelArea[0], su.excelArea[1]]);
+  });
+
   test('a failed session load shows the error and tries again', async ({ page, sandbox, openCase }) => {
     await control(sandbox.url, 'fault', { path: '/scenicSpotSession/getByGuideList', kind: 'http500', message: '场次加载失败', times: 1 });
     await openInfo(page, sandbox, openCase, { id: guide('易志鹏').id });

@@ -127,7 +127,7 @@ const NARRATORS: GuideRecord[] = NARRATOR_SEEDS.map(([realName, sex, born, start
     servicePeople: [tag('服务人数', PEOPLE[n % 2])],
     excelArea: spots.map(spotId),
     guideNumber: `J-4301-${String(20000 + n)}`,
-    cover: pic('avatar', n + 6),
+    cover: `guide/narrator-${String(n + 1).padStart(2, '0')}.jpg`,
     images: [pic('photo', n + 6), pic('photo', n + 7), pic('photo', n + 8)],
     video: n % 2 === 0 ? 'video/demo.webm' : '',
     guidePhoto: pic('photo', n + 9),
