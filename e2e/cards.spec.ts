@@ -19,7 +19,8 @@ test('guides: two columns on a phone; a tap opens the guide with the filter of i
   const p = await props(page);
   // The day is the page's local midnight.
   const day = await page.evaluate(() => new Date(2030, 4, 1).getTime());
-  expect([p.guide.id, p.filter]).toEqual(['g2', { tagConfigScenicSpotId: 's7', date: day }]);
+  const filter = p.filter as { spot: { id: string }; date: string };
+  expect([p.guide.id, filter.spot.id, filter.date]).toEqual(['g2', 's7', new Date(day).toISOString()]);
   await page.getByText('返回').tap();
   await page.locator('[data-guide-card="g1"]').tap();
   expect((await props(page)).filter).toBeUndefined();

@@ -7,6 +7,7 @@
 
 import { ADVERTS } from './routes/basic_config.ts';
 import { GUIDES } from './routes/home.ts';
+import { ALL_GUIDES } from './routes/tour_guides.ts';
 import { SCENIC_SPOTS } from './routes/scenic_spot_data.ts';
 import { SEARCH_ROWS } from './routes/search.ts';
 import { seededOrder } from './order_book.ts';
@@ -58,6 +59,8 @@ function seedLabels(): Labels {
     // The card over a guide's photo names the guide: the photo needs no caption.
     for (const p of g.images) l.add(p, { kind: 'scene', name: '' });
   }
+  // The narrators of the guide hub have portraits of their own.
+  for (const g of ALL_GUIDES) if (g.guideType === 2) l.add(g.cover, { kind: 'person', name: g.realName });
   for (const p of PRODUCTS) l.addRecord(p, 'scene');
   for (const s of SCENIC_SPOTS) l.addRecord(s as unknown as Record<string, unknown>, 'scene');
   for (const rows of Object.values(SEARCH_ROWS)) {

@@ -13,7 +13,7 @@ import { vipPages } from './page/home/vip/vip_pages';
 import { productPages } from './page/product/product_pages';
 import { hotelPages } from './page/home/hotel/hotel_pages';
 import { vehiclePages } from './page/home/vehicle/vehicle_pages';
-import { tourguidePages } from './page/home/tourguide/tourguide_pages';
+import { tourGuidePages } from './page/home/tourguide/tourguide_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -34,7 +34,7 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...productPages,
   ...hotelPages,
   ...vehiclePages,
-  ...tourguidePages,
+  ...tourGuidePages,
   order_page: () => import('./page/order/order_page'),
   order_info: () => import('./page/order/order_info_page'),
   travelers_page: () => import('./page/order/travelers_page'),

@@ -31,6 +31,7 @@ import * as catalogue from './catalogue.ts';
 import * as guideSchedule from './guide_schedule.ts';
 import * as orderDetail from './order_detail.ts';
 import * as orderSigning from './order_signing.ts';
+import * as tourGuides from './tour_guides.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -62,4 +63,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   guideSchedule,
   orderDetail,
   orderSigning,
+  tourGuides,
 ];

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { HotelRoomTypeModel, PriceSoldModel } from '../model/hotel_room_type_model';
 import { TourGuideModel } from '../model/tour_guide_model';
 import { SpotSessionModel } from '../model/spot_session_model';
-import { guideColumns, guideDetails, guideFilter, guideSessionBadge, hotelColumns, roomButton, vipCardButton } from './data_views';
+import { guideFilterOf } from '../model/tour_guide_filter_model';
+import { guideColumns, guideDetails, guideSessionBadge, hotelColumns, roomButton, vipCardButton } from './data_views';
 
 const YEAR = 365 * 24 * 3600 * 1000;
 
@@ -63,8 +64,9 @@ describe('guide card texts', () => {
     const day = new Date(2030, 4, 1).getTime();
     const g = guide({ sessions: [new SpotSessionModel({ tagConfigScenicSpotId: 's9', date: day, startDate: 9 * 3600, endDate: 10.5 * 3600 }), new SpotSessionModel({ date: 1 })] });
     expect(guideSessionBadge(g)).toBe('2030-05-01：09:00-10:30');
-    expect(guideFilter(g)).toEqual({ tagConfigScenicSpotId: 's9', date: day });
-    expect(guideFilter(guide({ sessions: [new SpotSessionModel({ date: 0 })] }))).toEqual({});
-    expect([guideSessionBadge(guide({})), guideFilter(guide({}))]).toEqual([undefined, undefined]);
+    const filter = guideFilterOf(g);
+    expect([filter?.spot?.id, filter?.date?.getTime()]).toEqual(['s9', day]);
+    expect(guideFilterOf(guide({ sessions: [new SpotSessionModel({ date: 0 })] }))).toEqual({});
+    expect([guideSessionBadge(guide({})), guideFilterOf(guide({}))]).toEqual([undefined, undefined]);
   });
 });

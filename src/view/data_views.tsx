@@ -17,6 +17,7 @@ import type { HotelModel } from '../model/hotel_model';
 import type { HotelRoomTypeModel } from '../model/hotel_room_type_model';
 import type { ProductModel } from '../model/product_model';
 import type { TourGuideModel } from '../model/tour_guide_model';
+import { guideFilterOf } from '../model/tour_guide_filter_model';
 import type { VipModel } from '../model/vip_model';
 import { PRICE_COLOUR, btnView, productPriceView, productTagView, svgIcon, withVideoImageView } from './views';
 import { buildGrid } from './custom_sliver_views';
@@ -167,13 +168,6 @@ export function guideSessionBadge(guide: TourGuideModel): string | undefined {
   return `${dateWeekStr(new Date(s.date)).split('\t')[0]}：${secondsDurationType(s.startDate)}-${secondsDurationType(s.endDate)}`;
 }
 
-/** The guide-detail filter of a guide's first session, if it has one. */
-export function guideFilter(guide: TourGuideModel): { tagConfigScenicSpotId?: string; date?: number } | undefined {
-  const s = guide.sessions[0];
-  if (!s) return undefined;
-  return { ...(s.tagConfigScenicSpotId !== '' ? { tagConfigScenicSpotId: s.tagConfigScenicSpotId } : {}), ...(s.date > 0 ? { date: s.date } : {}) };
-}
-
 /** The guide card: the guide's last picture with the name and details over its foot. */
 export function buildTourGuideFlow(guide: TourGuideModel): ReactNode {
   const picture = guide.images.length > 0 ? guide.images[guide.images.length - 1] : guide.cover;
@@ -198,7 +192,7 @@ export function buildTourGuideFlow(guide: TourGuideModel): ReactNode {
       <div style={{ position: 'absolute', inset: 0 }}>
         <InkWellWidget
           splashColor={withOpacity(darkTextColor, 0.05)}
-          onTap={() => void openPage('tourguide_info', { guide, filter: guideFilter(guide) })}
+          onTap={() => void openPage('tourguide_info', { guide, filter: guideFilterOf(guide) })}
           child={<div style={{ width: '100%', aspectRatio: '0.875' }} />}
         />
       </div>

@@ -1,0 +1,47 @@
+// Benchmark, not a test: the guide hub's "翠导游" list in the phone context at 4× CPU slowdown,
+// with 200 more day guides in 长沙 (212 in all): flung from top to bottom with quick finger
+// flings while its pages of ten come in, until every card is loaded and the last is in sight.
+// Prints the long tasks (over 50 ms) and the frame gaps meanwhile, with a host check (a fixed
+// piece of page work, timed) that tells a run on a quiet host from one on a busy host.
+// Run: npm run bench -- bench/guide_grid.bench.ts
+import { test, expect } from '../e2e/support/fixtures';
+import { control } from '../e2e/support/sandbox_control';
+import { addDayGuides } from '../sandbox/routes/tour_guides';
+import { watch, watched } from './frame_watch';
+import { hostCheck } from './host_check';
+import { flingUntil } from './fling';
+
+const EXTRA = 200;
+const TOTAL = EXTRA + 12;
+
+test('guide hub: "翠导游" with 212 guides flung top to bottom at 4× CPU', async ({ page, sandbox, openCase, finger }) => {
+  test.setTimeout(900_000);
+  addDayGuides(sandbox.store, EXTRA);
+  const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
+  await openCase('guide_hub', { token: s.token, refreshToken: s.refreshToken, open: 'hub', nolog: '1' });
+  await page.locator('[data-page="start"] [data-btn]').tap();
+  const list = page.locator('[data-guide-list="1"]');
+  await expect(list.locator('[data-guide-card]')).toHaveCount(10);
+  const scroller = list.locator('.kit-nested-scroller');
+  const cdp = await page.context().newCDPSession(page);
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const host = await hostCheck(page);
+  await watch(page);
+  const t0 = Date.now();
+  const { flings, reached } = await flingUntil(
+    finger,
+    scroller,
+    () => scroller.evaluate((el, n) => el.querySelectorAll('[data-guide-card]').length === n && el.scrollTop + el.clientHeight >= el.scrollHeight - 2, TOTAL),
+    400,
+  );
+  const seconds = (Date.now() - t0) / 1000;
+  const w = await watched(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(reached).toBe(true);
+  const longest = w.longTasks.length > 0 ? Math.max(...w.longTasks) : 0;
+  console.log(
+    `fling "翠导游" through ${TOTAL} guides, ${Math.ceil(TOTAL / 10)} pages, to the end at 4× CPU: ${flings} flings, ${seconds.toFixed(1)} s (before it, 4× CPU, ${host}); long tasks ${w.longTasks.length} (longest ${longest.toFixed(0)} ms); frame gap p50 ${w.p50.toFixed(1)} ms, p95 ${w.p95.toFixed(1)} ms, max ${w.max.toFixed(1)} ms over ${w.n} frames`,
+  );
+  for (const f of w.longTaskFrames) console.log(`  ${f}`);
+});

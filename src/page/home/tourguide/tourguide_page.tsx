@@ -1,0 +1,227 @@
+// Opened as openPage('tourguide_super'): the guide hub, one list per guide kind ("翠导游" day
+// guides, "翠讲解" narrators) on a pill switch; the lists sit side by side in a snapping
+// sideways scroller, each built when first shown and kept while the other is shown.
+//
+// A list is a staggered grid of guide cards under the search bar with "筛选". The filter sheet's
+// map, or the search text alone, becomes the list's filter; narrators filtered by a time slot or
+// a budget come from the session search, which has no further pages.
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { DataModel } from '../../../common_tools/model/data_model';
+import { RequestConfig } from '../../../common_tools/model/request_config';
+import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
+import { pageBgColor, textColor, themeColor } from '../../../common_tools/widget/debug_common';
+import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
+import { paddTop, sizeWidth } from '../../../common_tools/widget/screen_measures';
+import { buildTitle } from '../../../common_tools/widget/views';
+import { lightSbColor } from '../../../config/common_config';
+import { show } from '../../../extension/modal_extension';
+import { OrderType } from '../../../model/order_type';
+import { TourGuideModel } from '../../../model/tour_guide_model';
+import { userPro } from '../../../provider/provider_config';
+import { Method } from '../../../util/request';
+import { buildTourGuideFlow, guideColumns } from '../../../view/data_views';
+import { GeneralFilterWidget } from '../../../widget/general_filter_widget';
+import { InkWellWidget } from '../../../widget/inkwell_widget';
+import { NestedScrollViewPlus } from '../../../widget/nested_scroll_view_plus';
+import { PagedSwitch } from '../../paged_switch';
+import { useRowsDrawn } from '../../tab_template/tab_template_page';
+import { GoldenTourGuideFilter } from './filter/golden_tour_guide_filter';
+import type { FilterMap } from './filter/guide_filter';
+import { isUpdateUrl, listBody, listUrl, placeInColumns, readSessionGuide } from './guide_list';
+
+export const GUIDE_TABS = [
+  { name: '翠导游', value: 1 },
+  { name: '翠讲解', value: 2 },
+] as const;
+
+/** The name of the list's one request. */
+export const GUIDE_LIST = '列表';
+
+/** One card, drawn again only for another record: a new page leaves the cards above it alone. */
+const GuideCard = memo(function GuideCard({ guide }: { guide: TourGuideModel }) {
+  return (
+    <div style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' }}>
+      {buildTourGuideFlow(guide)}
+    </div>
+  );
+});
+
+/** The guide cards in columns, each card in the column that is shortest so far. */
+function StaggeredGuideGrid({ guides: all }: { guides: readonly TourGuideModel[] }) {
+  // A later page's cards come a few at a time, so a page that arrives during a fling is not
+  // built and laid out in one long task.
+  const drawn = useRowsDrawn(all);
+  const guides = all.slice(0, drawn);
+  const columns = guideColumns(sizeWidth());
+  // The cards share one shape, so each counts the same towards its column's height.
+  const placed = placeInColumns(
+    guides.map(() => 1),
+    columns,
+  );
+  return (
+    <div data-guide-grid style={{ display: 'flex', gap: 8, padding: 12, alignItems: 'flex-start' }}>
+      {placed.map((indexes, c) => (
+        <div key={c} data-guide-column={c} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {indexes.map((i) => (
+            <GuideCard key={`${guides[i].id}-${i}`} guide={guides[i]} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function TourGuidePage({ guideType }: { guideType: number }) {
+  const filter = useRef<FilterMap>({});
+  const model = useRequestConfigModel(() => [
+    new RequestConfig<TourGuideModel>({
+      name: GUIDE_LIST,
+      method: Method.post,
+      url: (page) => `${listUrl(guideType, filter.current)}?page=${page}`,
+      // The current city is read at each sending, so a city changed elsewhere applies.
+      data: () => listBody(guideType, filter.current, userPro().currentCityModel),
+      dataModel: new DataModel<TourGuideModel>({ pageSize: 10 }),
+      success: ({ body, dataModel, isRef }) => {
+        // The reply's own form tells the two endpoints apart.
+        const result = (body as { result?: unknown }).result;
+        if (Array.isArray(result)) dataModel.addListResult(body, readSessionGuide);
+        else dataModel.addListPage(body, isRef, TourGuideModel.fromJson);
+      },
+    }),
+  ]);
+  const holder = model.dataModelGet<TourGuideModel>(GUIDE_LIST);
+
+  const onFilter = ({ realName }: { realName: string }) => {
+    filter.current = { realName };
+    void model.refreshInitRequest(GUIDE_LIST);
+  };
+  const onScreen = () =>
+    void show(
+      <GoldenTourGuideFilter
+        guideType={guideType}
+        filterMap={filter.current}
+        callback={(map) => void model.refreshRequestFn(() => (filter.current = map), GUIDE_LIST)}
+      />,
+    );
+
+  return (
+    <div data-guide-list={guideType} data-session-search={isUpdateUrl(guideType, filter.current) || undefined} style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <NestedScrollViewPlus
+        expanded
+        headerPadding={{ top: 0, bottom: 0 }}
+        headers={() => []}
+        tabBarBuilder={(value) => <GeneralFilterWidget value={value} kind={OrderType.tourGuide} onFilter={onFilter} onScreen={onScreen} />}
+        onRefresh={() => model.refreshRequest(GUIDE_LIST)}
+        refreshDataModel={holder}
+        body={<PagedSwitch holder={holder} noDataText="暂无导游" onLoadMore={() => model.loadMoreRequest(GUIDE_LIST)} rows={(guides) => <StaggeredGuideGrid guides={guides} />} testId={`guides-${guideType}`} />}
+      />
+    </div>
+  );
+}
+
+/** The pill switch of the two kinds over the title bar. */
+function TabPills({ index, onTap }: { index: number; onTap: (i: number) => void }) {
+  return (
+    <div style={{ position: 'absolute', top: paddTop(), left: 40, right: 40, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div role="tablist" style={{ display: 'flex', gap: 4, padding: 3, borderRadius: 40, background: 'rgba(255, 255, 255, 0.9)', overflowX: 'auto', pointerEvents: 'auto' }}>
+        {GUIDE_TABS.map((t, i) => (
+          <InkWellWidget
+            key={t.value}
+            br={40}
+            onTap={() => onTap(i)}
+            child={
+              <div
+                role="tab"
+                aria-selected={i === index}
+                data-guide-tab={t.name}
+                style={{ padding: '5px 16px', borderRadius: 40, fontSize: 14, fontWeight: 700, whiteSpace: 'nowrap', background: i === index ? themeColor() : 'transparent', color: i === index ? lightSbColor : textColor(0.25) }}
+              >
+                {t.name}
+              </div>
+            }
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function TourGuideSuperPage() {
+  const [index, setIndex] = useState(0);
+  // A list is built the first time its tab shows, and kept from then on.
+  const [built, setBuilt] = useState<boolean[]>(() => GUIDE_TABS.map((_, i) => i === 0));
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const settle = () => {
+    const el = scroller.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.max(0, Math.min(GUIDE_TABS.length - 1, Math.round(el.scrollLeft / el.clientWidth)));
+    setIndex(i);
+    setBuilt((b) => (b[i] ? b : b.map((v, k) => v || k === i)));
+  };
+  const go = (i: number) => {
+    setBuilt((b) => (b[i] ? b : b.map((v, k) => v || k === i)));
+    setIndex(i);
+    const el = scroller.current;
+    el?.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+  const goRef = useRef(go);
+  goRef.current = go;
+  const indexRef = useRef(index);
+  indexRef.current = index;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    // The lists' own scrollers keep sideways pans to themselves, so a sideways swipe is read
+    // here: mostly sideways and past a sixth of the width turns to the neighbouring list.
+    let from: { x: number; y: number } | undefined;
+    const down = (e: TouchEvent) => {
+      from = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : undefined;
+    };
+    const up = (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      if (!from || !t) return;
+      const dx = t.clientX - from.x;
+      const dy = t.clientY - from.y;
+      from = undefined;
+      if (Math.abs(dx) < el.clientWidth / 6 || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+      const next = indexRef.current + (dx < 0 ? 1 : -1);
+      if (next >= 0 && next < GUIDE_TABS.length) goRef.current(next);
+    };
+    el.addEventListener('scrollend', settle, { passive: true });
+    el.addEventListener('touchstart', down, { passive: true });
+    el.addEventListener('touchend', up, { passive: true });
+    return () => {
+      el.removeEventListener('scrollend', settle);
+      el.removeEventListener('touchstart', down);
+      el.removeEventListener('touchend', up);
+    };
+  }, []);
+
+  const panes: ReactNode = GUIDE_TABS.map((t, i) => (
+    <div key={t.value} data-guide-pane={t.name} aria-hidden={i !== index || undefined} style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', minHeight: 0, overflow: 'hidden' }}>
+      {built[i] ? <TourGuidePage guideType={t.value} /> : null}
+    </div>
+  ));
+  return (
+    <ScaffoldWidget
+      appBar={
+        <div style={{ position: 'relative' }}>
+          {buildTitle('')}
+          <TabPills index={index} onTap={go} />
+        </div>
+      }
+      body={
+        <div
+          ref={scroller}
+          data-guide-pages
+          style={{ flex: '1 1 0', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', background: pageBgColor() }}
+        >
+          {panes}
+        </div>
+      }
+    />
+  );
+}
+
+export default TourGuideSuperPage;
