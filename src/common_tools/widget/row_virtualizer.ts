@@ -1,5 +1,5 @@
-// The virtualiser of the customers list, drawn again only when it has something new to draw, and
-// a few new rows at a time.
+// The virtualiser of the kit's long lists, drawn again only when it has something new to draw,
+// and a few new rows at a time.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type Key, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 
