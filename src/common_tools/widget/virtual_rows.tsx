@@ -11,7 +11,7 @@ import { useRowVirtualizer } from './row_virtualizer';
  *  document make each frame of a fling cheaper, and those ahead are ready when they come into sight. */
 const AHEAD = 4;
 const BEHIND = 1;
-/** The rows out of sight that one drawing may bring in; the others follow in tasks of their own. */
+/** The rows out of sight that one drawing brings in unless told; the others follow in tasks of their own. */
 const NEW_OUT_OF_SIGHT = 2;
 
 /** How a row is drawn in its place. */
@@ -41,6 +41,12 @@ export interface VirtualRowsProps<T> {
   paddingSides: number;
   /** Draws a row; a row whose `row`, `index`, `hidden` and `look` stay the same is not drawn again. */
   renderRow: (row: T, place: RowPlace) => ReactNode;
+  /** How many new rows out of sight one drawing may bring in; two unless given. */
+  newOutOfSight?: number;
+  /** How many new rows in sight one drawing may bring in, the others following in tasks of
+   *  their own; all of them unless given. For rows that are costly to build, which a page that
+   *  comes in at the end of a fling would otherwise bring in all at once. */
+  newInSight?: number;
   /** Anything else the rows show: every row is drawn again when it changes. */
   look?: unknown;
   /** The attribute of the list's element that holds its number of rows. */
@@ -74,7 +80,7 @@ const PLACE: CSSProperties = { position: 'absolute', top: 0, contain: 'size layo
  * sight and a few beyond are drawn; the list draws again only when a row comes in, moves or
  * changes size.
  */
-function VirtualRowsOf<T>({ rows, count, scroller, keyOf, sizeOf, gap, paddingStart, paddingEnd, paddingSides, renderRow, look, countAttribute }: VirtualRowsProps<T>) {
+function VirtualRowsOf<T>({ rows, count, scroller, keyOf, sizeOf, gap, paddingStart, paddingEnd, paddingSides, renderRow, newOutOfSight = NEW_OUT_OF_SIGHT, newInSight, look, countAttribute }: VirtualRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   // Where the list starts in the scroller's content (below the page's headers).
   const [top, setTop] = useState(0);
@@ -116,7 +122,8 @@ function VirtualRowsOf<T>({ rows, count, scroller, keyOf, sizeOf, gap, paddingSt
     paddingEnd,
     overscan: settled ? AHEAD : 0,
     rangeExtractor,
-    newOutOfSight: NEW_OUT_OF_SIGHT,
+    newOutOfSight,
+    newInSight,
     scrollMargin: top,
     measureElement: (el, entry, v) => {
       const size = entry?.borderBoxSize?.[0];

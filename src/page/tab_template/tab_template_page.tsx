@@ -107,6 +107,10 @@ export function LoadAtEnd({ onEnd }: { onEnd: () => void }) {
 
 /** A row's height until it is measured. */
 const ROW_ESTIMATE = 160;
+/** New rows that one drawing brings in, in sight and out of it: a row of a page may be a card of
+ *  some thirty elements with a picture, so the rows are built one by one, each in a task of its own. */
+const NEW_IN_SIGHT = 1;
+const NEW_OUT_OF_SIGHT = 1;
 /** Space between rows and at the sides of a list. */
 const ROW_GAP = 12;
 
@@ -207,6 +211,8 @@ export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, 
                   paddingStart={0}
                   paddingEnd={ROW_GAP + bottomSafe}
                   paddingSides={ROW_GAP}
+                  newOutOfSight={NEW_OUT_OF_SIGHT}
+                  newInSight={NEW_IN_SIGHT}
                   look={look}
                   renderRow={renderRow}
                 />
