@@ -1,9 +1,9 @@
 // Benchmark, not a test: the sales agent's orders tab in the app's own tab frame in the phone
 // context, at 4× CPU slowdown, for an agent with 500 orders of every kind.
 //  1. "全部" flung from top to bottom with quick finger flings while its pages of ten come in one
-//     after the other, until all 500 cards are loaded and the last is in sight: the long tasks
+//     after the other, until all 500 orders are loaded and the last card is in sight: the long tasks
 //     (over 50 ms) and the frame gaps meanwhile, and for each long task what ran in its frame.
-//  2. Then, with the 500 cards still held, a tap on each tab not opened yet: in which frame after
+//  2. Then, with the 500 orders still held, a tap on each tab not opened yet: in which frame after
 //     the tap its loading view is drawn (the sandbox holds the tab's first page for a while, so
 //     the loading view stays), and the longest task from the tap to that frame.
 // Each measure is printed with a host check (a fixed piece of page work, timed), which tells a
@@ -23,7 +23,8 @@ const MOBILE = '13712349500';
 const NAMES = ['张伟', '王芳', '刘洋', '陈静', '杨磊', '赵敏', '孙丽', '周杰'];
 const OTHER_TABS = ['定制游订单', '产品订单', '导游订单', '讲解订单', '酒店订单', 'Vip订单', '景点订单'];
 
-const cards = (page: Page) => page.locator('[data-tab-template="全部"] [data-order-card]');
+/** The list of "全部", which holds the number of its rows (only those in sight are drawn). */
+const list = (page: Page) => page.locator('[data-tab-template="全部"] [data-tab-rows]');
 
 /** Gives the agent of `MOBILE` (a new account, without orders) 500 orders, the kinds in turn. */
 async function agentWithOrders(url: string, store: Parameters<typeof addOrder>[0]) {
@@ -86,7 +87,7 @@ test('orders tab: 500 orders flung top to bottom at 4× CPU, then the other tabs
   await agentWithOrders(sandbox.url, sandbox.store);
   await openAppSignedIn(page, sandbox.url, (_n, q) => openCase('order_page', { ...q, nolog: '1' }), { userType: 1, mobile: MOBILE });
   await page.locator('.bnb-bar [data-tab="订单"]').tap();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(list(page)).toHaveAttribute('data-tab-rows', '10');
   const scroller = page.locator('[data-tab-template="全部"] .kit-nested-scroller');
   const cdp = await page.context().newCDPSession(page);
 
@@ -94,12 +95,17 @@ test('orders tab: 500 orders flung top to bottom at 4× CPU, then the other tabs
   const host = await hostCheck(page);
   await watch(page);
   const t0 = Date.now();
-  // Each fling is let run out; the cards are counted in one small script, as the test tool's own
-  // locators would walk the whole page at 4×.
+  // Each fling is let run out; the end is read in one small script, as the test tool's own
+  // locators would walk the whole page at 4×: every order loaded, the last card drawn and the
+  // list scrolled to its end.
   const { flings, reached: done } = await flingUntil(
     finger,
     scroller,
-    () => scroller.evaluate((el, n) => el.querySelectorAll('[data-order-card]').length === n && el.scrollTop + el.clientHeight >= el.scrollHeight - 2, ORDERS),
+    () =>
+      scroller.evaluate(
+        (el, n) => el.querySelector('[data-tab-rows]')?.getAttribute('data-tab-rows') === String(n) && el.querySelector(`[data-index="${n - 1}"] [data-order-card]`) !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+        ORDERS,
+      ),
     400,
   );
   const seconds = (Date.now() - t0) / 1000;
@@ -111,7 +117,7 @@ test('orders tab: 500 orders flung top to bottom at 4× CPU, then the other tabs
   );
   for (const f of w.longTaskFrames) console.log(`  ${f}`);
 
-  // The other tabs, each opened for the first time with the 500 cards of "全部" held.
+  // The other tabs, each opened for the first time with the 500 orders of "全部" held.
   const hostSwitch = await hostCheck(page);
   const shown: string[] = [];
   for (const name of OTHER_TABS) {
@@ -130,6 +136,6 @@ test('orders tab: 500 orders flung top to bottom at 4× CPU, then the other tabs
     await expect(page.locator(`[data-tab-template="${name}"] .kit-switch-loading`)).toHaveCount(0, { timeout: 10_000 });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(`switching from "全部" with ${ORDERS} cards to each tab not opened yet, at 4× CPU (before it, ${hostSwitch}):`);
+  console.log(`switching from "全部" with ${ORDERS} orders to each tab not opened yet, at 4× CPU (before it, ${hostSwitch}):`);
   for (const s of shown) console.log(`  ${s}`);
 });

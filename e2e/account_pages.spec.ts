@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
+import { readAllRows } from './support/virtual_rows';
 
 // The account's own pages (e2e/harness/cases/account_pages.tsx) in the app as it starts with a
 // stored session: personal information with its edits, the nickname page, the account
@@ -278,15 +279,21 @@ test.describe('feedback', () => {
     await openEntry(page, '意见反馈', 'feedback');
     await page.locator('[data-page="feedback"]').getByText('我的反馈', { exact: true }).tap();
     const tab = (name: string) => page.locator(`[data-tab-template="${name}"]`);
-    await expect(tab('全部').locator('[data-feedback]')).toHaveCount(10);
+    // A list draws only the rows in sight, and holds the number of its rows.
+    const rowCount = (name: string, n: number) => expect(tab(name).locator('[data-tab-rows]')).toHaveAttribute('data-tab-rows', String(n));
+    await rowCount('全部', 10);
+    await expect(tab('全部').locator('[data-feedback]').first()).toBeVisible();
     await tab('全部').locator('.tab-template-end').scrollIntoViewIfNeeded();
-    await expect(tab('全部').locator('[data-feedback]')).toHaveCount(13);
+    await rowCount('全部', 13);
+    const all = await readAllRows(tab('全部').locator('.kit-nested-scroller'), '[data-feedback]', 'data-feedback');
+    expect(all.map((r) => r.index)).toEqual(Array.from({ length: 13 }, (_, i) => i));
+    expect(new Set(all.map((r) => r.key)).size).toBe(13);
     for (const name of ['未查看', '已查看', '已处理']) {
       await page.getByRole('tab', { name }).tap();
       await expect(tab(name).locator('[data-feedback]').first()).toBeVisible();
     }
     await page.getByRole('tab', { name: '全部' }).tap();
-    await expect(tab('全部').locator('[data-feedback]')).toHaveCount(13);
+    await rowCount('全部', 13);
     const log = await sandboxLog(sandbox.url, '/feedback/getByPage');
     expect(log.map((e) => (e as unknown as { encrypted: boolean }).encrypted)).toEqual(log.map(() => false));
     const asked = log.map((e) => e.query);

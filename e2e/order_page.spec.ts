@@ -2,11 +2,13 @@ import { test, expect, type Page } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { control, sandboxLog, type SandboxLogEntry } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { readAllRows, scrollRowIntoSight } from './support/virtual_rows';
 
 // The sales agent's orders tab in the app's own tab frame: eight tabs by order kind over the
 // sandbox's seeded orders, paging, the empty and error views, the reload of a tab when an
 // order's details (a stand-in page, see e2e/harness/cases/order_page.tsx) close, and the tab's
-// scroll position across bottom-tab switches.
+// scroll position across bottom-tab switches. A list draws only the cards in sight: a test reads
+// the rest by scrolling to them.
 
 const ORDERS = '/order/queryByPage';
 const CUSTOM_TOURS = '/customizeQuoteOrder/queryByPage';
@@ -16,6 +18,12 @@ const tabPage = (page: Page, name: string) => page.locator(`[data-tab-template="
 const cards = (page: Page, name: string) => tabPage(page, name).locator('[data-order-card]');
 const card = (page: Page, name: string, title: string) => cards(page, name).filter({ hasText: title });
 const scroller = (page: Page, name: string) => tabPage(page, name).locator('.kit-nested-scroller');
+/** The tab's list, which holds the number of its rows. */
+const rowCount = (page: Page, name: string, n: number) => expect(tabPage(page, name).locator('[data-tab-rows]')).toHaveAttribute('data-tab-rows', String(n));
+/** Every card of the tab's list in order (id and text), read by scrolling through it. */
+const allCards = (page: Page, name: string) => readAllRows(scroller(page, name), '[data-order-card]', 'data-order-card');
+/** Scrolls the tab's list until the card showing `text` is in sight. */
+const toCard = async (page: Page, name: string, text: string) => expect(await scrollRowIntoSight(scroller(page, name), '[data-order-card]', text)).toBe(true);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const bottomTab = (page: Page, name: string) => page.locator(`.bnb-bar [data-tab="${name}"]`);
 const flickUp = (finger: Finger) => finger.swipe({ x: 195, y: 700 }, { x: 195, y: 250 }, 120, 6);
@@ -55,15 +63,16 @@ async function settle(page: Page, name: string) {
     .toBe(true);
 }
 
-/** Flicks the tab's list up until `count` cards are there and the last is in sight (at most `flicks` times). */
+/** Flicks the tab's list up until it holds `count` rows and the last card is in sight (at most `flicks` times). */
 async function scrollToEnd(page: Page, finger: Finger, name: string, count: number, flicks = 10) {
-  const last = cards(page, name).last();
+  const last = tabPage(page, name).locator(`[data-index="${count - 1}"] [data-order-card]`);
+  const list = tabPage(page, name).locator('[data-tab-rows]');
   for (let i = 0; i < flicks; i++) {
     await flickUp(finger);
     await settle(page, name);
-    if ((await cards(page, name).count()) >= count && (await last.evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight))) break;
+    if ((await list.getAttribute('data-tab-rows')) === String(count) && (await last.count()) === 1 && (await last.evaluate((el) => el.getBoundingClientRect().bottom <= innerHeight))) break;
   }
-  await expect(cards(page, name)).toHaveCount(count);
+  await rowCount(page, name, count);
   await expect(last).toBeInViewport();
 }
 
@@ -73,14 +82,18 @@ test.describe('the orders tab', () => {
     await expect(page.locator('.kit-scaffold-title').filter({ hasText: '订单' })).toBeVisible();
     await expect(page.locator('[data-tab-page="订单"] [aria-label="返回"]')).toHaveCount(0);
     await expect(page.getByRole('tab')).toHaveText(TABS);
-    await expect(cards(page, '全部')).toHaveCount(10);
+    await rowCount(page, '全部', 10);
+    await expect(cards(page, '全部').first()).toBeVisible();
     const userId = await page.evaluate(() => window.harness.pros.user.id);
     expect(userId).not.toBe('');
 
     await tab(page, '定制游订单').tap();
     await expect(cards(page, '定制游订单').first()).toBeVisible();
     // Only custom tours, each titled by its route.
-    for (const text of await cards(page, '定制游订单').allInnerTexts()) expect(text).toMatch(/^\S+\s+->\s+\S+\s+\d+日游/);
+    const tours = await allCards(page, '定制游订单');
+    expect(tours.length).toBeGreaterThan(0);
+    for (const { text } of tours) expect(text).toMatch(/^\S+\s+->\s+\S+\s+\d+日游/);
+    await toCard(page, '定制游订单', '张家界');
     await expect(card(page, '定制游订单', '张家界')).toContainText('出行人数');
     await expect(card(page, '定制游订单', '张家界')).toContainText('成人x2\t/\t儿童x1\t/\t长者x2');
 
@@ -102,34 +115,38 @@ test.describe('the orders tab', () => {
       ['南岳衡山祈福两日游', '交易已关闭', '¥598.0'],
     ];
     for (const [title, status, paid] of expected) {
+      await toCard(page, '产品订单', title);
       const c = card(page, '产品订单', title);
       await expect(c.locator('[data-order-status]')).toHaveText(status);
       await expect(c.locator('[data-order-row="实付"]')).toHaveText(`实付：${paid}`);
       await expect(c).toContainText('旅游人数：');
     }
+    await toCard(page, '产品订单', '凤凰古城沱江夜游两日游');
     await expect(card(page, '产品订单', '凤凰古城沱江夜游两日游')).toContainText('旅游人数：2人(包含1个小孩)');
     // Only the paid order has the payment rows, and it names its method and time.
     const paid = card(page, '产品订单', '凤凰古城沱江夜游两日游');
     await expect(paid.locator('[data-order-row="支付方式"]')).toHaveText('支付方式：微信');
     await expect(paid.locator('[data-order-row="支付时间"]')).toHaveText(/^支付时间：(\d{4}-)?02-02\s09:00$/);
-    const all = cards(page, '产品订单');
-    const withPayment = all.filter({ has: page.locator('[data-order-row="支付方式"]') });
-    await expect(withPayment).toHaveCount(1);
-    await expect(all.filter({ has: page.locator('[data-order-row="支付时间"]') })).toHaveCount(1);
-    await expect(withPayment).toContainText('凤凰古城沱江夜游两日游');
+    const all = await allCards(page, '产品订单');
+    expect(all.length).toBeGreaterThanOrEqual(expected.length);
+    const withPayment = all.filter((c) => c.text.includes('支付方式：'));
+    expect(withPayment).toHaveLength(1);
+    expect(all.filter((c) => c.text.includes('支付时间：'))).toHaveLength(1);
+    expect(withPayment[0].text).toContain('凤凰古城沱江夜游两日游');
   });
 
   test('scrolling "全部" to the end loads its pages in turn and no more', async ({ page, sandbox, openCase, finger }) => {
     await openOrders(page, sandbox.url, openCase);
-    await expect(cards(page, '全部')).toHaveCount(10);
+    await rowCount(page, '全部', 10);
     await scrollToEnd(page, finger, '全部', 19);
     // Further flicks at the end ask for nothing.
     await flickUp(finger);
     await flickUp(finger);
-    await expect(cards(page, '全部')).toHaveCount(19);
+    await rowCount(page, '全部', 19);
     expect(await listRequests(sandbox.url)).toEqual([`${ORDERS} page 1 type -1 status -1`, `${ORDERS} page 2 type -1 status -1`]);
-    const ids = await cards(page, '全部').evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card')));
-    expect(new Set(ids).size).toBe(19);
+    const all = await allCards(page, '全部');
+    expect(all.map((c) => c.index)).toEqual(Array.from({ length: 19 }, (_, i) => i));
+    expect(new Set(all.map((c) => c.key)).size).toBe(19);
   });
 
   test('a new agent without orders sees "暂无数据" in every tab opened', async ({ page, sandbox, openCase }) => {
@@ -148,7 +165,8 @@ test.describe('the orders tab', () => {
     await expect(tabPage(page, '全部').getByText('订单服务繁忙', { exact: true })).toBeVisible();
     await expect(cards(page, '全部')).toHaveCount(0);
     await pullDown(finger);
-    await expect(cards(page, '全部')).toHaveCount(10);
+    await rowCount(page, '全部', 10);
+    await expect(cards(page, '全部').first()).toBeVisible();
     expect(await listRequests(sandbox.url)).toEqual([`${ORDERS} page 1 type -1 status -1`, `${ORDERS} page 1 type -1 status -1`]);
   });
 
@@ -156,6 +174,7 @@ test.describe('the orders tab', () => {
     await openBothScrolled(page, sandbox.url, openCase, finger, '产品订单');
     const before = await listRequests(sandbox.url);
 
+    await toCard(page, '全部', '张家界国家森林公园三日游');
     const target = card(page, '全部', '张家界国家森林公园三日游');
     const id = (await target.getAttribute('data-order-card'))!;
     await expect(target.locator('[data-order-status]')).toHaveText('待付款');
@@ -168,8 +187,10 @@ test.describe('the orders tab', () => {
     await details.getByRole('button', { name: '返回' }).tap();
     await expect(details).toHaveCount(0);
 
-    // The tab asks for page 1 again (and, still scrolled to its end, for page 2 after it), and
-    // shows the order as it is now.
+    // The tab asks for page 1 again (and, should the shorter list leave it at its end, for page 2
+    // after it), and shows the order as it is now.
+    await expect.poll(async () => (await listRequests(sandbox.url)).length).toBeGreaterThan(before.length);
+    await toCard(page, '全部', '张家界国家森林公园三日游');
     await expect(tabPage(page, '全部').locator(`[data-order-card="${id}"] [data-order-status]`)).toHaveText('已付款');
     const after = (await listRequests(sandbox.url)).slice(before.length);
     expect(after[0]).toBe(`${ORDERS} page 1 type -1 status -1`);
@@ -193,7 +214,7 @@ test.describe('the orders tab', () => {
     await expect(page.locator('[data-tab-page="订单"]')).toBeVisible();
     await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
     expect(await scroller(page, '全部').evaluate((el) => el.scrollTop)).toBe(top);
-    await expect(cards(page, '全部')).toHaveCount(19);
+    await rowCount(page, '全部', 19);
     expect(await listRequests(sandbox.url)).toEqual(asked);
   });
 });

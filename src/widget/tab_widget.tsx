@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ChangeNotifier, useListen } from '../common_tools/util/change_notifier';
 import { LocaleUtil } from '../common_tools/config/locale';
 import { bgColor, textColor, themeColor } from '../common_tools/widget/debug_common';
@@ -58,12 +58,16 @@ export function TabWidget({ tabNames, pages, controller, initialIndex = 0, physi
   const layout = tabBarLayout(tabNames.length, useIndicatorPadding);
   const many = tabNames.length > 1;
 
-  // The pager follows the selected tab.
-  useEffect(() => {
+  // The pager follows the selected tab: a tapped tab is there at once, in the frame that draws
+  // it, and a tab the page selects slides in.
+  const tapped = useRef(false);
+  useLayoutEffect(() => {
     const el = pager.current;
+    const jump = tapped.current;
+    tapped.current = false;
     if (!el) return;
     const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: jump ? 'instant' : 'smooth' });
   }, [index]);
   useEffect(() => () => clearTimeout(settle.current), []);
 
@@ -84,7 +88,10 @@ export function TabWidget({ tabNames, pages, controller, initialIndex = 0, physi
           key={i}
           role="tab"
           aria-selected={i === index}
-          onClick={() => ctrl.animateTo(i)}
+          onClick={() => {
+            tapped.current = i !== ctrl.index;
+            ctrl.animateTo(i);
+          }}
           style={{ flex: layout.scrollable ? 'none' : '1 1 0', padding: '0 16px', height: 32, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', whiteSpace: 'nowrap', fontSize: 16, fontWeight: 700, color: i === index ? themeColor() : textColor(0.75) }}
         >
           {LocaleUtil.get(name)}

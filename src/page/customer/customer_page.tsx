@@ -3,8 +3,7 @@
 // A search runs when it is submitted (keyboard action, search button, clearing, a reload), never
 // while typing, and filters on the phone. Only the rows in sight are drawn, so a search over a
 // thousand customers and a scroll through them stay within a frame's work.
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
-import type { Key, Range, VirtualItem } from '@tanstack/react-virtual';
+import { memo, useEffect, useMemo, useReducer, useState, type CSSProperties } from 'react';
 import { ChangeNotifier, useListen } from '../../common_tools/util/change_notifier';
 import type { DataModel } from '../../common_tools/model/data_model';
 import { isNotNull } from '../../common_tools/util/values';
@@ -18,10 +17,8 @@ import { CustomerCard } from '../../view/customer_view';
 import { NestedScrollViewPlus, type NestedScrollController } from '../../widget/nested_scroll_view_plus';
 import { TextEditWidget } from '../../widget/text_edit_widget';
 import { GradientBackgroundPage } from '../gradient_background_page';
-import { RowSlots, rowsToDraw } from './customer_rows';
-import { useRowVirtualizer } from './row_virtualizer';
 import { filterCustomers, noCustomerText } from './customer_search';
-import { useFramePainted } from '../../common_tools/util/use_after_first_frame';
+import { VirtualRows, type RowPlace } from '../../common_tools/widget/virtual_rows';
 
 /** Space between cards and around the list. */
 const GAP = 12;
@@ -29,98 +26,34 @@ const GAP = 12;
 const CARD = 89;
 const CARD_WITH_NOTE = 111;
 
-/** The cards drawn beyond those in sight ahead of a scroll, and behind it: fewer cards in the
- *  document make each frame of a fling cheaper, and those ahead are ready when they come into sight. */
-const AHEAD = 4;
-const BEHIND = 1;
-/** The cards out of sight that one drawing may bring in; the others follow in tasks of their own. */
-const NEW_OUT_OF_SIGHT = 2;
+const customerKey = (c: CustomerModel) => c.id;
+const customerSize = (c: CustomerModel) => (isNotNull(c.description) ? CARD_WITH_NOTE : CARD);
 
-/**
- * A card's place in the list, as tall as the virtualiser holds the card to be. Its size is its
- * own, so a card that shows another customer is laid out again inside it alone, and the list
- * and the page around it are left alone. The card is at its own height within it (measured,
- * and its place follows) and painted on its own: moving or adding one leaves the others alone.
- */
-const ROW: CSSProperties = { position: 'absolute', top: 0, left: GAP, right: GAP, contain: 'size layout style' };
+/** The card at its own height within its place (measured, and its place follows), painted on
+ *  its own: moving or adding one leaves the others alone. */
 const CARD_IN_ROW: CSSProperties = { contain: 'layout paint style' };
+
+const customerRow = (customer: CustomerModel, { index, measure, hidden }: RowPlace) => <CustomerCard customer={customer} rowRef={measure} index={index} place={CARD_IN_ROW} hidden={hidden} />;
 
 /**
  * The cards of `customers` inside the page's scroller. Only those in sight (and a few beyond)
  * are in the document; each is measured once drawn, so cards of any height line up.
  */
 const CustomerList = memo(function CustomerList({ customers, scroller }: { customers: readonly CustomerModel[]; scroller: HTMLDivElement | null }) {
-  const box = useRef<HTMLDivElement>(null);
-  // Where the list starts in the scroller's content (below the search bar).
-  const [top, setTop] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || !scroller) return;
-    const measure = () => setTop(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(scroller.firstElementChild ?? scroller);
-    return () => ro.disconnect();
-  }, [scroller]);
-  // A new list (a search, clearing it) first draws only the cards in sight, so that its first
-  // frame has no more to draw than what shows; those beyond follow once that frame is drawn.
-  const settled = useFramePainted(customers, true);
-  // The way the list last scrolled: the cards ahead of it are drawn before they come into sight.
-  // It is read from the first row in sight, not from the scroll offset: when rows above the view
-  // are measured, the virtualiser corrects the offset so that the rows in sight stay put, and
-  // such a correction must not turn the way round.
-  const backward = useRef(false);
-  const firstInSight = useRef<number | undefined>(undefined);
-  const rangeExtractor = useCallback((range: Range) => {
-    const before = firstInSight.current;
-    if (before !== undefined && range.startIndex !== before) backward.current = range.startIndex < before;
-    firstInSight.current = range.startIndex;
-    return rowsToDraw(range, backward.current, BEHIND);
-  }, []);
-  // The virtualiser works out the place of every row again when its key function changes, so
-  // the key and size functions stay the same while the list does.
-  const rowKey = useCallback((i: number) => customers[i].id, [customers]);
-  const rowSize = useCallback((i: number) => (isNotNull(customers[i].description) ? CARD_WITH_NOTE : CARD), [customers]);
-  const { virtualizer, items } = useRowVirtualizer({
-    count: customers.length,
-    getScrollElement: () => scroller,
-    estimateSize: rowSize,
-    getItemKey: rowKey,
-    gap: GAP,
-    paddingStart: GAP,
-    paddingEnd: GAP,
-    overscan: settled ? AHEAD : 0,
-    rangeExtractor,
-    newOutOfSight: NEW_OUT_OF_SIGHT,
-    scrollMargin: top,
-    measureElement: (el, entry, v) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return Math.round(box.blockSize);
-      const i = v.indexFromElement(el);
-      return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i);
-    },
-  });
-  const [slots] = useState(() => new RowSlots<Key>());
-  const places = slots.assign(items.map((item) => item.key), customers);
-  // Every place keeps its element once made: a place no row holds now keeps the card it showed
-  // last, hidden, so the next row that comes into sight updates that card rather than making one.
-  const [kept] = useState(() => new Map<number, { item: VirtualItem; customer: CustomerModel }>());
-  items.forEach((item, i) => kept.set(places[i], { item, customer: customers[item.index] }));
-  const held = new Set(places);
-  const rows = [...kept].map(([slot, row]) => ({ slot, ...row, hidden: !held.has(slot) })).sort((a, b) => a.slot - b.slot);
-  // The rows just drawn are laid out in this task, not in the next frame's: the frame of a
-  // scroll then only paints, and neither task comes near a long one.
-  useLayoutEffect(() => {
-    void box.current?.offsetHeight;
-  });
   return (
-    <div ref={box} data-customer-list={customers.length} style={{ position: 'relative', width: '100%', alignSelf: 'start', height: virtualizer.getTotalSize() }}>
-      {rows.map(({ item, slot, customer, hidden }) => (
-        <div key={slot} style={{ ...ROW, height: item.size, transform: `translateY(${item.start - top}px)`, visibility: hidden ? 'hidden' : undefined }}>
-          <CustomerCard customer={customer} rowRef={hidden ? undefined : virtualizer.measureElement} index={hidden ? undefined : item.index} place={CARD_IN_ROW} hidden={hidden} />
-        </div>
-      ))}
-    </div>
+    <VirtualRows
+      countAttribute="data-customer-list"
+      rows={customers}
+      count={customers.length}
+      scroller={scroller}
+      keyOf={customerKey}
+      sizeOf={customerSize}
+      gap={GAP}
+      paddingStart={GAP}
+      paddingEnd={GAP}
+      paddingSides={GAP}
+      renderRow={customerRow}
+    />
   );
 });
 

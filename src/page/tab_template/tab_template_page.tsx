@@ -1,7 +1,7 @@
 // The page of one or more tabs, each a paged list of raw rows from the partner API drawn by the
 // caller's row builder. The caller gives the tabs with their paths and parameters; the page
 // gives the title bar, the tab bar, paging, pull-to-refresh and the loading, error and empty views.
-import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListen } from '../../common_tools/util/change_notifier';
 import { RequestConfig } from '../../common_tools/model/request_config';
 import { DataModel } from '../../common_tools/model/data_model';
@@ -10,12 +10,11 @@ import type { JsonObject } from '../../model/json_read';
 import { Method } from '../../util/request';
 import { flog } from '../../common_tools/util/log';
 import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
-import { MyListView } from '../../common_tools/widget/my_list_view';
+import { VirtualRows, type RowPlace } from '../../common_tools/widget/virtual_rows';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
-import { NestedScrollViewPlus } from '../../widget/nested_scroll_view_plus';
+import { NestedScrollViewPlus, type NestedScrollController } from '../../widget/nested_scroll_view_plus';
 import { TabController, TabWidget } from '../../widget/tab_widget';
 import { getSafeAreaInsets } from '../../platform/safe_area';
-import { useFramePainted } from '../../common_tools/util/use_after_first_frame';
 import { userPro } from '../../provider/provider_config';
 
 export type UrlBuilder = (page: number) => string;
@@ -106,46 +105,50 @@ export function LoadAtEnd({ onEnd }: { onEnd: () => void }) {
   return <div ref={el} className="tab-template-end" style={{ height: 1 }} />;
 }
 
-/** Rows of a later page drawn in one frame; the others follow in the frames after it. */
-export const NEW_ROWS_PER_FRAME = 2;
+/** A row's height until it is measured. */
+const ROW_ESTIMATE = 160;
+/** New rows that one drawing brings in, in sight and out of it: a row of a page may be a card of
+ *  some thirty elements with a picture, so the rows are built one by one, each in a task of its own. */
+const NEW_IN_SIGHT = 1;
+const NEW_OUT_OF_SIGHT = 1;
+/** Space between rows and at the sides of a list. */
+const ROW_GAP = 12;
 
-/**
- * How many of `rows` to draw: a new list (the first page, or page 1 again) whole at once; rows a
- * later page adds, `NEW_ROWS_PER_FRAME` more in each task after the frame that showed the last
- * ones, so a page that comes in during a fling is not built and laid out in one long task.
- */
-export function useRowsDrawn(rows: readonly unknown[]): number {
-  // A page adds its rows to the same list, so its length is read apart.
-  const length = rows.length;
-  const [state, setState] = useState({ rows, drawn: length });
-  let drawn = Math.min(state.drawn, length);
-  if (state.rows !== rows) {
-    drawn = length;
-    setState({ rows, drawn });
+// Each row object gets a number of its own the first time it is drawn: a key that stays with the
+// row when later pages come in, and that a new list (page 1 again) does not share.
+const rowKeys = new WeakMap<JsonObject, number>();
+let lastRowKey = 0;
+function rowKey(row: JsonObject): number {
+  let key = rowKeys.get(row);
+  if (key === undefined) {
+    key = ++lastRowKey;
+    rowKeys.set(row, key);
   }
-  const painted = useFramePainted(drawn, true);
-  useEffect(() => {
-    if (painted && drawn < length) setState({ rows, drawn: Math.min(length, drawn + NEW_ROWS_PER_FRAME) });
-  }, [painted, drawn, length, rows]);
-  return drawn;
+  return key;
+}
+const rowEstimate = () => ROW_ESTIMATE;
+
+/** The element a row is measured by: the row's own height, laid out and painted on its own. */
+const ROW_CONTENT: CSSProperties = { contain: 'layout paint style' };
+
+interface RowLook {
+  itemBuilder: TabTemplatePageProps['itemBuilder'];
+  redraws: number;
 }
 
 /**
  * One tab of the template: its own request, list and state views; it keeps its rows while hidden.
- * It is drawn again only when its own props change (not when another tab is chosen), and a page
- * that comes in draws only its new rows: every row is drawn again when the page's row builder
- * changes or a row asks for a redraw.
+ * It is drawn again only when its own props change (not when another tab is chosen). Only the
+ * rows in sight (and a few beyond) are in the document, each measured once drawn; every drawn
+ * row is drawn again when the page's row builder changes or a row asks for a redraw.
  */
 export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, bottomBuilder, listOptions }: ChildProps) {
   const m = useRequestConfigModel(() => [tabRequest(model, url, listOptions)]);
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
+  const [nested, setNested] = useState<NestedScrollController | null>(null);
   // Tells the list when its drawn rows are out of date.
-  const rowsLook = useMemo(() => ({ itemBuilder, redraws }), [itemBuilder, redraws]);
+  const look = useMemo<RowLook>(() => ({ itemBuilder, redraws }), [itemBuilder, redraws]);
   const holder = m.dataModelGet<JsonObject>(TAB_LIST_REQUEST);
-  // The list shows the rows drawn so far.
-  const drawn = useRowsDrawn(holder.list);
-  const [shown] = useState(() => new DataModel<JsonObject>());
-  shown.list = holder.list.slice(0, drawn);
   const loading = useRef(false);
   const refreshPage1 = () => m.refreshRequest(TAB_LIST_REQUEST);
   const refresh: RefreshCallback = (again) => {
@@ -164,6 +167,17 @@ export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, 
       loading.current = false;
     });
   };
+  // The rows' builder sees the list, the row, its index and the refresh of this tab.
+  const latest = useRef({ rows: holder.list, itemBuilder, refresh });
+  latest.current = { rows: holder.list, itemBuilder, refresh };
+  const [renderRow] = useState(() => (row: JsonObject, { index, measure, hidden }: RowPlace) =>
+    // A place kept hidden for the next row shows nothing meanwhile.
+    hidden || index === undefined ? null : (
+      <div ref={measure} data-index={index} style={ROW_CONTENT}>
+        {latest.current.itemBuilder(latest.current.rows, row, index, latest.current.refresh)}
+      </div>
+    ),
+  );
   const bottomSafe = bottomBuilder ? 0 : getSafeAreaInsets().bottom;
   return (
     <div data-tab-template={model.name} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -173,6 +187,7 @@ export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, 
       headers={() => (headerBuilder ? [<div key="header">{headerBuilder(reload)}</div>] : [])}
       onRefresh={refreshPage1}
       refreshDataModel={holder}
+      onController={setNested}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
           <AnimatedSwitchBuilder
@@ -185,15 +200,23 @@ export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, 
             style={{ minHeight: 240, flex: '1 0 auto' }}
             listBuilder={(rows) => (
               <div style={{ width: '100%', alignSelf: 'start' }}>
-                <MyListView
-                  value={shown}
-                  shrinkWrap
-                  padding={[0, 12 + bottomSafe, 12, 12]}
-                  divider={<div style={{ height: 12 }} />}
-                  extraData={rowsLook}
-                  itemBuilder={(i, row) => itemBuilder(rows, row, i, refresh)}
+                <VirtualRows
+                  countAttribute="data-tab-rows"
+                  rows={rows}
+                  count={rows.length}
+                  scroller={nested?.scroller ?? null}
+                  keyOf={rowKey}
+                  sizeOf={rowEstimate}
+                  gap={ROW_GAP}
+                  paddingStart={0}
+                  paddingEnd={ROW_GAP + bottomSafe}
+                  paddingSides={ROW_GAP}
+                  newOutOfSight={NEW_OUT_OF_SIGHT}
+                  newInSight={NEW_IN_SIGHT}
+                  look={look}
+                  renderRow={renderRow}
                 />
-                {holder.hasNext && drawn === rows.length && <LoadAtEnd onEnd={loadMore} />}
+                {holder.hasNext && <LoadAtEnd onEnd={loadMore} />}
               </div>
             )}
           />

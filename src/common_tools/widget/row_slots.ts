@@ -1,5 +1,5 @@
-// Which rows of the customers list are drawn: those in sight and a few beyond them, more ahead
-// of the way the list scrolls than behind it.
+// Which rows of a virtualised list are drawn, those in sight and a few beyond them (more ahead
+// of the way the list scrolls than behind it), and which element of the list each row takes.
 
 /** The rows in sight (first and last index), the rows wanted beyond them, and the row count. */
 export interface RowRange {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowSlots, rowsToDraw } from './customer_rows';
+import { RowSlots, rowsToDraw } from './row_slots';
 
 const span = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 

@@ -51,6 +51,32 @@ describe('rowsToDrawNow', () => {
     expect(indexes(rowsToDrawNow(wanted, drawnOf(drawn), sight, 2))).toEqual(now);
   });
 
+  it.each([
+    {
+      name: 'a page that comes in at the end: its rows in sight within the budget, then two below',
+      wanted: rows(6, 16),
+      drawn: rows(0, 9),
+      sight: { startIndex: 7, endIndex: 12 },
+      now: [...rows(6, 12).map((r) => r.index), 13, 14],
+    },
+    {
+      name: 'more new rows in sight than the budget: those next to the drawn rows, and none below',
+      wanted: rows(7, 18),
+      drawn: rows(0, 9),
+      sight: { startIndex: 8, endIndex: 14 },
+      now: [7, 8, 9, 10, 11, 12],
+    },
+    {
+      name: 'a jump far from the drawn rows: the sight fills from its top',
+      wanted: rows(39, 49),
+      drawn: rows(0, 5),
+      sight: { startIndex: 40, endIndex: 45 },
+      now: [40, 41, 42],
+    },
+  ])('with three new rows in sight at most: $name', ({ wanted, drawn, sight, now }) => {
+    expect(indexes(rowsToDrawNow(wanted, drawnOf(drawn), sight, 2, 3))).toEqual(now);
+  });
+
   it('brings every row in over successive drawings, two new ones out of sight at a time', () => {
     const wanted = rows(30, 40);
     const sight = { startIndex: 31, endIndex: 36 };
