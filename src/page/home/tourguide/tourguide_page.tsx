@@ -24,7 +24,7 @@ import { GeneralFilterWidget } from '../../../widget/general_filter_widget';
 import { InkWellWidget } from '../../../widget/inkwell_widget';
 import { NestedScrollViewPlus } from '../../../widget/nested_scroll_view_plus';
 import { PagedSwitch } from '../../paged_switch';
-import { useRowsDrawn } from '../../tab_template/tab_template_page';
+import { useRowsDrawn } from '../../rows_drawn';
 import { GoldenTourGuideFilter } from './filter/golden_tour_guide_filter';
 import type { FilterMap } from './filter/guide_filter';
 import { isUpdateUrl, listBody, listUrl, placeInColumns, readSessionGuide } from './guide_list';
