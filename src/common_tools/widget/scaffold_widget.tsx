@@ -45,7 +45,7 @@ export function ScaffoldWidget({ appBar, body, bottomNavigationBar, brightness =
   // Nothing here is measured: the frame is a grid whose last row holds the bottom bar and is at
   // least as tall as the keyboard, so the body ends above both (the bar stays at the bottom,
   // under the keyboard), and the safe-area insets are CSS values the browser resolves.
-  const bottomRow: CSSProperties = { gridRow: 2, gridColumn: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', minHeight: resizeToAvoidBottomInset ? keyboard : 0 };
+  const bottomRow: CSSProperties = { position: 'relative', gridRow: 2, gridColumn: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', minHeight: resizeToAvoidBottomInset ? keyboard : 0 };
   return (
     <div
       className="kit-scaffold"
@@ -72,8 +72,10 @@ export function ScaffoldWidget({ appBar, body, bottomNavigationBar, brightness =
 }
 
 const frameStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'grid', gridTemplate: 'minmax(0, 1fr) auto / minmax(0, 1fr)' };
-// Positioned in the grid's first row, which is its containing block.
-const stackStyle: CSSProperties = { position: 'absolute', gridRow: 1, gridColumn: 1, top: 0, bottom: 0, left: safeAreaInsetCss('left'), right: safeAreaInsetCss('right') };
+// Placed in the grid's first row, which is then its containing block (an absolute box's lines
+// must both be given: an open end would reach the grid's edge). The row below is positioned as
+// well, so that the bar is drawn over the body as the later box.
+const stackStyle: CSSProperties = { position: 'absolute', gridRow: '1 / 2', gridColumn: '1 / 2', top: 0, bottom: 0, left: safeAreaInsetCss('left'), right: safeAreaInsetCss('right') };
 const bodyStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' };
 const bodyBelowTitleStyle: CSSProperties = { ...bodyStyle, top: `calc(${safeAreaInsetCss('top')} + ${TITLE_BAR_HEIGHT}px)` };
 const titleStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, right: 0 };
