@@ -34,6 +34,21 @@ test.describe('title bar', () => {
     await expect.poll(() => routes(page)).toBe(1);
   });
 
+  test('a bottom bar stands at the foot of the page, over the body, which ends on its top edge', async ({ page, openCase }) => {
+    await openCase('kit_views', { inset: '24' });
+    await page.getByRole('button', { name: '打开第二页' }).tap();
+    const second = page.locator('.route-page').last();
+    const bar = second.getByTestId('page-bar');
+    await expect(bar).toBeInViewport();
+    const box = (await bar.boundingBox())!;
+    expect([box.y, box.y + box.height]).toEqual([844 - 56, 844]);
+    const body = (await second.locator('.kit-scaffold-body').boundingBox())!;
+    expect([body.y, body.y + body.height]).toEqual([72, 844 - 56]);
+    // Drawn above the body and the page's own layers: a tap on it is its own.
+    await bar.tap();
+    await expect(bar).toHaveText('已保存');
+  });
+
   test('without the arrow a long title is 18, kept 56 from both ends and scrolls sideways uncut', async ({ page, openCase, finger }) => {
     await openCase('kit_views');
     const bar = page.getByTestId('no-left');

@@ -3,14 +3,14 @@
 // when it was dismissed), and `close` closes exactly that one (nothing when it is already gone).
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { DialogRoute } from '../common_tools/widget/dialog_route';
+import { useKeyboardHeight } from '../common_tools/widget/dialog/modal_route';
 import type { Route } from '../common_tools/widget/route/navigator';
 import { RouteState } from '../common_tools/widget/route/route_state';
 import { easeOutCubic } from '../common_tools/widget/route/curves';
 import { easeInOutCubic } from '../common_tools/widget/kit_curves';
 import { isLight } from '../common_tools/widget/debug_common';
 import { isMobile, navigatorKey, unfocus, type AppContext } from '../common_tools/util/utils';
-import { getSafeAreaInsets } from '../platform/safe_area';
-import { watchKeyboardHeight } from '../platform/keyboard_watch';
+import { getSafeAreaInsets, safeAreaInsetCss } from '../platform/safe_area';
 
 export interface ModalHandle<T> {
   /** The value it was closed with; undefined when dismissed. */
@@ -43,13 +43,6 @@ function handleOf<T>(route: Route<T>): ModalHandle<T> {
   };
 }
 
-/** The keyboard's height, followed while the view is shown. */
-function useKeyboardInset(): number {
-  const [h, setH] = useState(0);
-  useEffect(() => watchKeyboardHeight(setH), []);
-  return h;
-}
-
 /** The route's progress (0 to 1), followed frame by frame. */
 function useRouteProgress(route: Route): number {
   const [v, setV] = useState(route.animation.value);
@@ -79,25 +72,24 @@ const CLOSE_SPEED = 700;
 
 function SheetFrame({ route, isClose, isScroll, children }: { route: Route; isClose: boolean; isScroll: boolean; children: ReactNode }) {
   const progress = useRouteProgress(route);
-  const keyboard = useKeyboardInset();
+  const keyboard = useKeyboardHeight();
   const [drag, setDrag] = useState(0);
   const [settling, setSettling] = useState(false);
   const sheet = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   // Content taller than the sheet scrolls under the finger; content that fits drags the sheet.
+  // Read only in the observer's reports, which come once the sheet is laid out (the first one
+  // before its first frame), never in the commit that mounts it: that would lay out the page.
   const [overflows, setOverflows] = useState(false);
   useEffect(() => {
     const el = body.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const read = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
-    const ro = new ResizeObserver(read);
+    const ro = new ResizeObserver(() => setOverflows(el.scrollHeight > el.clientHeight + 1));
     ro.observe(el);
     if (el.firstElementChild) ro.observe(el.firstElementChild);
-    read();
     return () => ro.disconnect();
   }, []);
   const start = useRef<{ id: number; y: number; t: number; lastY: number; lastT: number } | null>(null);
-  const safe = getSafeAreaInsets();
   const close = () => route.navigator?.removeRoute(route);
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -142,8 +134,8 @@ function SheetFrame({ route, isClose, isScroll, children }: { route: Route; isCl
     maxHeight: isScroll ? '100%' : '56.25%',
     display: 'flex',
     flexDirection: 'column',
-    paddingTop: safe.top,
-    paddingBottom: safe.bottom + keyboard,
+    paddingTop: safeAreaInsetCss('top'),
+    paddingBottom: `calc(${safeAreaInsetCss('bottom')} + ${keyboard}px)`,
     // A sheet let go too early slides back up; while the route moves it follows every frame.
     transition: `padding-bottom 300ms ${easeOutCubic.css}${settling ? `, transform 200ms ${easeOutCubic.css}` : ''}`,
     transform: `translateY(calc(${(1 - progress) * 100}% + ${drag}px))`,
@@ -242,7 +234,7 @@ function radiusCss(r: ShowDialogOptions['radius']): string {
 
 function DialogFrame({ route, isClose, radius, children }: { route: Route; isClose: boolean; radius: ShowDialogOptions['radius']; children: ReactNode }) {
   const progress = useRouteProgress(route);
-  const keyboard = useKeyboardInset();
+  const keyboard = useKeyboardHeight();
   const safe = getSafeAreaInsets();
   const leaving = route.isLeaving;
   const eased = easeInOutCubic.transform(progress);

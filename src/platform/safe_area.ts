@@ -27,3 +27,11 @@ export function getSafeAreaInsets(): Insets {
   const px = (v: string) => parseFloat(v) || 0;
   return { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) };
 }
+
+/**
+ * The CSS value of one side's inset, for styles that place themselves by it: the browser
+ * resolves it while laying out, so nothing has to read it back first.
+ */
+export function safeAreaInsetCss(side: keyof Insets): string {
+  return `var(--safe-area-inset-${side}, env(safe-area-inset-${side}, 0px))`;
+}

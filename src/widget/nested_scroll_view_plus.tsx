@@ -237,14 +237,17 @@ export function NestedScrollViewPlus(props: NestedScrollViewPlusProps) {
 
   // Measure the viewport, the bar and the headers. The observer reports each of them once they
   // are laid out, before that frame is painted; the body's least height is then written straight
-  // to it. Reading them right after mounting would lay the whole page out an extra time.
+  // to it. Reading them right after mounting would lay the whole page out an extra time, and so
+  // would any reading after that write: everything is read first.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const measure = () => {
       const bar = tabBarHeight ?? barRef.current?.offsetHeight ?? 0;
-      if (bodyRef.current) bodyRef.current.style.minHeight = `${Math.max(0, el.clientHeight - bar)}px`;
-      controller.changeOverlapsContent(el.scrollTop >= controller.outerExtent - 0.5);
+      const viewport = el.clientHeight;
+      const overlaps = el.scrollTop >= controller.outerExtent - 0.5;
+      if (bodyRef.current) bodyRef.current.style.minHeight = `${Math.max(0, viewport - bar)}px`;
+      controller.changeOverlapsContent(overlaps);
     };
     const ro = new ResizeObserver(measure);
     ro.observe(el);

@@ -20,7 +20,13 @@ if (q.get('theme') === 'dark') void appValue.changeThemeMode(ThemeMode.dark);
 const section = { padding: '12px 0', display: 'flex', flexDirection: 'column', gap: 8 } as const;
 
 function TitledPage() {
-  return <ScaffoldWidget appBar={buildTitle('第二页')} body={<MyText text="第二页的内容" />} />;
+  const [saved, setSaved] = useState(false);
+  const bar = (
+    <button type="button" data-testid="page-bar" style={{ height: 56, width: '100%' }} onClick={() => setSaved(true)}>
+      {saved ? '已保存' : '保存'}
+    </button>
+  );
+  return <ScaffoldWidget appBar={buildTitle('第二页')} body={<MyText text="第二页的内容" />} bottomNavigationBar={bar} />;
 }
 
 function Tile() {

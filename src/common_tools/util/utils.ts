@@ -3,6 +3,7 @@ import { readProvider } from './provider_registry';
 import { formatLocalDate, parseDateText } from './date_text';
 import { urlLauncher, isAllowedLink } from '../../platform/url_launcher';
 import { showToast } from '../widget/toast';
+import { size } from '../widget/screen_measures';
 
 export { generateSha256, generateMd5 } from './digest';
 export { getTime, randomUuid, uuid } from './ids';
@@ -35,7 +36,7 @@ export function unfocus(): void {
 }
 
 /** False on a wide landscape screen (a tablet); true otherwise. */
-export function isMobile(width = window.innerWidth, height = window.innerHeight): boolean {
+export function isMobile(width = size().width, height = size().height): boolean {
   return !(width / height > 0.75 && width > 700);
 }
 

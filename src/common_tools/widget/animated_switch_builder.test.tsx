@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { DataModel } from '../model/data_model';
 import { AnimatedSwitchBuilder, switchViewFor, type SwitchView } from './animated_switch_builder';
 import { AnimatedSwitcherWidget, nextSwitcherState, canUpdate } from './animated_switcher_widget';
+import { watchLayoutReads } from '../../test_support/layout_reads';
 
 afterEach(() => {
   cleanup();
@@ -124,6 +125,33 @@ describe('AnimatedSwitcherWidget', () => {
     expect(layers(container)).toEqual(['加载↓', '内容2']);
     act(() => vi.advanceTimersByTime(100));
     expect(layers(container)).toEqual(['内容2']);
+  });
+
+  it('fades a view out from where its fade-in stands, taken from the fade rather than from the computed style', () => {
+    // The browser's animations, driven by hand: each records its keyframes and reports the progress set here.
+    let progress = 0;
+    const played: { text: string; frames: Keyframe[]; duration: number; anim: { playState: string; progress: number } }[] = [];
+    // jsdom has no animations: this stand-in is there for this test only.
+    const animate = vi.fn(function (this: HTMLElement, frames: Keyframe[], options: KeyframeAnimationOptions) {
+      const anim = { playState: 'running', progress };
+      played.push({ text: this.textContent ?? '', frames, duration: options.duration as number, anim });
+      return { get playState() { return anim.playState; }, effect: { getComputedTiming: () => ({ progress: anim.progress }) }, cancel() {}, onfinish: null } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    onTestFinished(() => void delete (HTMLElement.prototype as { animate?: unknown }).animate);
+    const reads = watchLayoutReads();
+    const view = (k: string) => <AnimatedSwitcherWidget durationMs={200}><div key={k}>{k}</div></AnimatedSwitcherWidget>;
+    const { rerender } = render(view('内容1'));
+    rerender(view('加载'));
+    progress = 0.25;
+    rerender(view('内容2'));
+    const outs = played.filter((p) => p.frames[1]?.opacity === 0).map((p) => [p.text, p.frames[0].opacity, p.duration]);
+    // The first view had no fade-in and leaves from full; the loading view from a quarter, in a quarter of the time.
+    expect(outs).toEqual([
+      ['内容1', 1, 200],
+      ['加载', 0.25, 50],
+    ]);
+    expect(reads()).toEqual([]);
   });
 
   it('a view that comes back while its old self fades out replaces that old self', () => {

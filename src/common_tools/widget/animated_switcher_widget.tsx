@@ -76,6 +76,13 @@ const layerStyle: CSSProperties = {
   minHeight: 0,
 };
 
+/** The opacity a linear fade-in from 0 to 1 stands at: 1 when there is none or it has ended. */
+function fadeInOpacity(fade: Animation | null): number {
+  if (!fade || fade.playState === 'finished' || fade.playState === 'idle') return 1;
+  const p = fade.effect?.getComputedTiming().progress;
+  return typeof p === 'number' && Number.isFinite(p) ? p : 1;
+}
+
 function Layer({ entry, leaving, durationMs, onGone }: { entry: Entry; leaving: boolean; durationMs: number; onGone: (id: number) => void }) {
   const el = useRef<HTMLDivElement>(null);
   const fade = useRef<Animation | null>(null);
@@ -97,9 +104,10 @@ function Layer({ entry, leaving, durationMs, onGone }: { entry: Entry; leaving: 
       const t = setTimeout(() => onGone(entry.id), Math.max(0, durationMs));
       return () => clearTimeout(t);
     }
-    // Fade out from wherever the fade-in stands, in the time that part takes.
-    const from = Number(getComputedStyle(node).opacity);
-    const start = Number.isFinite(from) ? from : 1;
+    // Fade out from wherever the fade-in stands, in the time that part takes. The fade-in is
+    // linear from 0 to 1, so its progress is the opacity: taken from its timing, it needs no
+    // style resolved (reading the computed opacity would resolve the page's styles on the spot).
+    const start = fadeInOpacity(fade.current);
     fade.current?.cancel();
     const a = node.animate([{ opacity: start }, { opacity: 0 }], { duration: durationMs * start, easing: 'linear', fill: 'forwards' });
     fade.current = a;

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { getSafeAreaInsets, type Insets } from '../../platform/safe_area';
-import { keyboardHeight } from '../../platform/keyboard';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { safeAreaInsetCss } from '../../platform/safe_area';
+import { useKeyboardHeight } from './dialog/modal_route';
 import { requestStatusBarLook } from '../../platform/status_bar';
 import { isLight, pageBgColor, useIsLight } from './debug_common';
 import { DiffuseBackgroundWidget } from './diffuse_background_widget';
@@ -29,61 +29,23 @@ export interface ScaffoldWidgetProps {
   isDiffuse?: boolean;
 }
 
-/** The keyboard's height, followed as the visual viewport changes. */
-function useKeyboardHeight(enabled: boolean): number {
-  const [h, setH] = useState(0);
-  useEffect(() => {
-    if (!enabled || typeof window === 'undefined') return;
-    const read = () => setH(keyboardHeight());
-    read();
-    const vv = window.visualViewport;
-    vv?.addEventListener('resize', read);
-    vv?.addEventListener('scroll', read);
-    window.addEventListener('resize', read);
-    return () => {
-      vv?.removeEventListener('resize', read);
-      vv?.removeEventListener('scroll', read);
-      window.removeEventListener('resize', read);
-    };
-  }, [enabled]);
-  return enabled ? h : 0;
-}
-
 /**
  * The frame of a page: the page colour, the title bar over the body (which then starts the top
  * safe-area inset plus 48 lower), the bottom bar, and the body kept above the keyboard. The
  * status bar stays transparent over the page, with icons of `brightness`, while the page shows.
  */
 export function ScaffoldWidget({ appBar, body, bottomNavigationBar, brightness = 'light', bgColor, resizeToAvoidBottomInset = true, isDiffuse = false }: ScaffoldWidgetProps) {
-  const [insets, setInsets] = useState<Insets>({ top: 0, right: 0, bottom: 0, left: 0 });
-  const [barHeight, setBarHeight] = useState(0);
-  const bar = useRef<HTMLDivElement>(null);
-  const keyboard = useKeyboardHeight(resizeToAvoidBottomInset);
+  const keyboard = useKeyboardHeight();
   const hasTitle = appBar !== undefined && appBar !== null;
   const hasBar = bottomNavigationBar !== undefined && bottomNavigationBar !== null;
   const light = useIsLight();
 
   useEffect(() => requestStatusBarLook({ icons: brightness, dark: !light }), [brightness, light]);
 
-  useLayoutEffect(() => {
-    setInsets(getSafeAreaInsets());
-  }, []);
-
-  useLayoutEffect(() => {
-    const el = bar.current;
-    if (!el) {
-      setBarHeight(0);
-      return;
-    }
-    setBarHeight(el.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setBarHeight(el.offsetHeight));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [hasBar]);
-
-  // The bottom bar stays at the bottom (under the keyboard); the body ends above both.
-  const bottom = Math.max(hasBar ? barHeight : 0, keyboard);
+  // Nothing here is measured: the frame is a grid whose last row holds the bottom bar and is at
+  // least as tall as the keyboard, so the body ends above both (the bar stays at the bottom,
+  // under the keyboard), and the safe-area insets are CSS values the browser resolves.
+  const bottomRow: CSSProperties = { position: 'relative', gridRow: 2, gridColumn: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', minHeight: resizeToAvoidBottomInset ? keyboard : 0 };
   return (
     <div
       className="kit-scaffold"
@@ -91,33 +53,29 @@ export function ScaffoldWidget({ appBar, body, bottomNavigationBar, brightness =
       style={{ position: 'absolute', inset: 0, background: bgColor ?? pageBgColor(), overflow: 'hidden' }}
     >
       <DiffuseBackgroundWidget enabled={isDiffuse}>
-        <div className="kit-scaffold-frame" style={{ position: 'absolute', inset: 0 }}>
-          <div className="kit-scaffold-stack" style={{ position: 'absolute', top: 0, bottom, left: insets.left, right: insets.right }}>
-            <div
-              className="kit-scaffold-body"
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                top: hasTitle ? insets.top + TITLE_BAR_HEIGHT : 0,
-                display: 'grid',
-                gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
-              }}
-            >
+        <div className="kit-scaffold-frame" style={frameStyle}>
+          <div className="kit-scaffold-stack" style={stackStyle}>
+            <div className="kit-scaffold-body" style={hasTitle ? bodyBelowTitleStyle : bodyStyle}>
               {body}
             </div>
-            <div className="kit-scaffold-title" style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
+            <div className="kit-scaffold-title" style={titleStyle}>
               {appBar}
             </div>
           </div>
-          {hasBar ? (
-            <div ref={bar} className="kit-scaffold-bottom" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-              {bottomNavigationBar}
-            </div>
-          ) : null}
+          <div style={bottomRow}>
+            {hasBar ? <div className="kit-scaffold-bottom">{bottomNavigationBar}</div> : null}
+          </div>
         </div>
       </DiffuseBackgroundWidget>
     </div>
   );
 }
+
+const frameStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'grid', gridTemplate: 'minmax(0, 1fr) auto / minmax(0, 1fr)' };
+// Placed in the grid's first row, which is then its containing block (an absolute box's lines
+// must both be given: an open end would reach the grid's edge). The row below is positioned as
+// well, so that the bar is drawn over the body as the later box.
+const stackStyle: CSSProperties = { position: 'absolute', gridRow: '1 / 2', gridColumn: '1 / 2', top: 0, bottom: 0, left: safeAreaInsetCss('left'), right: safeAreaInsetCss('right') };
+const bodyStyle: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, top: 0, display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' };
+const bodyBelowTitleStyle: CSSProperties = { ...bodyStyle, top: `calc(${safeAreaInsetCss('top')} + ${TITLE_BAR_HEIGHT}px)` };
+const titleStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, right: 0 };

@@ -6,10 +6,19 @@ export interface ScreenSize {
   height: number;
 }
 
+// The window's size is kept here and read again only in the window's resize event (a turn of the
+// phone, the keyboard in a browser). Asking the window itself in the middle of drawing can make the
+// browser lay out the whole page on the spot, and every picture and grid asks as it is drawn.
+let current: ScreenSize = { width: 0, height: 0 };
+if (typeof window !== 'undefined') {
+  const read = () => (current = { width: window.innerWidth, height: window.innerHeight });
+  read();
+  window.addEventListener('resize', read);
+}
+
 /** The screen size in logical pixels. */
 export function size(): ScreenSize {
-  if (typeof window === 'undefined') return { width: 0, height: 0 };
-  return { width: window.innerWidth, height: window.innerHeight };
+  return { ...current };
 }
 
 /** Screen width × m ÷ d. */

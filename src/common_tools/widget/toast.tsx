@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ChangeNotifier, useListen } from '../util/change_notifier';
+import { safeAreaInsetCss } from '../../platform/safe_area';
 
 export type ToastPosition = 'bottom' | 'center' | 'top';
 
@@ -88,10 +89,10 @@ function ToastView({ toast }: { toast: ActiveToast }) {
   const [ox, oy] = phase === 'enter' ? toast.enterFrom : phase === 'leave' ? toast.leaveTo : [0, 0];
   const pos: CSSProperties =
     toast.position === 'top'
-      ? { top: `calc(${toast.margin}px + var(--safe-area-inset-top, env(safe-area-inset-top, 0px)))` }
+      ? { top: `calc(${toast.margin}px + ${safeAreaInsetCss('top')})` }
       : toast.position === 'center'
         ? { top: '50%', translate: '0 -50%' }
-        : { bottom: `calc(${toast.margin}px + var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)))` };
+        : { bottom: `calc(${toast.margin}px + ${safeAreaInsetCss('bottom')})` };
   return (
     <div style={{ ...wrap, ...pos }} aria-live="polite">
       <div

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Config } from '../../config/net/config';
 import { bgColor, textColor } from '../debug_common';
 import { tintedMaskStyle } from '../tinted_icon';
+import { size } from '../screen_measures';
 
 /** The silhouette of the logo that stands in for a picture while it loads. */
 export const PLACEHOLDER_ASSET = 'assets/images/logo_bs.png';
@@ -67,7 +68,7 @@ export enum ImageType {
 }
 
 /** The current screen width, written by every picture as it is drawn; the random rule reads it. */
-export const screenWidth = { value: typeof window === 'undefined' ? 0 : window.innerWidth };
+export const screenWidth = { value: size().width };
 
 /** What the address of a picture depends on. */
 export interface PictureUrlInput {

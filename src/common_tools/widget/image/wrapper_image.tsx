@@ -10,6 +10,7 @@ import { ImageHelper, ImageType, boxSize, wrapperImageUrl, screenWidth } from '.
 export { ImageType, screenWidth, wrapperImageUrl } from './image_helper';
 import { logoBgView } from '../status_views';
 import { AnimatedSwitcherWidget } from '../animated_switcher_widget';
+import { size } from '../screen_measures';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
@@ -155,7 +156,7 @@ function NetworkPicture({ src, width, height, fit, alignment, cacheKey, headers 
 
 /** What a picture shows: the error tile for a missing path, else the network picture. */
 function content(p: WrapperImageProps): ReactNode {
-  screenWidth.value = typeof window === 'undefined' ? 0 : window.innerWidth;
+  screenWidth.value = size().width;
   try {
     const path = p.urlGetter ? p.urlGetter() : p.url;
     if (typeof path !== 'string') throw new TypeError('picture path is no text');

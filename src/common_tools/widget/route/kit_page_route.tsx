@@ -104,8 +104,8 @@ interface LayerStyles {
   page: CSSProperties;
 }
 
-/** The styles of one route's layer at this frame. Exported for unit tests. */
-export function layerStyles(route: Route, above: Route | undefined, nav: NavigatorState, width: number): LayerStyles {
+/** The styles of one route's layer at this frame; they read no layout. Exported for unit tests. */
+export function layerStyles(route: Route, above: Route | undefined, nav: NavigatorState): LayerStyles {
   const linear = nav.userGestureInProgress;
   const p = route.animation.value;
   const kit = route.isKitPage;
@@ -133,8 +133,9 @@ export function layerStyles(route: Route, above: Route | undefined, nav: Navigat
       const a = (vertical ? 0.25 : 0.5) * p;
       page.boxShadow = `0 0 8px rgba(0, 0, 0, ${a})`;
     }
+    // In percentages of the layer's own size, which the browser knows: no width is read for it.
     if (cs > 0) {
-      container.transform = vertical ? `translate3d(0, ${(-cs * 100) / 3}%, 0)` : `translate3d(${(-cs * width) / 3}px, 0, 0)`;
+      container.transform = vertical ? `translate3d(0, ${(-cs * 100) / 3}%, 0)` : `translate3d(${(-cs * 100) / 3}%, 0, 0)`;
     }
     return { container, dim, page };
   }
@@ -221,7 +222,7 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
       const d = dimRef.current;
       const pg = pageRef.current;
       if (!c || !d || !pg) return;
-      const st = layerStyles(route, above, nav, c.clientWidth || window.innerWidth);
+      const st = layerStyles(route, above, nav);
       c.style.transform = String(st.container.transform ?? '');
       d.style.opacity = String(st.dim.opacity ?? 0);
       pg.style.transform = String(st.page.transform ?? '');

@@ -45,24 +45,24 @@ describe('layerStyles', () => {
     RouteState.isFade = true;
     const { nav, below, top } = stack(true);
     top.animation.value = 0.5;
-    expect(layerStyles(top, undefined, nav, 390).page.opacity).toBeCloseTo(0.25);
-    expect(layerStyles(below, top, nav, 390).container.transform).toBeUndefined();
+    expect(layerStyles(top, undefined, nav).page.opacity).toBeCloseTo(0.25);
+    expect(layerStyles(below, top, nav).container.transform).toBeUndefined();
   });
 
   it('slide: darkens up to 30 % and pushes a kit page below a third of the width', () => {
     Object.assign(RouteState, { isSlide: true, isFade: false, animationCurve: easeOut });
     const { nav, below, top } = stack(true);
     top.animation.value = 1;
-    expect(layerStyles(top, undefined, nav, 390).dim.opacity).toBeCloseTo(0.3);
-    expect(layerStyles(top, undefined, nav, 390).page.transform).toBe('translate3d(0%, 0, 0)');
-    expect(layerStyles(below, top, nav, 390).container.transform).toBe('translate3d(-130px, 0, 0)');
+    expect(layerStyles(top, undefined, nav).dim.opacity).toBeCloseTo(0.3);
+    expect(layerStyles(top, undefined, nav).page.transform).toBe('translate3d(0%, 0, 0)');
+    expect(layerStyles(below, top, nav).container.transform).toBe(`translate3d(${-100 / 3}%, 0, 0)`);
   });
 
   it('slide over the first page: that page does not move', () => {
     RouteState.isSlide = true;
     const { nav, below, top } = stack(false);
     top.animation.value = 1;
-    expect(layerStyles(below, top, nav, 390).container.transform).toBeUndefined();
+    expect(layerStyles(below, top, nav).container.transform).toBeUndefined();
   });
 
   it('during a user gesture the progress is used without a curve', () => {
@@ -70,17 +70,17 @@ describe('layerStyles', () => {
     const { nav, top } = stack(true);
     top.animation.value = 0.5;
     nav.didStartUserGesture();
-    expect(layerStyles(top, undefined, nav, 390).page.transform).toBe('translate3d(50%, 0, 0)');
+    expect(layerStyles(top, undefined, nav).page.transform).toBe('translate3d(50%, 0, 0)');
   });
 
   it('zoom: scales from 0.9 and clips with radius 16; a covered page grows to 1.1', () => {
     Object.assign(RouteState, { isSlide: false, isFade: false });
     const { nav, below, top } = stack(true);
     top.animation.value = 0;
-    const s = layerStyles(top, undefined, nav, 390);
+    const s = layerStyles(top, undefined, nav);
     expect([s.page.transform, s.page.borderRadius, s.page.opacity]).toEqual(['scale(0.9)', 16, 0]);
     top.animation.value = 1;
-    expect(layerStyles(below, top, nav, 390).container.transform).toBe('scale(1.1)');
+    expect(layerStyles(below, top, nav).container.transform).toBe('scale(1.1)');
   });
 });
 
