@@ -12,6 +12,8 @@ import { readAllRows, scrollRowIntoSight } from './support/virtual_rows';
 
 const ORDERS = '/order/queryByPage';
 const CUSTOM_TOURS = '/customizeQuoteOrder/queryByPage';
+/** The orders seeded for each sales agent, of every kind. */
+const AGENT_ORDERS = 21;
 const TABS = ['全部', '定制游订单', '产品订单', '导游订单', '讲解订单', '酒店订单', 'Vip订单', '景点订单'];
 
 const tabPage = (page: Page, name: string) => page.locator(`[data-tab-template="${name}"]`);
@@ -47,7 +49,7 @@ async function openBothScrolled(page: Page, url: string, openCase: (n: string, q
   await tab(page, other).tap();
   await expect(cards(page, other).first()).toBeVisible();
   await tab(page, '全部').tap();
-  await scrollToEnd(page, finger, '全部', 19);
+  await scrollToEnd(page, finger, '全部', AGENT_ORDERS);
 }
 
 /** Waits until the tab's list has come to rest after a fling (a tap on a moving page only stops it). */
@@ -127,8 +129,10 @@ test.describe('the orders tab', () => {
     const paid = card(page, '产品订单', '凤凰古城沱江夜游两日游');
     await expect(paid.locator('[data-order-row="支付方式"]')).toHaveText('支付方式：微信');
     await expect(paid.locator('[data-order-row="支付时间"]')).toHaveText(/^支付时间：(\d{4}-)?02-02\s09:00$/);
-    const all = await allCards(page, '产品订单');
-    expect(all.length).toBeGreaterThanOrEqual(expected.length);
+    // Of the four orders above, in every state, only the paid one has them (the agent's other
+    // product orders, seeded for the travellers and the contract, are paid too).
+    const all = (await allCards(page, '产品订单')).filter((c) => expected.some(([title]) => c.text.includes(title)));
+    expect(all).toHaveLength(expected.length);
     const withPayment = all.filter((c) => c.text.includes('支付方式：'));
     expect(withPayment).toHaveLength(1);
     expect(all.filter((c) => c.text.includes('支付时间：'))).toHaveLength(1);
@@ -138,15 +142,15 @@ test.describe('the orders tab', () => {
   test('scrolling "全部" to the end loads its pages in turn and no more', async ({ page, sandbox, openCase, finger }) => {
     await openOrders(page, sandbox.url, openCase);
     await rowCount(page, '全部', 10);
-    await scrollToEnd(page, finger, '全部', 19);
+    await scrollToEnd(page, finger, '全部', AGENT_ORDERS);
     // Further flicks at the end ask for nothing.
     await flickUp(finger);
     await flickUp(finger);
-    await rowCount(page, '全部', 19);
+    await rowCount(page, '全部', AGENT_ORDERS);
     expect(await listRequests(sandbox.url)).toEqual([`${ORDERS} page 1 type -1 status -1`, `${ORDERS} page 2 type -1 status -1`]);
     const all = await allCards(page, '全部');
-    expect(all.map((c) => c.index)).toEqual(Array.from({ length: 19 }, (_, i) => i));
-    expect(new Set(all.map((c) => c.key)).size).toBe(19);
+    expect(all.map((c) => c.index)).toEqual(Array.from({ length: AGENT_ORDERS }, (_, i) => i));
+    expect(new Set(all.map((c) => c.key)).size).toBe(AGENT_ORDERS);
   });
 
   test('a new agent without orders sees "暂无数据" in every tab opened', async ({ page, sandbox, openCase }) => {
@@ -214,7 +218,7 @@ test.describe('the orders tab', () => {
     await expect(page.locator('[data-tab-page="订单"]')).toBeVisible();
     await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
     expect(await scroller(page, '全部').evaluate((el) => el.scrollTop)).toBe(top);
-    await rowCount(page, '全部', 19);
+    await rowCount(page, '全部', AGENT_ORDERS);
     expect(await listRequests(sandbox.url)).toEqual(asked);
   });
 });

@@ -10,6 +10,9 @@ interface LogEntry {
   query: Record<string, string>;
 }
 
+/** The orders seeded for each sales agent, of every kind. */
+const AGENT_ORDERS = 21;
+
 const listRequests = async (url: string) =>
   ((await control(url, 'log')) as LogEntry[]).filter((e) => e.path === '/order/queryByPage' || e.path === '/test/page');
 
@@ -48,15 +51,15 @@ test('each tab loads its own list once, with the user id and its parameters; a t
 test('scrolling to the end loads the next page; reload shows the ring and asks for page 1; a row redraws in place without a request', async ({ page, sandbox, openCase, finger }) => {
   await open(sandbox.url, openCase);
   await rowCount(page, 10);
-  for (let i = 0; i < 6 && (await list(page).getAttribute('data-tab-rows')) !== '19'; i++) await flickUp(finger);
-  await rowCount(page, 19);
+  for (let i = 0; i < 6 && (await list(page).getAttribute('data-tab-rows')) !== String(AGENT_ORDERS); i++) await flickUp(finger);
+  await rowCount(page, AGENT_ORDERS);
   expect((await listRequests(sandbox.url)).map((e) => e.query.page)).toEqual(['1', '2']);
 
   // The last row, in sight at the end of the list.
-  const last = page.locator('[data-tab-template="全部"] [data-index="18"] [data-row]');
+  const last = page.locator(`[data-tab-template="全部"] [data-index="${AGENT_ORDERS - 1}"] [data-row]`);
   await expect(last).toBeInViewport();
   await last.locator('[data-mark]').tap();
-  await expect(last).toContainText('19. ');
+  await expect(last).toContainText(`${AGENT_ORDERS}. `);
   await expect(last).toContainText('（已标记）');
   expect(await listRequests(sandbox.url)).toHaveLength(2);
 
