@@ -78,7 +78,6 @@ test.describe('service records', () => {
     await expect(toast(page, '至少上传一张图或一个视频')).toBeVisible();
 
     await addPicture(page, '餐');
-    await page.screenshot({ path: '/tmp/h39-check-in.png' });
     await submit(page).tap();
     await expect(toast(page, '打卡成功')).toBeVisible();
     await expect(title(page)).toHaveText('服务记录');
@@ -98,7 +97,6 @@ test.describe('service records', () => {
 
   test('a picture opens the viewer on itself, a video plays on the video page', async ({ page, sandbox, openCase }) => {
     await openRecordsAsGuide(page, sandbox.url, openCase, seeded(GUIDE, 0));
-    await page.screenshot({ path: '/tmp/h39-records.png' });
     await cards(page).first().locator('[data-record-picture="service/meet-02.jpg"]').tap();
     await expect(page.getByTestId('photo-view')).toBeVisible();
     await expect(page.getByTestId('photo-index')).toContainText('2');
@@ -129,6 +127,11 @@ test.describe('service records', () => {
     await expect(toast(page, '请上传90秒以内的视频')).toBeVisible();
     await submit(page).tap();
     await expect(toast(page, '请先上传视频')).toBeVisible();
+    // The close mark takes the slot away: nothing is left to send.
+    await page.getByLabel('删除视频').tap();
+    await expect(page.locator('[data-video-slot]')).toHaveCount(0);
+    await submit(page).tap();
+    await expect(toast(page, '至少上传一张图或一个视频')).toBeVisible();
     expect(await sandboxLog(sandbox.url, '/common/addImage')).toHaveLength(0);
     expect(await sandboxLog(sandbox.url, POST)).toHaveLength(0);
   });
@@ -155,6 +158,26 @@ test.describe('service records', () => {
     await expect(toast(page, '打卡成功')).toBeVisible();
     await expect(cards(page).locator('[data-record-node]')).toHaveText(['送站返程']);
     expect(await sandboxLog(sandbox.url, POST)).toHaveLength(2);
+  });
+
+  test('a picture whose upload failed holds back "提交" until a tap uploads it again', async ({ page, sandbox, openCase }) => {
+    await openRecordsAsGuide(page, sandbox.url, openCase, seeded(GUIDE, 2));
+    await checkIn(page).getByText('打卡').tap();
+    await chooseNode(page, '入住酒店');
+    await control(sandbox.url, 'fault', { path: '/common/addImage', kind: 'http500', message: '上传服务繁忙', times: 1 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-add-tile]').tap();
+    await (await chooser).setFiles(picture('房'));
+    const tile = page.locator('[data-wrap-img] [data-state]').first();
+    await expect(tile).toHaveAttribute('data-state', 'failed');
+    await submit(page).tap();
+    await expect(toast(page, '图片尚未上传完成')).toBeVisible();
+    expect(await sandboxLog(sandbox.url, POST)).toHaveLength(0);
+    await tile.tap();
+    await expect(tile).toHaveAttribute('data-state', 'done');
+    await submit(page).tap();
+    await expect(toast(page, '打卡成功')).toBeVisible();
+    await expect(cards(page).locator('[data-record-node]')).toHaveText(['入住酒店']);
   });
 
   test('a sales agent sees the records of his order and no "打卡"', async ({ page, sandbox, openCase }) => {
