@@ -1,25 +1,13 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { test, expect, type Page } from './support/fixtures';
 import { control } from './support/sandbox_control';
+import { clip, demo } from './support/media_files';
 
 // The video upload in a guide's supplement step (e2e/harness/cases/video_upload.tsx): a clip is
 // picked, previewed with its length, refused above 90 whole seconds, uploaded with its progress,
 // retried after a failure and cleared.
 
 const UPLOAD = '/common/addImage';
-const demo = readFileSync(resolve(import.meta.dirname, '../sandbox/assets/demo_video.webm'));
-
-/** The demo clip with the length its header announces set to `seconds`. */
-function clip(seconds: number, name = 'clip.webm') {
-  const bytes = Buffer.from(demo);
-  // The segment's Duration element: ID 0x4489, an 8-byte float in milliseconds.
-  const at = bytes.indexOf(Buffer.from([0x44, 0x89, 0x88]));
-  expect(at).toBeGreaterThan(0);
-  bytes.writeDoubleBE(seconds * 1000, at + 3);
-  return { name, mimeType: 'video/webm', buffer: bytes };
-}
 
 const uploads = async (url: string) => ((await control(url, 'log')) as { path: string }[]).filter((e) => e.path === UPLOAD).length;
 const box = (page: Page) => page.locator('[data-video-upload]');

@@ -328,11 +328,15 @@ function quoteDays(start: number): Record<string, unknown>[] {
 }
 
 /** Seeded orders of each user: 12 for each, the kinds in turn. */
+/** The id of seeded order `i` of the user with the account id. */
+export function seededOrderId(accountId: string, i: number): string {
+  return String(1790000000000800000n + BigInt(accountId.slice(-3)) * 1000n + BigInt(i));
+}
+
 function seededOrdersOf(user: User): OrderJson[] {
-  const base = BigInt(user.account.id.slice(-3)) * 1000n;
   return Array.from({ length: 12 }, (_, i) =>
     seededOrder(i, {
-      id: String(1790000000000800000n + base + BigInt(i)),
+      id: seededOrderId(user.account.id, i),
       orderCode: `DD2026${String(101 + i).padStart(6, '0')}`,
       realName: CUSTOMERS[i % CUSTOMERS.length],
       mobile: `1390000${String(1001 + (i % CUSTOMERS.length)).padStart(4, '0')}`,

@@ -41,4 +41,6 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   agreement_sign_page: () => import('./page/order/agreement_sign_page'),
   signature_name_page: () => import('./page/order/signature_name_page'),
   evaluate_page: () => import('./page/order/evaluate_page'),
+  service_record_page: () => import('./page/order/service_record_page'),
+  service_record_lock_in_page: () => import('./page/order/service_record_lock_in_page'),
 };

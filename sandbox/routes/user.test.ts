@@ -43,7 +43,7 @@ describe('partner tags', () => {
     const tags = result<Json[]>(await api('/user/getPartnerTagConfigList', s.token));
     const byId = new Map(tags.map((t) => [t.id as string, t]));
     const categories = tags.filter((t) => t.parentId === '').map((t) => t.name);
-    expect(categories).toEqual(['导游等级', '讲解擅长类型', '带团擅长类型', '讲解能力', '普通话等级', '英语语种带团能力', '其他语种带团能力', '服务人数', '学历']);
+    expect(categories).toEqual(['导游等级', '讲解擅长类型', '带团擅长类型', '讲解能力', '普通话等级', '英语语种带团能力', '其他语种带团能力', '服务人数', '学历', '服务过程节点']);
     for (const t of tags.filter((x) => x.parentId !== '')) expect(byId.get(t.parentId as string)?.name).toBe(t.parentName);
     expect(new Set(byId.keys()).size).toBe(tags.length);
     // The app's reader takes every node as it is served.

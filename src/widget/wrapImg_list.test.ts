@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addRefusal, cutPicked, insertFront, keepRemaining, pendingTile, storedPaths, storedTile, tileSide } from './wrapImg_list';
+import { addRefusal, cutPicked, insertFront, keepRemaining, pendingCount, pendingTile, storedPaths, storedTile, tileSide } from './wrapImg_list';
 
 describe('adding pictures', () => {
   it.each([
@@ -34,6 +34,8 @@ describe('the working list', () => {
   it('hands the owner the stored paths only, in grid order', () => {
     const failed = { ...pendingTile(file), state: 'failed' as const };
     expect(storedPaths([storedTile('a'), pendingTile(file), storedTile('b'), failed])).toEqual(['a', 'b']);
+    // What is not stored yet, uploading or failed, is counted as pending.
+    expect(pendingCount([storedTile('a'), pendingTile(file), storedTile('b'), failed])).toBe(2);
   });
 
   it('after the viewer deleted pictures keeps the rest in place, one tile per remaining copy', () => {

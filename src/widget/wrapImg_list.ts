@@ -35,6 +35,9 @@ export function storedPaths(tiles: readonly ImgTile[]): string[] {
   return tiles.filter((t) => t.state === 'done').map((t) => t.path);
 }
 
+/** The pictures not stored yet: uploading or failed. */
+export const pendingCount = (tiles: readonly ImgTile[]): number => tiles.filter((t) => t.state !== 'done').length;
+
 export const fullText = (max: number) => `最多只能上传${max}张`;
 export const tooManyText = (max: number) => `选择的图片不能超过${max}`;
 

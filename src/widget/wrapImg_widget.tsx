@@ -16,7 +16,7 @@ import { showCustomToast } from '../util/common_util';
 import { userPro } from '../provider/provider_config';
 import { multiImagePicker } from '../platform/pickers';
 import { GlassBorderWidget } from './glass_border_widget';
-import { addRefusal, cutPicked, insertFront, keepRemaining, pendingTile, storedPaths, storedTile, tileSide, type ImgTile } from './wrapImg_list';
+import { addRefusal, cutPicked, insertFront, keepRemaining, pendingCount, pendingTile, storedPaths, storedTile, tileSide, type ImgTile } from './wrapImg_list';
 
 export interface WrapImgWidgetProps {
   /** The stored picture paths the grid starts from (editable) or draws (read-only). */
@@ -32,11 +32,13 @@ export interface WrapImgWidgetProps {
   max?: number;
   /** Receives the stored paths after every change. */
   onChange?: (paths: string[]) => void;
+  /** Receives the number of pictures not stored yet (uploading or failed) whenever it changes. */
+  onPending?: (count: number) => void;
 }
 
 const RADIUS = 8;
 
-export function WrapImgWidget({ pictures, spacing = 8, reservedWidth = 24, margin, columns = 3, isEdit = false, addText, addColor, max = 9, onChange }: WrapImgWidgetProps) {
+export function WrapImgWidget({ pictures, spacing = 8, reservedWidth = 24, margin, columns = 3, isEdit = false, addText, addColor, max = 9, onChange, onPending }: WrapImgWidgetProps) {
   // The working list: made once from the configured pictures; the owner's later lists are the
   // ones this grid handed it.
   const [tiles, setTiles] = useState<ImgTile[]>(() => pictures.map(storedTile));
@@ -45,13 +47,17 @@ export function WrapImgWidget({ pictures, spacing = 8, reservedWidth = 24, margi
   const queue = useRef<Promise<void>>(Promise.resolve());
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
+  const onPendingRef = useRef(onPending);
+  onPendingRef.current = onPending;
 
   /** Applies a change to the working list; the owner hears of it when the stored paths changed. */
   const update = (change: (list: ImgTile[]) => ImgTile[], announce = false) => {
     const before = storedPaths(tilesRef.current).join('\n');
+    const pendingBefore = pendingCount(tilesRef.current);
     tilesRef.current = change(tilesRef.current);
     if (shown.current) setTiles(tilesRef.current);
     if (announce || storedPaths(tilesRef.current).join('\n') !== before) onChangeRef.current?.(storedPaths(tilesRef.current));
+    if (pendingCount(tilesRef.current) !== pendingBefore) onPendingRef.current?.(pendingCount(tilesRef.current));
   };
   const patch = (key: string, fields: Partial<ImgTile>) => update((list) => list.map((t) => (t.key === key ? { ...t, ...fields } : t)));
 
