@@ -109,7 +109,7 @@ export function PriceCalendarWidget({ onPrices, onSelected, basePrice, selectedD
       <div data-day={day.getDate()} data-price={mark.text} data-scheduled={mark.scheduled || undefined} data-picked={selected || undefined} data-past={past || undefined} style={{ width: '100%', height: '100%', padding: 2, boxSizing: 'border-box' }}>
         <WidgetTap fillX fillY onTap={tap}>
           <div style={cell}>
-            <span style={{ color: textColor(0.8), fontSize: selected ? 18 : 16, fontWeight: selected ? 700 : 400, marginBottom: 8 }}>{isToday ? '今' : day.getDate()}</span>
+            <span style={{ color: textColor(0.8), fontSize: selected ? 18 : 16, fontWeight: selected ? 700 : 400, marginBottom: 10 }}>{isToday ? '今' : day.getDate()}</span>
             <span style={{ position: 'absolute', bottom: 2, right: 3, fontSize: 10, lineHeight: 1, color: corner, whiteSpace: 'nowrap' }}>{mark.text}</span>
           </div>
         </WidgetTap>

@@ -56,7 +56,7 @@ async function sendBasePrice(text: string): Promise<boolean> {
 
 function TrendRow({ item }: { item: PriceInventoryTrendModel }) {
   return (
-    <div data-trend-row style={{ display: 'flex', gap: 12, padding: '0 16px' }}>
+    <div data-trend-row style={{ display: 'flex', gap: 12, padding: '0 16px', width: '100%', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 6 }}>
         <span style={{ width: 8, height: 8, borderRadius: 4, background: textColor(0.25) }} />
         <span style={{ flex: 1, width: 1, background: textColor(0.1), marginTop: 4 }} />
@@ -65,6 +65,7 @@ function TrendRow({ item }: { item: PriceInventoryTrendModel }) {
         <div style={{ color: textColor(0.5), fontSize: 14, whiteSpace: 'pre' }}>{dateWeekStr(item.dateType)}</div>
         <div style={{ marginTop: 6, background: bgColor(), borderRadius: 8, padding: '12px 14px', display: 'flex', justifyContent: 'space-between', color: ORANGE, fontSize: 15 }}>
           <span>{`价格：¥${shortCentsText(toCents(item.price))}`}</span>
+          <span style={{ flex: 1 }} />
           {item.status !== 1 ? <span data-review>审核中</span> : null}
         </div>
       </div>
@@ -110,7 +111,6 @@ export function TourGuidePriceSchedulingPage() {
     opening.current = false;
     if (saved !== true) return;
     selectedDates.current = [];
-    setTrendModel(new DataModel<PriceInventoryTrendModel>());
     setListKey(getTime());
   };
 
@@ -140,7 +140,7 @@ export function TourGuidePriceSchedulingPage() {
               noDataText="暂无价格变化"
               style={{ minHeight: 160 }}
               listBuilder={(list) => (
-                <div data-trend-list>
+                <div data-trend-list style={{ width: '100%', alignSelf: 'stretch' }}>
                   {list.map((item, i) => (
                     <TrendRow key={`${item.id}-${i}`} item={item} />
                   ))}
