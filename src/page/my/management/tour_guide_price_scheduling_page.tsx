@@ -8,7 +8,7 @@ import { pop } from '../../../common_tools/util/utils';
 import { AnimatedSwitchBuilder } from '../../../common_tools/widget/animated_switch_builder';
 import { bgColor, textColor } from '../../../common_tools/widget/debug_common';
 import { showTc } from '../../../common_tools/widget/dialog/confirm_dialog';
-import { showSheet, } from '../../../common_tools/widget/dialog/sheets';
+import { showSheet } from '../../../common_tools/widget/dialog/sheets';
 import { openPage } from '../../../common_tools/widget/route/page_registry';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../common_tools/widget/views';
@@ -89,9 +89,16 @@ export function TourGuidePriceSchedulingPage() {
   };
 
   const editBase = async () => {
+    // One edit page at a time: a second tap while it opens pushes nothing.
+    if (opening.current) return;
+    opening.current = true;
     const submit: SubmitValue = (text) => sendBasePrice(text);
-    await openPage<string>(UPDATE_USER_INFO_PAGE, { name: '基础价格', value: shortCentsText(toCents(basePrice())), isDouble: true, submit });
-    await userPro().refreshUserInfo({ isLoading: true });
+    try {
+      await openPage<string>(UPDATE_USER_INFO_PAGE, { name: '基础价格', value: shortCentsText(toCents(basePrice())), isDouble: true, submit });
+      await userPro().refreshUserInfo({ isLoading: true });
+    } finally {
+      opening.current = false;
+    }
     if (userPro().isImprove) {
       redraw();
       return;
@@ -107,8 +114,12 @@ export function TourGuidePriceSchedulingPage() {
     if (opening.current) return;
     opening.current = true;
     const rows = scheduleRows(selectedDates.current, byDay.current, basePrice());
-    const saved = await showSheet<boolean>((close) => <EditPriceSchedulingPage schedule={rows} onSaved={() => close(true)} />).result;
-    opening.current = false;
+    let saved: boolean | undefined;
+    try {
+      saved = await showSheet<boolean>((close) => <EditPriceSchedulingPage schedule={rows} onSaved={() => close(true)} />).result;
+    } finally {
+      opening.current = false;
+    }
     if (saved !== true) return;
     selectedDates.current = [];
     setListKey(getTime());
