@@ -14,6 +14,7 @@ import { productPages } from './page/product/product_pages';
 import { hotelPages } from './page/home/hotel/hotel_pages';
 import { vehiclePages } from './page/home/vehicle/vehicle_pages';
 import { tourGuidePages } from './page/home/tourguide/tourguide_pages';
+import { managementPages } from './page/my/management/management_pages';
 
 export const appPages: Readonly<Record<string, PageLoader>> = {
   login: () => import('./page/login/login_page'),
@@ -35,6 +36,7 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...hotelPages,
   ...vehiclePages,
   ...tourGuidePages,
+  ...managementPages,
   order_page: () => import('./page/order/order_page'),
   order_info: () => import('./page/order/order_info_page'),
   travelers_page: () => import('./page/order/travelers_page'),

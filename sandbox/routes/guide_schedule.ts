@@ -332,6 +332,14 @@ function getByGuideList(ctx: RouteContext) {
   return ok(rows);
 }
 
+/** The guide's scheduled day prices (midnight → yuan), the very map the booking routes read. */
+export function guidePriceMap(store: Store, partnerUserId: string): Map<number, number> {
+  const prices = stateOf(store).prices;
+  const own = prices.get(partnerUserId) ?? new Map<number, number>();
+  prices.set(partnerUserId, own);
+  return own;
+}
+
 // ---- control API ----
 
 export class GuideControlError extends Error {}

@@ -33,6 +33,7 @@ import * as orderDetail from './order_detail.ts';
 import * as orderSigning from './order_signing.ts';
 import * as tourGuides from './tour_guides.ts';
 import * as serviceRecord from './service_record.ts';
+import * as guideOffer from './guide_offer.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -66,4 +67,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   orderSigning,
   tourGuides,
   serviceRecord,
+  guideOffer,
 ];
