@@ -39,7 +39,11 @@ test('the sales header shows the agent, the customer and order counts; tapping t
   await expect(page.locator('.bnb-bar [data-tab="客户"]')).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-tab-page="客户"]')).toBeVisible();
   await expect(my(page)).toBeHidden();
-  await expect.poll(async () => (await sandboxLog(sandbox.url, CUSTOMERS)).length).toBe(asked + 1);
+  // The tap reloads the customers, and the customers tab, opened here for the first time, loads
+  // them on opening too.
+  await expect.poll(async () => (await sandboxLog(sandbox.url, CUSTOMERS)).length).toBe(asked + 2);
+  await page.waitForTimeout(500);
+  expect(await sandboxLog(sandbox.url, CUSTOMERS)).toHaveLength(asked + 2);
 });
 
 test.describe('the guide grid', () => {

@@ -147,7 +147,7 @@ test.describe('the orders tab', () => {
     await flickUp(finger);
     await flickUp(finger);
     await rowCount(page, '全部', AGENT_ORDERS);
-    expect(await listRequests(sandbox.url)).toEqual([`${ORDERS} page 1 type -1 status -1`, `${ORDERS} page 2 type -1 status -1`]);
+    expect(await listRequests(sandbox.url)).toEqual(['1', '2', '3'].map((n) => `${ORDERS} page ${n} type -1 status -1`));
     const all = await allCards(page, '全部');
     expect(all.map((c) => c.index)).toEqual(Array.from({ length: AGENT_ORDERS }, (_, i) => i));
     expect(new Set(all.map((c) => c.key)).size).toBe(AGENT_ORDERS);

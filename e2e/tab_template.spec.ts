@@ -53,7 +53,7 @@ test('scrolling to the end loads the next page; reload shows the ring and asks f
   await rowCount(page, 10);
   for (let i = 0; i < 6 && (await list(page).getAttribute('data-tab-rows')) !== String(AGENT_ORDERS); i++) await flickUp(finger);
   await rowCount(page, AGENT_ORDERS);
-  expect((await listRequests(sandbox.url)).map((e) => e.query.page)).toEqual(['1', '2']);
+  expect((await listRequests(sandbox.url)).map((e) => e.query.page)).toEqual(['1', '2', '3']);
 
   // The last row, in sight at the end of the list.
   const last = page.locator(`[data-tab-template="全部"] [data-index="${AGENT_ORDERS - 1}"] [data-row]`);
@@ -61,14 +61,14 @@ test('scrolling to the end loads the next page; reload shows the ring and asks f
   await last.locator('[data-mark]').tap();
   await expect(last).toContainText(`${AGENT_ORDERS}. `);
   await expect(last).toContainText('（已标记）');
-  expect(await listRequests(sandbox.url)).toHaveLength(2);
+  expect(await listRequests(sandbox.url)).toHaveLength(3);
 
   await control(sandbox.url, 'fault', { path: '/order/queryByPage', kind: 'delay', ms: 800, times: 1 });
   await page.locator('[data-tab-template="全部"] [data-reload]').tap();
   await expect(page.locator('.kit-switch-loading:visible')).toBeVisible();
   await rowCount(page, 10);
   await expect(rows(page).first()).toContainText('1. ');
-  expect((await listRequests(sandbox.url)).map((e) => e.query.page)).toEqual(['1', '2', '1']);
+  expect((await listRequests(sandbox.url)).map((e) => e.query.page)).toEqual(['1', '2', '3', '1']);
 });
 
 test('one tab and no title: neither a tab bar nor a title bar', async ({ page, sandbox, openCase }) => {
