@@ -32,6 +32,7 @@ import * as guideSchedule from './guide_schedule.ts';
 import * as orderDetail from './order_detail.ts';
 import * as orderSigning from './order_signing.ts';
 import * as tourGuides from './tour_guides.ts';
+import * as customizeQuote from './customize_quote.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -64,4 +65,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   orderDetail,
   orderSigning,
   tourGuides,
+  customizeQuote,
 ];
