@@ -520,7 +520,8 @@ function placeQuoteOrder(ctx: RouteContext) {
 function pricingFailures(ctx: RouteContext) {
   const record = findQuote(ctx);
   if (!record) return fail('报价单不存在');
-  return ok(pageOf(record.failures.map((f) => ({ ...f })), '1'));
+  // One page with every row: the list asks for no page.
+  return ok({ data: record.failures.map((f) => ({ ...f })), totalRows: record.failures.length, page: 1, pageSize: record.failures.length });
 }
 
 export function register(router: Router, store: Store): void {
