@@ -190,11 +190,20 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
           </div>
           {line('报价时间', <span data-quote-time style={{ color: textColor(0.6) }}>{toTime(quote.quoteTime, false)}</span>)}
           {quote.quotePriceStatus === 3 ? (
-            <div data-pricing-failed role="button" onClick={(e) => { e.stopPropagation(); toPricingFailed(); }} style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#f44336', fontSize: 14 }}>
+            // A button of its own, so a tap on it does not open the price details too.
+            <button
+              type="button"
+              data-pricing-failed
+              onClick={(e) => {
+                e.stopPropagation();
+                toPricingFailed();
+              }}
+              style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#f44336', fontSize: 14, border: 'none', background: 'transparent', padding: 0, textAlign: 'left' }}
+            >
               <span style={{ flex: 1 }}>价格计算失败</span>
               <span>查看原因</span>
               {rightJtView(14, '#f44336')}
-            </div>
+            </button>
           ) : null}
           {showsPrice(quote) ? (
             <div data-quote-price style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
