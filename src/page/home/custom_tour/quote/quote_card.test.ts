@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomizeQuote } from '../../../../model/customize_quote';
-import { countdownSeconds, countdownText, isNewQuote, operationList, showsPrice, travelDateText } from './quote_card';
+import { countdownSeconds, countdownText, isNewQuote, operationList, QuotePoll, showsPrice, travelDateText } from './quote_card';
 
 const NOW = 1_800_000_000_000;
 beforeEach(() => {
@@ -54,5 +54,53 @@ describe('the card head', () => {
 
   it('writes the travel date without leading zeros', () => {
     expect(travelDateText(new Date(2027, 0, 5, 0, 0).getTime())).toBe('2027年1月5日');
+  });
+});
+
+describe('the poll after a pricing request', () => {
+  /** A list whose reloads stay on their way until `answer` is called. */
+  function list() {
+    const pending: (() => void)[] = [];
+    let status = 1;
+    const reload = vi.fn(() => new Promise<void>((r) => pending.push(r)));
+    const answer = async (next = status) => {
+      status = next;
+      pending.splice(0).forEach((r) => r());
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { reload, answer, poll: new QuotePoll(reload, () => status === 1, 500) };
+  }
+
+  it('sends no reload while the last one is on its way', async () => {
+    const { reload, answer, poll } = list();
+    poll.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(reload).toHaveBeenCalledTimes(1);
+    await answer();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops once a reload shows the quote priced', async () => {
+    const { reload, answer, poll } = list();
+    poll.start();
+    await answer(2);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(poll.running).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second start keeps one timer, and a reply of the first run does not count for the second', async () => {
+    const { reload, answer, poll } = list();
+    poll.start();
+    poll.start();
+    expect(reload).toHaveBeenCalledTimes(2);
+    await answer();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(reload).toHaveBeenCalledTimes(3);
+    poll.stop();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reload).toHaveBeenCalledTimes(3);
   });
 });

@@ -46,3 +46,57 @@ export function travelDateText(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`;
 }
+
+/**
+ * The poll of one card after its own pricing request: a reload at once, then a tick every
+ * `everyMs` that reloads again unless the last reload is still on its way, until a reload has come
+ * back and the quote is no longer being priced. Starting it again first stops the running poll.
+ */
+export class QuotePoll {
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private reloading = false;
+  private reloaded = false;
+  private run = 0;
+
+  constructor(
+    private readonly reload: () => Promise<unknown> | undefined,
+    private readonly beingPriced: () => boolean,
+    private readonly everyMs: number,
+  ) {}
+
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  start(): void {
+    this.stop();
+    const run = ++this.run;
+    this.reloaded = false;
+    this.timer = setInterval(() => this.tick(run), this.everyMs);
+    this.send(run);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private tick(run: number): void {
+    if (run !== this.run || this.reloading) return;
+    if (this.reloaded && !this.beingPriced()) {
+      this.stop();
+      return;
+    }
+    this.send(run);
+  }
+
+  private send(run: number): void {
+    this.reloading = true;
+    void Promise.resolve(this.reload()).finally(() => {
+      // A reload of an earlier run tells nothing about this one.
+      if (run !== this.run) return;
+      this.reloading = false;
+      this.reloaded = true;
+    });
+  }
+}

@@ -1,7 +1,7 @@
 // One quote of the quote list through its life on the server: being priced, priced and orderable
 // for 300 s (with a countdown and its totals), expired, failed (with its reasons). Its buttons
 // price it, order it, and open its price details and its orders.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { bgColor, textColor, themeColor, withOpacity } from '../../../../common_tools/widget/debug_common';
 import { openPage } from '../../../../common_tools/widget/route/page_registry';
 import { jumpPage } from '../../../../common_tools/widget/route/jump_page';
@@ -27,7 +27,7 @@ import { InkWellWidget } from '../../../../widget/inkwell_widget';
 import { SelectPayWidget } from '../../../../widget/select_pay_widget';
 import { TabTemplateModel, TabTemplatePage, type RefreshCallback } from '../../../tab_template/tab_template_page';
 import { ActivatePaymentPage } from './activate_payment_page';
-import { countdownSeconds, countdownText, isNewQuote, operationList, pricingName, showsPrice, travelDateText, type QuoteOperation } from './quote_card';
+import { countdownSeconds, countdownText, isNewQuote, operationList, pricingName, QuotePoll, showsPrice, travelDateText, type QuoteOperation } from './quote_card';
 
 /** How often a card reloads the list while its own pricing runs. */
 export const POLL_MS = 500;
@@ -74,34 +74,8 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
   const busy = useRef(new Set<QuoteAction>());
 
   // ---- polling after this card's own pricing request ----
-  const poll = useRef<{ timer: ReturnType<typeof setInterval>; reloading: boolean; reloaded: boolean } | undefined>(undefined);
-  const stopPoll = () => {
-    if (poll.current) clearInterval(poll.current.timer);
-    poll.current = undefined;
-  };
-  const reload = (state: NonNullable<typeof poll.current>) => {
-    state.reloading = true;
-    void Promise.resolve(latest.current.refresh(true)).finally(() => {
-      state.reloading = false;
-      state.reloaded = true;
-    });
-  };
-  const startPoll = () => {
-    stopPoll();
-    const state = { timer: setInterval(() => tick(state), POLL_MS), reloading: false, reloaded: false };
-    poll.current = state;
-    reload(state);
-  };
-  const tick = (state: NonNullable<typeof poll.current>) => {
-    // One reload at a time: a tick waits for the reply of the last one.
-    if (poll.current !== state || state.reloading) return;
-    if (state.reloaded && latest.current.quote.quotePriceStatus !== 1) {
-      stopPoll();
-      return;
-    }
-    reload(state);
-  };
-  useEffect(() => stopPoll, []);
+  const [poll] = useState(() => new QuotePoll(() => latest.current.refresh(true), () => latest.current.quote.quotePriceStatus === 1, POLL_MS));
+  useEffect(() => () => poll.stop(), [poll]);
 
   /** Runs `job` unless the same action is still running: repeated taps send one request. */
   const once = (action: QuoteAction, job: () => Promise<void>) => {
@@ -116,7 +90,7 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
       if ((await showTc(() => {}, `确认${pricingName(q)}吗？`).result) !== 1) return;
       const outcome = await Request.call(`/customizeQuoteOrder/pricing/${encodeURIComponent(q.id)}`, { method: Method.get, isLoading: true });
       if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-      if (outcome.kind === 'success') startPoll();
+      if (outcome.kind === 'success') poll.start();
     });
 
   const placeOrder = () =>
