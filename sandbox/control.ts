@@ -12,6 +12,7 @@ import { setAppVersion, setPackageMode, ShellControlError } from './routes/shell
 import { setTestSpot, SpotControlError } from './routes/scenic_booking.ts';
 import { HotelControlError, setTestHotel } from './routes/hotel.ts';
 import { GuideControlError, setGuidePrices, setSchedule } from './routes/guide_schedule.ts';
+import { QuoteControlError, quotePlan, setQuote, setQuotePlan, setQuotePricing } from './routes/customize_quote.ts';
 import { PAY_OUTCOMES, setOrderStatus, setPayOutcome, setPayReply, type PayOutcome, type PayReplyShape } from './order_book.ts';
 
 export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'expiredToken', 'code', 'nested'] as const;
@@ -198,6 +199,16 @@ function createSession(store: Store, body: Record<string, unknown>): ControlRepl
   return { status: 200, body: { token: session.token, refreshToken: session.refreshToken, user: store.sessionMap(user) } };
 }
 
+/** The user a control body names by "mobile", else the default user of "userType" (1 when absent). */
+function quoteOwner(store: Store, body: Record<string, unknown>) {
+  const userType = body.userType ?? 1;
+  if (userType !== 1 && userType !== 2) throw new BadRequest('"userType" must be 1 or 2');
+  if (body.mobile === undefined) return store.defaultUser(userType);
+  const user = typeof body.mobile === 'string' ? store.findUserByMobile(body.mobile) : undefined;
+  if (!user) throw new BadRequest('"mobile" must be the number of a user');
+  return user;
+}
+
 /** Answers one control request; `path` is the part after "/__sandbox". */
 export function controlRequest(store: Store, state: ControlState, method: string, path: string, body: unknown): ControlReply {
   try {
@@ -245,13 +256,19 @@ export function controlRequest(store: Store, state: ControlState, method: string
         return { status: 200, body: { ok: true, hotel: setTestHotel(store, input) } };
       case 'POST /schedule':
         return { status: 200, body: { ok: true, days: setSchedule(store, input) } };
+      case 'POST /quote-pricing':
+        return { status: 200, body: { ok: true, pricing: setQuotePricing(store, input) } };
+      case 'POST /quote':
+        return { status: 200, body: { ok: true, quote: setQuote(store, input, quoteOwner(store, input)) } };
+      case 'POST /quote-plan':
+        return { status: 200, body: { ok: true, plan: input.days === undefined ? quotePlan(store, String(input.id)) ?? null : setQuotePlan(store, input) } };
       case 'POST /guide-prices':
         return { status: 200, body: { ok: true, prices: setGuidePrices(store, input) } };
       default:
         return { status: 404, body: { error: `no control endpoint ${route}` } };
     }
   } catch (e) {
-    if (e instanceof BadRequest || e instanceof ShellControlError || e instanceof HotelControlError || e instanceof SpotControlError || e instanceof GuideControlError) return { status: 400, body: { error: e.message } };
+    if (e instanceof BadRequest || e instanceof ShellControlError || e instanceof HotelControlError || e instanceof SpotControlError || e instanceof GuideControlError || e instanceof QuoteControlError) return { status: 400, body: { error: e.message } };
     throw e;
   }
 }

@@ -17,6 +17,10 @@ export interface RouteTestClient {
   signIn(userType?: 1 | 2, mobile?: string): Promise<Signed>;
   /** A signed GET, or a POST of `body` as JSON (a FormData as multipart) (or `method` when given), with any extra `headers`; the reply must be HTTP 200. */
   api(path: string, token: string, body?: unknown, options?: { method?: 'GET' | 'POST' | 'PUT' | 'DELETE'; headers?: Record<string, string> }): Promise<Json>;
+  /** A POST of `body` to the control API's "/__sandbox/{what}": its HTTP status and JSON body. */
+  control(what: string, body: unknown): Promise<{ status: number; body: Json }>;
+  /** An unsigned POST of `body` as JSON to the partner API, as the pay simulator is called. */
+  post(path: string, body: unknown): Promise<Json>;
 }
 
 /** Starts a sandbox for the calling test file; call it at the file's top level. */
@@ -46,6 +50,14 @@ export function routeTestClient(): RouteTestClient {
         body: body === undefined ? undefined : form ? body : JSON.stringify(body),
       });
       expect(r.status).toBe(200);
+      return (await r.json()) as Json;
+    },
+    async control(what, body) {
+      const r = await fetch(`${sb.url}/__sandbox/${what}`, { method: 'POST', body: JSON.stringify(body) });
+      return { status: r.status, body: (await r.json()) as Json };
+    },
+    async post(path, body) {
+      const r = await fetch(`${sb.url}/partner${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
       return (await r.json()) as Json;
     },
   };

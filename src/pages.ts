@@ -5,6 +5,7 @@ import { myPages } from './page/my/my_pages';
 import { walletPages } from './page/my/wallet_pages';
 import { accountPages } from './page/my/account_pages';
 import { spotPages } from './page/home/custom_tour/spot_pages';
+import { quotePages } from './page/home/custom_tour/quote/quote_pages';
 import { contactPages } from './page/my/contact_pages';
 import { withdrawalPages } from './page/my/withdrawal_pages';
 import { completeProfilePages } from './page/my/complete_profile/complete_profile_pages';
@@ -28,6 +29,7 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...myPages,
   ...accountPages,
   ...spotPages,
+  ...quotePages,
   ...contactPages,
   ...completeProfilePages,
   ...customerPages,

@@ -132,5 +132,10 @@ addOrderSeeder(salesAgentOrders);
 export function register(router: Router, _store: Store): void {
   router.get('/order/queryByPage', (ctx) => ok(pageOf(listOrders(ctx.store, ctx.user!, queryFilter(ctx.query)), ctx.query.page)), { session: true });
 
-  router.get('/customizeQuoteOrder/queryByPage', (ctx) => ok(pageOf(listOrders(ctx.store, ctx.user!, queryFilter(ctx.query, 'quote')), ctx.query.page)), { session: true });
+  // "quoteId": the orders placed from that quote only (its history orders).
+  router.get(
+    '/customizeQuoteOrder/queryByPage',
+    (ctx) => ok(pageOf(listOrders(ctx.store, ctx.user!, queryFilter(ctx.query, 'quote')).filter((o) => !ctx.query.quoteId || o.quoteId === ctx.query.quoteId), ctx.query.page)),
+    { session: true },
+  );
 }

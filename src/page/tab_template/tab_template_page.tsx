@@ -30,8 +30,11 @@ export class TabTemplateModel {
 
 /** Reload: with the flag on, the tab goes back to its loading view and asks for page 1 again. */
 export type ReloadCallback = (reload: boolean, value?: unknown) => void;
-/** Refresh: true asks for page 1 again; false only redraws the tab (a row changed in place). */
-export type RefreshCallback = (refresh: boolean) => void;
+/**
+ * Refresh: true asks for page 1 again and gives the promise of that reload (settled when its
+ * reply has been handled); false only redraws the tab (a row changed in place).
+ */
+export type RefreshCallback = (refresh: boolean) => Promise<void> | undefined;
 
 export interface TabTemplatePageProps {
   /** Empty: the page has no title bar. */
@@ -152,8 +155,9 @@ export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, 
   const loading = useRef(false);
   const refreshPage1 = () => m.refreshRequest(TAB_LIST_REQUEST);
   const refresh: RefreshCallback = (again) => {
-    if (again) void refreshPage1();
-    else redraw();
+    if (again) return refreshPage1().then(() => undefined);
+    redraw();
+    return undefined;
   };
   const reload: ReloadCallback = (again, value) => {
     if (!again) return;

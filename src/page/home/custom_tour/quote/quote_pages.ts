@@ -1,0 +1,6 @@
+// The quote pages by name, each from a chunk of its own.
+import type { PageLoader } from '../../../../common_tools/widget/route/page_registry';
+
+export const quotePages: Readonly<Record<string, PageLoader>> = {
+  customize_quote_list_page: () => import('./customize_quote_list_page'),
+};
