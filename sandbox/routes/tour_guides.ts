@@ -141,13 +141,13 @@ const NARRATORS: GuideRecord[] = NARRATOR_SEEDS.map(([realName, sex, born, start
 const spotByName = (name: string) => SCENIC_SPOTS.find((s) => s.name === name)!;
 
 /**
- * The two guides who sign in to the app (users 102 and 103 of the store): 王建国 books by days,
- * 赵雨桐 narrates at 岳麓书院 and 橘子洲. The hub lists them like any other guide, and their
+ * The two guides who sign in to the app (users 102 and 103 of the store, their guide records 112
+ * and 113, which their orders name): 王建国 books by days, 赵雨桐 narrates at 岳麓书院 and 橘子洲. The hub lists them like any other guide, and their
  * schedules, prices and sessions are the ones the booking shows.
  */
 export const GUIDE_USERS: readonly GuideRecord[] = [
   {
-    id: '1790000000001300001',
+    id: '1790000000000000112',
     partnerUserId: '1790000000000000102',
     realName: '王建国',
     sex: '男',
@@ -182,7 +182,7 @@ export const GUIDE_USERS: readonly GuideRecord[] = [
     busyDays: [],
   },
   {
-    id: '1790000000001300002',
+    id: '1790000000000000113',
     partnerUserId: '1790000000000000103',
     realName: '赵雨桐',
     sex: '女',
