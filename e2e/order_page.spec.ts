@@ -39,7 +39,7 @@ async function openBothScrolled(page: Page, url: string, openCase: (n: string, q
   await tab(page, other).tap();
   await expect(cards(page, other).first()).toBeVisible();
   await tab(page, '全部').tap();
-  await scrollToEnd(page, finger, '全部', 19);
+  await scrollToEnd(page, finger, '全部', 21);
 }
 
 /** Waits until the tab's list has come to rest after a fling (a tap on a moving page only stops it). */
@@ -91,7 +91,7 @@ test.describe('the orders tab', () => {
     ]);
   });
 
-  test('product cards show their status and paid amount; only the paid one names its payment', async ({ page, sandbox, openCase }) => {
+  test('product cards show their status and paid amount; only the paid ones name their payment', async ({ page, sandbox, openCase }) => {
     await openOrders(page, sandbox.url, openCase);
     await tab(page, '产品订单').tap();
     await expect(cards(page, '产品订单').first()).toBeVisible();
@@ -108,28 +108,30 @@ test.describe('the orders tab', () => {
       await expect(c).toContainText('旅游人数：');
     }
     await expect(card(page, '产品订单', '凤凰古城沱江夜游两日游')).toContainText('旅游人数：2人(包含1个小孩)');
-    // Only the paid order has the payment rows, and it names its method and time.
+    // Only the paid orders have the payment rows (this one and the paid 韶山一日游 whose contract
+    // is still to sign), and they name their method and time.
     const paid = card(page, '产品订单', '凤凰古城沱江夜游两日游');
     await expect(paid.locator('[data-order-row="支付方式"]')).toHaveText('支付方式：微信');
     await expect(paid.locator('[data-order-row="支付时间"]')).toHaveText(/^支付时间：(\d{4}-)?02-02\s09:00$/);
     const all = cards(page, '产品订单');
     const withPayment = all.filter({ has: page.locator('[data-order-row="支付方式"]') });
-    await expect(withPayment).toHaveCount(1);
-    await expect(all.filter({ has: page.locator('[data-order-row="支付时间"]') })).toHaveCount(1);
-    await expect(withPayment).toContainText('凤凰古城沱江夜游两日游');
+    await expect(withPayment).toHaveCount(2);
+    await expect(all.filter({ has: page.locator('[data-order-row="支付时间"]') })).toHaveCount(2);
+    await expect(withPayment.filter({ hasText: '凤凰古城沱江夜游两日游' })).toHaveCount(1);
+    await expect(withPayment.filter({ hasText: '韶山一日游' }).locator('[data-order-status]')).toHaveText('已付款');
   });
 
   test('scrolling "全部" to the end loads its pages in turn and no more', async ({ page, sandbox, openCase, finger }) => {
     await openOrders(page, sandbox.url, openCase);
     await expect(cards(page, '全部')).toHaveCount(10);
-    await scrollToEnd(page, finger, '全部', 19);
+    await scrollToEnd(page, finger, '全部', 21);
     // Further flicks at the end ask for nothing.
     await flickUp(finger);
     await flickUp(finger);
-    await expect(cards(page, '全部')).toHaveCount(19);
-    expect(await listRequests(sandbox.url)).toEqual([`${ORDERS} page 1 type -1 status -1`, `${ORDERS} page 2 type -1 status -1`]);
+    await expect(cards(page, '全部')).toHaveCount(21);
+    expect(await listRequests(sandbox.url)).toEqual([`${ORDERS} page 1 type -1 status -1`, `${ORDERS} page 2 type -1 status -1`, `${ORDERS} page 3 type -1 status -1`]);
     const ids = await cards(page, '全部').evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card')));
-    expect(new Set(ids).size).toBe(19);
+    expect(new Set(ids).size).toBe(21);
   });
 
   test('a new agent without orders sees "暂无数据" in every tab opened', async ({ page, sandbox, openCase }) => {
@@ -193,7 +195,7 @@ test.describe('the orders tab', () => {
     await expect(page.locator('[data-tab-page="订单"]')).toBeVisible();
     await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
     expect(await scroller(page, '全部').evaluate((el) => el.scrollTop)).toBe(top);
-    await expect(cards(page, '全部')).toHaveCount(19);
+    await expect(cards(page, '全部')).toHaveCount(21);
     expect(await listRequests(sandbox.url)).toEqual(asked);
   });
 });
