@@ -31,7 +31,7 @@ test('hotels: the city\'s hotels; a hotel opens with its pictures, room types an
 
   await cards.first().tap();
   const detail = page.locator('[data-detail="hotel"]');
-  await expect(detail.locator('[data-carousel-count]')).toHaveText('1/3');
+  await expect(detail.locator('[data-carousel-counter]')).toHaveText('1/3');
   await expect(detail.locator('[data-hotel-title]')).toContainText('长沙橘子洲国际大酒店');
   await expect(detail.locator('[data-room-card]')).toHaveCount(3);
   await expect(detail.getByText('图文介绍')).toBeVisible();
@@ -192,7 +192,9 @@ test('a hotel whose detail fails keeps the listed record: its name, price and ro
   await expect(detail.locator('[data-room-card]')).toHaveCount(2);
   await expect(detail.locator('[data-hotel-title]')).toContainText('五一广场智选假日酒店');
   await expect(detail.locator('[data-hotel-title]')).toContainText('¥268.0/起');
-  await expect(detail.locator('[data-carousel-count]')).toHaveText('1/1');
+  // The listed record's cover alone: one page and no counter.
+  await expect(detail.locator('[data-carousel-page]')).toHaveCount(1);
+  await expect(detail.locator('[data-carousel-counter]')).toHaveCount(0);
   await expect(page.getByText('详情暂不可用')).toHaveCount(0);
   expect(await sandboxLog(sandbox.url, '/hotel/getById/1790000000000300004')).toHaveLength(1);
 });

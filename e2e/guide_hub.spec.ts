@@ -46,7 +46,7 @@ test.describe('the hub', () => {
 
     await tab(page, '翠讲解').tap();
     await expect(tab(page, '翠讲解')).toHaveAttribute('aria-selected', 'true');
-    await expect(cards(page, 2)).toHaveCount(5);
+    await expect(cards(page, 2)).toHaveCount(6);
     await expect(cards(page, 2).first().locator('[data-guide-badge]')).toHaveCount(0);
     expect((await bodies(sandbox.url)).at(-1)).toEqual({ guideType: 2, cityCode: '430100' });
 
@@ -117,7 +117,7 @@ test.describe('the hub', () => {
   test('"翠讲解" with "服务时间" "晚上" uses the session search, shows the session badge and nothing more on pull-up', async ({ page, sandbox, openCase, finger }) => {
     await openHub(page, sandbox, openCase);
     await tab(page, '翠讲解').tap();
-    await expect(cards(page, 2)).toHaveCount(5);
+    await expect(cards(page, 2)).toHaveCount(6);
     await openSheet(page, 2);
     await expect(group(page, '服务时间')).toBeVisible();
     await expect(group(page, '讲解能力')).toBeVisible();
@@ -126,7 +126,7 @@ test.describe('the hub', () => {
 
     await expect.poll(async () => (await bodies(sandbox.url, SESSIONS)).length).toBe(1);
     expect((await bodies(sandbox.url, SESSIONS))[0]).toEqual({ guideType: 2, cityCode: '430100', startDate: 64800, endDate: 86399 });
-    await expect(cards(page, 2)).toHaveCount(4);
+    await expect(cards(page, 2)).toHaveCount(5);
     const badge = cards(page, 2).first().locator('[data-guide-badge]');
     await expect(badge).toHaveText(/^\d{2}-\d{2}：19:00-20:30$/);
 

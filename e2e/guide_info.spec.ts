@@ -1,6 +1,8 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { ALL_GUIDES, shanghaiToday } from '../sandbox/routes/tour_guides';
+import { encryptText, makeSign } from '../sandbox/crypto';
+import { sandboxSettings } from '../build/settings';
 
 // A guide's details (e2e/harness/cases/guide_hub.tsx, open=info) against the sandbox's guides:
 // the tag table, introduction, certificate, spots, photos and video, consult and share, and the
@@ -84,6 +86,30 @@ test.describe('a narrator', () => {
     await bookButton(page).tap();
     await expect(toast(page, '暂无场次可以预定')).toBeVisible();
     await expect(info(page).locator('[data-session-pre-book]')).toHaveCount(0);
+  });
+
+  test('a session booked by "/order/expoundGuideOrder" shows "已预订" in the details and takes no tap', async ({ page, sandbox, openCase }) => {
+    const su = guide('苏文静');
+    const agent = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string };
+    const time = String(Date.now());
+    const key = process.env.VITE_AES_KEY ?? sandboxSettings(process.cwd()).VITE_AES_KEY ?? '';
+    const order = { sessionId: `${su.id}-0-0-3`, guideId: su.partnerUserId, realName: '张三', mobile: '13800138000', identity: '', dateList: [], payType: 2 };
+    const reply = await fetch(`${sandbox.url}/partner/order/expoundGuideOrder`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${agent.token}`, time, sign: makeSign(agent.token, time), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ parameter: encryptText(JSON.stringify(order), key) }),
+    });
+    expect(((await reply.json()) as { resultCode: string }).resultCode).toBe('success');
+
+    await openInfo(page, sandbox, openCase, { id: su.id });
+    const rows = embedded(page).locator('[data-session]');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(3)).toHaveAttribute('data-booked', 'true');
+    await expect(rows.nth(3)).toContainText('已预订');
+    await expect(rows.nth(2)).toContainText('预订');
+    await expect(rows.nth(2)).not.toHaveAttribute('data-booked');
+    await rows.nth(3).tap({ force: true });
+    await expect(ordering(page)).toHaveCount(0);
   });
 
   test("today's sessions with their count; a begun one faded and inert, another booked with its spot", async ({ page, sandbox, openCase }) => {

@@ -146,8 +146,8 @@ test('a narrator\'s session: the session card and its price, and "/order/expound
   await openCase('guide_ordering', { token: s.token, refreshToken: s.refreshToken, narrator: JSON.stringify(ZHAO), session: JSON.stringify(session), spot: JSON.stringify(NARRATOR_SPOTS[1]) });
   await page.locator('[data-book="session"] [data-btn]').tap();
   await expect(page.locator('.kit-scaffold-title').last()).toContainText('场次预定');
-  await expect(page.locator('[data-session-card]')).toContainText('场次：10:00\t-\t11:30');
-  await expect(page.locator('[data-spot-name]')).toHaveText('橘子洲头');
+  await expect(page.locator('[data-session-card]')).toContainText('场次：14:00\t-\t15:30');
+  await expect(page.locator('[data-spot-name]')).toHaveText('橘子洲');
   await expect(page.locator('[data-guide-tags]')).toHaveText('讲解能力: 优秀');
   await expect(page.locator('[data-pinned-title]')).toHaveCount(0);
   await expect(page.locator('[data-calendar-page]')).toHaveCount(0);

@@ -106,7 +106,7 @@ test.describe('the orders tab', () => {
     ]);
   });
 
-  test('product cards show their status and paid amount; only the paid one names its payment', async ({ page, sandbox, openCase }) => {
+  test('product cards show their status and paid amount; only the paid ones name their payment', async ({ page, sandbox, openCase }) => {
     await openOrders(page, sandbox.url, openCase);
     await tab(page, '产品订单').tap();
     await expect(cards(page, '产品订单').first()).toBeVisible();
@@ -125,7 +125,8 @@ test.describe('the orders tab', () => {
     }
     await toCard(page, '产品订单', '凤凰古城沱江夜游两日游');
     await expect(card(page, '产品订单', '凤凰古城沱江夜游两日游')).toContainText('旅游人数：2人(包含1个小孩)');
-    // Only the paid order has the payment rows, and it names its method and time.
+    // Only the paid orders have the payment rows (this one and the paid 韶山一日游 whose contract
+    // is still to sign), and they name their method and time.
     const paid = card(page, '产品订单', '凤凰古城沱江夜游两日游');
     await expect(paid.locator('[data-order-row="支付方式"]')).toHaveText('支付方式：微信');
     await expect(paid.locator('[data-order-row="支付时间"]')).toHaveText(/^支付时间：(\d{4}-)?02-02\s09:00$/);

@@ -49,6 +49,25 @@ test.describe('the products tab', () => {
     expect(await listed(sandbox.url)).toEqual(['1:1:430100', '2:1:430100']);
   });
 
+  // Each catalogue entry opens its registered list page, which asks for its first page.
+  for (const [entry, marker, path] of [
+    ['导游', '翠导游', '/guidesperson/queryByPage'],
+    ['酒店', '酒店', '/hotel/queryByPage'],
+    ['景点', '景点', '/scenicSpot/queryByPage'],
+    ['VIP', 'Vip服务', '/scenicSpotVip/queryByPage'],
+    ['车辆', '车辆', '/vehicle/queryByPage'],
+  ] as const) {
+    test(`the menu's "${entry}" opens its list page`, async ({ page, sandbox, openCase }) => {
+      await openTab(page, sandbox, openCase);
+      await tab(page).locator(`[data-menu="${entry}"]`).tap();
+      await expect.poll(async () => (await requests(sandbox.url, path)).length).toBe(1);
+      // The page pushed over the tab frame: the guide hub with its kinds, the others with their title after the city.
+      if (entry === '导游') await expect(page.getByText(marker, { exact: true })).toBeVisible();
+      else await expect(page.locator('.kit-scaffold-title').last()).toHaveText(`长沙${marker}`);
+      await expect(page.locator('[data-page-error]')).toHaveCount(0);
+    });
+  }
+
   test('switching to another tab and back keeps the list and sends nothing', async ({ page, sandbox, openCase }) => {
     await openTab(page, sandbox, openCase);
     await expect(cards(tab(page))).toHaveCount(10);

@@ -103,6 +103,8 @@ export class Router {
   private readonly routes: Route[] = [];
 
   add(method: Method, pattern: string, handler: Handler, options: RouteOptions = {}): void {
+    // The first route of a path answers it, so a second one would never be reached.
+    if (this.routes.some((r) => r.method === method && r.pattern === pattern)) throw new Error(`${method} ${pattern} is registered twice`);
     this.routes.push({
       method,
       pattern,

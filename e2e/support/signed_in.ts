@@ -6,7 +6,7 @@ import { control } from './sandbox_control';
 interface Signed {
   token: string;
   refreshToken: string;
-  user: unknown;
+  user: { partnerUser: { id: string } };
 }
 
 /**
@@ -19,8 +19,9 @@ export async function openAppSignedIn(
   openCase: (n: string, q: Record<string, string>) => Promise<void>,
   who: Record<string, unknown>,
   query: Record<string, string> = {},
-): Promise<void> {
+): Promise<Signed> {
   const s = (await control(url, 'session', who)) as Signed;
   await page.addInitScript((user) => localStorage.setItem('partner.user', user), JSON.stringify(s.user));
   await openCase('start_up', { token: s.token, refreshToken: s.refreshToken, frame: 'app', ...query });
+  return s;
 }

@@ -155,3 +155,34 @@ describe('narrator sessions', () => {
     expect(await api(agent, '/order/expoundGuideOrder', body, true)).toMatchObject({ resultCode: 'fail', resultMsg: '该场次已被预订' });
   });
 });
+
+describe('one set of guides and one session store for the hub and the booking', () => {
+  it('finds the signed-in guides in the hub under the ids whose schedule and prices the booking reads', async () => {
+    for (const g of GUIDE_USERS) {
+      const found = (await api(agent, `/guidesperson/getById/${g.id}`)).result as Json;
+      expect(found).toMatchObject({ realName: g.realName, partnerUserId: g.partnerUserId, guideType: g.guideType });
+    }
+    const hub = ((await api(agent, '/guidesperson/queryByPage?page=1', { guideType: 1, cityCode: '430800' })).result as { data: Json[] }).data;
+    expect(hub.map((g) => g.realName)).toContain('王建国');
+    await control('guide-prices', { partnerUserId: WANG, prices: [{ date: today + DAY_MS, price: 688.5 }] });
+    const rows = (await api(agent, `/priceInventoryTrend/getTrendList/${WANG}/3/${today}/${end(today + DAY_MS)}`)).result as Json[];
+    expect(rows.map((r) => r.price)).toEqual([688.5]);
+  });
+
+  it('shows a session booked through "/order/expoundGuideOrder" with its order in the details\' session list', async () => {
+    const ask = async () =>
+      (await api(agent, '/scenicSpotSession/getByGuideList', { partnerUserId: ZHAO, tagConfigScenicSpotId: NARRATOR_SPOTS[1].id, startDate: today, endDate: today + 7 * DAY_MS })).result as Json[];
+    const before = await ask();
+    const free = before.find((s) => (s.date as number) > today)!;
+    expect(before.every((s) => s.orderId === '')).toBe(true);
+    const reply = await api(agent, '/order/expoundGuideOrder', { sessionId: free.id, guideId: ZHAO, ...contact, dateList: [], payType: 2 }, true);
+    const orderId = (reply.result as Json).orderId;
+    expect(orderId).toBeTruthy();
+    const after = await ask();
+    expect(after.filter((s) => s.orderId !== '').map((s) => [s.id, s.orderId])).toEqual([[free.id, orderId]]);
+    // A reset frees it again.
+    await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
+    agent = await session({ userType: 1 });
+    expect((await ask()).every((s) => s.orderId === '')).toBe(true);
+  });
+});

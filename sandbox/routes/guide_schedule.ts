@@ -1,7 +1,8 @@
 // A guide's month schedule, his day prices and his narration sessions, and the orders that book
 // them: "/guidesperson/getScheduling", "/guidespersonManage/rest", the guides' rows of
-// "/priceInventoryTrend/getTrendList" (target code 3), "/scenicSpotSession/getByGuideList",
-// "/order/guideOrder" and "/order/expoundGuideOrder".
+// "/priceInventoryTrend/getTrendList" (target code 3), "/order/guideOrder" and
+// "/order/expoundGuideOrder". The guides are the hub's (tour_guides.ts), and a session order
+// books a session of the hub's session store, so the guide's details show it booked.
 //
 // Every day guide has a seeded schedule placed relative to the sandbox's clock: rest days,
 // pending days and whole and half-day bookings in the current and the next month. A day booked
@@ -12,7 +13,8 @@
 import { findOrder, placeOrder } from '../order_book.ts';
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
-import { GUIDES } from './home.ts';
+import { ALL_GUIDES, GUIDE_USERS, storedSessions } from './tour_guides.ts';
+import { SCENIC_SPOTS } from './scenic_spot_data.ts';
 import { addTrendSource, dayStart } from './price_inventory_trend.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -20,49 +22,10 @@ const HOUR_MS = 60 * 60 * 1000;
 const ZONE_MS = 8 * HOUR_MS;
 const MS_TEXT = /^\d{1,15}$/;
 
-/** The seeded guide users as guides: 王建国 books by days, 赵雨桐 narrates sessions. */
-export const GUIDE_USERS = [
-  {
-    id: '1790000000001300001',
-    partnerUserId: '1790000000000000102',
-    realName: '王建国',
-    sex: '男',
-    guideType: 1,
-    priceDay: 800,
-    priceHalfDay: 450,
-    province: '湖南省',
-    provinceCode: '430000',
-    city: '张家界市',
-    cityCode: '430800',
-    cover: 'avatar/guide-01.jpg',
-    // 带团擅长类型: 亲子研学, 户外徒步.
-    excelTeam: ['1790000000000301201', '1790000000000301204'],
-    introduction: '持证导游，熟悉张家界、凤凰古城线路。',
-  },
-  {
-    id: '1790000000001300002',
-    partnerUserId: '1790000000000000103',
-    realName: '赵雨桐',
-    sex: '女',
-    guideType: 2,
-    priceDay: 0,
-    priceHalfDay: 0,
-    province: '湖南省',
-    provinceCode: '430000',
-    city: '长沙市',
-    cityCode: '430100',
-    cover: 'avatar/guide-02.jpg',
-    // 讲解能力: 优秀.
-    explanationAbility: ['1790000000000301303'],
-    introduction: '岳麓书院、橘子洲金牌讲解员。',
-  },
-];
+export { GUIDE_USERS };
 
-/** The scenic spots 赵雨桐 narrates (her guide scenic-spot entries). */
-export const NARRATOR_SPOTS = [
-  { id: '1790000000001310001', name: '岳麓书院' },
-  { id: '1790000000001310002', name: '橘子洲头' },
-];
+/** The scenic spots 赵雨桐 narrates at, as her booking names them. */
+export const NARRATOR_SPOTS = GUIDE_USERS[1].excelArea.map((id) => ({ id, name: SCENIC_SPOTS.find((s) => s.id === id)!.name }));
 
 interface Guide {
   partnerUserId: string;
@@ -71,9 +34,9 @@ interface Guide {
   priceDay: number;
 }
 
-/** Every guide the schedule routes know. */
-export function scheduleGuides(): Guide[] {
-  return [...GUIDE_USERS, ...GUIDES];
+/** Every guide the schedule routes know: the hub's guides. */
+export function scheduleGuides(): readonly Guide[] {
+  return ALL_GUIDES;
 }
 
 function guideOf(id: string): Guide | undefined {
@@ -87,19 +50,6 @@ interface Day {
   takeUpDate: number;
 }
 
-interface Session {
-  id: string;
-  partnerUserId: string;
-  tagConfigScenicSpotId: string;
-  /** The day's midnight. */
-  date: number;
-  price: number;
-  /** Seconds since midnight. */
-  startDate: number;
-  endDate: number;
-  orderId: string;
-}
-
 interface State {
   /** partnerUserId → midnight → the day. */
   days: Map<string, Map<number, Day>>;
@@ -107,7 +57,6 @@ interface State {
   prices: Map<string, Map<number, number>>;
   /** Orders placed here: order id → the guide and the days it books. */
   orders: Map<string, { guideId: string; days: number[] }>;
-  sessions: Session[];
 }
 
 const states = new WeakMap<Store, State>();
@@ -125,7 +74,7 @@ function nextMonth(midnight: number): number {
 function seed(store: Store): State {
   const today = dayStart(store.now());
   const month2 = nextMonth(today);
-  const state: State = { days: new Map(), prices: new Map(), orders: new Map(), sessions: [] };
+  const state: State = { days: new Map(), prices: new Map(), orders: new Map() };
   scheduleGuides().forEach((g, i) => {
     if (g.guideType !== 1) return;
     const n = String(i).padStart(3, '0');
@@ -148,27 +97,6 @@ function seed(store: Store): State {
       ]),
     );
   });
-  // The narrator's sessions over the coming week; today's first has begun an hour ago.
-  const narrator = GUIDE_USERS[1];
-  const hourNow = Math.floor((store.now() - today) / HOUR_MS);
-  let k = 1;
-  const session = (spot: number, day: number, start: number, end: number, price: number) =>
-    state.sessions.push({
-      id: `179000000000132${String(k++).padStart(4, '0')}`,
-      partnerUserId: narrator.partnerUserId,
-      tagConfigScenicSpotId: NARRATOR_SPOTS[spot].id,
-      date: today + day * DAY_MS,
-      price,
-      startDate: start,
-      endDate: end,
-      orderId: '',
-    });
-  session(0, 0, Math.max(0, hourNow - 1) * 3600, Math.min(24 * 3600 - 60, (Math.max(0, hourNow - 1) + 2) * 3600), 120);
-  for (let d = 0; d < 7; d++) {
-    session(0, d, 9 * 3600, 10 * 3600 + 30 * 60, 120);
-    session(0, d, 14 * 3600, 15 * 3600 + 30 * 60, 150);
-    session(1, d, 10 * 3600, 11 * 3600 + 30 * 60, 98.5);
-  }
   return state;
 }
 
@@ -297,12 +225,12 @@ function expoundGuideOrder(ctx: RouteContext) {
   const problem = orderProblem(body);
   if (problem) return fail(problem);
   const store = ctx.store;
-  const session = stateOf(store).sessions.find((s) => s.id === text(body, 'sessionId') && s.partnerUserId === text(body, 'guideId'));
+  const session = storedSessions(store).find((s) => s.id === text(body, 'sessionId') && s.partnerUserId === text(body, 'guideId'));
   if (!session) return fail('场次不存在');
   if (session.date + session.endDate * 1000 <= store.now()) return fail('该场次已结束');
   if (session.orderId !== '' && (findOrder(store, session.orderId)?.order.status ?? -1) <= 2) return fail('该场次已被预订');
   const guide = guideOf(session.partnerUserId)!;
-  const spot = NARRATOR_SPOTS.find((s) => s.id === session.tagConfigScenicSpotId);
+  const spot = SCENIC_SPOTS.find((s) => s.id === session.tagConfigScenicSpotId);
   const reply = placeOrder(ctx, {
     orderType: 8,
     payType: body.payType as number,
@@ -319,17 +247,6 @@ function expoundGuideOrder(ctx: RouteContext) {
   const orderId = orderIdOf(reply);
   if (orderId) session.orderId = orderId;
   return reply;
-}
-
-/** POST /scenicSpotSession/getByGuideList {partnerUserId, tagConfigScenicSpotId, startDate, endDate}: the sessions of those days at that spot. */
-function getByGuideList(ctx: RouteContext) {
-  const body = (ctx.body ?? {}) as Record<string, unknown>;
-  const from = typeof body.startDate === 'number' ? dayStart(body.startDate) : -Infinity;
-  const to = typeof body.endDate === 'number' ? body.endDate : Infinity;
-  const rows = stateOf(ctx.store)
-    .sessions.filter((s) => s.partnerUserId === body.partnerUserId && (body.tagConfigScenicSpotId === undefined || s.tagConfigScenicSpotId === body.tagConfigScenicSpotId) && s.date >= from && s.date <= to)
-    .map((s) => ({ ...s, count: 1, verifyStatus: 2 }));
-  return ok(rows);
 }
 
 /** The guide's scheduled day prices (midnight → yuan), the very map the booking routes read. */
@@ -401,5 +318,4 @@ export function register(router: Router, store: Store): void {
   router.post('/guidespersonManage/rest', rest, { session: true });
   router.post('/order/guideOrder', guideOrder, { session: true });
   router.post('/order/expoundGuideOrder', expoundGuideOrder, { session: true });
-  router.post('/scenicSpotSession/getByGuideList', getByGuideList, { session: true });
 }

@@ -4,6 +4,7 @@
 
 import { fail, ok, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
+import { GUIDE_USERS } from './tour_guides.ts';
 
 type Kind = 'text' | 'int' | 'texts';
 
@@ -91,29 +92,15 @@ function underReview(user: User): void {
   partner.verifyRemark = '';
 }
 
-/** The seeded guide 王建国 has filled in his profile before. */
+/** The fields of the hub's record of 王建国 that his own profile holds too. */
+const PROFILE_KEYS = ['province', 'provinceCode', 'city', 'cityCode', 'area', 'areaCode', 'mobile', 'realName', 'sex', 'age', 'cover', 'introduction', 'images', 'guidePhoto', 'video'];
+
+/** The seeded guide 王建国 has filled in his profile before: the one the hub shows of him. */
 function seed(store: Store): void {
   const guide = store.users.get('1790000000000000102');
   if (!guide) return;
-  guide.profile = {
-    province: '湖南省',
-    provinceCode: '430000',
-    city: '张家界市',
-    cityCode: '430800',
-    area: '',
-    areaCode: '',
-    mobile: '13800000002',
-    realName: '王建国',
-    sex: '男',
-    age: 420652800000, // 1983-05-02 in Asia/Shanghai
-    cover: 'avatar/guide-01.jpg',
-    introduction: '持证导游十二年，熟悉张家界、凤凰古城线路。',
-    images: ['profile/life-01.jpg', 'profile/life-02.jpg', 'profile/work-01.jpg'],
-    guidePhoto: 'profile/licence-01.jpg',
-    video: '',
-    candidPhoto: '',
-    workPhoto: '',
-  };
+  const record = GUIDE_USERS[0];
+  guide.profile = { ...Object.fromEntries(PROFILE_KEYS.map((k) => [k, record[k]])), candidPhoto: '', workPhoto: '' };
 }
 
 export function register(router: Router, store: Store): void {

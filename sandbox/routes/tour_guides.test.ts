@@ -38,11 +38,11 @@ describe('the guide list', () => {
   });
 
   it.each([
-    ['narrators of 长沙', { guideType: 2, cityCode: '430100' }, ['苏文静', '易志鹏', '曾雨萱', '谭国栋', '邓子轩']],
+    ['narrators of 长沙', { guideType: 2, cityCode: '430100' }, ['苏文静', '易志鹏', '曾雨萱', '谭国栋', '邓子轩', '赵雨桐']],
     ['a name', { guideType: 1, cityCode: '430100', realName: '晓燕' }, ['李晓燕']],
     ['a name in every city', { guideType: 1, cityCode: '', realName: '春花' }, ['向春花']],
-    ['a sex', { guideType: 2, cityCode: '430100', sex: ['女'] }, ['苏文静', '曾雨萱']],
-    ['a tag', { guideType: 2, cityCode: '430100', explanationAbility: [tagId('优秀')] }, ['苏文静', '谭国栋']],
+    ['a sex', { guideType: 2, cityCode: '430100', sex: ['女'] }, ['苏文静', '曾雨萱', '赵雨桐']],
+    ['a tag', { guideType: 2, cityCode: '430100', explanationAbility: [tagId('优秀')] }, ['苏文静', '谭国栋', '赵雨桐']],
     ['a city without guides', { guideType: 1, cityCode: '110100' }, []],
   ])('filters by %s', async (_what, body, expected) => {
     expect(names(await list(body))).toEqual(expected);
@@ -50,7 +50,7 @@ describe('the guide list', () => {
 
   it('filters narrators by the spot ids they are good at', async () => {
     const su = ALL_GUIDES.find((g) => g.realName === '苏文静')!;
-    expect(names(await list({ guideType: 2, cityCode: '430100', excelArea: [su.excelArea[1]] }))).toEqual(['苏文静']);
+    expect(names(await list({ guideType: 2, cityCode: '430100', excelArea: [su.excelArea[1]] }))).toEqual(['苏文静', '赵雨桐']);
   });
 
   it('leaves out a day guide booked on a day of the range, keeps him for free days', async () => {
@@ -74,7 +74,7 @@ describe('the session search', () => {
     const got = result<{ guidespersonVo: Record<string, unknown>; sessions: Record<string, unknown>[] }[]>(
       await client.api('/scenicSpotSession/getGuideBySessionList?page=1', token, { guideType: 2, cityCode: '430100', startDate: 64800, endDate: 86399 }),
     );
-    expect(got.map((r) => r.guidespersonVo.realName)).toEqual(['苏文静', '易志鹏', '谭国栋', '邓子轩']);
+    expect(got.map((r) => r.guidespersonVo.realName)).toEqual(['苏文静', '易志鹏', '谭国栋', '邓子轩', '赵雨桐']);
     for (const r of got) {
       expect(r.sessions.length).toBeGreaterThan(0);
       for (const s of r.sessions.map((x) => SpotSessionModel.fromJson(x))) expect([s.startDate >= 64800, s.endDate <= 86399]).toEqual([true, true]);

@@ -2,8 +2,10 @@
 // videos and spots, the list with its search and filter, the narrators' session search, a
 // guide's details and a narrator's sessions of the coming week.
 //
-// The day guides are the hot guides of the sales home with a fuller profile; the narrators are
-// seeded here. Sessions are laid out from today (Asia/Shanghai) whenever they are asked for.
+// The day guides are the hot guides of the sales home with a fuller profile, the narrators are
+// seeded here, and the two guides who sign in to the app are among them. The sessions are laid
+// out from the sandbox's today (Asia/Shanghai) at every reset and kept in one store, which the
+// narrator's session order books ("/order/expoundGuideOrder", guide_schedule.ts).
 
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
@@ -136,8 +138,89 @@ const NARRATORS: GuideRecord[] = NARRATOR_SEEDS.map(([realName, sex, born, start
   };
 });
 
-/** Every guide of the hub, day guides first. */
-export const ALL_GUIDES: readonly GuideRecord[] = [...DAY_GUIDES, ...NARRATORS];
+const spotByName = (name: string) => SCENIC_SPOTS.find((s) => s.name === name)!;
+
+/**
+ * The two guides who sign in to the app (users 102 and 103 of the store, their guide records 112
+ * and 113, which their orders name): 王建国 books by days, 赵雨桐 narrates at 岳麓书院 and 橘子洲. The hub lists them like any other guide, and their
+ * schedules, prices and sessions are the ones the booking shows.
+ */
+export const GUIDE_USERS: readonly GuideRecord[] = [
+  {
+    id: '1790000000000000112',
+    partnerUserId: '1790000000000000102',
+    realName: '王建国',
+    sex: '男',
+    age: 420652800000, // 1983-05-02 in Asia/Shanghai
+    yearsExperience: Date.UTC(2009, 3, 1),
+    guideType: 1,
+    priceDay: 800,
+    priceHalfDay: 450,
+    province: '湖南省',
+    provinceCode: '430000',
+    city: '张家界市',
+    cityCode: '430800',
+    area: '',
+    areaCode: '',
+    mobile: '13800000002',
+    height: '176',
+    stamina: '优秀',
+    guideLevel: [tag('导游等级', '高级导游')],
+    explanationAbility: [],
+    excelTeam: [tag('带团擅长类型', '亲子研学'), tag('带团擅长类型', '户外徒步')],
+    mandarinLevel: tag('普通话等级', '一级乙等'),
+    englishTeamAbility: [tag('英语语种带团能力', '日常交流')],
+    otherTeamAbility: [],
+    servicePeople: [tag('服务人数', '16-30人')],
+    excelArea: [spotId(2), spotId(3), spotId(4)],
+    guideNumber: 'D-4308-10888',
+    cover: 'avatar/guide-01.jpg',
+    images: ['profile/life-01.jpg', 'profile/life-02.jpg', 'profile/work-01.jpg'],
+    video: '',
+    guidePhoto: 'profile/licence-01.jpg',
+    introduction: '持证导游十二年，熟悉张家界、凤凰古城线路。',
+    busyDays: [],
+  },
+  {
+    id: '1790000000000000113',
+    partnerUserId: '1790000000000000103',
+    realName: '赵雨桐',
+    sex: '女',
+    age: Date.UTC(1996, 9, 1),
+    yearsExperience: Date.UTC(2019, 6, 1),
+    guideType: 2,
+    // A session at her first spot costs this; at the second 20.5 more.
+    priceDay: 78,
+    priceHalfDay: 0,
+    province: '湖南省',
+    provinceCode: '430000',
+    city: '长沙市',
+    cityCode: '430100',
+    area: '',
+    areaCode: '',
+    mobile: '18773112999',
+    height: '165',
+    stamina: '良好',
+    guideLevel: [tag('导游等级', '中级导游')],
+    explanationAbility: [tag('讲解能力', '优秀')],
+    excelTeam: [tag('讲解擅长类型', '历史人文')],
+    mandarinLevel: tag('普通话等级', '一级甲等'),
+    englishTeamAbility: [tag('英语语种带团能力', '不会')],
+    otherTeamAbility: [],
+    servicePeople: [tag('服务人数', '6-15人')],
+    excelArea: [spotByName('岳麓书院').id, spotByName('橘子洲').id],
+    guideNumber: 'J-4301-20999',
+    cover: 'avatar/guide-02.jpg',
+    images: [pic('photo', 10), pic('photo', 11)],
+    video: '',
+    guidePhoto: pic('photo', 0),
+    introduction: '岳麓书院、橘子洲金牌讲解员。',
+    busyDays: [],
+  },
+];
+
+/** Every guide of the hub, day guides first, the signed-in guides last. */
+export const ALL_GUIDES: readonly GuideRecord[] = [...DAY_GUIDES, ...NARRATORS, ...GUIDE_USERS];
 
 /** Guides a benchmark adds to one sandbox, dropped at its next reset. */
 const extraGuides = new WeakMap<Store, GuideRecord[]>();
@@ -215,6 +298,31 @@ export function sessionsOf(g: GuideRecord, now = Date.now()): SessionRecord[] {
   return out;
 }
 
+const HOUR_MS = 60 * 60 * 1000;
+
+/** The sessions of each sandbox: laid out from its clock at every reset, booked in place by orders. */
+const sessionStores = new WeakMap<Store, SessionRecord[]>();
+
+function seedSessions(store: Store): SessionRecord[] {
+  const now = store.now();
+  const list = ALL_GUIDES.flatMap((g) => sessionsOf(g, now));
+  // 赵雨桐's first spot also has a session that began an hour ago, whatever the hour.
+  const zhao = GUIDE_USERS[1];
+  const today = shanghaiToday(now);
+  const begun = Math.max(0, Math.floor((now - today) / HOUR_MS) - 1) * 3600;
+  list.push({ id: `${zhao.id}-0-0-now`, partnerUserId: zhao.partnerUserId, tagConfigScenicSpotId: zhao.excelArea[0], date: today, price: zhao.priceDay, startDate: begun, endDate: Math.min(24 * 3600 - 60, begun + 2 * 3600), count: 0, orderId: '', verifyStatus: 2 });
+  return list;
+}
+
+/** Every session of the sandbox: the ones the details list and the ones "/order/expoundGuideOrder" books. */
+export function storedSessions(store: Store): SessionRecord[] {
+  if (!sessionStores.has(store)) store.addSeeder((s) => sessionStores.set(s, seedSessions(s)));
+  return sessionStores.get(store)!;
+}
+
+/** A guide's sessions: the stored ones, or for want of a sandbox those laid out from `now`. */
+const guideSessions = (g: GuideRecord, now: number, store?: Store) => (store ? storedSessions(store).filter((s) => s.partnerUserId === g.partnerUserId) : sessionsOf(g, now));
+
 type Body = Record<string, unknown>;
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
@@ -271,7 +379,7 @@ export function filterGuides(body: Body, now = Date.now(), store?: Store): Guide
       return true;
     }
     // Narrators: a time slot or a budget asks for a session that fits.
-    if (start !== undefined || end !== undefined || low !== undefined || high !== undefined) return sessionsOf(g, now).some((s) => sessionFits(s, body));
+    if (start !== undefined || end !== undefined || low !== undefined || high !== undefined) return guideSessions(g, now, store).some((s) => sessionFits(s, body));
     return true;
   });
 }
@@ -292,6 +400,7 @@ export function register(router: Router, store: Store): void {
   store.addSeeder((s) => {
     extraGuides.delete(s);
   });
+  storedSessions(store);
 
   // Paged by ten; the body is the filter of the hub's list.
   router.post('/guidesperson/queryByPage', (ctx) => ok(listPage(filterGuides(bodyOf(ctx), Date.now(), store).map(publicGuide), pageOf(ctx))), { session: true });
@@ -301,7 +410,7 @@ export function register(router: Router, store: Store): void {
     '/scenicSpotSession/getGuideBySessionList',
     (ctx) => {
       const body = { ...bodyOf(ctx), guideType: 2 };
-      return ok(filterGuides(body).map((g) => ({ guidespersonVo: publicGuide(g), sessions: sessionsOf(g).filter((s) => sessionFits(s, body)) })));
+      return ok(filterGuides(body, store.now(), store).map((g) => ({ guidespersonVo: publicGuide(g), sessions: guideSessions(g, store.now(), store).filter((s) => sessionFits(s, body)) })));
     },
     { session: true },
   );
@@ -315,7 +424,8 @@ export function register(router: Router, store: Store): void {
   // Orders name their guide by the guide's user id.
   router.get('/guidesperson/getByGuideId/:id', details('/guidesperson/getByGuideId', (g, id) => g.partnerUserId === id || g.id === id), { session: true });
 
-  // A narrator's sessions at one spot ("" for all his spots) from the first day to the last.
+  // A narrator's sessions at one spot ("" for all his spots) from the first day to the last,
+  // a booked one with the id of its order.
   router.post(
     '/scenicSpotSession/getByGuideList',
     (ctx) => {
@@ -324,7 +434,7 @@ export function register(router: Router, store: Store): void {
       const spot = typeof body.tagConfigScenicSpotId === 'string' ? body.tagConfigScenicSpotId : '';
       const from = num(body.startDate) ?? -Infinity;
       const to = num(body.endDate) ?? Infinity;
-      const sessions = guide ? sessionsOf(guide).filter((s) => (spot === '' || s.tagConfigScenicSpotId === spot) && s.date >= from && s.date <= to) : [];
+      const sessions = guide ? guideSessions(guide, store.now(), store).filter((s) => (spot === '' || s.tagConfigScenicSpotId === spot) && s.date >= from && s.date <= to) : [];
       return ok(sessions);
     },
     { session: true },

@@ -1,5 +1,5 @@
-// The frame of the hotel, spot and VIP detail pages: the pictures at the top with the title card
-// over their lower edge, a bar laid over them with the back button and the share button, the
+// The frame of the hotel, spot and VIP detail pages: the media carousel of the detail pages at the
+// top (the cover, then the pictures) with the title card over its lower edge, a bar laid over them with the back button and the share button, the
 // body rows below, and an optional bottom bar. Pulling down runs `onRefresh`.
 import type { ReactNode } from 'react';
 import { bgColor } from '../../common_tools/widget/debug_common';
@@ -12,13 +12,16 @@ import { AppbarBase } from '../../widget/appbar_base';
 import { InkWellWidget } from '../../widget/inkwell_widget';
 import { NestedScrollViewPlus } from '../../widget/nested_scroll_view_plus';
 import { ShareWidget } from '../../widget/share_widget';
-import { CataloguePictureCarousel } from './catalogue_picture_carousel';
+import { ProductCarouselWidget } from '../../widget/product_carousel/product_carousel_widget';
 
 /** The site the share links point to. */
 export const shareSiteBase = () => absoluteSiteBase(Config.h5Base);
 
+/** A detail record's pictures as the carousel reads them: no video, the cover, then the pictures. */
+export const carouselSource = (cover: string, images: readonly string[]) => ({ video: '', cover, imageList: images });
+
 export interface CatalogueDetailFrameProps {
-  pictures: string[];
+  pictures: ReturnType<typeof carouselSource>;
   titleCard: ReactNode;
   share: ShareModel;
   rows: ReactNode[];
@@ -52,7 +55,7 @@ export function CatalogueDetailFrame({ pictures, titleCard, share, rows, onRefre
           <NestedScrollViewPlus
             expanded
             headerPadding={{ top: 0, bottom: 0 }}
-            headers={() => [<CataloguePictureCarousel key="pictures" pictures={pictures} bottom={card} />]}
+            headers={() => [<ProductCarouselWidget key="pictures" product={pictures} bottomBuilder={() => card} />]}
             onRefresh={async () => {
               await onRefresh();
               return 10;

@@ -9,9 +9,8 @@ import { HotelModel } from '../../../model/hotel_model';
 import { ShareModel } from '../../../model/share_model';
 import { htmlView } from '../../../view/html_view';
 import { productPriceView, subheadingView } from '../../../view/views';
-import { CatalogueDetailFrame, shareSiteBase } from '../catalogue_detail_frame';
+import { carouselSource, CatalogueDetailFrame, shareSiteBase } from '../catalogue_detail_frame';
 import { DETAIL, detailRequest, idPath } from '../catalogue_detail';
-import { carouselPictures } from '../catalogue_picture_carousel';
 import { HotelRoomWidget } from './hotel_room_widget';
 
 export interface HotelInfoPageProps {
@@ -31,7 +30,7 @@ export default function HotelInfoPage({ hotel }: HotelInfoPageProps) {
   return (
     <CatalogueDetailFrame
       testId="hotel"
-      pictures={carouselPictures(h.coverImage, h.images)}
+      pictures={carouselSource(h.coverImage, h.images)}
       titleCard={titleCard}
       share={ShareModel.hotel(h, shareSiteBase())}
       onRefresh={() => model.refreshRequest(DETAIL)}

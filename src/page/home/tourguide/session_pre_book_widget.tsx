@@ -208,8 +208,10 @@ export function SessionPreBookWidget({ tourGuideModel, headerBuilder, onBook, sp
     <div data-sessions style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {list.map((s) => {
         const begun = hasBegun(s, new Date());
+        // A session another order has booked stays in the list, marked and not bookable again.
+        const booked = s.orderId !== '';
         const row = (
-          <div data-session={s.id} data-begun={begun || undefined} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, border: `1px solid ${withOpacity(color, 0.2)}`, color }}>
+          <div data-session={s.id} data-begun={begun || undefined} data-booked={booked || undefined} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, border: `1px solid ${withOpacity(color, 0.2)}`, color }}>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
               <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 }}>
                 {icon(CLOCK, 14)}
@@ -218,10 +220,10 @@ export function SessionPreBookWidget({ tourGuideModel, headerBuilder, onBook, sp
               <span style={{ fontSize: 16, fontWeight: 700, whiteSpace: 'pre', tabSize: 1 }}>{`${secondsDurationType(s.startDate)}\t-\t${secondsDurationType(s.endDate)}`}</span>
             </div>
             <span style={{ fontSize: 18, fontWeight: 700 }}>{sessionPrice(s.price)}</span>
-            <span style={{ padding: '4px 12px', borderRadius: 40, background: color, color: surface, fontSize: 13 }}>预订</span>
+            <span style={{ padding: '4px 12px', borderRadius: 40, background: color, color: surface, fontSize: 13 }}>{booked ? '已预订' : '预订'}</span>
           </div>
         );
-        return <div key={s.id}>{begun ? withDisable(row, true) : <WidgetTap fillX onTap={() => onBook(s, spot)}>{row}</WidgetTap>}</div>;
+        return <div key={s.id}>{begun || booked ? withDisable(row, true) : <WidgetTap fillX onTap={() => onBook(s, spot)}>{row}</WidgetTap>}</div>;
       })}
     </div>
   );

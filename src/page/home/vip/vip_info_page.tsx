@@ -16,9 +16,8 @@ import { userPro } from '../../../provider/provider_config';
 import { htmlView } from '../../../view/html_view';
 import { btnView, subheadingView } from '../../../view/views';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
-import { CatalogueDetailFrame, shareSiteBase } from '../catalogue_detail_frame';
+import { carouselSource, CatalogueDetailFrame, shareSiteBase } from '../catalogue_detail_frame';
 import { DETAIL, detailRequest, idPath } from '../catalogue_detail';
-import { carouselPictures } from '../catalogue_picture_carousel';
 import { offerBase } from './vip_page';
 import { VipOptionWidget } from './vip_option_widget';
 import { showsBuyBar } from './vip_options';
@@ -68,7 +67,7 @@ export default function VipInfoPage({ vip, isTicket }: VipInfoPageProps) {
   return (
     <CatalogueDetailFrame
       testId="vip"
-      pictures={carouselPictures(v.coverImage, v.images)}
+      pictures={carouselSource(v.coverImage, v.images)}
       titleCard={titleCard}
       share={ShareModel.scenicSpot(v, isTicket, shareSiteBase())}
       onRefresh={() => model.refreshAllRequest()}
