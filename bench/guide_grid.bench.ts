@@ -21,7 +21,7 @@ test('guide hub: "翠导游" with 212 guides flung top to bottom at 4× CPU', as
   await openCase('guide_hub', { token: s.token, refreshToken: s.refreshToken, open: 'hub', nolog: '1' });
   await page.locator('[data-page="start"] [data-btn]').tap();
   const list = page.locator('[data-guide-list="1"]');
-  await expect(list.locator('[data-guide-card]')).toHaveCount(10);
+  await expect(list.locator('[data-guide-grid]')).toHaveAttribute('data-guide-count', '10');
   const scroller = list.locator('.kit-nested-scroller');
   const cdp = await page.context().newCDPSession(page);
 
@@ -32,7 +32,12 @@ test('guide hub: "翠导游" with 212 guides flung top to bottom at 4× CPU', as
   const { flings, reached } = await flingUntil(
     finger,
     scroller,
-    () => scroller.evaluate((el, n) => el.querySelectorAll('[data-guide-card]').length === n && el.scrollTop + el.clientHeight >= el.scrollHeight - 2, TOTAL),
+    // Every guide loaded, the last row drawn, and the end of the list in sight.
+    () =>
+      scroller.evaluate((el, n) => {
+        const rows = Number(el.querySelector('[data-guide-rows]')?.getAttribute('data-guide-rows'));
+        return el.querySelector('[data-guide-grid]')?.getAttribute('data-guide-count') === String(n) && el.querySelector(`[data-guide-row="${rows - 1}"] [data-guide-card]`) !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      }, TOTAL),
     400,
   );
   const seconds = (Date.now() - t0) / 1000;

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
+import { readAllRows } from './support/virtual_rows';
 
 // The guide hub (e2e/harness/cases/guide_hub.tsx) against the sandbox's guides: the two lists
 // and their swipe, the search, the filter sheet and the bodies the sandbox received, the
@@ -12,6 +13,14 @@ const top = (page: Page) => page.locator('.route-layer').last();
 const tab = (page: Page, name: string) => page.locator(`[data-guide-tab="${name}"]`);
 const list = (page: Page, type: 1 | 2) => page.locator(`[data-guide-list="${type}"]`);
 const cards = (page: Page, type: 1 | 2) => list(page, type).locator('[data-guide-card]');
+/** Once the list holds `n` guides, every card of its rows, read by scrolling down the list (only
+ *  the rows in sight are drawn) until its last row is read: their ids in order. */
+async function allCards(page: Page, type: 1 | 2, n: number): Promise<string[]> {
+  await expect(list(page, type).locator('[data-guide-grid]')).toHaveAttribute('data-guide-count', String(n));
+  const rows = Number(await list(page, type).locator('[data-guide-rows]').getAttribute('data-guide-rows'));
+  return (await readAllRows(list(page, type).locator('.kit-nested-scroller'), '[data-guide-card]', 'data-guide-card', { every: true, rows })).map((c) => c.key ?? '');
+}
+const expectCards = async (page: Page, type: 1 | 2, n: number) => expect(await allCards(page, type, n)).toHaveLength(n);
 const sheet = (page: Page) => page.locator('[data-guide-filter]');
 const group = (page: Page, label: string) => sheet(page).locator(`[data-filter-group="${label}"]`);
 const bodies = async (url: string, path = QUERY) => (await sandboxLog(url, path)).map((e) => e.body as Record<string, unknown>);
@@ -41,12 +50,12 @@ test.describe('the hub', () => {
   test('opens on "翠导游" in the current city; a tap and a swipe switch the lists, each kept', async ({ page, sandbox, openCase, finger }) => {
     await openHub(page, sandbox, openCase);
     await expect(tab(page, '翠导游')).toHaveAttribute('aria-selected', 'true');
-    await expect(cards(page, 1)).toHaveCount(10);
+    await expectCards(page, 1, 10);
     expect(await bodies(sandbox.url)).toEqual([{ guideType: 1, cityCode: '430100' }]);
 
     await tab(page, '翠讲解').tap();
     await expect(tab(page, '翠讲解')).toHaveAttribute('aria-selected', 'true');
-    await expect(cards(page, 2)).toHaveCount(6);
+    await expectCards(page, 2, 6);
     await expect(cards(page, 2).first().locator('[data-guide-badge]')).toHaveCount(0);
     expect((await bodies(sandbox.url)).at(-1)).toEqual({ guideType: 2, cityCode: '430100' });
 
@@ -61,7 +70,7 @@ test.describe('the hub', () => {
   test('a name search sends the name alone, and "暂无导游" when nobody has it', async ({ page, sandbox, openCase }) => {
     await openHub(page, sandbox, openCase);
     await search(page, 1, '晓燕');
-    await expect(cards(page, 1)).toHaveCount(1);
+    await expectCards(page, 1, 1);
     expect((await bodies(sandbox.url)).at(-1)).toEqual({ guideType: 1, cityCode: '430100', realName: '晓燕' });
     await search(page, 1, '诸葛');
     await expect(list(page, 1).getByText('暂无导游')).toBeVisible();
@@ -100,7 +109,7 @@ test.describe('the hub', () => {
     expect((body.excelArea as string[]).length).toBe(1);
     expect(body.startDate).toBe(body.endDate);
     // The two women of 张家界 who take family study tours and know 天门山.
-    await expect(cards(page, 1)).toHaveCount(2);
+    await expectCards(page, 1, 2);
     await expect(list(page, 1)).toContainText('向春花');
     await expect(list(page, 1)).toContainText('龚秀英');
 
@@ -117,7 +126,7 @@ test.describe('the hub', () => {
   test('"翠讲解" with "服务时间" "晚上" uses the session search, shows the session badge and nothing more on pull-up', async ({ page, sandbox, openCase, finger }) => {
     await openHub(page, sandbox, openCase);
     await tab(page, '翠讲解').tap();
-    await expect(cards(page, 2)).toHaveCount(6);
+    await expectCards(page, 2, 6);
     await openSheet(page, 2);
     await expect(group(page, '服务时间')).toBeVisible();
     await expect(group(page, '讲解能力')).toBeVisible();
@@ -126,7 +135,7 @@ test.describe('the hub', () => {
 
     await expect.poll(async () => (await bodies(sandbox.url, SESSIONS)).length).toBe(1);
     expect((await bodies(sandbox.url, SESSIONS))[0]).toEqual({ guideType: 2, cityCode: '430100', startDate: 64800, endDate: 86399 });
-    await expect(cards(page, 2)).toHaveCount(5);
+    await expectCards(page, 2, 5);
     const badge = cards(page, 2).first().locator('[data-guide-badge]');
     await expect(badge).toHaveText(/^\d{2}-\d{2}：19:00-20:30$/);
 
@@ -144,14 +153,15 @@ test.describe('the hub', () => {
     await page.locator('[data-page="start"] [data-btn]').tap();
     await expect(list(page, 1).getByText('导游列表加载失败')).toBeVisible();
     await finger.swipe({ x: 195, y: 300 }, { x: 195, y: 650 }, 400, 12);
-    await expect(cards(page, 1)).toHaveCount(10);
+    await expectCards(page, 1, 10);
   });
 
   test('scrolling to the end loads the next page', async ({ page, sandbox, openCase, finger }) => {
     await openHub(page, sandbox, openCase);
-    await expect(cards(page, 1)).toHaveCount(10);
-    for (let i = 0; i < 4 && (await cards(page, 1).count()) < 12; i++) await finger.swipe({ x: 195, y: 700 }, { x: 195, y: 150 }, 150, 8);
-    await expect(cards(page, 1)).toHaveCount(12);
+    await expectCards(page, 1, 10);
+    const count = () => list(page, 1).locator('[data-guide-grid]').getAttribute('data-guide-count');
+    for (let i = 0; i < 4 && (await count()) !== '12'; i++) await finger.swipe({ x: 195, y: 700 }, { x: 195, y: 150 }, 150, 8);
+    await expectCards(page, 1, 12);
     expect((await sandboxLog(sandbox.url, QUERY)).map((e) => e.query.page)).toEqual(['1', '2']);
   });
 });

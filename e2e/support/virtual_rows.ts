@@ -10,43 +10,48 @@ export interface ReadRow {
   key: string | null;
   /** What the row shows (its text as laid out). */
   text: string;
+  /** With `every`, which of the row's matching elements this is (a grid row holds several). */
+  cell?: number;
 }
 
 /**
  * Every row of the list in `scroller`, in order, read by scrolling from the top to the end: the
  * element matching `selector` in each drawn row (an element with `data-index`). The scroll
  * position is put back afterwards. Rows are listed once each, by their index.
+ * - `every`: each matching element of a row is listed, in order (a grid row holds several);
+ * - `rows`: the reading stops once rows 0 to `rows - 1` are read, before the end of the list
+ *   comes into sight (where a paged list would ask for its next page).
  */
-export function readAllRows(scroller: Locator, selector: string, attr: string): Promise<ReadRow[]> {
+export function readAllRows(scroller: Locator, selector: string, attr: string, { every = false, rows }: { every?: boolean; rows?: number } = {}): Promise<ReadRow[]> {
   return scroller.evaluate(
-    async (el, { selector, attr }) => {
+    async (el, { selector, attr, every, rows }) => {
       // A drawing follows the scroll in a task of its own, and rows beyond sight a few at a time.
       const settle = async () => {
         for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       };
-      const seen = new Map<number, { index: number; key: string | null; text: string }>();
+      const seen = new Map<string, { index: number; key: string | null; text: string; cell?: number }>();
       const read = () => {
         for (const place of el.querySelectorAll<HTMLElement>('[data-index]')) {
-          const row = place.querySelector<HTMLElement>(selector);
-          if (!row) continue;
           const index = Number(place.dataset.index);
-          seen.set(index, { index, key: row.getAttribute(attr), text: row.innerText });
+          const cells = every ? [...place.querySelectorAll<HTMLElement>(selector)] : [place.querySelector<HTMLElement>(selector)].filter((r) => r !== null);
+          cells.forEach((row, cell) => seen.set(`${index}:${cell}`, { index, key: row.getAttribute(attr), text: row.innerText, ...(every ? { cell } : {}) }));
         }
       };
       const start = el.scrollTop;
       el.scrollTop = 0;
       await settle();
       read();
-      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      const allRead = () => rows !== undefined && Array.from({ length: rows }, (_, i) => i).every((i) => [...seen.values()].some((r) => r.index === i));
+      while (!allRead() && el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
         el.scrollTop += el.clientHeight / 2;
         await settle();
         read();
       }
       el.scrollTop = start;
       await settle();
-      return [...seen.values()].sort((a, b) => a.index - b.index);
+      return [...seen.values()].sort((a, b) => a.index - b.index || (a.cell ?? 0) - (b.cell ?? 0));
     },
-    { selector, attr },
+    { selector, attr, every, rows },
   );
 }
 

@@ -14,6 +14,23 @@ const BEHIND = 1;
 /** The rows out of sight that one drawing brings in unless told; the others follow in tasks of their own. */
 const NEW_OUT_OF_SIGHT = 2;
 
+/**
+ * Row keys for a list: each object gets a number of its own the first time it is asked for, a key
+ * that stays with it when later pages come in and that a new list (page 1 again) does not share.
+ */
+export function objectKeys<T extends object>(): (row: T) => number {
+  const keys = new WeakMap<T, number>();
+  let last = 0;
+  return (row) => {
+    let key = keys.get(row);
+    if (key === undefined) {
+      key = ++last;
+      keys.set(row, key);
+    }
+    return key;
+  };
+}
+
 /** How a row is drawn in its place. */
 export interface RowPlace {
   /** The row's index; none while its place is kept hidden. */

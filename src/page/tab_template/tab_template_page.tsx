@@ -10,7 +10,7 @@ import type { JsonObject } from '../../model/json_read';
 import { Method } from '../../util/request';
 import { flog } from '../../common_tools/util/log';
 import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
-import { VirtualRows, type RowPlace } from '../../common_tools/widget/virtual_rows';
+import { VirtualRows, objectKeys, type RowPlace } from '../../common_tools/widget/virtual_rows';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { NestedScrollViewPlus, type NestedScrollController } from '../../widget/nested_scroll_view_plus';
 import { TabController, TabWidget } from '../../widget/tab_widget';
@@ -117,18 +117,7 @@ const NEW_OUT_OF_SIGHT = 1;
 /** Space between rows and at the sides of a list. */
 const ROW_GAP = 12;
 
-// Each row object gets a number of its own the first time it is drawn: a key that stays with the
-// row when later pages come in, and that a new list (page 1 again) does not share.
-const rowKeys = new WeakMap<JsonObject, number>();
-let lastRowKey = 0;
-function rowKey(row: JsonObject): number {
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = ++lastRowKey;
-    rowKeys.set(row, key);
-  }
-  return key;
-}
+const rowKey = objectKeys<JsonObject>();
 const rowEstimate = () => ROW_ESTIMATE;
 
 /** The element a row is measured by: the row's own height, laid out and painted on its own. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CityModel } from '../../../model/city_model';
-import { GUIDE_QUERY_URL, SESSION_GUIDE_URL, listBody, listUrl, placeInColumns, readSessionGuide } from './guide_list';
+import { GUIDE_QUERY_URL, SESSION_GUIDE_URL, gridRows, listBody, listUrl, placeInColumns, readSessionGuide } from './guide_list';
 import { guideColumns } from '../../../view/data_views';
 
 const current = new CityModel({ city: '长沙市', cityCode: '430100' });
@@ -79,5 +79,24 @@ describe('the staggered grid', () => {
     expect(placeInColumns([3, 1, 1, 2], 2)).toEqual([[0], [1, 2, 3]]);
     expect(placeInColumns([1, 1, 1, 1, 1], 3)).toEqual([[0, 3], [1, 4], [2]]);
     expect(placeInColumns([2, 1, 3, 1], 3)).toEqual([[0], [1, 3], [2]]);
+  });
+
+  it.each([
+    [[], 2, []],
+    [['a', 'b', 'c', 'd', 'e'], 2, [['a', 'b'], ['c', 'd'], ['e']]],
+    [['a', 'b', 'c', 'd'], 3, [['a', 'b', 'c'], ['d']]],
+    [['a', 'b'], 8, [['a', 'b']]],
+  ])('rows of %j in %i columns are the cards side by side: %j', (items, columns, rows) => {
+    expect(gridRows(items, columns)).toEqual(rows);
+  });
+
+  it('keeps a row whose cards are unchanged, and replaces the short last row a page fills', () => {
+    const first = gridRows(['a', 'b', 'c'], 2);
+    const next = gridRows(['a', 'b', 'c', 'd', 'e'], 2, first);
+    expect(next).toEqual([['a', 'b'], ['c', 'd'], ['e']]);
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]).not.toBe(first[1]);
+    // Another list (page 1 again) shares no row with the last one.
+    expect(gridRows(['x', 'b'], 2, first)[0]).not.toBe(first[0]);
   });
 });

@@ -60,3 +60,25 @@ export function placeInColumns(heights: readonly number[], columns: number): num
   });
   return cols;
 }
+
+/**
+ * Items of one shape in rows of `columns`: the shortest column is the next one round, so the
+ * grid's rows are the items taken `columns` at a time, the last row perhaps short. A row whose
+ * items are those of the same row in `last` is that row itself, so it is not drawn again when a
+ * later page adds its items.
+ */
+export function gridRows<T>(items: readonly T[], columns: number, last: readonly (readonly T[])[] = []): (readonly T[])[] {
+  const rows: T[][] = [];
+  placeInColumns(
+    items.map(() => 1),
+    columns,
+  ).forEach((indexes, c) =>
+    indexes.forEach((i, r) => {
+      (rows[r] ??= [])[c] = items[i];
+    }),
+  );
+  return rows.map((row, r) => {
+    const before = last[r];
+    return before?.length === row.length && before.every((item, c) => item === row[c]) ? before : row;
+  });
+}

@@ -5,12 +5,13 @@
 // A list is a staggered grid of guide cards under the search bar with "筛选". The filter sheet's
 // map, or the search text alone, becomes the list's filter; narrators filtered by a time slot or
 // a budget come from the session search, which has no further pages.
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DataModel } from '../../../common_tools/model/data_model';
 import { RequestConfig } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { pageBgColor, textColor, themeColor } from '../../../common_tools/widget/debug_common';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
+import { VirtualRows, objectKeys, type RowPlace } from '../../../common_tools/widget/virtual_rows';
 import { paddTop, sizeWidth } from '../../../common_tools/widget/screen_measures';
 import { buildTitle } from '../../../common_tools/widget/views';
 import { lightSbColor } from '../../../config/common_config';
@@ -22,12 +23,11 @@ import { Method } from '../../../util/request';
 import { buildTourGuideFlow, guideColumns } from '../../../view/data_views';
 import { GeneralFilterWidget } from '../../../widget/general_filter_widget';
 import { InkWellWidget } from '../../../widget/inkwell_widget';
-import { NestedScrollViewPlus } from '../../../widget/nested_scroll_view_plus';
+import { NestedScrollViewPlus, type NestedScrollController } from '../../../widget/nested_scroll_view_plus';
 import { PagedSwitch } from '../../paged_switch';
-import { useRowsDrawn } from '../../rows_drawn';
 import { GoldenTourGuideFilter } from './filter/golden_tour_guide_filter';
 import type { FilterMap } from './filter/guide_filter';
-import { isUpdateUrl, listBody, listUrl, placeInColumns, readSessionGuide } from './guide_list';
+import { gridRows, isUpdateUrl, listBody, listUrl, readSessionGuide } from './guide_list';
 
 export const GUIDE_TABS = [
   { name: '翠导游', value: 1 },
@@ -37,36 +37,76 @@ export const GUIDE_TABS = [
 /** The name of the list's one request. */
 export const GUIDE_LIST = '列表';
 
-/** One card, drawn again only for another record: a new page leaves the cards above it alone. */
-const GuideCard = memo(function GuideCard({ guide }: { guide: TourGuideModel }) {
-  return (
-    <div style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 200px' }}>
-      {buildTourGuideFlow(guide)}
-    </div>
-  );
-});
+/** A row of the grid: the cards at the same height across the columns. */
+type GuideRow = readonly TourGuideModel[];
 
-/** The guide cards in columns, each card in the column that is shortest so far. */
-function StaggeredGuideGrid({ guides: all }: { guides: readonly TourGuideModel[] }) {
-  // A later page's cards come a few at a time, so a page that arrives during a fling is not
-  // built and laid out in one long task.
-  const drawn = useRowsDrawn(all);
-  const guides = all.slice(0, drawn);
-  const columns = guideColumns(sizeWidth());
-  // The cards share one shape, so each counts the same towards its column's height.
-  const placed = placeInColumns(
-    guides.map(() => 1),
-    columns,
-  );
+/** Space between cards, and around the grid. */
+const CARD_GAP = 8;
+const GRID_PADDING = 12;
+/** New rows one drawing brings in, in sight and out of it: a row is a few cards with pictures,
+ *  so a page that arrives during a fling is built a row at a time, each in a task of its own. */
+const NEW_ROWS = 1;
+
+// A row is known by its first card: the key stays with the row when later pages come in, and a
+// new list (page 1 again) does not share it.
+const cardKey = objectKeys<TourGuideModel>();
+const rowKey = (row: GuideRow) => cardKey(row[0]);
+
+/** A card's height at this width: the card is its picture, 0.875 as wide as it is tall. */
+function cardHeight(columns: number): number {
+  const width = (sizeWidth() - 2 * GRID_PADDING - CARD_GAP * (columns - 1)) / columns;
+  return Math.round(width / 0.875);
+}
+
+/** One row of cards in its place; a place kept hidden for the next row shows nothing meanwhile. */
+function renderGuideRow(row: GuideRow, { index, measure, hidden }: RowPlace, columns: number) {
+  if (hidden || index === undefined) return null;
   return (
-    <div data-guide-grid style={{ display: 'flex', gap: 8, padding: 12, alignItems: 'flex-start' }}>
-      {placed.map((indexes, c) => (
-        <div key={c} data-guide-column={c} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {indexes.map((i) => (
-            <GuideCard key={`${guides[i].id}-${i}`} guide={guides[i]} />
-          ))}
+    <div ref={measure} data-index={index} data-guide-row={index} style={{ display: 'flex', gap: CARD_GAP, alignItems: 'flex-start', contain: 'layout paint style' }}>
+      {Array.from({ length: columns }, (_, c) => (
+        <div key={c} data-guide-column={c} style={{ flex: '1 1 0', minWidth: 0 }}>
+          {row[c] ? buildTourGuideFlow(row[c]) : null}
         </div>
       ))}
+    </div>
+  );
+}
+
+/** The guide cards in columns, each card in the column that is shortest so far; only the rows in
+ *  sight (and a few beyond) are in the document. */
+function StaggeredGuideGrid({ guides, scroller }: { guides: readonly TourGuideModel[]; scroller: HTMLElement | null }) {
+  const columns = guideColumns(sizeWidth());
+  // The list treats another array of rows as another list (drawn afresh), so while the guides
+  // are the same list, which a page adds to, the rows stay the same array, brought up to date.
+  const last = useRef<{ guides: readonly TourGuideModel[]; columns: number; rows: GuideRow[] } | undefined>(undefined);
+  const was = last.current;
+  let rows: GuideRow[];
+  if (was?.guides === guides && was.columns === columns) {
+    rows = was.rows;
+    rows.splice(0, rows.length, ...gridRows(guides, columns, rows));
+  } else {
+    rows = gridRows(guides, columns);
+    last.current = { guides, columns, rows };
+  }
+  const sizeOf = useCallback(() => cardHeight(columns), [columns]);
+  const renderRow = useCallback((row: GuideRow, place: RowPlace) => renderGuideRow(row, place, columns), [columns]);
+  return (
+    <div data-guide-grid data-guide-count={guides.length} style={{ width: '100%' }}>
+      <VirtualRows
+        countAttribute="data-guide-rows"
+        rows={rows}
+        count={rows.length}
+        scroller={scroller}
+        keyOf={rowKey}
+        sizeOf={sizeOf}
+        gap={CARD_GAP}
+        paddingStart={GRID_PADDING}
+        paddingEnd={GRID_PADDING}
+        paddingSides={GRID_PADDING}
+        newInSight={NEW_ROWS}
+        newOutOfSight={NEW_ROWS}
+        renderRow={renderRow}
+      />
     </div>
   );
 }
@@ -90,6 +130,7 @@ export function TourGuidePage({ guideType }: { guideType: number }) {
     }),
   ]);
   const holder = model.dataModelGet<TourGuideModel>(GUIDE_LIST);
+  const [nested, setNested] = useState<NestedScrollController | null>(null);
 
   const onFilter = ({ realName }: { realName: string }) => {
     filter.current = { realName };
@@ -113,7 +154,8 @@ export function TourGuidePage({ guideType }: { guideType: number }) {
         tabBarBuilder={(value) => <GeneralFilterWidget value={value} kind={OrderType.tourGuide} onFilter={onFilter} onScreen={onScreen} />}
         onRefresh={() => model.refreshRequest(GUIDE_LIST)}
         refreshDataModel={holder}
-        body={<PagedSwitch holder={holder} noDataText="暂无导游" onLoadMore={() => model.loadMoreRequest(GUIDE_LIST)} rows={(guides) => <StaggeredGuideGrid guides={guides} />} testId={`guides-${guideType}`} />}
+        onController={setNested}
+        body={<PagedSwitch holder={holder} noDataText="暂无导游" onLoadMore={() => model.loadMoreRequest(GUIDE_LIST)} rows={(guides) => <StaggeredGuideGrid guides={guides} scroller={nested?.scroller ?? null} />} testId={`guides-${guideType}`} />}
       />
     </div>
   );
