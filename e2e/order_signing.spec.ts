@@ -108,8 +108,10 @@ test.describe('signing the electronic contract', () => {
     const id = await openSigningOrder(page, sandbox.url, openCase, 'product');
     await openPad(page);
     await stroke(finger, 60, 250, 180, 260);
-    // The same finger taps the arrow, so the tap comes after the stroke's end.
+    // The same finger taps the arrow, after the pause a hand takes to move from the pad to the
+    // arrow: a touch that lands at once after a drag's end is not taken as a tap by the browser.
     const back = (await page.locator('.kit-title-back').last().boundingBox())!;
+    await page.waitForTimeout(400);
     await finger.path([{ x: back.x + back.width / 2, y: back.y + back.height / 2 }]);
     await expect(title(page)).toHaveText(/-电子合同$/);
     expect(await sandboxLog(sandbox.url, UPLOAD)).toHaveLength(0);
