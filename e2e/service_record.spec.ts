@@ -43,8 +43,16 @@ async function addPicture(page: Page, label: string) {
   await expect(page.locator('[data-wrap-img] [data-state="done"]')).toHaveCount(1);
 }
 
-async function chooseNode(page: Page, name: string) {
+/** Opens the steps menu and waits until it stands still: a tap while it still moves in can land outside it and close it. */
+async function openNodeMenu(page: Page) {
   await page.locator('[data-node-panel]').tap();
+  const menu = page.getByRole('menu');
+  await expect(menu).toBeVisible();
+  await menu.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+}
+
+async function chooseNode(page: Page, name: string) {
+  await openNodeMenu(page);
   await menuItem(page, name).tap();
   await expect(page.locator('[data-node-name]')).toHaveText(name);
 }
@@ -64,7 +72,7 @@ test.describe('service records', () => {
     await expect(toast(page, '请选择打卡节点')).toBeVisible();
 
     // The steps already recorded are faded and cannot be chosen.
-    await page.locator('[data-node-panel]').tap();
+    await openNodeMenu(page);
     await expect(page.getByRole('menuitemcheckbox')).toHaveText(SERVICE_NODES.map((n) => n.name));
     await expect(menuItem(page, '接站集合')).toHaveAttribute('aria-disabled', 'true');
     await expect(menuItem(page, '行程讲解')).toHaveAttribute('aria-disabled', 'true');
@@ -90,7 +98,7 @@ test.describe('service records', () => {
     await expect(cards(page).last().locator(`[data-record-picture="${stored[0]}"]`)).toBeVisible();
 
     await checkIn(page).getByText('打卡').tap();
-    await page.locator('[data-node-panel]').tap();
+    await openNodeMenu(page);
     await expect(menuItem(page, '用餐安排')).toHaveAttribute('aria-disabled', 'true');
     await expect(menuItem(page, '入住酒店')).not.toHaveAttribute('aria-disabled', 'true');
   });
