@@ -181,7 +181,7 @@ test.describe('ticket booking', () => {
     await morning.tap();
     await expect(page.locator('[data-booked-name]')).toHaveText('岳麓山景区-成人票');
     await expect.poll(trendIds).toEqual([adult.id, '1790000000000420001', adult.id]);
-    // Options and the sold count name the offer, the sessions the specification.
+    // Options and the sold count name the offer, the sessions the ticket type (规格).
     const paths = (await sandboxLog(sandbox.url)).map((e) => e.path);
     expect(paths).toContain(`/scenicSpot/getOptionsList/${spot.id}`);
     expect(paths).toContain(`/scenicSpot/getSessionList/${adult.id}`);

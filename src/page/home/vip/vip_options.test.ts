@@ -42,7 +42,7 @@ describe('the buy bar of the detail page', () => {
   it.each<[string, number, DataStatus, number, boolean]>([
     ['a sales agent, specifications still loading', 1, 'loading', 0, false],
     ['a sales agent, no specification', 1, 'empty', 0, true],
-    ['a sales agent, the specification request failed', 1, 'error', 0, true],
+    ['a sales agent, the ticket types request (规格) failed', 1, 'error', 0, true],
     ['a sales agent, specifications shown as rows', 1, 'content', 2, false],
     ['a guide, no specification', 2, 'empty', 0, false],
   ])('%s', (_what, userType, status, count, shows) => {

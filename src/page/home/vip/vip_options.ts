@@ -1,4 +1,4 @@
-// What the specification view and the detail page of a spot or VIP service decide: which
+// What the ticket-type (规格) view and the detail page of a spot or VIP service decide: which
 // specifications a category tab lists, which tab stays selected when the categories change,
 // and when the page offers its own buy bar.
 import type { DataStatus } from '../../../common_tools/model/data_model';
