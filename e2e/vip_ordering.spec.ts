@@ -201,6 +201,16 @@ test.describe('VIP booking', () => {
     await page.locator('[data-vip-date]').tap();
     // A year on, by turning the year wheel one row up.
     const year = page.locator('.kit-date-year').getByRole('spinbutton');
+    // The finger goes down once the sheet has finished rising, where the wheel then stands.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await year.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      }, { intervals: [100] })
+      .toBe(true);
     const box = (await year.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
