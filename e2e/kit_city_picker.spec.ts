@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { standStill } from './support/stand_still';
 
 // The province and city picker (e2e/harness/cases/kit_city_picker.tsx) over the shipped region tree.
 
@@ -21,6 +22,7 @@ test('moving the province resets the city to the first one on every province pas
   await openCase('kit_city_picker', { city: '5' });
   await page.getByRole('button', { name: '选城市' }).tap();
   await expect(city(page)).toHaveAttribute('aria-valuetext', '岳阳市');
+  await standStill(province(page));
   const box = (await province(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { away } from './support/app_return';
+import { standStill } from './support/stand_still';
 import { seededOfferRecords } from '../sandbox/routes/scenic_booking';
 
 // The ticket and VIP booking page (e2e/harness/cases/vip_ordering.tsx) against the sandbox's
@@ -202,15 +203,7 @@ test.describe('VIP booking', () => {
     // A year on, by turning the year wheel one row up.
     const year = page.locator('.kit-date-year').getByRole('spinbutton');
     // The finger goes down once the sheet has finished rising, where the wheel then stands.
-    let last = '';
-    await expect
-      .poll(async () => {
-        const now = JSON.stringify(await year.boundingBox());
-        const still = now === last;
-        last = now;
-        return still;
-      }, { intervals: [100] })
-      .toBe(true);
+    await standStill(year);
     const box = (await year.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
