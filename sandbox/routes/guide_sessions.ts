@@ -61,7 +61,8 @@ addOrderSeeder((user, store) => {
       payDate: today - DAY_MS + 3600_000,
       payType: 2,
       targetId: b.session,
-      targetName: `${spotName(session?.tagConfigScenicSpotId ?? '')}讲解-${ZHAO.realName}`,
+      // The details read the day and the session from the name.
+      targetName: `${spotName(session?.tagConfigScenicSpotId ?? '')}讲解 ${ymd(date)} ${hm(start)}-${hm(end)}`,
       totalAmount: price,
       payAmount: price,
       guidespersonPrice: price,
