@@ -34,6 +34,7 @@ import * as orderSigning from './order_signing.ts';
 import * as tourGuides from './tour_guides.ts';
 import * as serviceRecord from './service_record.ts';
 import * as guideOffer from './guide_offer.ts';
+import * as guideSessions from './guide_sessions.ts';
 import * as customizeQuote from './customize_quote.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
@@ -69,5 +70,6 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   tourGuides,
   serviceRecord,
   guideOffer,
+  guideSessions,
   customizeQuote,
 ];

@@ -90,10 +90,10 @@ export const PARTNER_TAGS: readonly TagNode[] = (() => {
   return list;
 })();
 
-/** The seeded guides' areas: by account id, the indexes of their spots. */
+/** The seeded guides' areas: by account id, the indexes of their spots (the hub's records name the same). */
 const GUIDE_AREAS: Record<string, number[]> = {
   '1790000000000000102': [2, 3, 4],
-  '1790000000000000103': [0, 1],
+  '1790000000000000103': [9, 1],
 };
 
 /** The first customers of the seeded sales agent, as the demo shows them at the top. */
@@ -273,7 +273,11 @@ function applyEdit(user: User, body: unknown): string | undefined {
 
 /** The ids of "/user/getScenicSpotInfoList/<ids>", each decoded on its own. */
 function askedIds(ctx: RouteContext): string[] {
-  const rest = ctx.path.slice('/user/getScenicSpotInfoList'.length).replace(/^\/+/, '');
+  return splitIds(ctx.path.slice('/user/getScenicSpotInfoList'.length).replace(/^\/+/, ''));
+}
+
+/** Ids joined by "," in a path, each decoded on its own; empty pieces are left out. */
+export function splitIds(rest: string): string[] {
   return rest
     .split(',')
     .filter((s) => s !== '')

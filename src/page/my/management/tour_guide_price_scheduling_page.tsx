@@ -27,7 +27,8 @@ import { ModalBaseWidget } from '../../../widget/modal_base_widget';
 import type { SubmitValue } from '../setup/update_user_info_page';
 import { UPDATE_USER_INFO_PAGE } from '../setup/account_security/personal_info_page';
 import { PriceCalendarWidget } from './price_calendar_widget';
-import { applyUniform, rowPriceText, scheduleBody, scheduleRows, submitProblem, typedPrice } from './price_marks';
+import { applyUniform, scheduleBody, scheduleRows, submitProblem } from './price_marks';
+import { RowPriceField } from './row_price_field';
 
 const ORANGE = '#FF6E40';
 const GREEN = '#4CAF50';
@@ -251,7 +252,7 @@ export function EditPriceSchedulingPage({ schedule, onSaved }: EditPriceScheduli
         rowBox(
           <>
             {label(dateWeekStr(row.dateType))}
-            <DayPriceField key={generation} row={row} testId={`price-row-${i}`} />
+            <RowPriceField key={generation} row={row} testId={`price-row-${i}`} />
           </>,
           `${row.date}-${i}`,
           String(i),
@@ -261,22 +262,6 @@ export function EditPriceSchedulingPage({ schedule, onSaved }: EditPriceScheduli
   );
 
   return <ModalBaseWidget title="设置排期" listView={list} bottom={btnView('提交', submit)} />;
-}
-
-/** A day's price field: starts from the record and writes every change into it. */
-function DayPriceField({ row, testId }: { row: PriceInventoryTrendModel; testId: string }) {
-  const [con] = useState(() => new TextEditController('请输入价格', rowPriceText(row.price)));
-  return buildTFView('请输入价格', {
-    con,
-    isDouble: true,
-    doubleCount: 2,
-    textAlign: 'end',
-    isExp: true,
-    testId,
-    onChanged: (text: string) => {
-      row.price = typedPrice(text);
-    },
-  });
 }
 
 export default TourGuidePriceSchedulingPage;
