@@ -129,6 +129,60 @@ test.describe('the plan list from the guide home', () => {
   });
 });
 
+test.describe('the plan list with the editor', () => {
+  const question = (page: Page) => page.locator('.kit-confirm-card');
+  const editor = (page: Page) => page.locator('[data-page="itinerary-plan-edit"]');
+  async function answer(page: Page, text: string, button: string) {
+    await question(page).filter({ hasText: text }).getByRole('button', { name: button, exact: true }).tap();
+    await expect(question(page)).toHaveCount(0);
+  }
+  async function save(page: Page) {
+    await page.locator('[data-bottom-bar]').getByText('保存').tap();
+    await answer(page, '确认保存吗？', '确定');
+    await expect(editor(page)).toHaveCount(0);
+  }
+  const listLoads = async (url: string) => (await sandboxLog(url, LIST)).length;
+
+  test('"编辑" saves with PUT and refreshes in place; "克隆" posts a copy that then shows; leaving the editor unsaved reloads nothing', async ({ page, sandbox, openCase }) => {
+    await openFromHome(page, sandbox.url, openCase);
+    await card(page, NEWER).getByRole('button', { name: '编辑' }).tap();
+    await expect(title(page)).toHaveText('编辑行程计划');
+    await save(page);
+    const put = await sandboxLog(sandbox.url, '/customizeItinerary/update');
+    expect(put.map((e) => [e.method, (e.body as { id: string }).id])).toEqual([['PUT', NEWER]]);
+    await expect.poll(() => listLoads(sandbox.url)).toBe(2);
+    // In place: the cards stayed up while page 1 came again.
+    expect(await ids(page)).toEqual([NEWER, OLDER]);
+
+    await card(page, OLDER).getByRole('button', { name: '克隆' }).tap();
+    await expect(title(page)).toHaveText('制定行程计划');
+    await save(page);
+    const added = await sandboxLog(sandbox.url, '/customizeItinerary/add');
+    expect(added.map((e) => [e.method, (e.body as { id: string }).id])).toEqual([['POST', OLDER]]);
+    await expect.poll(() => ids(page).then((l) => l.length)).toBe(3);
+    expect((await ids(page)).slice(1)).toEqual([NEWER, OLDER]);
+
+    await card(page, OLDER).getByRole('button', { name: '编辑' }).tap();
+    await expect(editor(page)).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().tap();
+    await answer(page, '确认退出吗？', '确定');
+    await expect(editor(page)).toHaveCount(0);
+    expect(await listLoads(sandbox.url)).toBe(3);
+  });
+
+  test('"制定" makes a new plan; saved, the list reloads with it first', async ({ page, sandbox, openCase }) => {
+    await openFromHome(page, sandbox.url, openCase);
+    await page.getByRole('button', { name: '制定' }).tap();
+    await expect(title(page)).toHaveText('制定行程计划');
+    await save(page);
+    await expect.poll(() => ids(page).then((l) => l.length)).toBe(3);
+    const [posted] = await sandboxLog(sandbox.url, '/customizeItinerary/add');
+    expect((posted.body as { itineraryList: unknown[] }).itineraryList).toHaveLength(1);
+    await expect(cards(page).first().locator('[data-plan-row="行程天数："] [data-value]')).toHaveText('1天');
+    await expect(cards(page).first().locator('[data-plan-row="发布时间："] [data-value]')).toHaveText('刚刚');
+  });
+});
+
 test.describe('the plan list as the demand pages open it', () => {
   async function open(url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>, use: string, plans: string[] = []) {
     const s = (await control(url, 'session', { userType: 2 })) as { token: string; refreshToken: string; user: { partnerUser: { id: string } } };

@@ -114,6 +114,15 @@ interface PlanCardProps {
   onSelect?: (plan: ItineraryPlanModel) => void;
 }
 
+/** Opens the plan editor; `onSaved` runs when it closes with a result (a save), not when it is left. */
+function openEditor(props: { model?: ItineraryPlanModel; isClone?: boolean }, onSaved: () => void): void {
+  void openPage('itinerary_plan_edit_page', props, {
+    callback: (saved) => {
+      if (saved !== undefined && saved !== null) onSaved();
+    },
+  });
+}
+
 const preview = (plan: ItineraryPlanModel) => void openPage('itinerary_plan_preview_page', { model: plan });
 
 /** A delete waiting for its reply, by plan id: a second confirm sends nothing. */
@@ -144,10 +153,7 @@ function binIcon(): ReactNode {
 
 function PlanCard({ plan, mode, reload, demand, onSelect }: PlanCardProps) {
   const { top, date } = planCardRows(plan);
-  const edit = async (isClone: boolean) => {
-    const saved = await openPage('itinerary_plan_edit_page', { model: plan, isClone });
-    if (saved !== undefined && saved !== null) reload(true, false);
-  };
+  const edit = (isClone: boolean) => openEditor({ model: plan, isClone }, () => reload(true, false));
   const actions: Record<string, { run: () => void; colour?: string }> = {
     选择: {
       run: () => {
@@ -156,8 +162,8 @@ function PlanCard({ plan, mode, reload, demand, onSelect }: PlanCardProps) {
       },
       colour: GREEN,
     },
-    克隆: { run: () => void edit(true) },
-    编辑: { run: () => void edit(false) },
+    克隆: { run: () => edit(true) },
+    编辑: { run: () => edit(false) },
     报价单: { run: () => void openPage('customize_quote_list_page', { plan, demand: mode === 'quote' ? demand : undefined }), colour: DEEP_ORANGE },
     查看: { run: () => preview(plan) },
   };
@@ -235,10 +241,7 @@ export function ItineraryPlanPage({ isPage = false, isView = false, isQuote = fa
     if (!changed) return;
     void (reset ? m.refreshInitRequest(list.name) : m.refreshRequest(list.name));
   };
-  const create = async () => {
-    const saved = await openPage('itinerary_plan_edit_page', {});
-    if (saved !== undefined && saved !== null) reload(true, true);
-  };
+  const create = () => openEditor({}, () => reload(true, true));
 
   const [scrolled, setScrolled] = useState(false);
   const body = (
@@ -278,7 +281,7 @@ export function ItineraryPlanPage({ isPage = false, isView = false, isQuote = fa
     </div>
   );
   if (!isPage) return body;
-  return <ScaffoldWidget appBar={buildTitle(planListTitle(mode), { rigthWidget: viewOnly ? undefined : rightView('制定', () => void create(), '#ffffff') })} body={body} />;
+  return <ScaffoldWidget appBar={buildTitle(planListTitle(mode), { rigthWidget: viewOnly ? undefined : rightView('制定', create, '#ffffff') })} body={body} />;
 }
 
 export default ItineraryPlanPage;
