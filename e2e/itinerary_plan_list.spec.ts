@@ -117,6 +117,17 @@ test.describe('the plan list from the guide home', () => {
     await expect.poll(() => ids(page)).toEqual([OLDER]);
   });
 
+  test('pulling the list down asks for page 1 again with the same filter, the cards staying up', async ({ page, sandbox, openCase, finger }) => {
+    await openFromHome(page, sandbox.url, openCase);
+    await page.getByRole('tab', { name: '与我相关' }).tap();
+    await expect.poll(() => ids(page)).toEqual([OLDER]);
+    const before = (await sandboxLog(sandbox.url, LIST)).length;
+    await finger.swipe({ x: 195, y: 260 }, { x: 195, y: 620 }, 500);
+    await expect.poll(async () => (await sandboxLog(sandbox.url, LIST)).length).toBe(before + 1);
+    expect(await lastQuery(sandbox.url)).toEqual({ dataType: '2', page: '1' });
+    expect(await ids(page)).toEqual([OLDER]);
+  });
+
   test('in the preview a day\'s hotel opens its detail page by the hotel\'s id', async ({ page, sandbox, openCase }) => {
     await openFromHome(page, sandbox.url, openCase);
     await card(page, NEWER).getByRole('button', { name: '查看' }).tap();
