@@ -39,6 +39,7 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...vehiclePages,
   ...tourGuidePages,
   ...managementPages,
+  itinerary_plan_edit_page: () => import('./page/home/custom_tour/itinerary_plan/itinerary_plan_edit_page'),
   order_page: () => import('./page/order/order_page'),
   order_info: () => import('./page/order/order_info_page'),
   travelers_page: () => import('./page/order/travelers_page'),
@@ -47,4 +48,6 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   evaluate_page: () => import('./page/order/evaluate_page'),
   service_record_page: () => import('./page/order/service_record_page'),
   service_record_lock_in_page: () => import('./page/order/service_record_lock_in_page'),
+  itinerary_plan_page: () => import('./page/home/custom_tour/itinerary_plan/itinerary_plan_page'),
+  itinerary_plan_preview_page: () => import('./page/home/custom_tour/itinerary_plan/itinerary_plan_preview_page'),
 };

@@ -36,6 +36,7 @@ import * as serviceRecord from './service_record.ts';
 import * as guideOffer from './guide_offer.ts';
 import * as guideSessions from './guide_sessions.ts';
 import * as customizeQuote from './customize_quote.ts';
+import * as customizeItinerary from './customize_itinerary.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -72,4 +73,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   guideOffer,
   guideSessions,
   customizeQuote,
+  customizeItinerary,
 ];
