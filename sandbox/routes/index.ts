@@ -35,6 +35,7 @@ import * as tourGuides from './tour_guides.ts';
 import * as serviceRecord from './service_record.ts';
 import * as guideOffer from './guide_offer.ts';
 import * as customizeQuote from './customize_quote.ts';
+import * as customizeDemand from './customize_demand.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -70,4 +71,5 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   serviceRecord,
   guideOffer,
   customizeQuote,
+  customizeDemand,
 ];
