@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { makeSign } from './crypto.ts';
 import { startSandbox, type Sandbox } from './server.ts';
+import type { Store } from './store.ts';
 
 export type Json = Record<string, unknown>;
 
@@ -21,6 +22,8 @@ export interface RouteTestClient {
   control(what: string, body: unknown): Promise<{ status: number; body: Json }>;
   /** An unsigned POST of `body` as JSON to the partner API, as the pay simulator is called. */
   post(path: string, body: unknown): Promise<Json>;
+  /** The sandbox's store, for what other route modules do to it directly. */
+  store(): Store;
 }
 
 /** Starts a sandbox for the calling test file; call it at the file's top level. */
@@ -60,6 +63,7 @@ export function routeTestClient(): RouteTestClient {
       const r = await fetch(`${sb.url}/partner${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
       return (await r.json()) as Json;
     },
+    store: () => sb.store,
   };
 }
 

@@ -129,6 +129,7 @@ describe('refusals', () => {
       ['returning a demand that awaits the publisher', call(guide, `/customizeDemand/retreatOrders/${String(awaiting.id)}`), '只能退回定制中的需求'],
       ['binding while a plan awaits the publisher', call(guide, `/customizeItinerary/bandDemand/${String(awaiting.id)}/1790000000001600001`), '当前状态不能提交行程'],
       ['binding an unknown plan', call(guide, `/customizeItinerary/bandDemand/${String(customising.id)}/404`), '行程计划不存在'],
+      ['binding the agent\'s plan', call(guide, `/customizeItinerary/bandDemand/${String(customising.id)}/1790000000001600003`), '只能提交自己的行程计划'],
       ['finalising as the customizer', call(guide, '/customizeDemand/finishItinerary', { customizeDemandId: awaiting.id, dataType: 3 }), '您不是该需求的发布人'],
       ['finalising a rejected demand', call(agent, '/customizeDemand/finishItinerary', { customizeDemandId: rejected.id, dataType: 3 }), '该需求没有待定稿的行程'],
       ['rejecting without a reason', call(agent, '/customizeDemand/finishItinerary', { customizeDemandId: awaiting.id, dataType: 4, itineraryChanges: '' }), '请输入驳回理由'],

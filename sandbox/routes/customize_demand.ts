@@ -8,19 +8,22 @@
 // awaits the publisher, 3 finalised, 4 rejected ("itineraryChanges" the reason).
 //
 // The seeded agent (李晓梅) has demands in every state with the seeded guide (王建国); the market
-// also holds a demand of another agent. Every refusal is a "fail" reply with the server's text.
+// also holds a demand of another agent. The first seeded demand is the one the plan store's first
+// plan is bound to; the finalised and the rejected seeded demands name seeded plans as their
+// versions without taking them from it. Binding through "bandDemand" binds in the plan store.
+// Every refusal is a "fail" reply with the server's text.
 
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
 import { pageOf } from '../order_book.ts';
-import { quotePlan } from './customize_quote.ts';
+import { bindItineraryPlan, itineraryPlan, SEEDED_DEMAND, SEEDED_PLAN_IDS } from './customize_itinerary.ts';
 
 type Json = Record<string, unknown>;
 
 const SALES_ID = '1790000000000000101';
 const GUIDE_ID = '1790000000000000102';
 const OTHER_SALES_ID = '1790000000000000104';
-const FIRST_DEMAND_ID = 1790000000001800001n;
+const FIRST_DEMAND_ID = BigInt(SEEDED_DEMAND.id);
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
 /** 2026-12-20 09:00 in Asia/Shanghai: the seeded demands were published in the days after it. */
@@ -74,17 +77,17 @@ interface Seed extends Partial<DemandRecord> {
 
 function seedDemands(): DemandRecord[] {
   const seeds: Seed[] = [
+    // A plan awaits the agent (the plans' own seeded demand, bound to their first plan).
+    { destinationCity: '长沙', destinationCityCode: '430100', setOffCity: '北京', setOffCityCode: '110100', travelDay: 2, peopleNumber: 2, babyNumber: 1, content: groups(['餐饮偏好', ['湘菜', '地方小吃']]), remark: '带一岁宝宝，酒店需要婴儿床。', orderStatus: 1, itineraryStatus: 2, customizeUserId: GUIDE_ID, planIds: [SEEDED_PLAN_IDS[0]] },
     // Untaken: in the agent's "新需求" and in the market.
     { destinationCity: '张家界', destinationCityCode: '430800', setOffCity: '长沙', setOffCityCode: '430100', travelDay: 4, peopleNumber: 2, childNumber: 1, content: groups(['出行主题', ['亲子游']], ['住宿标准', ['舒适型']], ['交通方式', []]), remark: '孩子8岁，希望行程轻松一些，少爬山。' },
     { destinationCity: '湘西土家族苗族自治州', destinationCityCode: '433100', travelDay: 3, peopleNumber: 0, oldNumber: 2, content: groups(['出行主题', ['康养度假']], ['餐饮偏好', ['清淡口味']]), remark: '', travelTime: 0 },
     // Being customised by the guide.
     { destinationCity: '长沙', destinationCityCode: '430100', travelDay: 2, peopleNumber: 4, content: groups(['出行主题', ['研学游', '红色旅游']]), remark: '公司团建，需要开发票。', orderStatus: 1, itineraryStatus: 1, customizeUserId: GUIDE_ID },
-    // A plan awaits the agent.
-    { destinationCity: '长沙', destinationCityCode: '430100', setOffCity: '北京', setOffCityCode: '110100', travelDay: 2, peopleNumber: 2, babyNumber: 1, content: groups(['餐饮偏好', ['湘菜', '地方小吃']]), remark: '带一岁宝宝，酒店需要婴儿床。', orderStatus: 1, itineraryStatus: 2, customizeUserId: GUIDE_ID, planIds: ['1790000000001600001'] },
     // Finalised.
-    { destinationCity: '张家界', destinationCityCode: '430800', travelDay: 2, peopleNumber: 3, content: groups(['出行主题', ['摄影采风']], ['交通方式', ['包车']]), remark: '', orderStatus: 1, itineraryStatus: 3, customizeUserId: GUIDE_ID, planIds: ['1790000000001600002'] },
+    { destinationCity: '张家界', destinationCityCode: '430800', travelDay: 2, peopleNumber: 3, content: groups(['出行主题', ['摄影采风']], ['交通方式', ['包车']]), remark: '', orderStatus: 1, itineraryStatus: 3, customizeUserId: GUIDE_ID, planIds: [SEEDED_PLAN_IDS[1]] },
     // Rejected.
-    { destinationCity: '长沙', destinationCityCode: '430100', travelDay: 2, peopleNumber: 2, oldNumber: 2, content: groups(['住宿标准', ['高档型']]), remark: '老人腿脚不便，景点之间少步行。', orderStatus: 1, itineraryStatus: 4, customizeUserId: GUIDE_ID, planIds: ['1790000000001600001'], itineraryChanges: '酒店离景区太远，请换一家。' },
+    { destinationCity: '长沙', destinationCityCode: '430100', travelDay: 2, peopleNumber: 2, oldNumber: 2, content: groups(['住宿标准', ['高档型']]), remark: '老人腿脚不便，景点之间少步行。', orderStatus: 1, itineraryStatus: 4, customizeUserId: GUIDE_ID, planIds: [SEEDED_PLAN_IDS[0]], itineraryChanges: '酒店离景区太远，请换一家。' },
     // Another agent's demand: only in the market.
     { partnerUserId: OTHER_SALES_ID, destinationCity: '岳阳', destinationCityCode: '430600', travelDay: 1, peopleNumber: 6, content: groups(['出行主题', ['康养度假']]), remark: '想看洞庭湖日落。' },
   ];
@@ -232,7 +235,10 @@ export function bindPlan(store: Store, user: User, demandId: string, planId: str
   if (!d) return NOT_FOUND;
   if (d.customizeUserId !== user.account.id) return '您不是该需求的接单人';
   if (d.itineraryStatus !== 1 && d.itineraryStatus !== 4) return '当前状态不能提交行程';
-  if (!quotePlan(store, planId)) return '行程计划不存在';
+  const plan = itineraryPlan(store, planId);
+  if (!plan) return '行程计划不存在';
+  if (plan.customizeUserId !== user.account.id) return '只能提交自己的行程计划';
+  bindItineraryPlan(store, planId, d);
   d.planIds = [...d.planIds.filter((p) => p !== planId), planId];
   Object.assign(d, { itineraryStatus: 2, itineraryTime: store.now() });
   return undefined;
@@ -269,8 +275,8 @@ function info(ctx: RouteContext) {
   if (!d) return fail(NOT_FOUND);
   const me = ctx.user!.account.id;
   if (d.orderStatus !== 0 && d.partnerUserId !== me && d.customizeUserId !== me) return fail('无权查看该需求');
-  const plans = d.planIds.map((id) => quotePlan(ctx.store, id)).filter((p): p is Json => p !== undefined);
-  return ok({ ...demandJson(ctx.store, d), customizeItineraryList: plans.map((p) => ({ ...p, customizeDemandId: d.id, customizeUserId: d.customizeUserId })) });
+  const plans = d.planIds.map((id) => itineraryPlan(ctx.store, id)).filter((p): p is Json => p !== undefined);
+  return ok({ ...demandJson(ctx.store, d), customizeItineraryList: plans });
 }
 
 /** The publisher's own untaken demand, else the refusal. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { result, routeTestClient, type Json } from '../test_client.ts';
-import { SEEDED_PLANS } from './customize_quote.ts';
+import { SEEDED_PLAN_IDS } from './customize_itinerary.ts';
 
 const client = routeTestClient();
 let token: string;
@@ -48,7 +48,7 @@ beforeEach(async () => {
 
 describe('seeded plans and quotes', () => {
   it('give every seeded user quotes of the first plan in each pricing state', async () => {
-    const quotes = await quotesOf(SEEDED_PLANS[0].id);
+    const quotes = await quotesOf(SEEDED_PLAN_IDS[0]);
     expect(quotes.map((q) => q.quotePriceStatus).sort()).toEqual([0, 2, 2, 3]);
     expect(quotes.every((q) => q.destinationCity === '长沙' && q.travelDay === 2)).toBe(true);
     const ordered = quotes.find((q) => q.totalOrderCount === 1)!;
@@ -57,7 +57,7 @@ describe('seeded plans and quotes', () => {
   });
 
   it('answers a plan as the plan list gives it, with the hotel and spots of the catalogue', async () => {
-    const plan = (await control('quote-plan', { id: SEEDED_PLANS[0].id })).body.plan as { itineraryList: Json[] };
+    const plan = (await control('quote-plan', { id: SEEDED_PLAN_IDS[0] })).body.plan as { itineraryList: Json[] };
     const day = plan.itineraryList[0] as { hotel: Json; scenicSpotMorningList: Json[] };
     expect([day.hotel.hotel, day.scenicSpotMorningList[0].scenicSpotName]).toEqual(['长沙橘子洲国际大酒店', '湖南省博物馆']);
   });

@@ -10,13 +10,15 @@
 // with failure rows). The control API sets the delay and the outcome ("/__sandbox/quote-pricing"),
 // a quote's fields ("/__sandbox/quote") and adds test plans ("/__sandbox/quote-plan").
 //
-// Seeded plans use the catalogue's hotels (their room types) and its scenic spots; every seeded
-// user has quotes of the first plan in each state a quote goes through.
+// The plans are those of the itinerary routes (one store: a plan saved in the editor is the plan
+// its quotes are made from). Every seeded user has quotes of the first seeded plan in each state a
+// quote goes through, with the room types of its hotels and tickets of its spots.
 
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
 import { addOrder, pageOf, placeOrder, type OrderJson } from '../order_book.ts';
 import { HOTELS } from './hotel.ts';
+import { itineraryPlan, putItineraryPlan, SEEDED_PLAN_IDS, spotTime } from './customize_itinerary.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
@@ -34,110 +36,6 @@ function isObject(value: unknown): value is Json {
 
 /** Yuan to whole cents; the sums of a quote are made in cents so no binary fraction creeps in. */
 const cents = (yuan: number) => Math.round(yuan * 100);
-
-// ---- plans ----
-
-/** A ticket specification of a spot in a plan: what the quote wizard offers for it. */
-export interface PlanSpot {
-  scenicSpotId: string;
-  scenicSpotName: string;
-  cover: string;
-  /** Local times on 1 January 2000 (only the time of day counts). */
-  scenicSpotStartTime: number;
-  scenicSpotEndTime: number;
-}
-
-export interface PlanDay {
-  arrivalCity: string;
-  scenicSpotMorningList: PlanSpot[];
-  scenicSpotAfternoonList: PlanSpot[];
-  /** The day's hotel; absent: the day has none. */
-  hotel?: { hotelId: string; hotel: string; hotelCover: string };
-}
-
-export interface QuotePlan {
-  id: string;
-  setOffCity: string;
-  setOffCityCode: string;
-  destinationCity: string;
-  destinationCityCode: string;
-  showDate: string;
-  days: PlanDay[];
-}
-
-/** A local time of day on 1 January 2000, as the plans keep spot hours. */
-const at = (hour: number, minute = 0) => Date.UTC(2000, 0, 1, hour, minute) - ZONE_OFFSET_MS;
-
-const hotelOf = (index: number) => {
-  const h = HOTELS[index];
-  return { hotelId: h.id, hotel: h.hotelName, hotelCover: `hotel/hotel-${String(index + 1).padStart(2, '0')}.jpg` };
-};
-
-const spot = (id: string, name: string, cover: string, from: number, to: number): PlanSpot => ({
-  scenicSpotId: id,
-  scenicSpotName: name,
-  cover,
-  scenicSpotStartTime: from,
-  scenicSpotEndTime: to,
-});
-
-/** The seeded plans: ids of the catalogue's spots ("/scenicSpot/…") and hotels ("/hotel/…"). */
-export const SEEDED_PLANS: readonly QuotePlan[] = [
-  {
-    id: '1790000000001600001',
-    setOffCity: '长沙市',
-    setOffCityCode: '430100',
-    destinationCity: '长沙',
-    destinationCityCode: '430100',
-    showDate: '2026-12-20 10:30:00',
-    days: [
-      {
-        arrivalCity: '长沙市',
-        scenicSpotMorningList: [spot('1790000000001400001', '湖南省博物馆', 'spot/spot-09.jpg', at(9), at(11, 30))],
-        scenicSpotAfternoonList: [spot('1790000000001400002', '橘子洲景区', 'spot/spot-02.jpg', at(14), at(17))],
-        hotel: hotelOf(0),
-      },
-      {
-        arrivalCity: '长沙市',
-        scenicSpotMorningList: [spot('1790000000001400002', '橘子洲景区', 'spot/spot-02.jpg', at(8, 30), at(10, 30))],
-        scenicSpotAfternoonList: [],
-      },
-    ],
-  },
-  {
-    id: '1790000000001600002',
-    setOffCity: '长沙市',
-    setOffCityCode: '430100',
-    destinationCity: '张家界',
-    destinationCityCode: '430800',
-    showDate: '2026-12-22 16:05:00',
-    days: [
-      { arrivalCity: '张家界市', scenicSpotMorningList: [], scenicSpotAfternoonList: [], hotel: hotelOf(1) },
-      { arrivalCity: '张家界市', scenicSpotMorningList: [], scenicSpotAfternoonList: [], hotel: hotelOf(1) },
-    ],
-  },
-];
-
-/** A plan as the plan list gives it: one `ItineraryModel` object per day. */
-export function planJson(plan: QuotePlan): Json {
-  const spotJson = (s: PlanSpot) => ({ ...s, count: 0, unitPrice: 0, dayAmount: 0, children: [] });
-  return {
-    id: plan.id,
-    setOffCity: plan.setOffCity,
-    setOffCityCode: plan.setOffCityCode,
-    destinationCity: plan.destinationCity,
-    destinationCityCode: plan.destinationCityCode,
-    showDate: plan.showDate,
-    customizeDemandId: '',
-    itineraryList: plan.days.map((d) => ({
-      arrivalCity: d.arrivalCity,
-      scenicSpotMorningList: d.scenicSpotMorningList.map(spotJson),
-      scenicSpotAfternoonList: d.scenicSpotAfternoonList.map(spotJson),
-      hotelList: [],
-      hotel: d.hotel ? { ...d.hotel, hotelRoomId: '', count: 0, unitPrice: 0, dayAmount: 0 } : {},
-    })),
-  };
-}
 
 // ---- quotes ----
 
@@ -196,7 +94,6 @@ interface PricingSwitch {
 }
 
 interface QuoteState {
-  plans: Map<string, QuotePlan>;
   quotes: QuoteRecord[];
   seededUsers: Set<string>;
   nextId: bigint;
@@ -211,7 +108,6 @@ function stateOf(store: Store): QuoteState {
   if (!states.has(store)) {
     store.addSeeder(() =>
       states.set(store, {
-        plans: new Map(SEEDED_PLANS.map((p) => [p.id, p])),
         quotes: [],
         seededUsers: new Set(),
         nextId: FIRST_QUOTE_ID,
@@ -282,7 +178,7 @@ function quoteDays(itineraryList: Json[], travelTime: number): QuoteDay[] {
 
 const quoteTotal = (days: QuoteDay[]) => days.reduce((sum, d) => sum + cents(d.dayTotal), 0) / 100;
 
-function newQuote(state: QuoteState, user: User, plan: QuotePlan, fields: { travelTime: number; people: [number, number, number, number]; quoteTime: number; days: QuoteDay[] }): QuoteRecord {
+function newQuote(state: QuoteState, user: User, plan: Json, fields: { travelTime: number; people: [number, number, number, number]; quoteTime: number; days: QuoteDay[] }): QuoteRecord {
   const id = String(state.nextId++);
   const [adults, children, elders, babies] = fields.people;
   const record: QuoteRecord = {
@@ -291,7 +187,7 @@ function newQuote(state: QuoteState, user: User, plan: QuotePlan, fields: { trav
       id,
       quoteNo: `BJ${new Date(fields.quoteTime + ZONE_OFFSET_MS).toISOString().slice(0, 10).replaceAll('-', '')}${id.slice(-4)}`,
       customizeDemandId: '',
-      customizeItineraryId: plan.id,
+      customizeItineraryId: text(plan.id),
       quoteStatus: 0,
       quoteTime: fields.quoteTime,
       quotePriceStatus: 0,
@@ -306,8 +202,8 @@ function newQuote(state: QuoteState, user: User, plan: QuotePlan, fields: { trav
       childNumber: children,
       oldNumber: elders,
       babyNumber: babies,
-      setOffCity: plan.setOffCity,
-      destinationCity: plan.destinationCity,
+      setOffCity: text(plan.setOffCity),
+      destinationCity: text(plan.destinationCity),
       partnerUserId: user.account.id,
       partnerUserRealName: user.account.nickName,
       partnerUserMobile: user.account.mobile,
@@ -350,8 +246,8 @@ function settle(state: QuoteState, record: QuoteRecord, now: number): void {
 function seedUser(store: Store, state: QuoteState, user: User): void {
   if (state.seededUsers.has(user.account.id)) return;
   state.seededUsers.add(user.account.id);
-  if (!store.isSeededUser(user)) return;
-  const plan = SEEDED_PLANS[0];
+  const plan = itineraryPlan(store, SEEDED_PLAN_IDS[0]);
+  if (!store.isSeededUser(user) || !plan) return;
   const now = store.now();
   const travelTime = dayStart(now) + 14 * DAY_MS;
   const days = () => quoteDays(seededLines(plan), travelTime);
@@ -371,17 +267,18 @@ function seedUser(store: Store, state: QuoteState, user: User): void {
 }
 
 /** The ticket and room lines a seeded quote of `plan` takes: two of each, at catalogue prices. */
-function seededLines(plan: QuotePlan): Json[] {
+function seededLines(plan: Json): Json[] {
   const priceOf: Record<string, number> = { '1790000000001400001': 30, '1790000000001400002': 20 };
-  const spotJson = (s: PlanSpot) => ({ ...s, children: [{ scenicSpotId: s.scenicSpotId, scenicSpotName: s.scenicSpotName, specName: '成人票', count: 2, unitPrice: priceOf[s.scenicSpotId] ?? 50 }] });
-  return plan.days.map((d) => {
-    const hotel = d.hotel && HOTELS.find((h) => h.id === d.hotel!.hotelId);
+  const spotJson = (s: Json) => ({ ...s, children: [{ scenicSpotId: s.scenicSpotId, scenicSpotName: s.scenicSpotName, specName: '成人票', count: 2, unitPrice: priceOf[text(s.scenicSpotId)] ?? 50 }] });
+  return list(plan.itineraryList).map((d) => {
+    const dayHotel = isObject(d.hotel) ? d.hotel : {};
+    const hotel = HOTELS.find((h) => h.id === text(dayHotel.hotelId));
     return {
       arrivalCity: d.arrivalCity,
-      scenicSpotMorningList: d.scenicSpotMorningList.map(spotJson),
-      scenicSpotAfternoonList: d.scenicSpotAfternoonList.map(spotJson),
+      scenicSpotMorningList: list(d.scenicSpotMorningList).map(spotJson),
+      scenicSpotAfternoonList: list(d.scenicSpotAfternoonList).map(spotJson),
       hotelList: hotel ? [{ hotelId: hotel.id, hotelRoomId: hotel.rooms[0].id, hotel: hotel.rooms[0].roomName, count: 1, unitPrice: hotel.rooms[0].salesPrice }] : [],
-      hotel: d.hotel ?? {},
+      hotel: dayHotel,
     };
   });
 }
@@ -450,7 +347,7 @@ function submit(ctx: RouteContext) {
   if (!isObject(body)) return fail('参数错误');
   const state = stateOf(ctx.store);
   seedUser(ctx.store, state, ctx.user!);
-  const plan = state.plans.get(text(body.customizeItineraryId));
+  const plan = itineraryPlan(ctx.store, text(body.customizeItineraryId));
   if (!plan) return fail('行程方案不存在');
   const travelTime = body.travelTime;
   if (typeof travelTime !== 'number' || !Number.isInteger(travelTime) || travelTime <= 0) return fail('请选择出行日期');
@@ -569,7 +466,7 @@ export function setQuote(store: Store, body: Json, owner: User): Json {
     record = state.quotes.find((r) => r.quote.id === body.id);
     if (!record) throw new QuoteControlError(`no quote ${text(body.id)}`);
   } else {
-    const plan = state.plans.get(text(body.planId) || SEEDED_PLANS[0].id);
+    const plan = itineraryPlan(store, text(body.planId) || SEEDED_PLAN_IDS[0]);
     if (!plan) throw new QuoteControlError(`no plan ${text(body.planId)}`);
     const travelTime = dayStart(now) + 7 * DAY_MS;
     record = newQuote(state, owner, plan, { travelTime, people: [2, 0, 0, 0], quoteTime: now - (optionalNumber(body, 'quoteAgoMs') ?? 10 * 60_000), days: quoteDays(seededLines(plan), travelTime) });
@@ -605,27 +502,22 @@ export function setQuotePlan(store: Store, body: Json): Json {
   const id = text(body.id);
   if (id === '') throw new QuoteControlError('"id" must be a text');
   if (!Array.isArray(body.days) || body.days.length === 0 || !body.days.every(isObject)) throw new QuoteControlError('"days" must be a list of objects');
-  const spots = (v: unknown) => list(v).map((s) => spot(text(s.id), text(s.name) || '测试景点', 'spot/spot-02.jpg', at(9), at(11)));
-  const plan: QuotePlan = {
+  const spots = (v: unknown) => list(v).map((s) => ({ scenicSpotId: text(s.id), scenicSpotName: text(s.name) || '测试景点', cover: 'spot/spot-02.jpg', scenicSpotStartTime: spotTime(9), scenicSpotEndTime: spotTime(11) }));
+  return putItineraryPlan(store, {
     id,
     setOffCity: '长沙市',
     setOffCityCode: '430100',
     destinationCity: text(body.destinationCity) || '长沙',
     destinationCityCode: '430100',
     showDate: dateTimeText(store.now()),
-    days: (body.days as Json[]).map((d) => ({
+    itineraryList: (body.days as Json[]).map((d) => ({
       arrivalCity: '长沙市',
       scenicSpotMorningList: spots(d.morning),
       scenicSpotAfternoonList: spots(d.afternoon),
-      hotel: isObject(d.hotel) ? { hotelId: text(d.hotel.id), hotel: text(d.hotel.name) || '测试酒店', hotelCover: 'hotel/hotel-01.jpg' } : undefined,
+      hotel: isObject(d.hotel) ? { hotelId: text(d.hotel.id), hotel: text(d.hotel.name) || '测试酒店', hotelCover: 'hotel/hotel-01.jpg' } : {},
     })),
-  };
-  stateOf(store).plans.set(id, plan);
-  return planJson(plan);
+  });
 }
 
 /** The plan with the id as the plan list gives it, or undefined. */
-export function quotePlan(store: Store, id: string): Json | undefined {
-  const plan = stateOf(store).plans.get(id);
-  return plan && planJson(plan);
-}
+export const quotePlan = itineraryPlan;

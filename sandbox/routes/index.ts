@@ -35,6 +35,7 @@ import * as tourGuides from './tour_guides.ts';
 import * as serviceRecord from './service_record.ts';
 import * as guideOffer from './guide_offer.ts';
 import * as customizeQuote from './customize_quote.ts';
+import * as customizeItinerary from './customize_itinerary.ts';
 import * as customizeDemand from './customize_demand.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
@@ -71,5 +72,7 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   serviceRecord,
   guideOffer,
   customizeQuote,
+  customizeItinerary,
+  // After the plans: its seeder binds seeded plans to its demands.
   customizeDemand,
 ];

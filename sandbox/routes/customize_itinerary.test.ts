@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { result, routeTestClient, type Json } from '../test_client.ts';
+import { bindItineraryPlan, demandItineraryPlans, SEEDED_DEMAND, SEEDED_PLAN_IDS } from './customize_itinerary.ts';
+
+const client = routeTestClient();
+const [P1, P2, P3] = SEEDED_PLAN_IDS;
+const tokens: Record<'agent' | 'guide', string> = { agent: '', guide: '' };
+type Who = keyof typeof tokens;
+
+const api = (who: Who, path: string, body?: unknown, method?: 'PUT' | 'DELETE') => client.api(path, tokens[who], body, { method });
+const page = async (who: Who, query: string) => result<{ data: Json[]; totalRows: number }>(await api(who, `/customizeItinerary/getByPage?${query}`));
+const ids = async (who: Who, query: string) => (await page(who, query)).data.map((p) => p.id);
+
+const LOCAL_MS_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
+
+/** A plan as the editor posts it: one day with a morning spot, lunch and a hotel. */
+const planBody = (over: Json = {}) => ({
+  id: 'abc123',
+  createDate: '2020-05-01 09:00:00.000',
+  updateDate: '2020-05-01 09:00:00.000',
+  customizeDemandId: '',
+  customizeUserId: '',
+  destinationCity: '张家界',
+  destinationCityCode: '430800',
+  itineraryList: [
+    {
+      arrivalTime: '2000-01-01 08:30:00.000',
+      dailyItineraryTime: '2000-01-01 00:50:00.000',
+      scenicSpotMorningList: [{ scenicSpotId: '1790000000001400003', scenicSpotName: '张家界国家森林公园', scenicSpotStartTime: 946688400000, scenicSpotEndTime: 946692000000 }],
+      lunchRestaurant: { restaurantId: '', restaurantName: '土家菜馆', restaurantLevel: '50元/人' },
+      hotel: { hotelId: '1790000000000300002', hotel: '张家界武陵源山居酒店', hotelCover: 'hotel/cover-02.jpg' },
+    },
+  ],
+  setOffCity: '长沙市',
+  setOffCityCode: '430100',
+  relevantUserId: '',
+  showDate: '',
+  ...over,
+});
+
+beforeEach(async () => {
+  tokens.agent = (await client.signIn(1)).token;
+  tokens.guide = (await client.signIn(2)).token;
+});
+
+describe('the plan list', () => {
+  it.each<[Who, string, string[]]>([
+    // The seeded guide made the first two plans; the first answers a demand of the seeded agent.
+    ['guide', '1', [P2, P1]],
+    ['guide', '2', [P1]],
+    ['guide', '3', [P1]],
+    ['agent', '1', [P3]],
+    ['agent', '2', [P1]],
+    ['agent', '3', [P1]],
+  ])('gives the %s the plans of relation %s, newest first', async (who, dataType, expected) => {
+    expect(await ids(who, `dataType=${dataType}&page=1`)).toEqual(expected);
+  });
+
+  it.each([
+    ['destinationCity=张家界&destinationCityCode=430800', [P2]],
+    ['destinationCityCode=430100', [P1]],
+    // Without a code the name decides.
+    ['destinationCity=长沙', [P1]],
+    ['setOffCity=长沙市&setOffCityCode=430100&destinationCity=张家界&destinationCityCode=430800', [P2]],
+    ['setOffCityCode=430600', []],
+    [`customizeDemandId=${SEEDED_DEMAND.id}`, [P1]],
+    ['customizeDemandId=1790000000001599999', []],
+  ])('filters by %s', async (filter, expected) => {
+    expect(await ids('guide', `${filter}&dataType=1&page=1`)).toEqual(expected);
+  });
+
+  it('refuses an unknown relation', async () => {
+    expect(await api('guide', '/customizeItinerary/getByPage?dataType=4&page=1')).toMatchObject({ resultCode: 'fail' });
+  });
+
+  it('gives seeded plans in the shape of the app: local date texts and whole days', async () => {
+    const [plan] = (await page('guide', 'dataType=2&page=1')).data as { createDate: string; showDate: string; itineraryList: Json[] }[];
+    expect(plan.createDate).toMatch(LOCAL_MS_TEXT);
+    expect(plan.showDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const [day] = plan.itineraryList as { arrivalTime: string; scenicSpotMorningList: Json[]; hotel: Json; lunchRestaurant: Json }[];
+    expect(day.arrivalTime).toBe('2000-01-01 08:30:00.000');
+    // 09:00 on 1 January 2000 in the server's zone (UTC+8).
+    expect(day.scenicSpotMorningList[0]).toMatchObject({ scenicSpotName: '湖南省博物馆', scenicSpotStartTime: 946688400000 });
+    expect([day.hotel.hotel, day.lunchRestaurant.restaurantName]).toEqual(['长沙橘子洲国际大酒店', '火宫殿（坡子街店）']);
+  });
+});
+
+describe('saving plans', () => {
+  it('adds a plan of the user under a new id, with the days as posted and every day key', async () => {
+    const reply = await api('agent', '/customizeItinerary/add', planBody());
+    const id = result<string>(reply);
+    expect(id).not.toBe('abc123');
+    const [plan] = (await page('agent', 'dataType=1&page=1')).data as (Json & { itineraryList: Json[] })[];
+    expect(plan.id).toBe(id);
+    expect(plan.createDate).toMatch(LOCAL_MS_TEXT);
+    expect(plan.createDate).not.toBe('2020-05-01 09:00:00.000');
+    expect(plan.customizeUserId).toBe('1790000000000000101');
+    const [day] = plan.itineraryList;
+    expect(day).toMatchObject({
+      arrivalTime: '2000-01-01 08:30:00.000',
+      dailyItineraryTime: '2000-01-01 00:50:00.000',
+      dinnerRestaurant: null,
+      breakfastOptions: [],
+      hotel: { hotelId: '1790000000000300002', hotel: '张家界武陵源山居酒店', count: 0 },
+    });
+    expect((day.scenicSpotMorningList as Json[])[0]).toMatchObject({ scenicSpotStartTime: 946688400000, scenicSpotEndTime: 946692000000, children: [] });
+  });
+
+  it('adds a clone as a second plan: the source stays', async () => {
+    const first = result<string>(await api('agent', '/customizeItinerary/add', planBody()));
+    const second = result<string>(await api('agent', '/customizeItinerary/add', planBody({ id: first })));
+    expect(await ids('agent', 'dataType=1&page=1')).toEqual([second, first, P3]);
+  });
+
+  it('updates the days and cities of a plan and keeps its id, creation and binding', async () => {
+    const [before] = (await page('guide', 'dataType=3&page=1')).data;
+    const body = planBody({ id: P1, createDate: '2020-05-01 09:00:00.000', customizeDemandId: '' });
+    expect(await api('guide', '/customizeItinerary/update', body, 'PUT')).toMatchObject({ resultCode: 'success' });
+    const [after] = (await page('guide', 'dataType=3&page=1')).data;
+    expect([after.id, after.createDate, after.customizeDemandId, after.destinationCity]).toEqual([P1, before.createDate, SEEDED_DEMAND.id, '张家界']);
+    expect((after.itineraryList as Json[]).length).toBe(1);
+  });
+
+  it.each([
+    ['an unknown plan', 'nope'],
+    ["another user's plan", P2],
+  ])('refuses to update %s', async (_, id) => {
+    expect(await api('agent', '/customizeItinerary/update', planBody({ id }), 'PUT')).toMatchObject({ resultCode: 'fail', resultMsg: '行程计划不存在' });
+  });
+
+  it('deletes only plans the user made', async () => {
+    expect(await api('guide', `/customizeItinerary/delete/${P2}`, {}, 'DELETE')).toMatchObject({ resultCode: 'success' });
+    expect(await ids('guide', 'dataType=1&page=1')).toEqual([P1]);
+    // The agent sees the first plan through the demand but did not make it.
+    expect(await api('agent', `/customizeItinerary/delete/${P1}`, {}, 'DELETE')).toMatchObject({ resultCode: 'fail' });
+    expect(await api('agent', `/customizeItinerary/delete/${P2}`, {}, 'DELETE')).toMatchObject({ resultCode: 'fail', resultMsg: '行程计划不存在' });
+  });
+});
+
+describe('what other routes share', () => {
+  it('quotes a plan saved in the editor with its cities and days', async () => {
+    const id = result<string>(await api('agent', '/customizeItinerary/add', planBody()));
+    const submit = { peopleNumber: 2, childNumber: 0, oldNumber: 0, babyNumber: 0, travelDay: 1, travelTime: 1798732800000, customizeItineraryId: id, itineraryList: planBody().itineraryList };
+    expect(await api('agent', '/customizeQuote/submitFromItinerary', submit)).toMatchObject({ resultCode: 'success' });
+    const quotes = result<{ data: Json[] }>(await api('agent', `/customizeQuote/getByPage?page=1&customizeItineraryId=${id}`)).data;
+    expect(quotes.map((q) => [q.destinationCity, q.setOffCity])).toEqual([['张家界', '长沙市']]);
+    // A deleted plan is quoted no more.
+    await api('agent', `/customizeItinerary/delete/${id}`, {}, 'DELETE');
+    expect(await api('agent', '/customizeQuote/submitFromItinerary', submit)).toMatchObject({ resultCode: 'fail', resultMsg: '行程方案不存在' });
+  });
+
+  it('binds a plan to a demand: its publisher and customizer see it as related and bound', async () => {
+    const demand = { id: 'D9', partnerUserId: '1790000000000000101', customizeUserId: '1790000000000000102' };
+    expect(bindItineraryPlan(client.store(), P2, demand)).toMatchObject({ id: P2, customizeDemandId: 'D9', relevantUserId: '1790000000000000101' });
+    expect(bindItineraryPlan(client.store(), 'nope', demand)).toBeUndefined();
+    expect(await ids('agent', 'dataType=2&page=1')).toEqual([P2, P1]);
+    expect(await ids('guide', 'dataType=3&page=1&customizeDemandId=D9')).toEqual([P2]);
+    expect(demandItineraryPlans(client.store(), 'D9').map((p) => p.id)).toEqual([P2]);
+  });
+});
