@@ -12,6 +12,7 @@ import { userPro } from '../../../provider/provider_config';
 import { showCustomToast } from '../../../util/common_util';
 import { Method, Request, type CallOptions } from '../../../util/request';
 import { showDemandReject } from './demand_reject_page';
+import type { DemandActions } from './demand_view';
 
 /** Reload: the demand changed on the server; reset: the list starts over from its loading view. */
 export type DemandChange = (reload: boolean, reset: boolean) => void;
@@ -59,25 +60,19 @@ async function demandPlans(demand: DemandModel): Promise<ItineraryPlanModel[] | 
   return readList(info, 'customizeItineraryList', ItineraryPlanModel.fromJson);
 }
 
+/** Opens the page; completes once it has closed, with the result it closed with. */
+export async function openForResult<T>(name: string, props: Record<string, unknown>): Promise<T | undefined> {
+  let result: T | undefined;
+  await openPage<T>(name, props, { callback: (r) => void (result = r) });
+  return result;
+}
+
 /** The itinerary plan list in select mode; the plan chosen there, or undefined after back. */
 function choosePlan(): Promise<ItineraryPlanModel | undefined> {
   return new Promise((resolve) => {
     let chosen: ItineraryPlanModel | undefined;
     void openPage('itinerary_plan_page', { isPage: true, onSelect: (plan: ItineraryPlanModel) => (chosen = plan) }).then(() => resolve(chosen));
   });
-}
-
-export interface DemandActions {
-  take(): void;
-  giveBack(): void;
-  submitPlan(): void;
-  reject(): void;
-  finalise(): void;
-  clone(): void;
-  quotes(): void;
-  edit(): void;
-  remove(): void;
-  viewPlans(): void;
 }
 
 /** The actions of one demand's card, run under the list's lock; `onChange` reloads the list. */
@@ -92,7 +87,7 @@ export function demandActions(demand: DemandModel, lock: ActionLock, onChange: D
   const finish = (dataType: 3 | 4, reason?: string) => send('/customizeDemand/finishItinerary', { method: Method.post, isLoading: true, data: reason === undefined ? { customizeDemandId: demand.id, dataType } : { customizeDemandId: demand.id, dataType, itineraryChanges: reason } });
   const openEditor = (isClone: boolean) =>
     locked(async () => {
-      if ((await openPage('demand_edit_page', { demand, isClone })) === true) changed(isClone);
+      if ((await openForResult<boolean>('demand_edit_page', { demand, isClone })) === true) changed(isClone);
     });
   return {
     take: () =>
@@ -103,8 +98,8 @@ export function demandActions(demand: DemandModel, lock: ActionLock, onChange: D
           void openPage('demand_form_page');
         }),
       ),
-    giveBack: confirmThenSend('确认退回吗？', `/customizeDemand/retreatOrders/${id(demand)}`, { method: Method.get }),
-    submitPlan: locked(async () => {
+    return: confirmThenSend('确认退回吗？', `/customizeDemand/retreatOrders/${id(demand)}`, { method: Method.get }),
+    submit: locked(async () => {
       const plan = await choosePlan();
       if (!plan || !(await confirmed('确认提交吗？'))) return;
       if (await send(`/customizeItinerary/bandDemand/${id(demand)}/${encodeURIComponent(plan.id)}`, { method: Method.get, isLoading: true })) changed();
@@ -124,7 +119,7 @@ export function demandActions(demand: DemandModel, lock: ActionLock, onChange: D
       const plans = await demandPlans(demand);
       if (plans) await openPage('itinerary_plan_page', { isPage: true, isView: true, isQuote: true, title: '选择行程获取报价单', plans, customizeDemandId: demand.id, demand });
     }),
-    remove: confirmThenSend('确认删除需求吗？', `/customizeDemand/delete/${id(demand)}`, { method: Method.delete, isEncryp: true, isLoading: false }),
+    delete: confirmThenSend('确认删除需求吗？', `/customizeDemand/delete/${id(demand)}`, { method: Method.delete, isEncryp: true, isLoading: false }),
     viewPlans: locked(async () => {
       const plans = await demandPlans(demand);
       if (plans) await openPage('itinerary_plan_page', { isPage: true, isView: true, title: '查看行程计划', plans, customizeDemandId: demand.id });
