@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import type { Browser } from '@playwright/test';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 
@@ -16,6 +17,37 @@ const list = (page: Page, kind: string) => page.locator(`[data-demand-list="${ki
 const cards = (page: Page, kind: string) => list(page, kind).locator('[data-demand]');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).last();
 const stepper = (page: Page, label: string) => page.locator(`[data-stepper="${label}"]`);
+const card = (page: Page, id: string) => page.locator(`[data-demand="${id}"]`).last();
+const button = (page: Page, id: string, text: string) => card(page, id).locator('[data-demand-buttons] [data-btn]').filter({ hasText: new RegExp(`^${text}$`) });
+const confirm = (page: Page) => page.getByText('确定', { exact: true }).tap();
+
+// The seeded demands of the agent 李晓梅 with the guide 王建国.
+const AWAITING = '1790000000001500001';
+const UNTAKEN = '1790000000001500002';
+const UNTAKEN_ELDERS = '1790000000001500003';
+const MARKET_ONLY = '1790000000001500007';
+
+/** The market tab's title bar (the other tabs of the frame have bars of their own). */
+const marketBar = (page: Page) => page.locator('.kit-title-bar').filter({ hasText: /^需求市场$/ });
+
+/** A second phone, for the other account. */
+async function secondPhone(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  const openCase: OpenCase = async (name, query) => void (await page.goto(`${url}/e2e/harness/index.html?${new URLSearchParams({ case: name, ...query })}`));
+  return { page, openCase, close: () => context.close() };
+}
+
+async function openMarket(page: Page, url: string, openCase: OpenCase, who: Record<string, unknown> = GUIDE) {
+  await openAppSignedIn(page, url, openCase, who);
+  await page.locator('[data-tab="需求市场"]').tap();
+  await expect(marketBar(page)).toBeVisible();
+}
+
+async function openHubTab(page: Page, url: string, openCase: OpenCase, name: string) {
+  await openHub(page, url, openCase);
+  await tab(page, name).tap();
+}
 
 async function openHub(page: Page, url: string, openCase: OpenCase, who: Record<string, unknown> = AGENT) {
   await openAppSignedIn(page, url, openCase, who);
@@ -62,5 +94,145 @@ test.describe('the hub', () => {
       { setOffCity: '', setOffCityCode: '', destinationCity: '成都', destinationCityCode: '510100', travelTime: 0, travelDay: 1, babyNumber: 0, childNumber: 0, peopleNumber: 1, oldNumber: 2, content: '[{"title":"主题","tags":["美食"]}]', remark: '' },
     ]);
     await page.screenshot({ path: '/tmp/h35/hub_new.png' });
+  });
+});
+
+test.describe('the guide', () => {
+  test('takes a demand from the market, which opens 我的需求单, and gives it back', async ({ page, sandbox, openCase }) => {
+    await openMarket(page, sandbox.url, openCase);
+    await expect(marketBar(page).getByRole('button', { name: '返回' })).toHaveCount(0);
+    await expect(cards(page, 'market')).toHaveCount(3);
+    await expect(cards(page, 'market').first()).toContainText('岳阳');
+    await expect(card(page, MARKET_ONLY).locator('[data-demand-buttons] [data-btn]')).toHaveText(['接单']);
+    await page.screenshot({ path: '/tmp/h35/market.png' });
+    await button(page, MARKET_ONLY, '接单').tap();
+
+    await expect(title(page)).toHaveText('我的需求单');
+    await expect(page.getByRole('tab')).toHaveText(['待定制', '已定制', '已定稿', '被驳回']);
+    await expect(tab(page, '待定制')).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, MARKET_ONLY).locator('[data-demand-buttons] [data-btn]')).toHaveText(['退回需求', '提交行程']);
+    expect((await sandboxLog(sandbox.url, `/customizeDemand/acceptOrders/${MARKET_ONLY}`)).map((e) => e.method)).toEqual(['GET']);
+    await page.screenshot({ path: '/tmp/h35/form.png' });
+
+    await button(page, MARKET_ONLY, '退回需求').tap();
+    await expect(page.getByText('确认退回吗？')).toBeVisible();
+    await confirm(page);
+    await expect(card(page, MARKET_ONLY)).toHaveCount(0);
+    await expect(cards(page, '1')).toHaveCount(1);
+    expect(await sandboxLog(sandbox.url, `/customizeDemand/retreatOrders/${MARKET_ONLY}`)).toHaveLength(1);
+    // The market below was reloaded when the demand was taken; it is back there after a pull.
+  });
+
+  test('a server failure on 接单 shows its text and the market stays as it was', async ({ page, sandbox, openCase }) => {
+    await control(sandbox.url, 'fault', { path: '/customizeDemand/acceptOrders/:id', kind: 'http500', message: '接单服务繁忙', times: 1 });
+    await openMarket(page, sandbox.url, openCase);
+    await expect(cards(page, 'market')).toHaveCount(3);
+    await button(page, UNTAKEN, '接单').tap();
+    await expect(toast(page, '接单服务繁忙')).toBeVisible();
+    await expect(cards(page, 'market')).toHaveCount(3);
+    await expect(marketBar(page)).toBeVisible();
+    await expect(page.locator('[data-page="demand_form_page"]')).toHaveCount(0);
+    expect(await sandboxLog(sandbox.url, '/customizeDemand/getCustomizeByPage')).toHaveLength(1);
+  });
+
+  test('an incomplete profile gets the gate\'s toast on 接单 and sends nothing', async ({ page, sandbox, openCase }) => {
+    await openMarket(page, sandbox.url, openCase, { userType: 2, mobile: '13900000123' });
+    await button(page, UNTAKEN, '接单').tap();
+    await expect(toast(page, '请先去个人中心完善相关资料信息')).toBeVisible();
+    expect(await sandboxLog(sandbox.url, `/customizeDemand/acceptOrders/${UNTAKEN}`)).toHaveLength(0);
+  });
+});
+
+test.describe('the agent', () => {
+  test('rejects a plan with a reason from the sheet; the guide then finds it under 被驳回', async ({ page, sandbox, openCase, browser }) => {
+    await openHubTab(page, sandbox.url, openCase, '待定稿');
+    await expect(card(page, AWAITING).locator('[data-demand-buttons] [data-btn]')).toHaveText(['驳回', '定稿']);
+    await expect(card(page, AWAITING)).toContainText('行程计划：查看');
+    await button(page, AWAITING, '驳回').tap();
+    const sheet = page.locator('[data-demand-reject]');
+    await expect(sheet).toContainText('需求驳回');
+    await sheet.getByText('提交', { exact: true }).tap();
+    await expect(toast(page, '请输入驳回理由')).toBeVisible();
+    await page.getByTestId('reject-reason').tap();
+    await page.keyboard.type('太贵');
+    await page.screenshot({ path: '/tmp/h35/reject.png' });
+    await sheet.getByText('提交', { exact: true }).tap();
+    await expect(page.getByText('确认驳回吗？')).toBeVisible();
+    await confirm(page);
+    await expect(card(page, AWAITING)).toHaveCount(0);
+    const finishes = await sandboxLog(sandbox.url, '/customizeDemand/finishItinerary');
+    expect(finishes.map((e) => e.body)).toEqual([{ customizeDemandId: AWAITING, dataType: 4, itineraryChanges: '太贵' }]);
+
+    const guide = await secondPhone(browser, sandbox.url);
+    await openAppSignedIn(guide.page, sandbox.url, guide.openCase, GUIDE);
+    await guide.page.getByText('我的需求单', { exact: true }).tap();
+    await tab(guide.page, '被驳回').tap();
+    await expect(card(guide.page, AWAITING)).toContainText('太贵');
+    await expect(card(guide.page, AWAITING).locator('[data-demand-buttons] [data-btn]')).toHaveText(['重新提交行程']);
+    await guide.close();
+  });
+
+  test('closing the reason sheet sends nothing and asks nothing', async ({ page, sandbox, openCase }) => {
+    await openHubTab(page, sandbox.url, openCase, '待定稿');
+    await button(page, AWAITING, '驳回').tap();
+    await page.locator('[data-demand-reject]').getByRole('button', { name: '关闭' }).tap();
+    await expect(page.locator('[data-demand-reject]')).toHaveCount(0);
+    await expect(page.getByText('确认驳回吗？')).toHaveCount(0);
+    expect(await sandboxLog(sandbox.url, '/customizeDemand/finishItinerary')).toHaveLength(0);
+  });
+
+  test('finalises a plan; the finalised demand offers 克隆 and 报价单', async ({ page, sandbox, openCase }) => {
+    await openHubTab(page, sandbox.url, openCase, '待定稿');
+    await button(page, AWAITING, '定稿').tap();
+    await expect(page.getByText('确认定稿吗？')).toBeVisible();
+    await confirm(page);
+    await expect(card(page, AWAITING)).toHaveCount(0);
+    expect((await sandboxLog(sandbox.url, '/customizeDemand/finishItinerary')).map((e) => e.body)).toEqual([{ customizeDemandId: AWAITING, dataType: 3 }]);
+    await tab(page, '已定稿').tap();
+    await expect(card(page, AWAITING).locator('[data-demand-buttons] [data-btn]')).toHaveText(['克隆', '报价单']);
+  });
+
+  test('edits an untaken demand with PUT and its id, and publishes a clone of it with POST and no id', async ({ page, sandbox, openCase }) => {
+    await openHubTab(page, sandbox.url, openCase, '新需求');
+    await button(page, UNTAKEN_ELDERS, '编辑').tap();
+    await expect(title(page)).toHaveText('需求编辑');
+    await expect(page.locator('[data-tag-group="出行主题"]')).toContainText('康养度假');
+    await page.getByTestId('demand-remark').tap();
+    await page.keyboard.type('想住温泉酒店');
+    await expect(page.locator('[data-remark-count]')).toHaveText('6/300\t\t');
+    await page.locator('[data-btn]').filter({ hasText: /^重新发布$/ }).tap();
+    await confirm(page);
+    await expect(card(page, UNTAKEN_ELDERS)).toContainText('想住温泉酒店');
+    const [put] = await sandboxLog(sandbox.url, '/customizeDemand/update');
+    expect(put.method).toBe('PUT');
+    expect(put.body).toMatchObject({ id: UNTAKEN_ELDERS, destinationCity: '湘西土家族苗族自治州', oldNumber: 2, travelDay: 3, remark: '想住温泉酒店', content: '[{"title":"出行主题","tags":["康养度假"]},{"title":"餐饮偏好","tags":["清淡口味"]}]' });
+
+    await button(page, UNTAKEN_ELDERS, '克隆').tap();
+    await expect(title(page)).toHaveText('需求发布');
+    await page.locator('[data-btn]').filter({ hasText: /^发布$/ }).tap();
+    await confirm(page);
+    await expect(cards(page, 'new')).toHaveCount(3);
+    const [add] = await sandboxLog(sandbox.url, '/customizeDemand/add');
+    expect('id' in (add.body as object)).toBe(false);
+    expect(add.body).toMatchObject({ destinationCity: '湘西土家族苗族自治州', oldNumber: 2, remark: '想住温泉酒店' });
+  });
+
+  test('deletes an untaken demand with one encrypted DELETE, also when 确定 is tapped twice', async ({ page, sandbox, openCase }) => {
+    await openHubTab(page, sandbox.url, openCase, '新需求');
+    await button(page, UNTAKEN, '删除').tap();
+    await expect(page.getByText('确认删除需求吗？')).toBeVisible();
+    const ok = await page.getByText('确定', { exact: true }).boundingBox();
+    await page.touchscreen.tap(ok!.x + ok!.width / 2, ok!.y + ok!.height / 2);
+    await page.touchscreen.tap(ok!.x + ok!.width / 2, ok!.y + ok!.height / 2);
+    await expect(card(page, UNTAKEN)).toHaveCount(0);
+    const deletes = await sandboxLog(sandbox.url, `/customizeDemand/delete/${UNTAKEN}`);
+    expect(deletes.map((e) => [e.method, (e as { encrypted?: boolean }).encrypted])).toEqual([['DELETE', true]]);
+  });
+
+  test('an incomplete profile gets the gate\'s toast on 发布/制定 and no menu', async ({ page, sandbox, openCase }) => {
+    await openHub(page, sandbox.url, openCase, { userType: 1, mobile: '13800000004' });
+    await page.getByText('发布/制定').tap();
+    await expect(toast(page, '请先去个人中心完善相关资料信息')).toBeVisible();
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
   });
 });

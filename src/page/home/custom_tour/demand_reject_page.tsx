@@ -4,6 +4,7 @@
 
 import { useState } from 'react';
 import { pop } from '../../../common_tools/util/utils';
+import { bgColor } from '../../../common_tools/widget/debug_common';
 import { show, useModal, type ModalHandle } from '../../../extension/modal_extension';
 import { TextEditController } from '../../../model/text_edit_controller';
 import { showCustomToast } from '../../../util/common_util';
@@ -28,7 +29,11 @@ export function DemandRejectPage() {
     <div data-demand-reject style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <ModalBaseWidget
         title="需求驳回"
-        listView={<div style={{ padding: '12px 16px' }}>{buildTFView(HINT, { con: reason, maxLines: 8, height: null, testId: 'reject-reason' })}</div>}
+        listView={
+          <div style={{ margin: '12px 16px', padding: 12, minHeight: 96, borderRadius: 12, background: bgColor() }}>
+            {buildTFView(HINT, { con: reason, maxLines: 8, height: null, testId: 'reject-reason' })}
+          </div>
+        }
         bottom={btnView('提交', submit, { isExp: true })}
       />
     </div>
