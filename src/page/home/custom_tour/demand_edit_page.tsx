@@ -5,7 +5,7 @@
 import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { pop } from '../../../common_tools/util/utils';
 import { showTc } from '../../../common_tools/widget/dialog/confirm_dialog';
-import { textColor } from '../../../common_tools/widget/debug_common';
+import { bgColor, textColor } from '../../../common_tools/widget/debug_common';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../common_tools/widget/title_bar';
 import type { DemandModel } from '../../../model/demand_model';
@@ -131,6 +131,8 @@ export function DemandEditPage({ demand, isClone = false }: DemandEditPageProps)
 
   return (
     <ScaffoldWidget
+      // White under the grey cards.
+      bgColor={bgColor()}
       appBar={buildTitle(demandEditTitle(mode))}
       body={
         <div data-page="demand_edit_page" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
