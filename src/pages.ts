@@ -41,6 +41,7 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...vehiclePages,
   ...tourGuidePages,
   ...managementPages,
+  itinerary_plan_edit_page: () => import('./page/home/custom_tour/itinerary_plan/itinerary_plan_edit_page'),
   order_page: () => import('./page/order/order_page'),
   order_info: () => import('./page/order/order_info_page'),
   travelers_page: () => import('./page/order/travelers_page'),

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { HotelList, ItineraryModel, Restaurant, ScenicSpotList } from '../../../../model/itinerary_model';
 import { ItineraryPlanModel } from '../../../../model/itinerary_plan_model';
 import { CityModel } from '../../../../model/city_model';
-import { clockText, dayCardLines, endBound, lengthText, previousSpot, readDayTime, saveRequest, startBound, withStart, workingCopy, writeDayTime } from './itinerary_edit';
+import { timePickerSetup } from '../day_time';
+import { dayCardLines, endBound, previousSpot, readDayTime, saveRequest, startBound, withStart, workingCopy, writeDayTime } from './itinerary_edit';
 
 /** 1 January 2000 at hh:mm:ss in Shanghai (UTC+8), as milliseconds. */
 const at = (h: number, m = 0, s = 0) => Date.UTC(2000, 0, 1, h - 8, m, s);
@@ -38,17 +39,6 @@ describe('the day times in their stored forms', () => {
     expect(writeDayTime(0)).toBe('');
   });
 
-  it.each([
-    [at(0, 50), '50分钟'],
-    [at(1, 30), '1小时30分钟'],
-    [at(2, 0, 15), '2小时15秒'],
-  ])('shows a length %d as %s', (ms, text) => {
-    expect(lengthText(ms)).toBe(text);
-  });
-
-  it('shows a time of day as HH:mm', () => {
-    expect([clockText(at(9, 5)), clockText(at(23, 59, 59))]).toEqual(['09:05', '23:59']);
-  });
 });
 
 /** `ms`'s time of day on 1 January 2000. */
@@ -60,17 +50,23 @@ function onDayOneOf(ms: number): number {
 describe('the bounds of a spot time', () => {
   const spot = (start: number, end: number) => new ScenicSpotList({ scenicSpotStartTime: start, scenicSpotEndTime: end });
 
+  /** Where a spot's start wheel reaches down to, and where it opens for an unset start. */
+  const startWheel = (previous: ScenicSpotList | undefined) => timePickerSetup({ value: 0, min: startBound(previous) });
+
   it.each([
     ['no previous spot', undefined, at(0)],
     // Not 08:00, the local time of the zero instant.
     ['a previous spot without an end', spot(at(9), 0), at(0)],
     ['a previous spot ending 11:30:40', spot(at(9), at(11, 30, 40)), at(11, 30)],
   ])('starts no earlier than 00:00 or the previous end: %s', (_, previous, bound) => {
-    expect(startBound(previous)).toBe(bound);
+    const wheel = startWheel(previous);
+    expect([wheel.start.getTime(), wheel.current.getTime()]).toEqual([bound, bound]);
   });
 
-  it('ends no earlier than its own start, in hours and minutes', () => {
-    expect(endBound(spot(at(14, 20, 30), 0))).toBe(at(14, 20));
+  it('ends no earlier than its own start, opening there while the end is unset', () => {
+    const s = spot(at(14, 20, 30), 0);
+    const wheel = timePickerSetup({ value: s.scenicSpotEndTime, min: endBound(s) });
+    expect([wheel.start.getTime(), wheel.current.getTime()]).toEqual([at(14, 20), at(14, 20)]);
   });
 
   it('takes the spot above, or for the first one the spot handed in', () => {

@@ -6,62 +6,25 @@
 // "dailyItineraryTime" as local "yyyy-MM-dd HH:mm:ss.SSS" texts ("" unset), a spot's start and
 // end as the milliseconds of that moment (0 unset). Only the time of day is read back.
 
-import { formatLocalDateTime, parseDateText } from '../../../../common_tools/util/date_text';
 import { ItineraryModel, type ScenicSpotList } from '../../../../model/itinerary_model';
 import { ItineraryPlanModel } from '../../../../model/itinerary_plan_model';
 import type { JsonObject } from '../../../../model/json_read';
-import { formatDurationStr } from '../../../../util/common_format';
+import { msTime, textTime, timeMs, timeText } from '../day_time';
 
-/** The moment of `date`'s local time of day (hours, minutes, seconds) on 1 January 2000, local time. */
-export function onDayOne(date: Date): number {
-  return new Date(2000, 0, 1, date.getHours(), date.getMinutes(), date.getSeconds()).getTime();
-}
-
-/** A picked time (ms) as the day stores "arrivalTime" or "dailyItineraryTime"; "" for none. */
-export function writeDayTime(ms: number): string {
-  return ms > 0 ? formatLocalDateTime(new Date(onDayOne(new Date(ms)))) : '';
-}
+/** A picked time (ms on 1 January 2000) as the day stores "arrivalTime" or "dailyItineraryTime"; "" for none. */
+export const writeDayTime = (ms: number) => timeText(msTime(ms));
 
 /** A stored "arrivalTime" or "dailyItineraryTime" as the time rows take it (ms on 1 January 2000); 0 when unset or unreadable. */
-export function readDayTime(text: string): number {
-  const date = text === '' ? null : parseDateText(text);
-  return date ? onDayOne(date) : 0;
-}
-
-/** The seconds of a time of day (ms on 1 January 2000), read as a length of time. */
-export function lengthSeconds(ms: number): number {
-  const d = new Date(ms);
-  return d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
-}
-
-/** How the day's length shows: "50分钟" for 00:50, "1小时30分钟" for 01:30. */
-export const lengthText = (ms: number) => formatDurationStr(lengthSeconds(ms));
-
-/** A time of day as "HH:mm". */
-export function clockText(ms: number): string {
-  const d = new Date(ms);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-}
-
-/** Hours and minutes of `ms`'s local time on 1 January 2000 (seconds dropped). */
-function hourMinute(ms: number): number {
-  const d = new Date(ms);
-  return new Date(2000, 0, 1, d.getHours(), d.getMinutes()).getTime();
-}
-
-/** 00:00 on 1 January 2000, local time: the earliest time of any wheel. */
-export const dayStartMs = () => new Date(2000, 0, 1).getTime();
+export const readDayTime = (text: string) => timeMs(textTime(text));
 
 /**
- * The earliest start of a spot: the previous spot's end (hours and minutes) when that end is set,
- * else 00:00 — an unset end (0) is no bound.
+ * The lower bound of a spot's start wheel: the previous spot's end. An unset end (0), like no
+ * previous spot, is no bound: the wheel then reaches down to 00:00.
  */
-export function startBound(previous: ScenicSpotList | undefined): number {
-  return previous && previous.scenicSpotEndTime > 0 ? hourMinute(previous.scenicSpotEndTime) : dayStartMs();
-}
+export const startBound = (previous: ScenicSpotList | undefined) => previous?.scenicSpotEndTime ?? 0;
 
-/** The earliest end of a spot: its start (hours and minutes). Only asked once a start is set. */
-export const endBound = (spot: ScenicSpotList) => hourMinute(spot.scenicSpotStartTime);
+/** The lower bound of a spot's end wheel: its start. */
+export const endBound = (spot: ScenicSpotList) => spot.scenicSpotStartTime;
 
 /** The spot before the one at `index`: the one above it, or for the first the spot handed in for the list (the last morning spot for the afternoon). */
 export function previousSpot(list: readonly ScenicSpotList[], index: number, head: ScenicSpotList | undefined): ScenicSpotList | undefined {
