@@ -16,7 +16,8 @@ const title = (page: Page) => page.locator('.kit-scaffold-title').last();
 const list = (page: Page, kind: string) => page.locator(`[data-demand-list="${kind}"]`);
 const cards = (page: Page, kind: string) => list(page, kind).locator('[data-demand]');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).last();
-const stepper = (page: Page, label: string) => page.locator(`[data-stepper="${label}"]`);
+const editor = (page: Page) => page.locator('[data-page="demand_edit_page"]');
+const stepper = (page: Page, label: string) => editor(page).locator(`[data-stepper="${label}"]`);
 const card = (page: Page, id: string) => page.locator(`[data-demand="${id}"]`).last();
 const button = (page: Page, id: string, text: string) => card(page, id).locator('[data-demand-buttons] [data-btn]').filter({ hasText: new RegExp(`^${text}$`) });
 const confirm = (page: Page) => page.getByText('确定', { exact: true }).tap();
@@ -25,7 +26,11 @@ const confirm = (page: Page) => page.getByText('确定', { exact: true }).tap();
 const AWAITING = '1790000000001500001';
 const UNTAKEN = '1790000000001500002';
 const UNTAKEN_ELDERS = '1790000000001500003';
+const CUSTOMISING = '1790000000001500004';
+const FINALISED = '1790000000001500005';
 const MARKET_ONLY = '1790000000001500007';
+/** The guide's seeded plan to Zhangjiajie, and the plan the finalised demand was made from. */
+const GUIDE_PLAN = '1790000000001600002';
 
 /** The market tab's title bar (the other tabs of the frame have bars of their own). */
 const marketBar = (page: Page) => page.locator('.kit-title-bar').filter({ hasText: /^需求市场$/ });
@@ -61,6 +66,9 @@ test.describe('the hub', () => {
     await control(sandbox.url, 'custom-tour-tags', { groups: [{ title: '主题', tags: ['亲子', '美食'] }] });
     await openHub(page, sandbox.url, openCase);
     await expect(tab(page, '行程计划')).toHaveAttribute('aria-selected', 'true');
+    // The agent's own plan, in the plan list the first tab embeds.
+    await expect(page.locator('[data-plan="1790000000001600003"]')).toBeVisible();
+    expect(await sandboxLog(sandbox.url, '/customizeDemand/getByPage')).toHaveLength(0);
 
     await page.getByText('发布/制定').tap();
     await page.getByRole('menuitem').filter({ hasText: '需求' }).first().tap();
@@ -68,9 +76,9 @@ test.describe('the hub', () => {
     const publish = page.locator('[data-btn]').filter({ hasText: /^发布$/ });
     await publish.tap();
     await expect(toast(page, '请选择目标城市')).toBeVisible();
-    await page.getByRole('button', { name: '目标城市' }).tap();
+    await editor(page).getByRole('button', { name: '目标城市' }).tap();
     await page.getByText('成都', { exact: true }).first().tap();
-    await expect(page.getByRole('button', { name: '目标城市' })).toHaveText(/成都/);
+    await expect(editor(page).getByRole('button', { name: '目标城市' })).toHaveText(/成都/);
     await publish.tap();
     await expect(toast(page, '旅游天数至少一天')).toBeVisible();
     await stepper(page, '旅游天数').locator('[data-step="plus"]').tap();
@@ -123,6 +131,22 @@ test.describe('the guide', () => {
     // The market below was reloaded when the demand was taken; it is back there after a pull.
   });
 
+  test('submits one of their plans for a demand being customised', async ({ page, sandbox, openCase }) => {
+    await openAppSignedIn(page, sandbox.url, openCase, GUIDE);
+    await page.getByText('我的需求单', { exact: true }).tap();
+    await button(page, CUSTOMISING, '提交行程').tap();
+    await expect(title(page)).toContainText('选择行程计划');
+    await page.locator(`[data-plan="${GUIDE_PLAN}"] [data-btn]`).filter({ hasText: /^选择$/ }).tap();
+    await expect(page.getByText('确认提交吗？')).toBeVisible();
+    await confirm(page);
+    await expect(title(page)).toHaveText('我的需求单');
+    await expect(card(page, CUSTOMISING)).toHaveCount(0);
+    expect((await sandboxLog(sandbox.url, `/customizeItinerary/bandDemand/${CUSTOMISING}/${GUIDE_PLAN}`)).map((e) => e.method)).toEqual(['GET']);
+    await tab(page, '已定制').tap();
+    await expect(card(page, CUSTOMISING)).toContainText('行程计划：查看');
+    await expect(card(page, CUSTOMISING).locator('[data-demand-buttons]')).toHaveCount(0);
+  });
+
   test('a server failure on 接单 shows its text and the market stays as it was', async ({ page, sandbox, openCase }) => {
     await control(sandbox.url, 'fault', { path: '/customizeDemand/acceptOrders/:id', kind: 'http500', message: '接单服务繁忙', times: 1 });
     await openMarket(page, sandbox.url, openCase);
@@ -144,7 +168,7 @@ test.describe('the guide', () => {
 });
 
 test.describe('the agent', () => {
-  test('rejects a plan with a reason from the sheet; the guide then finds it under 被驳回', async ({ page, sandbox, openCase, browser }) => {
+  test('rejects a plan with a reason from the sheet; the guide finds it under 被驳回 and submits a plan again', async ({ page, sandbox, openCase, browser, finger }) => {
     await openHubTab(page, sandbox.url, openCase, '待定稿');
     await expect(card(page, AWAITING).locator('[data-demand-buttons] [data-btn]')).toHaveText(['驳回', '定稿']);
     await expect(card(page, AWAITING)).toContainText('行程计划：查看');
@@ -169,7 +193,16 @@ test.describe('the agent', () => {
     await tab(guide.page, '被驳回').tap();
     await expect(card(guide.page, AWAITING)).toContainText('太贵');
     await expect(card(guide.page, AWAITING).locator('[data-demand-buttons] [data-btn]')).toHaveText(['重新提交行程']);
+    // Submitted again, it waits for the agent once more.
+    await button(guide.page, AWAITING, '重新提交行程').tap();
+    await guide.page.locator(`[data-plan="${GUIDE_PLAN}"] [data-btn]`).filter({ hasText: /^选择$/ }).tap();
+    await confirm(guide.page);
+    await expect(card(guide.page, AWAITING)).toHaveCount(0);
     await guide.close();
+    await expect(card(page, AWAITING)).toHaveCount(0);
+    // A list reloads on its own pull: the demand is back, with two plan versions.
+    await finger.swipe({ x: 195, y: 300 }, { x: 195, y: 700 }, 400);
+    await expect(card(page, AWAITING)).toContainText('行程计划：多版本');
   });
 
   test('closing the reason sheet sends nothing and asks nothing', async ({ page, sandbox, openCase }) => {
@@ -190,6 +223,23 @@ test.describe('the agent', () => {
     expect((await sandboxLog(sandbox.url, '/customizeDemand/finishItinerary')).map((e) => e.body)).toEqual([{ customizeDemandId: AWAITING, dataType: 3 }]);
     await tab(page, '已定稿').tap();
     await expect(card(page, AWAITING).locator('[data-demand-buttons] [data-btn]')).toHaveText(['克隆', '报价单']);
+  });
+
+  test('报价单 of a finalised demand lists its plans for quotes, and a plan opens its quotes', async ({ page, sandbox, openCase }) => {
+    await openHubTab(page, sandbox.url, openCase, '已定稿');
+    await button(page, FINALISED, '报价单').tap();
+    await expect(title(page)).toHaveText('选择行程获取报价单');
+    expect(await sandboxLog(sandbox.url, `/customizeDemand/getInfo/${FINALISED}`)).toHaveLength(1);
+    await page.locator(`[data-plan="${GUIDE_PLAN}"] [data-btn]`).filter({ hasText: /^报价单$/ }).tap();
+    await expect(title(page)).toHaveText('报价单');
+    await expect.poll(async () => (await sandboxLog(sandbox.url, '/customizeQuote/getByPage')).map((e) => e.query.customizeItineraryId)).toEqual([GUIDE_PLAN]);
+  });
+
+  test('the plan row opens the demand\'s plans to view', async ({ page, sandbox, openCase }) => {
+    await openHubTab(page, sandbox.url, openCase, '已定稿');
+    await card(page, FINALISED).getByText('查看', { exact: true }).tap();
+    await expect(title(page)).toHaveText('查看行程计划');
+    await expect(page.locator(`[data-plan="${GUIDE_PLAN}"]`)).toBeVisible();
   });
 
   test('edits an untaken demand with PUT and its id, and publishes a clone of it with POST and no id', async ({ page, sandbox, openCase }) => {

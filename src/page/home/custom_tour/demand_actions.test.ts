@@ -131,10 +131,10 @@ describe('the plans of a demand', () => {
     await settle();
     calls[1].reply({ kind: 'success', body: { result: {} } });
     await settle();
-    const plans = opened.map(([name, props]) => [name, props.title, (props.plans as { id: string }[]).map((p) => p.id)]);
+    const plans = opened.map(([name, props]) => [name, props.isQuote === true, props.customizeDemandId, (props.selected as { id: string }[]).map((p) => p.id)]);
     expect(plans).toEqual([
-      ['itinerary_plan_page', '查看行程计划', ['p1']],
-      ['itinerary_plan_page', '选择行程获取报价单', []],
+      ['itinerary_plan_page', false, 'd/7', ['p1']],
+      ['itinerary_plan_page', true, 'd/7', []],
     ]);
   });
 });

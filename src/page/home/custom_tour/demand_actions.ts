@@ -117,12 +117,12 @@ export function demandActions(demand: DemandModel, lock: ActionLock, onChange: D
     edit: openEditor(false),
     quotes: locked(async () => {
       const plans = await demandPlans(demand);
-      if (plans) await openPage('itinerary_plan_page', { isPage: true, isView: true, isQuote: true, title: '选择行程获取报价单', plans, customizeDemandId: demand.id, demand });
+      if (plans) await openPage('itinerary_plan_page', { isPage: true, isView: true, isQuote: true, selected: plans, customizeDemandId: demand.id, demand });
     }),
     delete: confirmThenSend('确认删除需求吗？', `/customizeDemand/delete/${id(demand)}`, { method: Method.delete, isEncryp: true, isLoading: false }),
     viewPlans: locked(async () => {
       const plans = await demandPlans(demand);
-      if (plans) await openPage('itinerary_plan_page', { isPage: true, isView: true, title: '查看行程计划', plans, customizeDemandId: demand.id });
+      if (plans) await openPage('itinerary_plan_page', { isPage: true, isView: true, selected: plans, customizeDemandId: demand.id });
     }),
   };
 }
