@@ -11,6 +11,7 @@ type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
 
 const AGENT = { userType: 1 };
 const GUIDE = { userType: 2 };
+const MARKET = '/customizeDemand/getCustomizeByPage';
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const title = (page: Page) => page.locator('.kit-scaffold-title').last();
 const list = (page: Page, kind: string) => page.locator(`[data-demand-list="${kind}"]`);
@@ -91,17 +92,17 @@ test.describe('the hub', () => {
     await page.locator('[data-tag-group="主题"]').getByText('添加', { exact: true }).tap();
     await page.locator('[data-tag-sheet] [data-tag]').filter({ hasText: '美食' }).tap();
     await page.locator('[data-tag-sheet]').getByText('保存', { exact: true }).tap();
-    await page.screenshot({ path: '/tmp/h35/editor.png' });
     await publish.tap();
     await page.getByText('确定', { exact: true }).tap();
 
     await expect(tab(page, '新需求')).toHaveAttribute('aria-selected', 'true');
     await expect(cards(page, 'new').first()).toContainText('成都');
+    // Built anew after the publish, the hub loads the tab it shows: the untaken demands.
+    expect((await sandboxLog(sandbox.url, '/customizeDemand/getByPage')).map((e) => e.query)).toEqual([{ orderStatus: '0', page: '1' }]);
     const adds = await sandboxLog(sandbox.url, '/customizeDemand/add');
     expect(adds.map((e) => e.body)).toEqual([
       { setOffCity: '', setOffCityCode: '', destinationCity: '成都', destinationCityCode: '510100', travelTime: 0, travelDay: 1, babyNumber: 0, childNumber: 0, peopleNumber: 1, oldNumber: 2, content: '[{"title":"主题","tags":["美食"]}]', remark: '' },
     ]);
-    await page.screenshot({ path: '/tmp/h35/hub_new.png' });
   });
 });
 
@@ -112,7 +113,11 @@ test.describe('the guide', () => {
     await expect(cards(page, 'market')).toHaveCount(3);
     await expect(cards(page, 'market').first()).toContainText('岳阳');
     await expect(card(page, MARKET_ONLY).locator('[data-demand-buttons] [data-btn]')).toHaveText(['接单']);
-    await page.screenshot({ path: '/tmp/h35/market.png' });
+    // The tab stays mounted: back from another tab, it has its list and sends nothing.
+    await page.locator('[data-tab="首页"]').tap();
+    await page.locator('[data-tab="需求市场"]').tap();
+    await expect(cards(page, 'market')).toHaveCount(3);
+    expect(await sandboxLog(sandbox.url, MARKET)).toHaveLength(1);
     await button(page, MARKET_ONLY, '接单').tap();
 
     await expect(title(page)).toHaveText('我的需求单');
@@ -120,7 +125,9 @@ test.describe('the guide', () => {
     await expect(tab(page, '待定制')).toHaveAttribute('aria-selected', 'true');
     await expect(card(page, MARKET_ONLY).locator('[data-demand-buttons] [data-btn]')).toHaveText(['退回需求', '提交行程']);
     expect((await sandboxLog(sandbox.url, `/customizeDemand/acceptOrders/${MARKET_ONLY}`)).map((e) => e.method)).toEqual(['GET']);
-    await page.screenshot({ path: '/tmp/h35/form.png' });
+    // The market under it was reloaded from page 1, and no longer holds the demand.
+    expect((await sandboxLog(sandbox.url, MARKET)).map((e) => e.query)).toEqual([{ page: '1' }, { page: '1' }]);
+    await expect(page.locator(`[data-demand-list="market"] [data-demand="${MARKET_ONLY}"]`)).toHaveCount(0);
 
     await button(page, MARKET_ONLY, '退回需求').tap();
     await expect(page.getByText('确认退回吗？')).toBeVisible();
@@ -128,7 +135,6 @@ test.describe('the guide', () => {
     await expect(card(page, MARKET_ONLY)).toHaveCount(0);
     await expect(cards(page, '1')).toHaveCount(1);
     expect(await sandboxLog(sandbox.url, `/customizeDemand/retreatOrders/${MARKET_ONLY}`)).toHaveLength(1);
-    // The market below was reloaded when the demand was taken; it is back there after a pull.
   });
 
   test('submits one of their plans for a demand being customised', async ({ page, sandbox, openCase }) => {
@@ -156,7 +162,7 @@ test.describe('the guide', () => {
     await expect(cards(page, 'market')).toHaveCount(3);
     await expect(marketBar(page)).toBeVisible();
     await expect(page.locator('[data-page="demand_form_page"]')).toHaveCount(0);
-    expect(await sandboxLog(sandbox.url, '/customizeDemand/getCustomizeByPage')).toHaveLength(1);
+    expect(await sandboxLog(sandbox.url, MARKET)).toHaveLength(1);
   });
 
   test('an incomplete profile gets the gate\'s toast on 接单 and sends nothing', async ({ page, sandbox, openCase }) => {
@@ -179,7 +185,6 @@ test.describe('the agent', () => {
     await expect(toast(page, '请输入驳回理由')).toBeVisible();
     await page.getByTestId('reject-reason').tap();
     await page.keyboard.type('太贵');
-    await page.screenshot({ path: '/tmp/h35/reject.png' });
     await sheet.getByText('提交', { exact: true }).tap();
     await expect(page.getByText('确认驳回吗？')).toBeVisible();
     await confirm(page);
