@@ -263,3 +263,31 @@ test('a failed save shows the server\'s text and keeps the page and its edits; a
   await expect(results(page)).toHaveText('true');
   expect(await saves(sandbox.url)).toHaveLength(2);
 });
+
+test('spot rows: each keeps its own fields after a delete; the first afternoon spot starts no earlier than the last morning end', async ({ page, sandbox, openCase }) => {
+  await openEditor(page, sandbox.url, openCase, '制定');
+  await addTypedSpot(page, 1, '岳麓山');
+  await sheet(page).getByText('添加景点或项目').first().tap();
+  const spots = sheet(page).locator('[data-spot]');
+  await typeInto(page, spots.nth(1).getByTestId('spot-name'), '橘子洲');
+  await typeInto(page, spots.nth(1).getByTestId('spot-remark'), '坐小火车');
+  await button(spots.nth(1), '开始时间').tap();
+  await step(page, 'hour', 10);
+  await confirmWheel(page);
+  await button(spots.nth(1), '结束时间').tap();
+  await step(page, 'hour', 2);
+  await confirmWheel(page);
+  await expect(button(spots.nth(1), '结束时间')).toHaveText('12:00');
+
+  await button(spots.first(), '删除景点').tap();
+  await expect(spots).toHaveCount(1);
+  await expect(spots.first().getByTestId('spot-name')).toContainText('橘子洲');
+  await expect(spots.first().getByTestId('spot-remark')).toContainText('坐小火车');
+  await expect(button(spots.first(), '开始时间')).toHaveText('10:00');
+
+  const afternoon = sheet(page).locator('[data-card]').filter({ hasText: '下午段' });
+  await afternoon.getByText('添加景点或项目').tap();
+  await button(afternoon.locator('[data-spot]'), '开始时间').tap();
+  await expect(column(page, 'hour')).toHaveAttribute('aria-valuetext', '12时');
+  expect((await page.locator('.kit-date-hour .kit-wheel-row').allTextContents())[0]).toBe('12时');
+});

@@ -108,6 +108,25 @@ test.describe('the plan list from the guide home', () => {
     await card(page, NEWER).locator('[data-plan-row="出发城市："]').tap();
     await expect(title(page)).toHaveText('长沙市-张家界行程');
   });
+  test('a failed load shows its text under a usable header; a tab change loads again', async ({ page, sandbox, openCase }) => {
+    await control(sandbox.url, 'fault', { path: LIST, kind: 'http500', message: '行程服务暂不可用', times: 1 });
+    await openAppSignedIn(page, sandbox.url, openCase, { userType: 2 });
+    await page.locator('[data-home-card="我的行程计划"]').tap();
+    await expect(page.getByText('行程服务暂不可用')).toBeVisible();
+    await page.getByRole('tab', { name: '与我相关' }).tap();
+    await expect.poll(() => ids(page)).toEqual([OLDER]);
+  });
+
+  test('in the preview a day\'s hotel opens its detail page by the hotel\'s id', async ({ page, sandbox, openCase }) => {
+    await openFromHome(page, sandbox.url, openCase);
+    await card(page, NEWER).getByRole('button', { name: '查看' }).tap();
+    const hotel = page.locator('[data-day="1"] [data-hotel]');
+    await expect(hotel).toContainText('酒店');
+    const name = (await hotel.locator('span').nth(2).textContent()) ?? '';
+    await hotel.getByRole('button').tap();
+    await expect.poll(async () => (await sandboxLog(sandbox.url)).filter((e) => /^\/hotel\/getById\/\d+$/.test(e.path)).length).toBe(1);
+    await expect(page.locator('[data-hotel-title]')).toContainText(name);
+  });
 });
 
 test.describe('the plan list as the demand pages open it', () => {

@@ -75,7 +75,7 @@ const DayCard = memo(function DayCard({ day, index, onOpen, onClone, onDelete }:
   const lines = dayCardLines(day);
   return (
     <div data-day-card={index + 1} style={{ borderRadius: 12, overflow: 'hidden', background: pageBgColor() }}>
-      <Ink onTap={() => onOpen(day)} splashColor={textColor(0.05)} style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 12 }}>
+      <Ink onTap={() => onOpen(day)} label={`第${index + 1}天`} splashColor={textColor(0.05)} style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ flex: 1, fontSize: 17, fontWeight: 700, color: textColor(0.85) }}>{`第${index + 1}天`}</span>
           {smallBtnView('克隆', () => onClone(day), { color: themeColor(), label: `克隆第${index + 1}天` })}

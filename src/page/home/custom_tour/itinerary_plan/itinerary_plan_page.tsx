@@ -55,10 +55,12 @@ export interface ItineraryPlanSwitchWidgetProps {
   switchFun: (dataType: number) => void;
   /** Receives both cities after either was chosen. */
   onCities: (start: CityModel | null, end: CityModel | null) => void;
+  /** The list has scrolled beneath the header: a thin line fades in under it. */
+  scrolled?: boolean;
 }
 
 /** The list header: the three relation tabs, the "城市" toggle and the foldable city panel. */
-export function ItineraryPlanSwitchWidget({ switchFun, onCities }: ItineraryPlanSwitchWidgetProps) {
+export function ItineraryPlanSwitchWidget({ switchFun, onCities, scrolled = false }: ItineraryPlanSwitchWidgetProps) {
   const [index, setIndex] = useState(0);
   const [start, setStart] = useState<CityModel | null>(null);
   const [end, setEnd] = useState<CityModel | null>(null);
@@ -68,7 +70,7 @@ export function ItineraryPlanSwitchWidget({ switchFun, onCities }: ItineraryPlan
     switchFun(planRelations[i].dataType);
   };
   return (
-    <div data-plan-header style={{ background: bgColor(), flex: 'none' }}>
+    <div data-plan-header style={{ position: 'relative', zIndex: 1, background: bgColor(), flex: 'none', boxShadow: `0 1px 0 ${textColor(scrolled ? 0.08 : 0)}`, transition: 'box-shadow 200ms' }}>
       <div role="tablist" style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 4px' }}>
         {planRelations.map((r, i) => (
           <div key={r.name} style={{ flex: '1 1 0', minWidth: 0 }}>
@@ -117,7 +119,8 @@ const preview = (plan: ItineraryPlanModel) => void openPage('itinerary_plan_prev
 /** A delete waiting for its reply, by plan id: a second confirm sends nothing. */
 const deleting = new Set<string>();
 
-function deletePlan(plan: ItineraryPlanModel, reload: PlanReload): void {
+/** Asks, then deletes the plan; while its request is out, a further confirm sends nothing. */
+export function deletePlan(plan: ItineraryPlanModel, reload: PlanReload): void {
   showTc(() => {
     if (deleting.has(plan.id)) return;
     deleting.add(plan.id);
@@ -237,10 +240,16 @@ export function ItineraryPlanPage({ isPage = false, isView = false, isQuote = fa
     if (saved !== undefined && saved !== null) reload(true, true);
   };
 
+  const [scrolled, setScrolled] = useState(false);
   const body = (
-    <div data-page="itinerary_plan_page" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-page="itinerary_plan_page"
+      onScrollCapture={(e) => setScrolled(e.target instanceof HTMLElement && e.target.scrollTop > 0)}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       {viewOnly ? null : (
         <ItineraryPlanSwitchWidget
+          scrolled={scrolled}
           switchFun={setDataType}
           onCities={(s, e) => {
             setStart(s);
