@@ -87,10 +87,10 @@ test.describe('first run', () => {
 
 test.describe('the tab frame', () => {
   for (const [role, who, tabs, second] of [
-    // The second tab's text: the sales agent's products, or the empty view of a page not built yet.
+    // The second tab's text: the sales agent's products, or a demand of the guide's market.
     ['a sales agent', { userType: 1 }, ['首页', '产品', '订单', '客户', '我的'], '热门产品'],
-    ['a guide', { userType: 2 }, ['首页', '需求市场', '日程', '我的'], '暂无数据'],
-    ['a narrator', { userType: 2, mobile: '13800000003' }, ['首页', '需求市场', '我的'], '暂无数据'],
+    ['a guide', { userType: 2 }, ['首页', '需求市场', '日程', '我的'], '想看洞庭湖日落。'],
+    ['a narrator', { userType: 2, mobile: '13800000003' }, ['首页', '需求市场', '我的'], '想看洞庭湖日落。'],
   ] as const) {
     test(`of ${role} has the tabs ${tabs.join('、')}; the second shows "${second}"`, async ({ page, sandbox, openCase }) => {
       await startSignedIn(page, sandbox.url, openCase, who);

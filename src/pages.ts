@@ -6,6 +6,7 @@ import { walletPages } from './page/my/wallet_pages';
 import { accountPages } from './page/my/account_pages';
 import { spotPages } from './page/home/custom_tour/spot_pages';
 import { quotePages } from './page/home/custom_tour/quote/quote_pages';
+import { customTourPages } from './page/home/custom_tour/custom_tour_pages';
 import { contactPages } from './page/my/contact_pages';
 import { withdrawalPages } from './page/my/withdrawal_pages';
 import { completeProfilePages } from './page/my/complete_profile/complete_profile_pages';
@@ -30,6 +31,7 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   ...accountPages,
   ...spotPages,
   ...quotePages,
+  ...customTourPages,
   ...contactPages,
   ...completeProfilePages,
   ...customerPages,

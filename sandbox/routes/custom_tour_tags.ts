@@ -18,10 +18,27 @@ export const CUSTOM_TOUR_TAG_GROUPS: readonly CustomTourTagGroup[] = [
   { id: '1790000000000700005', title: '特殊需求', tags: ['无障碍设施', '携带老人', '携带婴儿', '宠物同行'] },
 ];
 
-export function register(router: Router, _store: Store): void {
+/** The groups a test set ("/__sandbox/custom-tour-tags"), until the next reset. */
+const testGroups = new WeakMap<Store, CustomTourTagGroup[]>();
+
+export class TagControlError extends Error {}
+
+/** {"groups": [{"title", "tags": [text]}]}: the groups the list answers until the next reset. */
+export function setTagGroups(store: Store, body: Record<string, unknown>): CustomTourTagGroup[] {
+  const given = body.groups;
+  const valid = (g: unknown): g is { title: string; tags: string[] } =>
+    typeof g === 'object' && g !== null && typeof (g as { title?: unknown }).title === 'string' && Array.isArray((g as { tags?: unknown }).tags) && (g as { tags: unknown[] }).tags.every((t) => typeof t === 'string');
+  if (!Array.isArray(given) || !given.every(valid)) throw new TagControlError('"groups" must be a list of {"title", "tags": [text]}');
+  const groups = given.map((g, i) => ({ id: String(1790000000000709001n + BigInt(i)), title: g.title, tags: [...g.tags] }));
+  testGroups.set(store, groups);
+  return groups;
+}
+
+export function register(router: Router, store: Store): void {
+  store.addSeeder(() => testGroups.delete(store));
   router.get(
     '/customizeDemand/getCustomizeTagConfigList',
-    () => ok(CUSTOM_TOUR_TAG_GROUPS.map((g) => ({ ...g, tags: [...g.tags] }))),
+    () => ok((testGroups.get(store) ?? CUSTOM_TOUR_TAG_GROUPS).map((g) => ({ ...g, tags: [...g.tags] }))),
     { session: true },
   );
 }

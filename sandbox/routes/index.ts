@@ -37,6 +37,7 @@ import * as guideOffer from './guide_offer.ts';
 import * as guideSessions from './guide_sessions.ts';
 import * as customizeQuote from './customize_quote.ts';
 import * as customizeItinerary from './customize_itinerary.ts';
+import * as customizeDemand from './customize_demand.ts';
 
 export const routeModules: { register(router: Router, store: Store): void }[] = [
   common,
@@ -74,4 +75,6 @@ export const routeModules: { register(router: Router, store: Store): void }[] = 
   guideSessions,
   customizeQuote,
   customizeItinerary,
+  // After the plans: its seeder binds seeded plans to its demands.
+  customizeDemand,
 ];

@@ -48,6 +48,16 @@ describe('DemandModel reading', () => {
     expect(d.createDateType.getTime()).toBe(1714000000000);
   });
 
+  it('takes the parties under their other names when only those are present', () => {
+    const other = { orderPlacementUserId: 's2', orderPlacementUserName: '李晓梅', orderPlacementUserMobile: '13800000001', acceptOrdersUserId: 'g2', acceptOrdersUserName: '王建国', acceptOrdersUserMobile: '13800000002' };
+    const d = DemandModel.fromJson(other);
+    expect([d.orderPlacementUserId, d.orderPlacementUserName, d.orderPlacementUserMobile]).toEqual(['s2', '李晓梅', '13800000001']);
+    expect([d.acceptOrdersUserId, d.acceptOrdersUserName, d.acceptOrdersUserMobile]).toEqual(['g2', '王建国', '13800000002']);
+    // With both present, the wire keys win, also when they are empty.
+    const both = DemandModel.fromJson({ ...other, partnerUserId: 's1', customizeUserId: '' });
+    expect([both.orderPlacementUserId, both.acceptOrdersUserId, both.orderPlacementUserName]).toEqual(['s1', '', '李晓梅']);
+  });
+
   it('reads the saved wishes as chosen tag groups', () => {
     const [stay, food] = DemandModel.fromJson(reply).tagGroups;
     expect([stay.title, stay.tags, stay.selectedTags]).toEqual(['住宿', ['五星', '山景'], ['五星', '山景']]);

@@ -48,6 +48,15 @@ export interface DemandData {
   travelTime: number;
 }
 
+/**
+ * The text under the first of the keys that the reply holds: the publisher and the customizer come
+ * as "partnerUser…" and "customizeUser…", in some replies as "orderPlacementUser…" and
+ * "acceptOrdersUser…".
+ */
+function readEither(json: JsonObject, key: string, other: string): string {
+  return readText(json, key in json || !(other in json) ? key : other);
+}
+
 /** The two flat keys of an address, as the server sends them. */
 function readAddress(json: JsonObject, cityKey: string, codeKey: string): CityModel {
   return new CityModel({ city: readText(json, cityKey), cityCode: readText(json, codeKey) });
@@ -87,12 +96,12 @@ export class DemandModel implements DemandData {
   static fromJson(json: JsonObject): DemandModel {
     const demand = new DemandModel({
       id: readText(json, 'id'),
-      acceptOrdersUserId: readText(json, 'customizeUserId'),
-      acceptOrdersUserName: readText(json, 'customizeUserRealName'),
-      acceptOrdersUserMobile: readText(json, 'customizeUserMobile'),
-      orderPlacementUserId: readText(json, 'partnerUserId'),
-      orderPlacementUserName: readText(json, 'partnerUserRealName'),
-      orderPlacementUserMobile: readText(json, 'partnerUserMobile'),
+      acceptOrdersUserId: readEither(json, 'customizeUserId', 'acceptOrdersUserId'),
+      acceptOrdersUserName: readEither(json, 'customizeUserRealName', 'acceptOrdersUserName'),
+      acceptOrdersUserMobile: readEither(json, 'customizeUserMobile', 'acceptOrdersUserMobile'),
+      orderPlacementUserId: readEither(json, 'partnerUserId', 'orderPlacementUserId'),
+      orderPlacementUserName: readEither(json, 'partnerUserRealName', 'orderPlacementUserName'),
+      orderPlacementUserMobile: readEither(json, 'partnerUserMobile', 'orderPlacementUserMobile'),
       startAddress: readAddress(json, 'setOffCity', 'setOffCityCode'),
       endAddress: readAddress(json, 'destinationCity', 'destinationCityCode'),
       people18Count: readInt(json, 'peopleNumber'),
