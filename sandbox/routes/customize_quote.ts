@@ -116,6 +116,23 @@ export const SEEDED_PLANS: readonly QuotePlan[] = [
       { arrivalCity: '张家界市', scenicSpotMorningList: [], scenicSpotAfternoonList: [], hotel: hotelOf(1) },
     ],
   },
+  {
+    // One day in 湘潭: a morning at 韶山 (two ticket kinds) and a night at 湘潭华天大酒店.
+    id: 'PL2',
+    setOffCity: '长沙市',
+    setOffCityCode: '430100',
+    destinationCity: '湘潭',
+    destinationCityCode: '430300',
+    showDate: '2026-12-24 09:15:00',
+    days: [
+      {
+        arrivalCity: '湘潭市',
+        scenicSpotMorningList: [spot('S2', '韶山风景名胜区', 'spot/spot-12.jpg', at(9), at(11, 30))],
+        scenicSpotAfternoonList: [],
+        hotel: { hotelId: 'H1', hotel: '湘潭华天大酒店', hotelCover: 'hotel/cover-07.jpg' },
+      },
+    ],
+  },
 ];
 
 /** A plan as the plan list gives it: one `ItineraryModel` object per day. */

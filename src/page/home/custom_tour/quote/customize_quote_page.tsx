@@ -29,11 +29,11 @@ export interface CustomizeQuotePageProps {
   demand?: DemandModel;
 }
 
-function stepPage(step: WizardStep): ReactNode {
+function stepPage(step: WizardStep, index: number): ReactNode {
   if (step.kind === 'base') return <CustomizeQuoteBaseInfoPage />;
   if (step.kind === 'details') return <CustomizeQuoteDetailsStep />;
-  if (step.kind === 'hotel') return <HotelQuotePage service={step.service!} entry={step.service!.data as HotelList} />;
-  return <ScenicspotQuotePage service={step.service!} entry={step.service!.data as ScenicSpotList} />;
+  if (step.kind === 'hotel') return <HotelQuotePage service={step.service!} index={index} entry={step.service!.data as HotelList} />;
+  return <ScenicspotQuotePage service={step.service!} index={index} entry={step.service!.data as ScenicSpotList} />;
 }
 
 /** The step header: it follows the provider's step index and the scroll under it. */

@@ -2,6 +2,7 @@
 // with a number of rooms each, and their totals. "下一步" writes the rooms into the day.
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { DataModel } from '../../../../common_tools/model/data_model';
+import { useListen } from '../../../../common_tools/util/change_notifier';
 import { AnimatedSwitchBuilder } from '../../../../common_tools/widget/animated_switch_builder';
 import { bgColor, textColor } from '../../../../common_tools/widget/debug_common';
 import { openPage } from '../../../../common_tools/widget/route/page_registry';
@@ -111,17 +112,20 @@ function RoomRow({ room, onCount, onDelete }: { room: HotelList; onCount: (n: nu
 
 export interface HotelQuotePageProps {
   service: QuoteServiceModel;
+  /** The step's place in the wizard: the step starts when it is first shown. */
+  index: number;
   /** The day's hotel entry (the service's data). */
   entry: HotelList;
 }
 
-export function HotelQuotePage({ service, entry }: HotelQuotePageProps) {
+export function HotelQuotePage({ service, index, entry }: HotelQuotePageProps) {
+  const shown = useListen(customTourPro()).stepPage === index;
   const [holders] = useState(() => ({ hotel: new DataModel<HotelModel>({ object: HotelModel.fromJson({}) }), rooms: new DataModel<HotelRoomTypeModel>() }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
+    if (!shown || started.current) return;
     started.current = true;
     defaultRoomCount(entry, customTourPro().quoteModel);
     redraw();
@@ -141,7 +145,7 @@ export function HotelQuotePage({ service, entry }: HotelQuotePageProps) {
       });
       redraw();
     })();
-  }, [entry, holders]);
+  }, [shown, entry, holders]);
 
   const chooseRoom = async () => {
     const room = await show<HotelRoomTypeModel>(<SelectRoomPage rooms={holders.rooms} />, { isScroll: false }).result;

@@ -3,6 +3,7 @@
 // total. A spot without specifications is itself its one line.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { DataModel } from '../../../../common_tools/model/data_model';
+import { useListen } from '../../../../common_tools/util/change_notifier';
 import { AnimatedSwitchBuilder } from '../../../../common_tools/widget/animated_switch_builder';
 import { bgColor, textColor } from '../../../../common_tools/widget/debug_common';
 import { openPage } from '../../../../common_tools/widget/route/page_registry';
@@ -159,17 +160,20 @@ function LineCard({ line, spotName, onCount, onDelete }: { line: ScenicSpotList;
 
 export interface ScenicspotQuotePageProps {
   service: QuoteServiceModel;
+  /** The step's place in the wizard: the step starts when it is first shown. */
+  index: number;
   /** The spot entry (the service's data). */
   entry: ScenicSpotList;
 }
 
-export function ScenicspotQuotePage({ service, entry }: ScenicspotQuotePageProps) {
+export function ScenicspotQuotePage({ service, index, entry }: ScenicspotQuotePageProps) {
+  const shown = useListen(customTourPro()).stepPage === index;
   const [holders] = useState(() => ({ spot: new DataModel<VipModel>(), specs: new DataModel<VipModel>() }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
+    if (!shown || started.current) return;
     started.current = true;
     defaultTicketCount(entry, customTourPro().quoteModel);
     const id = encodeURIComponent(entry.scenicSpotId);
@@ -189,7 +193,7 @@ export function ScenicspotQuotePage({ service, entry }: ScenicspotQuotePageProps
       });
       redraw();
     })();
-  }, [entry, holders]);
+  }, [shown, entry, holders]);
 
   const add = async () => {
     const spot = holders.spot.object;
