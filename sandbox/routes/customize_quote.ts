@@ -127,7 +127,7 @@ export const SEEDED_PLANS: readonly QuotePlan[] = [
     days: [
       {
         arrivalCity: '湘潭市',
-        scenicSpotMorningList: [spot('S2', '韶山风景名胜区', 'spot/spot-12.jpg', at(9), at(11, 30))],
+        scenicSpotMorningList: [spot('S2', '韶山风景名胜区', 'spot/shaoshan-01.jpg', at(9), at(11, 30))],
         scenicSpotAfternoonList: [],
         hotel: { hotelId: 'H1', hotel: '湘潭华天大酒店', hotelCover: 'hotel/cover-07.jpg' },
       },

@@ -145,8 +145,8 @@ function seededOffers(): OfferSeed[] {
         name: '韶山风景名胜区',
         lead: '毛泽东同志故居与纪念馆所在地，青山环抱的红色旅游胜地。',
         description: '<p>景区含故居、纪念馆与滴水洞，游览约需半天。</p>',
-        coverImage: 'spot/spot-12.jpg',
-        images: ['spot/spot-12.jpg'],
+        coverImage: 'spot/shaoshan-01.jpg',
+        images: ['spot/shaoshan-01.jpg'],
         salesPrice: 80,
         originalPrice: 100,
         idleCount: 900,
@@ -158,8 +158,8 @@ function seededOffers(): OfferSeed[] {
       options: [],
       sessions: {},
     },
-    { record: offer({ id: 'SP1', parentId: 'S2', name: '成人票', coverImage: 'spot/spot-12.jpg', salesPrice: 80, originalPrice: 100, idleCount: 900, city: '湘潭市', cityCode: '430300' }), options: [], sessions: {} },
-    { record: offer({ id: 'SP2', parentId: 'S2', name: '学生票', coverImage: 'spot/spot-12.jpg', salesPrice: 45.5, originalPrice: 50, idleCount: 300, city: '湘潭市', cityCode: '430300' }), options: [], sessions: {} },
+    { record: offer({ id: 'SP1', parentId: 'S2', name: '成人票', coverImage: 'spot/shaoshan-01.jpg', salesPrice: 80, originalPrice: 100, idleCount: 900, city: '湘潭市', cityCode: '430300' }), options: [], sessions: {} },
+    { record: offer({ id: 'SP2', parentId: 'S2', name: '学生票', coverImage: 'spot/shaoshan-01.jpg', salesPrice: 45.5, originalPrice: 50, idleCount: 300, city: '湘潭市', cityCode: '430300' }), options: [], sessions: {} },
     // The catalogue's spots and services without specifications, booked as they are.
     ...PLAIN_OFFERS.map((p) => ({
       record: offer({ id: p.id, vip: p.vip, name: p.name, lead: p.lead, description: p.description, coverImage: p.coverImage, images: [...p.images], salesPrice: p.salesPrice, idleCount: p.idleCount, city: p.where.city, cityCode: p.where.cityCode, openTime: p.openTime }),

@@ -1,10 +1,11 @@
 // The trip calendar of the quote wizard: one month at a time over 25 months from the current one,
 // paged only by its two arrows. A tap on a day that is not past chooses the whole trip from that
 // day (as many days as the plan has) and reports the range; every tap replaces the range.
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { pageBgColor, textColor, withOpacity } from '../../../../common_tools/widget/debug_common';
 import { darkTextColor } from '../../../../config/common_config';
 import { withDisable } from '../../../../extension/view_extension';
+import { usePress } from '../../../../common_tools/widget/press';
 import { SchedulingModel } from '../../../../model/scheduling_model';
 import { PRICE_COLOUR, rightJtView } from '../../../../view/views';
 import { InkWellWidget } from '../../../../widget/inkwell_widget';
@@ -44,21 +45,22 @@ const DayCell = memo(function DayCell({ day, now, start, end, onTap }: { day: Da
       {d.today ? '今' : day.getDate()}
     </span>
   );
-  const cell = (
+  const press = usePress({ onTap: d.past ? undefined : () => onTap(day) });
+  return (
     <div
+      {...(d.past ? {} : press)}
+      role={d.past ? undefined : 'button'}
       data-trip-day={day.getDate()}
       data-selected={d.selected || undefined}
       data-marked={d.marked || undefined}
       data-past={d.past || undefined}
-      style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: d.past ? 0.25 : 1 }}
+      style={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: d.past ? 0.25 : 1, cursor: d.past ? undefined : 'pointer' }}
     >
       {d.selected ? <div data-band style={{ position: 'absolute', inset: '2px 0', background: withOpacity(PRICE_COLOUR, 0.2), borderRadius: `${tl}px ${tr}px ${br}px ${bl}px` }} /> : null}
       {d.marked ? <div style={{ position: 'absolute', inset: 6, background: PRICE_COLOUR, borderRadius: 40 }} /> : null}
       {label}
     </div>
   );
-  if (d.past) return cell;
-  return <InkWellWidget br={8} onTap={() => onTap(day)} style={{ height: '100%' }} child={cell} />;
 });
 
 export function CustomCalendarWidget({ startDay, endDay, days, onChange }: CustomCalendarWidgetProps) {
@@ -67,11 +69,14 @@ export function CustomCalendarWidget({ startDay, endDay, days, onChange }: Custo
   const [index, setIndex] = useState(0);
   const [range, setRange] = useState<{ start?: number; end?: number }>(() => ({ start: startDay?.ms, end: endDay?.ms }));
   const month = months[index];
-  const tap = (day: Date) => {
+  const latest = useRef({ days, onChange });
+  latest.current = { days, onChange };
+  const [tap] = useState(() => (day: Date) => {
+    const { days, onChange } = latest.current;
     const { start, end } = tapRange(day, days);
     setRange({ start, end });
     onChange(new SchedulingModel({ takeUpDate: start }), new SchedulingModel({ takeUpDate: end }));
-  };
+  });
   return (
     <div data-trip-calendar style={{ margin: 8, borderRadius: 8, background: pageBgColor(), aspectRatio: 1.175, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
