@@ -114,4 +114,43 @@ test('plan PL2: date and travellers, two ticket kinds, a room, the details, and 
     { scenicSpotOptionsId: 'SP2', specName: '学生票', count: 1, unitPrice: 45.5 },
   ]);
   expect(body.itineraryList[0].hotelList).toEqual([{ hotelId: 'H1', hotelRoomId: 'A', hotel: '豪华大床房', hotelCover: 'hotel/room-07.jpg', count: 1, unitPrice: 399, dayAmount: 0 }]);
+
+  // The new quote's price details open read-only, from what the server stored.
+  await page.locator('[data-quote-card] [data-operation="明细"]').tap();
+  const preview = page.locator('[data-page="customize_quote_details_page"]');
+  await expect(page.locator('.kit-scaffold-title').last()).toContainText('湘潭1日行程价格明细');
+  await expect(preview.locator('[data-day-total]')).toHaveText('合计：604.50元');
+  await expect(preview.locator('[data-details-box]')).toHaveCount(2);
+  await expect(preview.locator('[data-bottom-bar]')).toHaveCount(0);
+});
+
+test('the trip calendar: past days inert, 25 months paged by the arrows only; back leaves the wizard without a result', async ({ page, sandbox, openCase }) => {
+  // Wednesday 10 March 2027, 10:00 in 长沙.
+  await page.clock.setFixedTime(new Date('2027-03-10T10:00:00+08:00'));
+  await openWizard(page, sandbox.url, openCase);
+  const cal = page.locator('[data-trip-calendar]');
+  const title = cal.locator('[data-calendar-title]');
+  const day = (n: number) => cal.locator(`[data-trip-day="${n}"]`);
+  await expect(title).toHaveText('2027年3月');
+  await expect(day(10)).toHaveText('今');
+
+  await day(9).tap();
+  await expect(cal.locator('[data-selected]')).toHaveCount(0);
+  await day(10).tap();
+  await expect(cal.locator('[data-marked]')).toHaveCount(1);
+  await expect(page.locator('[data-travel-chosen]')).toHaveText('已选择：03-10');
+
+  // A faded arrow takes no taps.
+  await cal.locator('[data-calendar-arrow="previous"]').tap({ force: true });
+  await expect(title).toHaveText('2027年3月');
+  for (let i = 0; i < 24; i++) await cal.locator('[data-calendar-arrow="next"]').tap();
+  await expect(title).toHaveText('2029年3月');
+  await cal.locator('[data-calendar-arrow="next"]').tap({ force: true });
+  await expect(title).toHaveText('2029年3月');
+
+  const lists = (await sandboxLog(sandbox.url, '/customizeQuote/getByPage')).length;
+  await page.locator('.kit-scaffold').last().getByLabel('返回').tap();
+  await expect(page.locator('[data-page="customize_quote_page"]')).toHaveCount(0);
+  await expect(page.getByText('生成新报价单')).toBeVisible();
+  expect((await sandboxLog(sandbox.url, '/customizeQuote/getByPage')).length).toBe(lists);
 });
