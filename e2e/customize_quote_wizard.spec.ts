@@ -154,3 +154,35 @@ test('the trip calendar: past days inert, 25 months paged by the arrows only; ba
   await expect(page.getByText('生成新报价单')).toBeVisible();
   expect((await sandboxLog(sandbox.url, '/customizeQuote/getByPage')).length).toBe(lists);
 });
+
+test('without tonight\'s room types the hotel step passes with no rooms; a refused submit shows its text and keeps the wizard', async ({ page, sandbox, openCase }) => {
+  await control(sandbox.url, 'fault', { path: '/hotel/getSchedulingList/:hotelId/:start/:end', kind: 'http500', message: '房态服务暂不可用', times: 1 });
+  await openWizard(page, sandbox.url, openCase);
+  const base = step(page, '基本信息');
+  await base.locator('[data-trip-day]').filter({ hasText: '今' }).tap();
+  await base.locator('[data-people-kind="长者"] [data-step="plus"]').tap();
+  await barButton(page, '基本信息', '下一步').tap();
+  await addSpec(page, 'SP2');
+  await barButton(page, 'DAY1\t上午景区', '下一步').tap();
+
+  await expect(page.locator('[data-step-name]')).toHaveText('DAY1\t酒店');
+  await step(page, 'DAY1\t酒店').locator('[data-add="添加房型"]').tap();
+  await expect(page.locator('[data-select-room]')).toContainText('房态服务暂不可用');
+  await page.locator('[data-select-room]').getByLabel('关闭').tap();
+  await barButton(page, 'DAY1\t酒店', '下一步').tap();
+  const day1 = step(page, '行程明细').locator('[data-details-day="1"]');
+  await expect(day1.locator('[data-day-total]')).toHaveText('合计：45.50元');
+  await expect(day1.locator('[data-details-box]')).toHaveCount(1);
+
+  await control(sandbox.url, 'fault', { path: SUBMIT, kind: 'http500', message: '报价服务繁忙', times: 1 });
+  await barButton(page, '行程明细', '生成报价').tap();
+  await page.getByText('确定', { exact: true }).tap();
+  await expect(toast(page, '报价服务繁忙')).toBeVisible();
+  await expect(page.locator('[data-page="customize_quote_page"]')).toBeVisible();
+  await barButton(page, '行程明细', '生成报价').tap();
+  await page.getByText('确定', { exact: true }).tap();
+  await expect(toast(page, '生成成功')).toBeVisible();
+  const posted = await sandboxLog(sandbox.url, SUBMIT);
+  expect(posted).toHaveLength(2);
+  expect(posted[1].body).toMatchObject({ peopleNumber: 0, oldNumber: 1, itineraryList: [{ hotelList: [] }] });
+});
