@@ -96,8 +96,8 @@ function lineBlock(key: string, texts: string[], last: string, cents: number): R
       {texts.map((t) => (
         <span key={t}>{t}</span>
       ))}
-      <div style={{ display: 'flex' }}>
-        <span data-line-text style={{ flex: 1 }}>{last}</span>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <span data-line-text style={{ flex: 1, minWidth: 0 }}>{last}</span>
         <span data-line-subtotal style={{ color: PRICE_COLOUR }}>{`小计：${yuanText(cents)}`}</span>
       </div>
     </div>
