@@ -74,3 +74,21 @@ describe('the catalogue details', () => {
     expect(all.some((v) => v.images.length === 0) && all.some((v) => v.images.length > 0)).toBe(true);
   });
 });
+
+describe('the hotel and spot of the quote plan PL2', () => {
+  it('H1 answers its detail and tonight\'s room type A at 399; S2 its one category, SP1 at 80 and SP2 at 45.5, without sessions', async () => {
+    const hotel = HotelModel.fromJson(await get<JsonObject>('/hotel/getById/H1'));
+    expect(hotel).toMatchObject({ hotelName: '湘潭华天大酒店', cityCode: '430300', salesPrice: 399 });
+    const rooms = await get<JsonObject[]>(`/hotel/getSchedulingList/H1/${Date.now()}/${Date.now() + 86_400_000}`);
+    expect(rooms.find((r) => r.id === 'A')).toMatchObject({ roomName: '豪华大床房', salesPrice: 399 });
+
+    const spot = VipModel.fromJson(await get<JsonObject>('/scenicSpot/getById/S2'));
+    expect(spot.scenicSpotCategoryList.map((c) => c.id)).toEqual(['SC1']);
+    const specs = (await get<JsonObject[]>('/scenicSpot/getSpecList/S2')).map(VipModel.fromJson);
+    expect(specs.map((s) => [s.id, s.name, s.salesPrice, s.scenicSpotCategoryId])).toEqual([
+      ['SP1', '成人票', 80, 'SC1'],
+      ['SP2', '学生票', 45.5, 'SC1'],
+    ]);
+    expect(await get<JsonObject[]>('/scenicSpot/getSessionList/SP1')).toEqual([]);
+  });
+});

@@ -9,15 +9,15 @@
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { listPage, pageOf } from './home.ts';
-import { HOTELS } from './hotel.ts';
+import { HOTELS, PLAIN_HOTELS } from './hotel.ts';
 import { seededOfferRecords, type OfferRecord } from './scenic_booking.ts';
-import { CATEGORIES, CHANGSHA, HOTEL_SEEDS, PLAIN_OFFERS, SPEC_EXTRAS, VEHICLE_SEEDS, ZHANGJIAJIE, region } from './catalogue_data.ts';
+import { CATEGORIES, CHANGSHA, HOTEL_SEEDS, PLAIN_OFFERS, SPEC_EXTRAS, VEHICLE_SEEDS, XIANGTAN, ZHANGJIAJIE, region } from './catalogue_data.ts';
 
 type Json = Record<string, unknown>;
 
 /** The catalogue hotels as the list and the detail send them. */
 export const CATALOGUE_HOTELS: readonly Json[] = HOTEL_SEEDS.map((seed) => {
-  const hotel = HOTELS.find((h) => h.id === seed.id)!;
+  const hotel = [...HOTELS, ...PLAIN_HOTELS].find((h) => h.id === seed.id)!;
   const prices = hotel.rooms.map((r) => r.salesPrice);
   const [coverImage, ...images] = seed.pictures;
   return {
@@ -41,7 +41,7 @@ export const CATALOGUE_HOTELS: readonly Json[] = HOTEL_SEEDS.map((seed) => {
   };
 });
 
-const cityOfCode = (code: string) => [CHANGSHA, ZHANGJIAJIE].find((c) => c.cityCode === code) ?? CHANGSHA;
+const cityOfCode = (code: string) => [CHANGSHA, ZHANGJIAJIE, XIANGTAN].find((c) => c.cityCode === code) ?? CHANGSHA;
 
 function offerJson(r: OfferRecord): Json {
   const where = cityOfCode(r.cityCode);

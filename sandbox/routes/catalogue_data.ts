@@ -9,6 +9,7 @@ export interface CatalogueCity {
 
 export const CHANGSHA: CatalogueCity = { cityCode: '430100', city: '长沙市' };
 export const ZHANGJIAJIE: CatalogueCity = { cityCode: '430800', city: '张家界市' };
+export const XIANGTAN: CatalogueCity = { cityCode: '430300', city: '湘潭市' };
 
 export const region = (c: CatalogueCity, area = '') => ({ province: '湖南省', provinceCode: '430000', city: c.city, cityCode: c.cityCode, area, areaCode: '' });
 
@@ -81,6 +82,15 @@ export const HOTEL_SEEDS: readonly HotelSeed[] = [
     starLevel: 4,
     pictures: ['hotel/cover-06.jpg', 'hotel/yard-06.jpg'],
     description: hotelText('天门山云居民宿', ['山脚下的院落民宿，清晨可乘索道上天门山。']),
+  },
+  {
+    id: 'H1',
+    where: XIANGTAN,
+    area: '岳塘区',
+    address: '建设北路1号',
+    starLevel: 4,
+    pictures: ['hotel/cover-07.jpg', 'hotel/hall-07.jpg'],
+    description: hotelText('湘潭华天大酒店', ['湘江东岸的商务酒店，驱车四十分钟可达韶山。']),
   },
 ];
 
@@ -189,6 +199,7 @@ export const PLAIN_OFFERS: readonly PlainOfferSeed[] = [
 
 /** The categories of the offers that have specifications, and which category each specification is in. */
 export const CATEGORIES: Readonly<Record<string, { id: string; name: string }[]>> = {
+  S2: [{ id: 'SC1', name: '景区门票' }],
   '1790000000000400001': [
     { id: '1790000000000440001', name: '普通门票' },
     { id: '1790000000000440002', name: '优惠门票' },
@@ -198,6 +209,8 @@ export const CATEGORIES: Readonly<Record<string, { id: string; name: string }[]>
 
 /** Specification id → its category and the copies sold so far. */
 export const SPEC_EXTRAS: Readonly<Record<string, { categoryId: string; sales: number }>> = {
+  SP1: { categoryId: 'SC1', sales: 312 },
+  SP2: { categoryId: 'SC1', sales: 58 },
   '1790000000000410001': { categoryId: '1790000000000440001', sales: 1268 },
   '1790000000000410002': { categoryId: '1790000000000440002', sales: 0 },
   '1790000000000510001': { categoryId: '1790000000000540001', sales: 86 },

@@ -70,6 +70,23 @@ export const HOTELS: readonly Hotel[] = TREND_TARGETS.filter((t) => t.code === 1
   })),
 }));
 
+/**
+ * Seeded hotels outside the trend list: their nights are priced at the room type's own price
+ * and idle count. The quote wizard's test plan stays at the first of them.
+ */
+export const PLAIN_HOTELS: readonly Hotel[] = [
+  {
+    id: 'H1',
+    hotelName: '湘潭华天大酒店',
+    facilities: ['免费WiFi', '停车场', '餐厅', '会议室', '24小时前台'],
+    purchaseNotes: '<p>入住时间：14:00以后；离店时间：12:00以前。</p>',
+    rooms: [
+      { id: 'A', roomName: '豪华大床房', coverImage: 'hotel/room-07.jpg', facilities: ['1.8米大床', '含双早', '32㎡'], originalPrice: 499, salesPrice: 399, checkinCount: 2, idleCount: 20 },
+      { id: 'B', roomName: '行政双床房', coverImage: 'hotel/room-08.jpg', facilities: ['1.2米双床', '含双早', '40㎡'], originalPrice: 599, salesPrice: 468.5, checkinCount: 2, idleCount: 6 },
+    ],
+  },
+];
+
 interface HotelState {
   testHotels: Map<string, { hotel: Hotel; trends: TestTrend[] }>;
   /** Rooms sold: room type id → night (partner-server midnight) → rooms. */
@@ -96,7 +113,7 @@ function ymd(midnight: number): string {
 function findHotel(store: Store, id: string): { hotel: Hotel; trends?: TestTrend[] } | undefined {
   const test = stateOf(store).testHotels.get(id);
   if (test) return test;
-  const hotel = HOTELS.find((h) => h.id === id);
+  const hotel = HOTELS.find((h) => h.id === id) ?? PLAIN_HOTELS.find((h) => h.id === id);
   return hotel && { hotel };
 }
 
@@ -175,7 +192,7 @@ function hotelOrder(ctx: RouteContext) {
   const { payType, hotelRoomId, dateList } = body;
   if (payType !== 2 && payType !== 3) return fail('支付方式错误');
   const store = ctx.store;
-  const hotels = [...stateOf(store).testHotels.values()].map((t) => t.hotel).concat(HOTELS);
+  const hotels = [...stateOf(store).testHotels.values()].map((t) => t.hotel).concat(HOTELS, PLAIN_HOTELS);
   const hotel = hotels.find((h) => h.rooms.some((r) => r.id === hotelRoomId));
   const room = hotel?.rooms.find((r) => r.id === hotelRoomId);
   if (!hotel || !room) return fail('房型不存在');

@@ -138,6 +138,28 @@ function seededOffers(): OfferSeed[] {
       options: [{ id: '1790000000000530001', scenicSpotId: AIRPORT, name: '商务双人', coverImage: 'vip/cover-1.jpg', discountRate: 0.05, count: 2, remark: '', salesPrice: 566 }],
       sessions: { [AIRPORT]: [{ id: '1790000000000520001', name: '早班 06:00-12:00', salesPrice: 298 }] },
     },
+    // A spot of 湘潭 with two ticket kinds and no sessions: the quote wizard's test plan visits it.
+    {
+      record: offer({
+        id: 'S2',
+        name: '韶山风景名胜区',
+        lead: '毛泽东同志故居与纪念馆所在地，青山环抱的红色旅游胜地。',
+        description: '<p>景区含故居、纪念馆与滴水洞，游览约需半天。</p>',
+        coverImage: 'spot/shaoshan-01.jpg',
+        images: ['spot/shaoshan-01.jpg'],
+        salesPrice: 80,
+        originalPrice: 100,
+        idleCount: 900,
+        city: '湘潭市',
+        cityCode: '430300',
+        address: '湘潭市韶山市韶山乡韶山村',
+        openTime: '08:00-17:30',
+      }),
+      options: [],
+      sessions: {},
+    },
+    { record: offer({ id: 'SP1', parentId: 'S2', name: '成人票', coverImage: 'spot/shaoshan-01.jpg', salesPrice: 80, originalPrice: 100, idleCount: 900, city: '湘潭市', cityCode: '430300' }), options: [], sessions: {} },
+    { record: offer({ id: 'SP2', parentId: 'S2', name: '学生票', coverImage: 'spot/shaoshan-01.jpg', salesPrice: 45.5, originalPrice: 50, idleCount: 300, city: '湘潭市', cityCode: '430300' }), options: [], sessions: {} },
     // The catalogue's spots and services without specifications, booked as they are.
     ...PLAIN_OFFERS.map((p) => ({
       record: offer({ id: p.id, vip: p.vip, name: p.name, lead: p.lead, description: p.description, coverImage: p.coverImage, images: [...p.images], salesPrice: p.salesPrice, idleCount: p.idleCount, city: p.where.city, cityCode: p.where.cityCode, openTime: p.openTime }),

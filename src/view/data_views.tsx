@@ -65,9 +65,12 @@ function roomPrice(room: HotelRoomTypeModel): ReactNode {
   );
 }
 
-/** The hotel room card; `action` runs from its button (sales agents only, rooms left). */
-export function buildRoomView(room: HotelRoomTypeModel, action: () => void, { btnText }: { btnText?: string } = {}): ReactNode {
-  const btn = roomButton(room, userPro().userType, btnText);
+/**
+ * The hotel room card; `action` runs from its button (sales agents only, or every user with
+ * `everyUser`; rooms left).
+ */
+export function buildRoomView(room: HotelRoomTypeModel, action: () => void, { btnText, everyUser = false }: { btnText?: string; everyUser?: boolean } = {}): ReactNode {
+  const btn = roomButton(room, everyUser ? 1 : userPro().userType, btnText);
   const button =
     btn.text === undefined ? null : (
       <InkWellWidget

@@ -18,10 +18,13 @@ export interface CustomizeQuoteListPageProps {
 
 export default function CustomizeQuoteListPage({ plan, demand }: CustomizeQuoteListPageProps) {
   const [tabs] = useState(() => [new TabTemplateModel('全部', undefined, { customizeItineraryId: plan.id })]);
-  const generate = async (refresh: RefreshCallback) => {
-    const made = await openPage('customize_quote_page', { plan, demand });
-    if (made === true) void refresh(true);
-  };
+  // A pushed page hands its result to the callback (the push itself resolves with nothing).
+  const generate = (refresh: RefreshCallback) =>
+    openPage<boolean>('customize_quote_page', { plan, demand }, {
+      callback: (made) => {
+        if (made === true) void refresh(true);
+      },
+    });
   return (
     <div data-page="customize_quote_list_page" style={{ height: '100%' }}>
       <TabTemplatePage

@@ -3,4 +3,6 @@ import type { PageLoader } from '../../../../common_tools/widget/route/page_regi
 
 export const quotePages: Readonly<Record<string, PageLoader>> = {
   customize_quote_list_page: () => import('./customize_quote_list_page'),
+  customize_quote_page: () => import('./customize_quote_page'),
+  customize_quote_details_page: () => import('./customize_quote_details_page'),
 };
