@@ -13,6 +13,7 @@ import { setTestSpot, SpotControlError } from './routes/scenic_booking.ts';
 import { HotelControlError, setTestHotel } from './routes/hotel.ts';
 import { GuideControlError, setGuidePrices, setSchedule } from './routes/guide_schedule.ts';
 import { QuoteControlError, quotePlan, setQuote, setQuotePlan, setQuotePricing } from './routes/customize_quote.ts';
+import { ItineraryControlError, setItineraryPlan } from './routes/customize_itinerary.ts';
 import { PAY_OUTCOMES, setOrderStatus, setPayOutcome, setPayReply, type PayOutcome, type PayReplyShape } from './order_book.ts';
 
 export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'expiredToken', 'code', 'nested'] as const;
@@ -262,13 +263,15 @@ export function controlRequest(store: Store, state: ControlState, method: string
         return { status: 200, body: { ok: true, quote: setQuote(store, input, quoteOwner(store, input)) } };
       case 'POST /quote-plan':
         return { status: 200, body: { ok: true, plan: input.days === undefined ? quotePlan(store, String(input.id)) ?? null : setQuotePlan(store, input) } };
+      case 'POST /itinerary-plan':
+        return { status: 200, body: { ok: true, plan: setItineraryPlan(store, input, quoteOwner(store, input).account.id) } };
       case 'POST /guide-prices':
         return { status: 200, body: { ok: true, prices: setGuidePrices(store, input) } };
       default:
         return { status: 404, body: { error: `no control endpoint ${route}` } };
     }
   } catch (e) {
-    if (e instanceof BadRequest || e instanceof ShellControlError || e instanceof HotelControlError || e instanceof SpotControlError || e instanceof GuideControlError || e instanceof QuoteControlError) return { status: 400, body: { error: e.message } };
+    if (e instanceof BadRequest || e instanceof ShellControlError || e instanceof HotelControlError || e instanceof SpotControlError || e instanceof GuideControlError || e instanceof QuoteControlError || e instanceof ItineraryControlError) return { status: 400, body: { error: e.message } };
     throw e;
   }
 }
