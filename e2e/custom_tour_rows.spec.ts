@@ -96,12 +96,11 @@ test.describe('form rows', () => {
     await expect(page.locator('[role="menuitemcheckbox"][aria-checked="true"]')).toHaveCount(0);
     await page.getByRole('menuitemcheckbox', { name: '接高铁' }).tap();
     await expect(btn(page, '抵达方式')).toHaveText('接高铁');
-    expect((await state(page)).method).toBe(1);
+    await expect.poll(async () => (await state(page)).method).toBe(1);
     await btn(page, '抵达方式').tap();
     await expect(page.getByRole('menuitemcheckbox', { name: '接高铁' })).toHaveAttribute('aria-checked', 'true');
-    const box = (await page.getByRole('menu').boundingBox())!;
     // 45 % of 390 px wide is 175.5, within the 150 to 300 of the select menus.
-    expect(box.width).toBeLessThanOrEqual(176);
+    await expect.poll(async () => (await page.getByRole('menu').boundingBox())?.width ?? 999).toBeLessThanOrEqual(176);
     await page.getByRole('menuitemcheckbox', { name: '不用安排' }).tap();
     await expect(btn(page, '抵达方式')).toHaveText('不用安排');
 
@@ -109,7 +108,7 @@ test.describe('form rows', () => {
     await expect(page.getByRole('menuitemcheckbox')).toHaveText(['30元/人', '50元/人', '80元/人', '100元/人', '150元/人', '200元/人', '自理']);
     await page.getByRole('menuitemcheckbox', { name: '自理' }).tap();
     await expect(btn(page, '选择餐标')).toHaveText('自理');
-    expect((await state(page)).level).toBe('自理');
+    await expect.poll(async () => (await state(page)).level).toBe('自理');
   });
 
   test('chips, the switch and the add button', async ({ page }) => {

@@ -48,4 +48,6 @@ export const appPages: Readonly<Record<string, PageLoader>> = {
   evaluate_page: () => import('./page/order/evaluate_page'),
   service_record_page: () => import('./page/order/service_record_page'),
   service_record_lock_in_page: () => import('./page/order/service_record_lock_in_page'),
+  itinerary_plan_page: () => import('./page/home/custom_tour/itinerary_plan/itinerary_plan_page'),
+  itinerary_plan_preview_page: () => import('./page/home/custom_tour/itinerary_plan/itinerary_plan_preview_page'),
 };

@@ -54,7 +54,7 @@ interface MenuEntry {
 }
 
 export const customTourList: readonly TourEntry[] = [
-  { name: '我的行程计划', svg: '制定', fun: () => void openPage('itinerary_plan_page', { isPage: true, isSelect: false, isQuote: false, selected: [] }) },
+  { name: '我的行程计划', svg: '制定', fun: () => void openPage('itinerary_plan_page', { isPage: true, isView: false, isQuote: false, selected: [] }) },
   { name: '我的需求单', svg: '计划', fun: () => void openPage('demand_form_page') },
 ];
 
