@@ -135,6 +135,14 @@ test('a new plan: the destination, day 1 filled in the sheet, saved with one POS
   await expect(sheet(page)).toHaveCount(0);
   await expect(dayCards(page).first().locator('[data-day-line]')).toHaveText(['湖南省博物馆', '用餐午餐：火宫殿', '住宿湘江豪庭大酒店']);
 
+  // The preview shows the unsaved day, the spot with its times and length.
+  await page.getByText('预览行程').tap();
+  const preview = page.locator('[data-page="itinerary_plan_preview_page"]');
+  await expect(preview.locator('[data-day="1"] [data-spot-time]')).toHaveText('09:00\t-\t11:30(2小时30分钟)');
+  await expect(title(page)).toHaveText('预览张家界行程');
+  await page.locator('.kit-title-back').last().tap();
+  await expect(preview).toHaveCount(0);
+
   expect(await saves(sandbox.url)).toEqual([]);
   await save(page);
   await expect(results(page)).toHaveText('true');
