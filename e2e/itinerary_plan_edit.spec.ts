@@ -135,6 +135,14 @@ test('a new plan: the destination, day 1 filled in the sheet, saved with one POS
   await expect(sheet(page)).toHaveCount(0);
   await expect(dayCards(page).first().locator('[data-day-line]')).toHaveText(['湖南省博物馆', '用餐午餐：火宫殿', '住宿湘江豪庭大酒店']);
 
+  // The preview shows the unsaved day, the spot with its times and length.
+  await page.getByText('预览行程').tap();
+  const preview = page.locator('[data-page="itinerary_plan_preview_page"]');
+  await expect(preview.locator('[data-day="1"] [data-spot-time]')).toHaveText('09:00\t-\t11:30(2小时30分钟)');
+  await expect(title(page)).toHaveText('预览张家界行程');
+  await page.locator('.kit-title-back').last().tap();
+  await expect(preview).toHaveCount(0);
+
   expect(await saves(sandbox.url)).toEqual([]);
   await save(page);
   await expect(results(page)).toHaveText('true');
@@ -202,9 +210,16 @@ test('days: a clone goes to the end, a delete asks and renumbers, "不保存" dr
   expect(days.map((d) => d.scenicSpotMorningList.map((s) => s.scenicSpotName))).toEqual([['岳麓山'], ['岳麓山']]);
 });
 
-test('leaving asks "确认退出吗？" from the back arrow and the browser back; "取消" keeps the edits, "确定" closes without a save', async ({ page, sandbox, openCase }) => {
+test('leaving asks "确认退出吗？" from the back arrow, the back gesture and the browser back; "取消" keeps the edits, "确定" closes without a save', async ({ page, sandbox, openCase, finger }) => {
   await openEditor(page, sandbox.url, openCase, '制定');
   await page.getByText('增加一天').tap();
+  // The back gesture moves the page with the finger; let go, the page slides back and asks.
+  await finger.swipe({ x: 5, y: 400 }, { x: 300, y: 410 }, 250, 12, false);
+  expect((await page.locator('[data-page="itinerary-plan-edit"]').boundingBox())!.x).toBeGreaterThan(100);
+  await finger.up();
+  await expect(question(page)).toContainText('确认退出吗？');
+  await answer(page, '确认退出吗？', '取消');
+  await expect(page.locator('[data-page="itinerary-plan-edit"]')).toBeInViewport({ ratio: 1 });
   await page.locator('.kit-title-back').last().tap();
   await expect(question(page)).toContainText('确认退出吗？');
   await answer(page, '确认退出吗？', '取消');

@@ -14,6 +14,7 @@ import { HotelControlError, setTestHotel } from './routes/hotel.ts';
 import { GuideControlError, setGuidePrices, setSchedule } from './routes/guide_schedule.ts';
 import { QuoteControlError, quotePlan, setQuote, setQuotePlan, setQuotePricing } from './routes/customize_quote.ts';
 import { setTagGroups, TagControlError } from './routes/custom_tour_tags.ts';
+import { ItineraryControlError, setItineraryPlan } from './routes/customize_itinerary.ts';
 import { PAY_OUTCOMES, setOrderStatus, setPayOutcome, setPayReply, type PayOutcome, type PayReplyShape } from './order_book.ts';
 
 export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'expiredToken', 'code', 'nested'] as const;
@@ -265,13 +266,16 @@ export function controlRequest(store: Store, state: ControlState, method: string
         return { status: 200, body: { ok: true, plan: input.days === undefined ? quotePlan(store, String(input.id)) ?? null : setQuotePlan(store, input) } };
       case 'POST /custom-tour-tags':
         return { status: 200, body: { ok: true, groups: setTagGroups(store, input) } };
+      case 'POST /itinerary-plan':
+        return { status: 200, body: { ok: true, plan: setItineraryPlan(store, input, quoteOwner(store, input).account.id) } };
       case 'POST /guide-prices':
         return { status: 200, body: { ok: true, prices: setGuidePrices(store, input) } };
       default:
         return { status: 404, body: { error: `no control endpoint ${route}` } };
     }
   } catch (e) {
-    if (e instanceof BadRequest || e instanceof ShellControlError || e instanceof HotelControlError || e instanceof SpotControlError || e instanceof GuideControlError || e instanceof QuoteControlError || e instanceof TagControlError) return { status: 400, body: { error: e.message } };
+    const known = [BadRequest, ShellControlError, HotelControlError, SpotControlError, GuideControlError, QuoteControlError, TagControlError, ItineraryControlError];
+    if (e instanceof Error && known.some((kind) => e instanceof kind)) return { status: 400, body: { error: e.message } };
     throw e;
   }
 }

@@ -150,6 +150,15 @@ describe('what other routes share', () => {
     expect(await api('agent', '/customizeQuote/submitFromItinerary', submit)).toMatchObject({ resultCode: 'fail', resultMsg: '行程方案不存在' });
   });
 
+  it('stores a test plan of a user through the control API and answers it by id', async () => {
+    const stored = await client.control('itinerary-plan', { plan: planBody({ id: 'T1' }), userType: 2 });
+    expect(stored.body.plan).toMatchObject({ id: 'T1', destinationCity: '张家界' });
+    expect(await ids('guide', 'dataType=1&page=1')).toEqual(['T1', P2, P1]);
+    expect((await client.control('itinerary-plan', { id: 'T1' })).body.plan).toMatchObject({ id: 'T1' });
+    expect((await client.control('itinerary-plan', { id: 'nope' })).body.plan).toBeNull();
+    expect((await client.control('itinerary-plan', { plan: planBody({ id: '' }) })).status).toBe(400);
+  });
+
   it('binds a plan to a demand: its publisher and customizer see it as related and bound', async () => {
     const demand = { id: 'D9', partnerUserId: '1790000000000000101', customizeUserId: '1790000000000000102' };
     expect(bindItineraryPlan(client.store(), P2, demand)).toMatchObject({ id: P2, customizeDemandId: 'D9', relevantUserId: '1790000000000000101' });

@@ -309,17 +309,29 @@ export function itineraryPlan(store: Store, id: string): Json | undefined {
   return record && structuredClone(record.plan);
 }
 
+export class ItineraryControlError extends Error {}
+
 /**
  * Stores a plan under its own id, replacing one with that id (a test plan, say); `owner` is the
  * user it belongs to ("" for none: it shows in nobody's list). Answers the stored plan.
  */
 export function putItineraryPlan(store: Store, body: Json, owner = ''): Json {
   const plan = planOf(body);
-  if (plan.id === '') throw new Error('a plan needs an id');
+  if (plan.id === '') throw new ItineraryControlError('a plan needs an "id"');
   const state = stateOf(store);
   const old = state.plans.get(plan.id);
   state.plans.set(plan.id, { plan, owner, related: old?.related ?? new Set() });
   return structuredClone(plan);
+}
+
+/**
+ * The control API's "/__sandbox/itinerary-plan": {"plan": a plan as the app writes it} stores it
+ * as a plan of `owner`; {"id"} answers the stored plan, or null.
+ */
+export function setItineraryPlan(store: Store, body: Json, owner: string): Json | null {
+  if (body.plan === undefined) return itineraryPlan(store, text(body.id)) ?? null;
+  if (!isObject(body.plan)) throw new ItineraryControlError('"plan" must be an object');
+  return putItineraryPlan(store, body.plan, owner);
 }
 
 /**

@@ -3,7 +3,8 @@
 // offers its hot cities. What the editor closed with is shown under the buttons.
 //
 // Query: token, refreshToken (the session the test created); user (the session's user record);
-// plan (a plan as the plan list gives it, JSON; for "编辑" and "克隆").
+// plan (a plan as the plan list gives it, JSON; for "编辑" and "克隆"), or planId (a plan the
+// sandbox holds, fetched from its control API: for plans too long for the address).
 import { useEffect, useState } from 'react';
 import { openPage } from '../../../src/common_tools/widget/route/page_registry';
 import { ItineraryPlanModel } from '../../../src/model/itinerary_plan_model';
@@ -16,11 +17,15 @@ pros.user.refreshToken = q.get('refreshToken') ?? '';
 pros.user.userModel = JSON.parse(q.get('user') ?? '{}') as Record<string, unknown>;
 
 export default function ItineraryPlanEditCase() {
-  const [ready, setReady] = useState(false);
+  const [json, setJson] = useState<Record<string, unknown>>();
   const [results, setResults] = useState<string[]>([]);
-  useEffect(() => void appPro().getBasicConfig().then(() => setReady(true)), []);
-  if (!ready) return null;
-  const plan = () => ItineraryPlanModel.fromJson(JSON.parse(q.get('plan') ?? '{}') as Record<string, unknown>);
+  useEffect(() => {
+    const id = q.get('planId');
+    const stored = id ? fetch('/__sandbox/itinerary-plan', { method: 'POST', body: JSON.stringify({ id }) }).then(async (r) => ((await r.json()) as { plan: Record<string, unknown> }).plan) : Promise.resolve(JSON.parse(q.get('plan') ?? '{}') as Record<string, unknown>);
+    void Promise.all([stored, appPro().getBasicConfig()]).then(([p]) => setJson(p));
+  }, []);
+  if (!json) return null;
+  const plan = () => ItineraryPlanModel.fromJson(json);
   const open = (props: Record<string, unknown>) => void openPage('itinerary_plan_edit_page', props, { callback: (r) => setResults((l) => [...l, String(r)]) });
   return (
     <ButtonPage

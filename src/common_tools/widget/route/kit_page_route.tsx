@@ -33,7 +33,7 @@ export class PlainPageRoute extends Route {
 
 /** The route of every page opened by `jumpPage`. */
 export class KitPageRoute<T = unknown> extends Route<T> {
-  /** Handlers that guard the page's closing; while any is set no back gesture starts. */
+  /** Handlers that guard the page's closing; while any is set a back gesture closes nothing. */
   popGuards = 0;
   /** Set by a page that answers the system back itself (`useSystemBackGuard`). */
   backGuard: (() => void) | undefined;
@@ -74,7 +74,8 @@ export function usePageRoute(): Route | undefined {
 
 /**
  * While the calling page is shown, a system back (Android back, browser back) runs `onBack`
- * instead of closing the page, and the back gesture does not start; the page closes itself.
+ * instead of closing the page, and so does a back gesture that would have closed it (the page
+ * slides back first); the page closes itself.
  */
 export function useSystemBackGuard(onBack: () => void): void {
   const route = useContext(PageRouteContext);
@@ -264,7 +265,9 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
       if (!n || n.top !== route || n.indexOf(route) <= 0) return false;
       // A page still sliding out (or in) above this one owns the screen until it is gone.
       if (n.above(route)) return false;
-      if (route.popGuards > 0 || isPopGesture) return false;
+      // A guard without its own answer to back keeps the gesture off; a page that answers back
+      // itself lets it run and answers its end instead of closing (below).
+      if ((route.popGuards > 0 && route.backGuard === undefined) || isPopGesture) return false;
       if (route.animation.value < 1 || route.animation.isAnimating) return false;
       return true;
     };
@@ -349,7 +352,14 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
       const go = Math.abs(value) >= 1 ? value > 0 : route.animation.value <= 0.5;
       const time = RouteState.animationTime;
       const curve = RouteState.animationCurve;
-      if (go) {
+      const guard = route.backGuard;
+      if (go && guard) {
+        // The page answers back itself: it slides back into place and is asked, not closed.
+        void route.animation.animateTo(1, time, curve).then(() => {
+          n.didStopUserGesture();
+          guard();
+        });
+      } else if (go) {
         n.removeRoute(route, undefined, (r) =>
           r.animation.value > 0 ? r.animation.animateTo(0, time, curve).then(() => n.didStopUserGesture()) : Promise.resolve(n.didStopUserGesture()),
         );

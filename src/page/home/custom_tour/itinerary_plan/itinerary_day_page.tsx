@@ -6,7 +6,7 @@
 // spots, dinner and the stay. The sheet edits a copy of the day and writes it into the plan's day
 // (the same object) only on "保存"; the close button asks whether to save first.
 
-import { useReducer, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { pop } from '../../../../common_tools/util/utils';
 import { showTc } from '../../../../common_tools/widget/dialog';
 import { bgColor, textColor, themeColor, withOpacity } from '../../../../common_tools/widget/debug_common';
@@ -38,6 +38,8 @@ export const VEHICLES: readonly string[] = ['5座轿车', '7座MPV', '9座商务
 export const RETURN_OPTIONS: readonly string[] = ['自行返程', '坐来时车辆', '送机服务', '送高铁站'];
 
 const DELETE_RED = '#F44336';
+/** The sheet's section cards: arrival, morning, lunch, afternoon, dinner, stay. */
+const SECTIONS = 6;
 
 /** Folds its content open and shut over 350 ms. */
 function Fold({ open, children }: { open: boolean; children: ReactNode }) {
@@ -176,6 +178,15 @@ export function ItineraryDayPage({ model: day, index }: ItineraryDayPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [model] = useState(() => copyDay(day));
   const [hotelName] = useState(() => new TextEditController('酒店名称', model.hotel.hotel));
+  // The sections are built one after the other, each in a transition that gives way to the
+  // frames: the sheet is up at once, and no single task builds the whole day (its text fields
+  // above all).
+  const [built, setBuilt] = useState(1);
+  useEffect(() => {
+    if (built >= SECTIONS) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setBuilt((n) => n + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [built]);
   const change = (edit: (d: ItineraryModel) => void) => {
     edit(model);
     redraw();
@@ -314,7 +325,7 @@ export function ItineraryDayPage({ model: day, index }: ItineraryDayPageProps) {
   ];
 
   return (
-    <div data-day-sheet={index + 1} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '92vh', background: bgColor(), borderRadius: '24px 24px 0 0', overflow: 'hidden' }}>
+    <div data-day-sheet={index + 1} data-built={built === SECTIONS || undefined} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '92vh', background: bgColor(), borderRadius: '24px 24px 0 0', overflow: 'hidden' }}>
       <div aria-hidden="true" style={{ alignSelf: 'center', width: size().width / 5, height: 4, borderRadius: 2, background: textColor(0.15), margin: '8px 0 4px', flex: 'none' }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '4px 16px 8px', flex: 'none' }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 24, fontWeight: 700, color: textColor(0.85) }}>{`第${index + 1}天`}</h2>
@@ -327,7 +338,7 @@ export function ItineraryDayPage({ model: day, index }: ItineraryDayPageProps) {
         </div>
       </div>
       <div data-day-body style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: '0 12px 12px', display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {sections.map((s, i) => (
+        {sections.slice(0, built).map((s, i) => (
           <div key={i} style={{ flex: 'none' }}>
             {s}
           </div>

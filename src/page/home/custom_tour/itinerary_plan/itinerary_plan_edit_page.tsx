@@ -165,23 +165,24 @@ export default function ItineraryPlanEditPage({ model, isClone = false }: Itiner
       { direction: 'horizontal' },
     );
 
+  // The bar keeps its size, so that the list under it is not laid out again when it turns flat.
   const bar = (
-    <div
-      data-plan-bar={scrolled ? 'flat' : 'card'}
-      style={{
-        flex: 'none',
-        display: 'flex',
-        gap: 12,
-        padding: 12,
-        margin: scrolled ? 0 : '12px 12px 0',
-        borderRadius: scrolled ? 0 : 12,
-        background: bgColor(),
-        boxShadow: scrolled ? `0 1px 0 ${textColor(0.08)}` : `0 2px 12px ${textColor(0.08)}`,
-        transition: 'margin 200ms ease, border-radius 200ms ease',
-      }}
-    >
-      <BarButton text="预览行程" icon={eyeIcon(complemenColor)} color={complemenColor} onTap={preview} />
-      <BarButton text="增加一天" icon={addIcon(20, themeColor())} color={themeColor()} onTap={() => change(() => days.push(ItineraryModel.init()))} />
+    <div style={{ flex: 'none', padding: '12px 12px 0', background: bgColor() }}>
+      <div
+        data-plan-bar={scrolled ? 'flat' : 'card'}
+        style={{
+          display: 'flex',
+          gap: 12,
+          padding: 12,
+          borderRadius: scrolled ? 0 : 12,
+          background: bgColor(),
+          boxShadow: scrolled ? `0 12px 0 -11px ${textColor(0.08)}` : `0 2px 12px ${textColor(0.08)}`,
+          transition: 'border-radius 200ms ease, box-shadow 200ms ease',
+        }}
+      >
+        <BarButton text="预览行程" icon={eyeIcon(complemenColor)} color={complemenColor} onTap={preview} />
+        <BarButton text="增加一天" icon={addIcon(20, themeColor())} color={themeColor()} onTap={() => change(() => days.push(ItineraryModel.init()))} />
+      </div>
     </div>
   );
 
