@@ -1,9 +1,11 @@
 // Benchmark, not a test: a two-second stroke on the signature pad at 4× CPU slowdown in the
 // phone context, 120 pointer moves. Targets: every move drawn in the frame after it arrived, and
 // no main-thread task over 16 ms during the stroke (from a DevTools trace). The figures come next
-// to a host check at the same CPU rate (a fixed piece of page work, timed).
+// to a host check at the same CPU rate (a fixed piece of page work, timed), and to those of the
+// same stroke in the same run on an empty page.
 // Run: npm run bench -- bench/signature.bench.ts
-import { test, expect } from '../e2e/support/fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, type Finger } from '../e2e/support/fixtures';
 import { trace, type TraceEvent } from './trace_event';
 import type { PadWatch } from '../e2e/harness/pad_watch';
 import { hostCheck } from './host_check';
@@ -28,9 +30,8 @@ function mainTasks(events: TraceEvent[]): number[] {
     .sort((a, b) => b - a);
 }
 
-test('a two-second stroke on the signature pad at 4× CPU', async ({ page, openCase, finger }) => {
-  test.setTimeout(120_000);
-  await openCase('bench_signature', { nolog: '1' });
+/** The same stroke on whatever the page shows: the main-thread tasks of its trace and the watch's record. */
+async function stroke(page: Page, finger: Finger) {
   const pad = page.locator('[data-signature-pad]');
   await expect(pad).toBeVisible();
   const box = (await pad.boundingBox())!;
@@ -54,6 +55,25 @@ test('a two-second stroke on the signature pad at 4× CPU', async ({ page, openC
     return { moves: w.padMoves, strokes: w.padStrokes, frames: w.padFrames };
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  if (process.env.BENCH_DETAIL) console.log(detail(events).join('\n'));
+  const tasks = mainTasks(events);
+  const over = tasks.filter((d) => d > 16);
+  const gaps = frames.slice(1).map((f, i) => f - frames[i]).sort((a, b) => a - b);
+  const figures = `main-thread tasks over 16 ms: ${over.length} (longest ${tasks[0]?.toFixed(1) ?? 0} ms of ${tasks.length}); frame gaps median ${gaps[Math.floor(gaps.length / 2)]?.toFixed(1)} ms, longest ${gaps[gaps.length - 1]?.toFixed(1)} ms; before it, 4× CPU, ${host}`;
+  return { moves, strokes, frames, figures };
+}
+
+test('a two-second stroke on the signature pad at 4× CPU', async ({ page, openCase, finger }) => {
+  test.setTimeout(120_000);
+  // The reference: the same stroke in the same run on a page that only takes the pointer events,
+  // for what the browser, the harness and the host cost without the pad.
+  await openCase('bench_signature', { nolog: '1', empty: '1' });
+  const empty = await stroke(page, finger);
+  expect(empty.moves.length).toBeGreaterThan(60);
+
+  await openCase('bench_signature', { nolog: '1' });
+  const { moves, strokes, frames, figures } = await stroke(page, finger);
   await expect(page.locator('[data-save-signature]')).toHaveAttribute('data-save-signature', 'on');
   expect(moves.length).toBeGreaterThan(60);
 
@@ -64,13 +84,6 @@ test('a two-second stroke on the signature pad at 4× CPU', async ({ page, openC
     const drawn = strokes.find((s) => s > t);
     return drawn === undefined || drawn > deadline;
   });
-  const tasks = mainTasks(events);
-  if (process.env.BENCH_DETAIL) console.log(detail(events).join('\n'));
-  const over = tasks.filter((d) => d > 16);
-  const gaps = frames.slice(1).map((f, i) => f - frames[i]).sort((a, b) => a - b);
-  console.log(
-    `signature stroke, 4× CPU: ${moves.length} moves, ${late.length} not drawn by the next frame; ${strokes.length} strokes drawn; ` +
-      `main-thread tasks over 16 ms: ${over.length} (longest ${tasks[0]?.toFixed(1) ?? 0} ms of ${tasks.length}); ` +
-      `frame gaps median ${gaps[Math.floor(gaps.length / 2)]?.toFixed(1)} ms, longest ${gaps[gaps.length - 1]?.toFixed(1)} ms; before it, 4× CPU, ${host}`,
-  );
+  console.log(`signature stroke, 4× CPU: ${moves.length} moves, ${late.length} not drawn by the next frame; ${strokes.length} strokes drawn; ${figures}`);
+  console.log(`the same stroke on an empty page, 4× CPU: ${empty.moves.length} moves; ${empty.figures}`);
 });

@@ -1,6 +1,6 @@
 // The search and filter bar pinned above a list: the search field filling the row and, above
 // the tour-guide list, a "筛选" button. Its bottom line fades in as the bar pins.
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { InkWellWidget } from './inkwell_widget';
 import type { PersistentValue } from './nested_scroll_view_plus';
 import { bgColor, textColor } from '../common_tools/widget/debug_common';
@@ -26,10 +26,13 @@ export interface GeneralFilterWidgetProps {
   field?: (props: FilterFieldProps) => ReactNode;
 }
 
-export function GeneralFilterWidget({ value, kind, onFilter, onScreen, field = searchField }: GeneralFilterWidgetProps) {
+/** The opacity of the bar's bottom line at a pin of `shrinkRatio`. */
+const lineOf = (value: PersistentValue) => Math.min(0.1, Math.max(0, value.shrinkRatio));
+
+function GeneralFilterBar({ value, kind, onFilter, onScreen, field = searchField }: GeneralFilterWidgetProps) {
   const controller = useRef(new TextEditController('搜索')).current;
   const [, redraw] = useState(0);
-  const line = Math.min(0.1, Math.max(0, value.shrinkRatio));
+  const line = lineOf(value);
   const search = (text: string) => {
     redraw((n) => n + 1);
     onFilter({ realName: text });
@@ -52,6 +55,17 @@ export function GeneralFilterWidget({ value, kind, onFilter, onScreen, field = s
     </div>
   );
 }
+
+/**
+ * The bar is drawn again only when its line or what it is given changes, not with every drawing
+ * of the list page around it: the search field lays itself out again each time it is drawn,
+ * which is a forced layout of the page beneath it (a list page redraws with each page of rows).
+ * Callers keep their callbacks the same functions for it to pay.
+ */
+export const GeneralFilterWidget = memo(
+  GeneralFilterBar,
+  (a, b) => lineOf(a.value) === lineOf(b.value) && a.kind === b.kind && a.onFilter === b.onFilter && a.onScreen === b.onScreen && a.field === b.field,
+);
 
 /** The bar's search field: 32 high, 8 inside on the left, the button padded 12 at its sides. */
 function searchField({ controller, hint, onSearch }: FilterFieldProps): ReactNode {

@@ -1,6 +1,7 @@
-// Benchmark page: the signature pad on its own. While `w.watchPad` is set it records the
-// time of every pointer move that reaches the pad, of every stroke drawn on a canvas, and of
-// every frame, for the benchmark to match each move with the frame that drew it.
+// Benchmark page: the signature pad on its own, or with "empty" in the query an empty page that
+// only takes the pointer events (the benchmark's reference). While `w.watchPad` is set it
+// records the time of every pointer move that reaches the page, of every stroke drawn on a
+// canvas, and of every frame, for the benchmark to match each move with the frame that drew it.
 import { SignatureNamePage } from '../../../src/page/order/signature_name_page';
 import type { PadWatch } from '../pad_watch';
 
@@ -22,6 +23,9 @@ const frame = (now: number) => {
 };
 requestAnimationFrame(frame);
 
+const empty = new URLSearchParams(location.search).has('empty');
+
 export default function BenchSignatureCase() {
+  if (empty) return <div data-signature-pad style={{ height: '100%', touchAction: 'none', background: 'var(--bg-color)' }} />;
   return <SignatureNamePage />;
 }

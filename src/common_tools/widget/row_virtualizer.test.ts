@@ -77,6 +77,46 @@ describe('rowsToDrawNow', () => {
     expect(indexes(rowsToDrawNow(wanted, drawnOf(drawn), sight, 2, 3))).toEqual(now);
   });
 
+  it.each([
+    {
+      name: 'a page that comes in at the end, its first row in sight: that row alone',
+      wanted: rows(6, 16),
+      drawn: rows(0, 9),
+      sight: { startIndex: 7, endIndex: 10 },
+      now: [...rows(6, 10).map((r) => r.index)],
+    },
+    {
+      name: 'no new row in sight: the nearest one below',
+      wanted: rows(6, 16),
+      drawn: rows(0, 12),
+      sight: { startIndex: 7, endIndex: 11 },
+      now: [...rows(6, 13).map((r) => r.index)],
+    },
+    {
+      name: 'a fling up with new rows in sight: the one next to the drawn rows, none above',
+      wanted: rows(3, 13),
+      drawn: rows(8, 16),
+      sight: { startIndex: 5, endIndex: 10 },
+      now: [7, ...rows(8, 13).map((r) => r.index)],
+    },
+  ])('with one new row per drawing in all: $name', ({ wanted, drawn, sight, now }) => {
+    expect(indexes(rowsToDrawNow(wanted, drawnOf(drawn), sight, 2, Infinity, 1))).toEqual(now);
+  });
+
+  it('with one new row per drawing, brings every wanted row in, one drawing each', () => {
+    const wanted = rows(30, 40);
+    const sight = { startIndex: 31, endIndex: 36 };
+    let drawn = drawnOf(rows(28, 33));
+    const counts: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      const now = rowsToDrawNow(wanted, drawn, sight, 2, Infinity, 1);
+      counts.push(now.length);
+      drawn = drawnOf(now);
+    }
+    // 30..33 are drawn; 34, 35 and 36 come into sight one by one, then 37..40 below.
+    expect(counts).toEqual([5, 6, 7, 8, 9, 10, 11, 11, 11]);
+  });
+
   it('brings every row in over successive drawings, two new ones out of sight at a time', () => {
     const wanted = rows(30, 40);
     const sight = { startIndex: 31, endIndex: 36 };

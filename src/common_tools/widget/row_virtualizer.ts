@@ -8,6 +8,8 @@ export interface RowVirtualizerOptions extends Omit<VirtualizerOptions<HTMLDivEl
   newOutOfSight: number;
   /** How many new rows in sight a drawing may bring in; all of them unless given. */
   newInSight?: number;
+  /** How many new rows a drawing may bring in, in sight and out of it together; no cap unless given. */
+  newPerDrawing?: number;
 }
 
 /** The rows in sight, first and last index. */
@@ -31,22 +33,25 @@ export function needsDrawing(drawn: ReadonlyMap<Key, VirtualItem>, next: readonl
 /**
  * The rows of `wanted` to draw now: every row drawn already, of the new rows in `sight` the
  * `inSightBudget` nearest to the rows drawn (all unless given), and of the new rows out of sight
- * the `budget` nearest to the sight. `wanted` is in index order, and so is the result.
+ * the `budget` nearest to the sight, in all no more than `totalBudget` new rows (in sight first).
+ * `wanted` is in index order, and so is the result.
  */
-export function rowsToDrawNow(wanted: readonly VirtualItem[], drawn: ReadonlyMap<Key, VirtualItem>, sight: Sight | null, budget: number, inSightBudget = Infinity): VirtualItem[] {
+export function rowsToDrawNow(wanted: readonly VirtualItem[], drawn: ReadonlyMap<Key, VirtualItem>, sight: Sight | null, budget: number, inSightBudget = Infinity, totalBudget = Infinity): VirtualItem[] {
   if (sight === null) return [...wanted];
   const away = (item: VirtualItem) => (item.index < sight.startIndex ? sight.startIndex - item.index : item.index - sight.endIndex);
   const fresh = wanted.filter((item) => !drawn.has(item.key));
   const out = fresh.filter((item) => away(item) > 0);
   const inSight = fresh.filter((item) => away(item) <= 0);
-  if (out.length <= budget && inSight.length <= inSightBudget) return [...wanted];
-  const later = new Set(out.sort((a, b) => away(a) - away(b)).slice(budget).map((item) => item.key));
-  if (inSight.length > inSightBudget) {
+  const inSightNow = Math.min(inSightBudget, totalBudget);
+  const outNow = Math.min(budget, Math.max(0, totalBudget - inSight.length));
+  if (out.length <= outNow && inSight.length <= inSightNow) return [...wanted];
+  const later = new Set(out.sort((a, b) => away(a) - away(b)).slice(outNow).map((item) => item.key));
+  if (inSight.length > inSightNow) {
     // Nearest to the rows drawn: the sight fills from where the drawn rows end. With none drawn
     // in reach, from the top of the sight.
     const indexes = [...drawn.values()].map((item) => item.index);
     const near = (item: VirtualItem) => (indexes.length === 0 ? item.index : Math.min(...indexes.map((i) => Math.abs(i - item.index))));
-    for (const item of inSight.sort((a, b) => near(a) - near(b) || a.index - b.index).slice(inSightBudget)) later.add(item.key);
+    for (const item of inSight.sort((a, b) => near(a) - near(b) || a.index - b.index).slice(inSightNow)) later.add(item.key);
     // Rows out of sight wait until the sight is filled.
     for (const item of out) later.add(item.key);
   }
@@ -63,7 +68,7 @@ export function rowsToDrawNow(wanted: readonly VirtualItem[], drawn: ReadonlyMap
  * out in one task. And the list is never drawn inside the scroll event itself, but in a task of
  * its own, so that a frame's script and the drawing's layout do not add up to one long task.
  */
-export function useRowVirtualizer({ newOutOfSight, newInSight, ...options }: RowVirtualizerOptions): { virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>; items: VirtualItem[] } {
+export function useRowVirtualizer({ newOutOfSight, newInSight, newPerDrawing, ...options }: RowVirtualizerOptions): { virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>; items: VirtualItem[] } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<ReadonlyMap<Key, VirtualItem>>(new Map());
   const full: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
@@ -80,7 +85,7 @@ export function useRowVirtualizer({ newOutOfSight, newInSight, ...options }: Row
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => virtualizer._willUpdate());
   const wanted = virtualizer.getVirtualItems();
-  const items = rowsToDrawNow(wanted, drawn.current, virtualizer.range, newOutOfSight, newInSight);
+  const items = rowsToDrawNow(wanted, drawn.current, virtualizer.range, newOutOfSight, newInSight, newPerDrawing);
   const waiting = items.length < wanted.length;
   useLayoutEffect(() => {
     drawn.current = new Map(items.map((item) => [item.key, item]));

@@ -64,6 +64,9 @@ export interface VirtualRowsProps<T> {
    *  their own; all of them unless given. For rows that are costly to build, which a page that
    *  comes in at the end of a fling would otherwise bring in all at once. */
   newInSight?: number;
+  /** How many new rows one drawing may bring in, in sight and out of it together (those in sight
+   *  first); no cap unless given. For rows so costly that two of them make a long task. */
+  newPerDrawing?: number;
   /** Anything else the rows show: every row is drawn again when it changes. */
   look?: unknown;
   /** The attribute of the list's element that holds its number of rows. */
@@ -97,7 +100,7 @@ const PLACE: CSSProperties = { position: 'absolute', top: 0, contain: 'size layo
  * sight and a few beyond are drawn; the list draws again only when a row comes in, moves or
  * changes size.
  */
-function VirtualRowsOf<T>({ rows, count, scroller, keyOf, sizeOf, gap, paddingStart, paddingEnd, paddingSides, renderRow, newOutOfSight = NEW_OUT_OF_SIGHT, newInSight, look, countAttribute }: VirtualRowsProps<T>) {
+function VirtualRowsOf<T>({ rows, count, scroller, keyOf, sizeOf, gap, paddingStart, paddingEnd, paddingSides, renderRow, newOutOfSight = NEW_OUT_OF_SIGHT, newInSight, newPerDrawing, look, countAttribute }: VirtualRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   // Where the list starts in the scroller's content (below the page's headers).
   const [top, setTop] = useState(0);
@@ -141,6 +144,7 @@ function VirtualRowsOf<T>({ rows, count, scroller, keyOf, sizeOf, gap, paddingSt
     rangeExtractor,
     newOutOfSight,
     newInSight,
+    newPerDrawing,
     scrollMargin: top,
     measureElement: (el, entry, v) => {
       const size = entry?.borderBoxSize?.[0];

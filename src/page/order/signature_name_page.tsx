@@ -49,6 +49,32 @@ const CLEAN_ICON = (
   </svg>
 );
 
+/** Whether there is a drawing to save, told to the save button alone: the move that makes it
+ *  savable then does not draw the page again, and the button is drawn in a task of its own. */
+class Savable {
+  on = false;
+  /** The button's own state setter, while it is shown. */
+  show: ((on: boolean) => void) | undefined;
+
+  set(on: boolean): void {
+    if (on === this.on) return;
+    this.on = on;
+    this.show?.(on);
+  }
+}
+
+function SaveButton({ savable, onSave }: { savable: Savable; onSave: () => void }) {
+  const [on, setOn] = useState(savable.on);
+  useEffect(() => {
+    savable.show = setOn;
+    setOn(savable.on);
+    return () => {
+      savable.show = undefined;
+    };
+  }, [savable]);
+  return <div data-save-signature={on ? 'on' : 'off'}>{btnView('保存签名', on ? onSave : undefined, { height: 48 })}</div>;
+}
+
 export function SignatureNamePage() {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const points = useRef<PadPoint[]>([]);
@@ -57,7 +83,7 @@ export function SignatureNamePage() {
   // Points up to here are on the canvas; the rest are drawn in the next frame.
   const drawnTo = useRef(0);
   const frame = useRef(0);
-  const [canSave, setCanSave] = useState(false);
+  const savable = useRef(new Savable()).current;
   const saving = useRef(false);
 
   const context = () => canvasRef.current?.getContext('2d') ?? null;
@@ -93,7 +119,19 @@ export function SignatureNamePage() {
     fit();
     const observer = new ResizeObserver(fit);
     observer.observe(canvas);
-    return () => observer.disconnect();
+    // A canvas makes the buffers it hands to the compositor as its first drawn frames go out,
+    // each as big as the pad (millions of pixels): a long task in each frame that needs a new
+    // one. A few frames drawn with nothing while the page opens make them there, not in the
+    // first frames of a stroke (which, with the save button's change, held three at once).
+    let warming = 4;
+    let warm = requestAnimationFrame(function touch() {
+      canvas.getContext('2d')?.clearRect(0, 0, 1, 1);
+      if (--warming > 0) warm = requestAnimationFrame(touch);
+    });
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(warm);
+    };
   }, []);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
@@ -114,7 +152,7 @@ export function SignatureNamePage() {
     if (e.pointerId !== drawing.current) return;
     points.current.push(at(e));
     if (!frame.current) frame.current = requestAnimationFrame(drawNew);
-    if (!canSave && hasDrawnSegment(points.current)) setCanSave(true);
+    if (!savable.on && hasDrawnSegment(points.current)) savable.set(true);
   };
 
   const onUp = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -127,7 +165,7 @@ export function SignatureNamePage() {
     points.current = [];
     drawing.current = undefined;
     redrawAll();
-    setCanSave(false);
+    savable.set(false);
   };
 
   const save = async () => {
@@ -170,11 +208,7 @@ export function SignatureNamePage() {
       bottomNavigationBar={
         <BottomBarBase
           color={bgColor()}
-          child={
-            <div data-save-signature={canSave ? 'on' : 'off'}>
-              {btnView('保存签名', canSave ? () => void save() : undefined, { height: 48 })}
-            </div>
-          }
+          child={<SaveButton savable={savable} onSave={() => void save()} />}
         />
       }
     />

@@ -43,8 +43,9 @@ type GuideRow = readonly TourGuideModel[];
 /** Space between cards, and around the grid. */
 const CARD_GAP = 8;
 const GRID_PADDING = 12;
-/** New rows one drawing brings in, in sight and out of it: a row is a few cards with pictures,
- *  so a page that arrives during a fling is built a row at a time, each in a task of its own. */
+/** New rows one drawing brings in, in sight and out of it together: a row is a few cards with
+ *  pictures, so a page that arrives during a fling is built a row at a time, each in a task of
+ *  its own (the page's own drawing included). */
 const NEW_ROWS = 1;
 
 // A row is known by its first card: the key stays with the row when later pages come in, and a
@@ -58,16 +59,32 @@ function cardHeight(columns: number): number {
   return Math.round(width / 0.875);
 }
 
+/**
+ * The cards of one row, the first at once and each next one in a task of its own: a card is some
+ * twenty elements with two pictures, and a row of them built in one task makes it a long one.
+ * The row is as tall as its first card, so the cards that follow change no place in the list.
+ */
+export function GuideRowCards({ row, columns }: { row: GuideRow; columns: number }) {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= row.length) return;
+    const timer = setTimeout(() => setShown((n) => n + 1), 0);
+    return () => clearTimeout(timer);
+  }, [shown, row.length]);
+  return Array.from({ length: columns }, (_, c) => (
+    <div key={row[c] ? cardKey(row[c]) : `none-${c}`} data-guide-column={c} style={{ flex: '1 1 0', minWidth: 0 }}>
+      {row[c] && c < shown ? buildTourGuideFlow(row[c]) : null}
+    </div>
+  ));
+}
+
 /** One row of cards in its place; a place kept hidden for the next row shows nothing meanwhile. */
 function renderGuideRow(row: GuideRow, { index, measure, hidden }: RowPlace, columns: number) {
   if (hidden || index === undefined) return null;
   return (
     <div ref={measure} data-index={index} data-guide-row={index} style={{ display: 'flex', gap: CARD_GAP, alignItems: 'flex-start', contain: 'layout paint style' }}>
-      {Array.from({ length: columns }, (_, c) => (
-        <div key={c} data-guide-column={c} style={{ flex: '1 1 0', minWidth: 0 }}>
-          {row[c] ? buildTourGuideFlow(row[c]) : null}
-        </div>
-      ))}
+      {/* A new row starts again from its first card. */}
+      <GuideRowCards key={rowKey(row)} row={row} columns={columns} />
     </div>
   );
 }
@@ -103,8 +120,7 @@ function StaggeredGuideGrid({ guides, scroller }: { guides: readonly TourGuideMo
         paddingStart={GRID_PADDING}
         paddingEnd={GRID_PADDING}
         paddingSides={GRID_PADDING}
-        newInSight={NEW_ROWS}
-        newOutOfSight={NEW_ROWS}
+        newPerDrawing={NEW_ROWS}
         renderRow={renderRow}
       />
     </div>
@@ -132,18 +148,26 @@ export function TourGuidePage({ guideType }: { guideType: number }) {
   const holder = model.dataModelGet<TourGuideModel>(GUIDE_LIST);
   const [nested, setNested] = useState<NestedScrollController | null>(null);
 
-  const onFilter = ({ realName }: { realName: string }) => {
-    filter.current = { realName };
-    void model.refreshInitRequest(GUIDE_LIST);
-  };
-  const onScreen = () =>
-    void show(
-      <GoldenTourGuideFilter
-        guideType={guideType}
-        filterMap={filter.current}
-        callback={(map) => void model.refreshRequestFn(() => (filter.current = map), GUIDE_LIST)}
-      />,
-    );
+  // The same functions for as long as the list lives, so that the search bar is not drawn again
+  // with every page of guides.
+  const onFilter = useCallback(
+    ({ realName }: { realName: string }) => {
+      filter.current = { realName };
+      void model.refreshInitRequest(GUIDE_LIST);
+    },
+    [model],
+  );
+  const onScreen = useCallback(
+    () =>
+      void show(
+        <GoldenTourGuideFilter
+          guideType={guideType}
+          filterMap={filter.current}
+          callback={(map) => void model.refreshRequestFn(() => (filter.current = map), GUIDE_LIST)}
+        />,
+      ),
+    [guideType, model],
+  );
 
   return (
     <div data-guide-list={guideType} data-session-search={isUpdateUrl(guideType, filter.current) || undefined} style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
