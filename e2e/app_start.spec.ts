@@ -47,7 +47,8 @@ test.describe('what loads beside the start', () => {
     const beforeReply = asked.length;
     release();
     await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
-    expect(asked.slice(beforeReply)).toEqual([]);
+    // The pop-up menu's box is loaded whenever start-up has settled, login page or not.
+    expect(asked.slice(beforeReply).filter((f) => !f.startsWith('menu_layer-'))).toEqual([]);
   });
 
   test('a login chunk still loading when the configuration is in keeps the splash up until the page can be drawn whole', async ({ page, sandbox }) => {
