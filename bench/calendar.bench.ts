@@ -10,38 +10,16 @@
 // round prints the host check, a fixed piece of page work, to tell a quiet host from a busy one.
 // Run: npm run bench -- bench/calendar.bench.ts
 import { test } from '../e2e/support/fixtures';
-import type { Page } from '@playwright/test';
 import { control } from '../e2e/support/sandbox_control';
 import { GUIDE_USERS } from '../sandbox/routes/guide_schedule';
 import { watch, watched } from './frame_watch';
 import { hostCheck } from './host_check';
+import { armTapToFrame, spread } from './tap_to_frame';
 
 const RUNS = 5;
 const ZONE_MS = 8 * 3600_000;
 const WANG = GUIDE_USERS[0];
 
-/** Resolves with the time from the next lifted finger to the first frame in which `drawn` holds, and the frames between. */
-async function armTapToFrame(page: Page, drawn: string): Promise<() => Promise<{ ms: number; frames: number }>> {
-  await page.evaluate((body) => {
-    const w = window as unknown as { tapToFrame?: Promise<{ ms: number; frames: number }> };
-    const check = new Function('document', body) as (d: Document) => boolean;
-    w.tapToFrame = new Promise((resolve) => {
-      let start = -1;
-      let frames = 0;
-      document.addEventListener('touchend', () => (start = performance.now()), { capture: true, once: true });
-      const poll = () => {
-        if (start >= 0) frames++;
-        if (start >= 0 && check(document)) resolve({ ms: performance.now() - start, frames });
-        else requestAnimationFrame(poll);
-      };
-      requestAnimationFrame(poll);
-    });
-  }, drawn);
-  return () => page.evaluate(() => (window as unknown as { tapToFrame: Promise<{ ms: number; frames: number }> }).tapToFrame);
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const spread = (xs: number[]) => `median ${median(xs).toFixed(1)} ms (runs ${xs.map((x) => x.toFixed(0)).join(', ')})`;
 
 test('turning the booker calendar to a month of marks and picking days, at 4× CPU slowdown', async ({ browser, sandbox }) => {
   test.setTimeout(600_000);

@@ -17,6 +17,7 @@ import { watch, watched } from './frame_watch';
 import { hostCheck } from './host_check';
 import { flingUntil } from './fling';
 import type { TraceEvent } from './trace_event';
+import { median } from './tap_to_frame';
 
 const ROUNDS = 5;
 const TEXTS = ['王', '未知客户', '1390000', '2025-0', 'zhang'];
@@ -56,7 +57,6 @@ function searchWork(trace: Buffer, inputType: string): { work: number; longest: 
   return { work: clipped.reduce((n, d) => n + d, 0) / 1000, longest: Math.max(...tasks.map((t) => t.dur!)) / 1000 };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const spread = (xs: number[]) => `median ${median(xs).toFixed(1)} ms, min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}`;
 
 async function openCustomers(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>) {

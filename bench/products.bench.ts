@@ -17,9 +17,9 @@ import { openAppSignedIn } from '../e2e/support/signed_in';
 import { watch, watched } from './frame_watch';
 import { hostCheck } from './host_check';
 import type { Locator } from '@playwright/test';
+import { median } from './tap_to_frame';
 
 const ROUNDS = 7;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
 
 /**

@@ -18,6 +18,7 @@ import { test } from '../e2e/support/fixtures';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { control } from '../e2e/support/sandbox_control';
 import { hostCheck } from './host_check';
+import { median } from './tap_to_frame';
 
 const RUNS = 7;
 
@@ -176,7 +177,6 @@ async function checkHost(browser: Browser): Promise<string> {
   return line;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const runs = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(', ');
 
 test('start-up: first frame, consent, login page and both homes against a blank and a bare React page, at 4× CPU slowdown', async ({ browser, sandbox }) => {

@@ -12,38 +12,14 @@
 // round prints the host check, a fixed piece of page work, to tell a quiet host from a busy one.
 // Run: npm run bench -- bench/stay_sheet.bench.ts
 import { test } from '../e2e/support/fixtures';
-import type { Page } from '@playwright/test';
 import { control } from '../e2e/support/sandbox_control';
 import { watch, watched } from './frame_watch';
 import { hostCheck } from './host_check';
+import { armTapToFrame, spread } from './tap_to_frame';
 
 const RUNS = 7;
 const HOTEL = '1790000000000300001';
 
-/**
- * Arms the page: the next lifted finger is the start; the first frame in which `drawn` (a
- * function body over `document`) holds is the end. Resolves with end − start.
- */
-async function armTapToFrame(page: Page, drawn: string): Promise<() => Promise<number>> {
-  await page.evaluate((body) => {
-    const w = window as unknown as { tapToFrame?: Promise<number> };
-    const check = new Function('document', body) as (d: Document) => boolean;
-    w.tapToFrame = new Promise<number>((resolve) => {
-      let start = -1;
-      document.addEventListener('touchend', () => (start = performance.now()), { capture: true, once: true });
-      // The time inside the frame's callback: the frame's own timestamp can lie before the event.
-      const poll = () => {
-        if (start >= 0 && check(document)) resolve(performance.now() - start);
-        else requestAnimationFrame(poll);
-      };
-      requestAnimationFrame(poll);
-    });
-  }, drawn);
-  return () => page.evaluate(() => (window as unknown as { tapToFrame: Promise<number> }).tapToFrame);
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const spread = (xs: number[]) => `median ${median(xs).toFixed(1)} ms (runs ${xs.map((x) => x.toFixed(0)).join(', ')})`;
 const ymdOf = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
 
 test('opening the stay-date sheet and tapping its days, against a tap on a blank page, at 4× CPU slowdown', async ({ browser, sandbox }) => {
@@ -74,7 +50,7 @@ test('opening the stay-date sheet and tapping its days, against a tap on a blank
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const done = await armTapToFrame(page, 'return document.querySelector("[data-added]") !== null');
       await page.locator('[data-target]').tap();
-      reference.push(await done());
+      reference.push((await done()).ms);
       hosts.push(await hostCheck(page));
       await context.close();
     }
@@ -92,7 +68,7 @@ test('opening the stay-date sheet and tapping its days, against a tap on a blank
       await watch(page);
       const opened = await armTapToFrame(page, 'return document.querySelectorAll("[data-stay-sheet] [data-calendar-month]").length === 2 && document.querySelector("[data-stay-sheet] [data-day-price]") !== null');
       await page.locator('[data-stay-day="in"]').tap();
-      opening.push(await opened());
+      opening.push((await opened()).ms);
       const open = await watched(page);
       openLongest.push(Math.max(0, ...open.longTasks));
       longTaskNotes.push(...open.longTaskFrames.map((n) => `opening: ${n}`));
@@ -105,7 +81,7 @@ test('opening the stay-date sheet and tapping its days, against a tap on a blank
         const mark = n === 5 ? 'out' : 'in';
         const drawn = await armTapToFrame(page, `return document.querySelector('[data-stay-sheet] [data-day="${ymd}"]')?.dataset.mark === "${mark}"`);
         await page.locator(`[data-stay-sheet] [data-day="${ymd}"]`).tap();
-        dayTaps.push(await drawn());
+        dayTaps.push((await drawn()).ms);
       }
       const taps = await watched(page);
       const gaps = await page.evaluate((from) => (window as unknown as { frames: number[] }).frames.slice(from), framesBefore);

@@ -33,3 +33,8 @@ export async function armTapToFrame(page: Page, drawn: string, key = 'first'): P
   );
   return () => page.evaluate((name) => (window as unknown as { tapToFrame: Record<string, Promise<{ ms: number; frames: number }>> }).tapToFrame[name], key);
 }
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** "median 12.3 ms (runs 11, 12, 14)". */
+export const spread = (xs: number[]) => `median ${median(xs).toFixed(1)} ms (runs ${xs.map((x) => x.toFixed(0)).join(', ')})`;

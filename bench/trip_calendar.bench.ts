@@ -6,31 +6,11 @@
 // poll started before the tap), with the host check (a fixed piece of page work) before it.
 // Run: npm run bench -- bench/trip_calendar.bench.ts
 import { test } from '../e2e/support/fixtures';
-import type { Page } from '@playwright/test';
 import { control } from '../e2e/support/sandbox_control';
 import { hostCheck } from './host_check';
+import { armTapToFrame } from './tap_to_frame';
 
 const TAPS = 7;
-
-/** Resolves with the time from the next lifted finger to the first frame in which `drawn` holds, and the frames between. */
-async function armTapToFrame(page: Page, drawn: string): Promise<() => Promise<{ ms: number; frames: number }>> {
-  await page.evaluate((body) => {
-    const w = window as unknown as { tapToFrame?: Promise<{ ms: number; frames: number }> };
-    const check = new Function('document', body) as (d: Document) => boolean;
-    w.tapToFrame = new Promise((resolve) => {
-      let start = -1;
-      let frames = 0;
-      document.addEventListener('touchend', () => (start = performance.now()), { capture: true, once: true });
-      const poll = () => {
-        if (start >= 0) frames++;
-        if (start >= 0 && check(document)) resolve({ ms: performance.now() - start, frames });
-        else requestAnimationFrame(poll);
-      };
-      requestAnimationFrame(poll);
-    });
-  }, drawn);
-  return () => page.evaluate(() => (window as unknown as { tapToFrame: Promise<{ ms: number; frames: number }> }).tapToFrame);
-}
 
 test('paging the trip calendar by its next arrow, at 4× CPU slowdown', async ({ page, sandbox, openCase }) => {
   test.setTimeout(300_000);

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encryptText, makeSign } from '../crypto.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestClient, type Json } from '../test_client.ts';
 import { GUIDE_USERS, NARRATOR_SPOTS } from './guide_schedule.ts';
 
-const AES_KEY = '0123456789abcdef';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ZONE_MS = 8 * 3600_000;
 /** Today's midnight in Asia/Shanghai, whatever zone the test runs in. */
@@ -16,25 +14,12 @@ const monthStart = (ms: number, plus = 0) => {
 const WANG = GUIDE_USERS[0].partnerUserId;
 const ZHAO = GUIDE_USERS[1].partnerUserId;
 
-type Json = Record<string, unknown>;
-let sb: Sandbox;
+const client = routeTestClient();
+const { control } = client;
+const session = async (who: Json) => ((await control('session', who)).body as { token: string }).token;
 
-async function control(what: string, body: unknown): Promise<{ status: number; body: Json }> {
-  const r = await fetch(`${sb.url}/__sandbox/${what}`, { method: 'POST', body: JSON.stringify(body) });
-  return { status: r.status, body: (await r.json()) as Json };
-}
-
-async function session(who: Json): Promise<string> {
-  return ((await control('session', who)).body as { token: string }).token;
-}
-
-async function api(token: string, path: string, body?: unknown, encrypt = false): Promise<Json> {
-  const time = String(Date.now());
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time), 'Content-Type': 'application/json' };
-  const payload = body === undefined ? undefined : JSON.stringify(encrypt ? { parameter: encryptText(JSON.stringify(body), AES_KEY) } : body);
-  const r = await fetch(`${sb.url}/partner${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body: payload });
-  return (await r.json()) as Json;
-}
+/** A signed call; a body goes encrypted when `encrypt` is set. */
+const api = (token: string, path: string, body?: unknown, encrypt = false) => client.api(path, token, body, { encrypt });
 
 const schedule = async (token: string, guide: string, month: number) => (await api(token, `/guidesperson/getScheduling/${guide}/${month}`)).result as Json[];
 const dayOf = (rows: Json[], day: number) => rows.find((r) => Math.floor(((r.takeUpDate as number) + ZONE_MS) / DAY_MS) * DAY_MS - ZONE_MS === day);
@@ -42,12 +27,7 @@ const end = (day: number) => day + DAY_MS - 1000;
 const contact = { realName: '张三', mobile: '13800138000', identity: '' };
 
 let agent: string;
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, aesKey: AES_KEY });
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
   agent = await session({ userType: 1 });
 });
 
@@ -181,7 +161,7 @@ describe('one set of guides and one session store for the hub and the booking', 
     const after = await ask();
     expect(after.filter((s) => s.orderId !== '').map((s) => [s.id, s.orderId])).toEqual([[free.id, orderId]]);
     // A reset frees it again.
-    await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
+    await client.reset();
     agent = await session({ userType: 1 });
     expect((await ask()).every((s) => s.orderId === '')).toBe(true);
   });

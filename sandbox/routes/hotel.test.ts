@@ -1,43 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encryptText, makeSign } from '../crypto.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestClient, type Json } from '../test_client.ts';
 import { HOTELS } from './hotel.ts';
 import { TREND_TARGETS } from './price_inventory_trend.ts';
 
-const AES_KEY = '0123456789abcdef';
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Today's midnight in Asia/Shanghai, whatever zone the test runs in. */
 const today = Math.floor((Date.now() + 8 * 3600_000) / DAY_MS) * DAY_MS - 8 * 3600_000;
 const ymd = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
 
-type Json = Record<string, unknown>;
-let sb: Sandbox;
+const client = routeTestClient();
+const { control } = client;
 let token: string;
 
-async function control(what: string, body: unknown): Promise<{ status: number; body: Json }> {
-  const r = await fetch(`${sb.url}/__sandbox/${what}`, { method: 'POST', body: JSON.stringify(body) });
-  return { status: r.status, body: (await r.json()) as Json };
-}
-
-async function api(path: string, body?: unknown, encrypt = true): Promise<Json> {
-  const time = String(Date.now());
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time), 'Content-Type': 'application/json' };
-  const payload = body === undefined ? undefined : JSON.stringify(encrypt ? { parameter: encryptText(JSON.stringify(body), AES_KEY) } : body);
-  const r = await fetch(`${sb.url}/partner${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body: payload });
-  return (await r.json()) as Json;
-}
+/** A signed call of the session user; a body goes encrypted unless `encrypt` is false. */
+const api = (path: string, body?: unknown, encrypt = true) => client.api(path, token, body, { encrypt });
 
 const rooms = (hotelId: string, start: number, end: number) => api(`/hotel/getSchedulingList/${hotelId}/${start}/${end}`);
 const contact = { identity: '430102199001011234', mobile: '13800138000', realName: '张三' };
 const order = (over: Json = {}) => api('/order/hotelOrder', { contactList: [contact], payType: 3, hotelRoomId: 'R1', dateList: [`${today}.2`, `${today + DAY_MS}.1`], ...over });
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, aesKey: AES_KEY });
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
   token = ((await control('session', { userType: 1 })).body as { token: string }).token;
   await control('hotel', { id: 'H1', rooms: [{ id: 'R1', roomName: '标准间', salesPrice: 350, idleCount: 5 }], trends: [{ roomId: 'R1', day: 0, price: 300, stock: 5 }, { roomId: 'R1', day: 1, price: 320, stock: 2 }] });
 });

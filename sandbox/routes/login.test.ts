@@ -1,34 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { makeSign } from '../crypto.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestClient, type Json } from '../test_client.ts';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, aesKey: '0123456789abcdef' });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-});
-
-type Json = Record<string, unknown>;
-
-function signed(token: string): Record<string, string> {
-  const time = String(Date.now());
-  return { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time), 'Content-Type': 'application/json' };
-}
+const client = routeTestClient();
 
 async function login(body: Json): Promise<{ reply: Json; token: string | null; refreshToken: string | null }> {
-  const r = await fetch(`${sb.url}/partner/user/registerLogin`, { method: 'POST', headers: signed(''), body: JSON.stringify(body) });
+  const r = await client.request('/user/registerLogin', '', body);
   expect(r.status).toBe(200);
   return { reply: (await r.json()) as Json, token: r.headers.get('token'), refreshToken: r.headers.get('refreshtoken') };
 }
 
-async function userInfo(token: string): Promise<Json> {
-  const r = await fetch(`${sb.url}/partner/common/getUserInfo`, { headers: signed(token) });
-  return (await r.json()) as Json;
-}
+const userInfo = (token: string) => client.api('/common/getUserInfo', token);
 
 describe('the SMS login', () => {
   it.each([

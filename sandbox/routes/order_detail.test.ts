@@ -1,34 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encryptText, makeSign } from '../crypto.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestClient, type Json } from '../test_client.ts';
 import { serviceEnd } from './order_detail.ts';
 
-const AES_KEY = '0123456789abcdef';
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, aesKey: AES_KEY });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-});
-
-type Json = Record<string, unknown>;
-
-async function control(what: string, body: unknown): Promise<Json> {
-  const r = await fetch(`${sb.url}/__sandbox/${what}`, { method: 'POST', body: JSON.stringify(body) });
-  return (await r.json()) as Json;
-}
-
+const client = routeTestClient();
+const control = async (what: string, body: unknown) => (await client.control(what, body)).body;
 const signIn = async (who: Json) => ((await control('session', who)) as { token: string }).token;
-
-async function get(path: string, token: string): Promise<Json> {
-  const time = String(Date.now());
-  const r = await fetch(`${sb.url}/partner${path}`, { headers: { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time) } });
-  expect(r.status).toBe(200);
-  return (await r.json()) as Json;
-}
+const get = (path: string, token: string) => client.api(path, token);
 
 async function orders(token: string): Promise<Json[]> {
   const rows: Json[] = [];
@@ -42,12 +20,8 @@ async function orders(token: string): Promise<Json[]> {
   return rows;
 }
 
-async function post(path: string, token: string, body: unknown): Promise<Json> {
-  const time = String(Date.now());
-  const headers = { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time), 'Content-Type': 'application/json' };
-  const r = await fetch(`${sb.url}/partner${path}`, { method: 'POST', headers, body: JSON.stringify({ parameter: encryptText(JSON.stringify(body), AES_KEY) }) });
-  return (await r.json()) as Json;
-}
+/** A signed POST of an encrypted body. */
+const post = (path: string, token: string, body: unknown) => client.api(path, token, body, { encrypt: true });
 
 const detailPath = (o: Json) => `${o.orderType === 2 ? '/customizeQuoteOrder' : '/order'}/queryDetail/${encodeURIComponent(String(o.id))}`;
 

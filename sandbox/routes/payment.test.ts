@@ -1,19 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { encryptText, makeSign } from '../crypto.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { routeTestClient, type Json } from '../test_client.ts';
 
-const AES_KEY = '0123456789abcdef';
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, aesKey: AES_KEY });
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-});
+const client = routeTestClient();
+const { control } = client;
 
-type Json = Record<string, unknown>;
 interface PayResult {
   payType: number;
   paySource: number;
@@ -21,23 +12,10 @@ interface PayResult {
   orderId: string;
 }
 
-async function control(what: string, body: unknown): Promise<{ status: number; body: Json }> {
-  const r = await fetch(`${sb.url}/__sandbox/${what}`, { method: 'POST', body: JSON.stringify(body) });
-  return { status: r.status, body: (await r.json()) as Json };
-}
+const signIn = async (userType: 1 | 2 = 1) => (await client.signIn(userType)).token;
 
-async function signIn(userType: 1 | 2 = 1): Promise<string> {
-  return ((await control('session', { userType })).body as { token: string }).token;
-}
-
-async function api(path: string, token: string, body?: unknown, encrypt = true): Promise<Json> {
-  const time = String(Date.now());
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time), 'Content-Type': 'application/json' };
-  const payload = body === undefined ? undefined : JSON.stringify(encrypt ? { parameter: encryptText(JSON.stringify(body), AES_KEY) } : body);
-  const r = await fetch(`${sb.url}/partner${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body: payload });
-  expect(r.status).toBe(200);
-  return (await r.json()) as Json;
-}
+/** A signed call; a body goes encrypted unless `encrypt` is false. */
+const api = (path: string, token: string, body?: unknown, encrypt = true) => client.api(path, token, body, { encrypt });
 
 async function place(token: string, payType = 2, extra: Json = {}): Promise<PayResult> {
   const reply = await api('/test/placeOrder', token, { orderType: 1, payType, payAmount: 396.5, targetName: '长沙岳麓山一日游', ...extra });
@@ -46,11 +24,7 @@ async function place(token: string, payType = 2, extra: Json = {}): Promise<PayR
 }
 
 /** What the app's pay simulator posts: plain JSON, no partner headers. */
-async function pay(body: Json): Promise<Json> {
-  const r = await fetch(`${sb.url}/partner/sandbox/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  expect(r.status).toBe(200);
-  return (await r.json()) as Json;
-}
+const pay = (body: Json) => client.post('/sandbox/pay', body);
 
 const status = async (token: string, id: string) => ((await api(`/order/queryDetail/${id}`, token)).result as Json).status;
 const prepayIdOf = (r: PayResult) => (JSON.parse(r.payData) as { prepayId: string }).prepayId;
@@ -160,7 +134,7 @@ describe('switches', () => {
     const token = await signIn();
     await control('pay-outcome', { outcome: 'failed' });
     await control('pay-reply', { paySource: 2 });
-    await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
+    await client.reset();
     const fresh = await signIn();
     const r = await place(fresh, 2);
     expect(r.paySource).toBe(1);

@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { makeSign } from '../crypto.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestClient } from '../test_client.ts';
 import { MAX_TREND_DAYS, TREND_TARGETS } from './price_inventory_trend.ts';
 import { PriceInventoryTrendModel } from '../../src/model/price_inventory_trend_model.ts';
 
@@ -12,15 +11,11 @@ const shanghaiMidnight = (y: number, m: number, d: number) => Date.UTC(y, m - 1,
 const HOTEL = TREND_TARGETS.find((t) => t.code === 1)!;
 const TICKET = TREND_TARGETS.find((t) => t.code === 2)!;
 
-let sb: Sandbox;
+const client = routeTestClient();
 let token: string;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, aesKey: '0123456789abcdef' });
-  const res = await fetch(`${sb.url}/__sandbox/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-  token = ((await res.json()) as { token: string }).token;
+beforeEach(async () => {
+  token = (await client.signIn()).token;
 });
-afterAll(() => sb.close());
 
 interface Row {
   id: string;
@@ -33,14 +28,8 @@ interface Row {
   status: number;
 }
 
-async function trend(path: string, withToken = token): Promise<{ resultCode: string; result?: Row[]; resultMsg?: string; code?: string }> {
-  const time = String(Date.now());
-  const res = await fetch(`${sb.url}/partner/priceInventoryTrend/getTrendList/${path}`, {
-    headers: { Authorization: `Bearer ${withToken}`, time, sign: makeSign(withToken, time) },
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as { resultCode: string; result?: Row[] };
-}
+const trend = (path: string, withToken = token) =>
+  client.api(`/priceInventoryTrend/getTrendList/${path}`, withToken) as Promise<{ resultCode: string; result?: Row[]; resultMsg?: string; code?: string }>;
 
 describe('GET /priceInventoryTrend/getTrendList', () => {
   // 15 January 2026, 10:30 in Shanghai, to the last day of February at 00:00.

@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { makeSign } from '../crypto.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { routeTestClient, type Json } from '../test_client.ts';
 import { findOrder } from '../order_book.ts';
-
-type Json = Record<string, unknown>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const YUELU = '1790000000000400001';
@@ -12,31 +9,17 @@ const ADULT = '1790000000000410001';
 const MORNING = '1790000000000420001';
 const AIRPORT = '1790000000000500001';
 
-let sb: Sandbox;
+const client = routeTestClient();
 let token: string;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, aesKey: '0123456789abcdef' });
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
-  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-  const res = await fetch(`${sb.url}/__sandbox/session`, { method: 'POST', body: '{}' });
-  token = ((await res.json()) as { token: string }).token;
+  token = (await client.signIn()).token;
 });
 
-async function api(path: string, body?: unknown): Promise<Json> {
-  const time = String(Date.now());
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time) };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${sb.url}/partner${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Json;
-}
+const api = (path: string, body?: unknown) => client.api(path, token, body);
 
 async function testSpot(body: Json): Promise<Json> {
-  const res = await fetch(`${sb.url}/__sandbox/scenic-spot`, { method: 'POST', body: JSON.stringify(body) });
-  return { status: res.status, ...((await res.json()) as Json) };
+  const { status, body: reply } = await client.control('scenic-spot', body);
+  return { status, ...reply };
 }
 
 const contact = (n: number) => ({ realName: `游客${n}`, mobile: `1390000000${n}`, identity: `43010419900307123${n}` });
@@ -81,7 +64,7 @@ describe('ticket orders', () => {
     expect(reply.resultCode).toBe('success');
     expect(reply.result).toMatchObject({ orderId: expect.stringMatching(/^\d+$/), payType: 3 });
     // The order book holds it unpaid, at the discounted price: 2 × 100 less 25 %.
-    const booked = findOrder(sb.store, (reply.result as { orderId: string }).orderId);
+    const booked = findOrder(client.store(), (reply.result as { orderId: string }).orderId);
     expect(booked?.order).toMatchObject({ orderType: 7, status: 0, payAmount: 150, count: 2, targetName: '测试景点' });
     expect((await api(`/scenicSpot/getSchedulingList/S1/${today}`)).result).toBe(5);
     expect((await api(`/scenicSpot/getSchedulingList/S1/${today + DAY_MS}`)).result).toBe(3);
@@ -138,9 +121,8 @@ describe('the test-spot switch', () => {
   it('is undone by a reset', async () => {
     await testSpot({ id: 'S1', options: [{ id: 'OP1' }] });
     expect((await api('/scenicSpot/getOptionsList/S1')).result).toHaveLength(1);
-    await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' });
-    const res = await fetch(`${sb.url}/__sandbox/session`, { method: 'POST', body: '{}' });
-    token = ((await res.json()) as { token: string }).token;
+    await client.reset();
+    token = (await client.signIn()).token;
     expect((await api('/scenicSpot/getOptionsList/S1')).result).toEqual([]);
   });
 });

@@ -1,26 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { makeSign } from '../crypto.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { beforeEach, expect, it } from 'vitest';
+import { routeTestClient } from '../test_client.ts';
 import { ProductModel } from '../../src/model/product_model.ts';
 import { PRODUCT_COUNT } from './tourism_product.ts';
 
-let sb: Sandbox;
+const client = routeTestClient();
 let token = '';
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, aesKey: '0123456789abcdef' });
-  const session = await fetch(`${sb.url}/__sandbox/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
-  token = ((await session.json()) as { token: string }).token;
+beforeEach(async () => {
+  token = (await client.signIn()).token;
 });
-afterAll(() => sb.close());
 
 async function page(query: string): Promise<{ data: Record<string, unknown>[]; totalRows: number }> {
-  const time = String(Date.now());
-  const res = await fetch(`${sb.url}/partner/tourismProduct/queryByPage?${query}`, {
-    headers: { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time) },
-  });
-  const body = (await res.json()) as { resultCode: string; result: { data: Record<string, unknown>[]; totalRows: number } };
+  const body = (await client.api(`/tourismProduct/queryByPage?${query}`, token)) as { resultCode: string; result: { data: Record<string, unknown>[]; totalRows: number } };
   expect(body.resultCode).toBe('success');
   return body.result;
 }
@@ -52,13 +43,7 @@ it.each([
   expect(data.map((raw) => ProductModel.fromJson(raw)).every(keeps)).toBe(true);
 });
 
-async function detail(id: string): Promise<{ resultCode: string; result: Record<string, unknown> }> {
-  const time = String(Date.now());
-  const res = await fetch(`${sb.url}/partner/tourismProduct/getById/${encodeURIComponent(id)}`, {
-    headers: { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time) },
-  });
-  return (await res.json()) as { resultCode: string; result: Record<string, unknown> };
-}
+const detail = (id: string) => client.api(`/tourismProduct/getById/${encodeURIComponent(id)}`, token) as Promise<{ resultCode: string; result: Record<string, unknown> }>;
 
 it('gives a listed product with its description, media and days, each day\'s stops as JSON text', async () => {
   const { data } = await page('page=1&isHot=1&destinationCityCode=430100');

@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { makeSign } from '../crypto.ts';
-import { startSandbox, type Sandbox } from '../server.ts';
+import { routeTestClient } from '../test_client.ts';
 import { AmountHistoryRecord, BalanceSummaryModel, CommissionRecord, WithdrawalRecord } from '../../src/model/wallet_record.ts';
 import type { JsonObject } from '../../src/model/json_read.ts';
 
-let sb: Sandbox;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, aesKey: '0123456789abcdef' });
-});
-afterAll(() => sb.close());
-
-async function signIn(body: Record<string, unknown>): Promise<string> {
-  const r = await fetch(`${sb.url}/__sandbox/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  return ((await r.json()) as { token: string }).token;
-}
+const client = routeTestClient();
+const signIn = async (body: Record<string, unknown>) => ((await client.control('session', body)).body as { token: string }).token;
 
 async function get(token: string, path: string): Promise<unknown> {
-  const time = String(Date.now());
-  const res = await fetch(`${sb.url}/partner${path}`, { headers: { Authorization: `Bearer ${token}`, time, sign: makeSign(token, time) } });
-  const body = (await res.json()) as { resultCode: string; result: unknown };
+  const body = (await client.api(path, token)) as { resultCode: string; result: unknown };
   expect(body.resultCode).toBe('success');
   return body.result;
 }
@@ -41,7 +30,7 @@ async function allPages<T>(token: string, path: string, read: (j: JsonObject) =>
 
 describe('the wallet of a seeded sales agent', () => {
   let token = '';
-  beforeAll(async () => {
+  beforeEach(async () => {
     token = await signIn({ userType: 1 });
   });
 
@@ -87,7 +76,7 @@ it('a user without records has empty lists and a census of zeros', async () => {
 
 it('asks for a session', async () => {
   const time = String(Date.now());
-  const res = await fetch(`${sb.url}/partner/withdrawal/getAmountCensus`, { headers: { time, sign: makeSign('', time) } });
+  const res = await fetch(`${client.url()}/partner/withdrawal/getAmountCensus`, { headers: { time, sign: makeSign('', time) } });
   const body = (await res.json()) as { resultCode: string; code?: string };
   expect(body.resultCode).toBe('fail');
   expect(body.code).toBe('40000');

@@ -1,21 +1,16 @@
 // Product booking, step 3: the whole booking and its settlement; "立即支付" asks for the pay
 // method, sends the product order and hands its reply to the payment road. A confirmed payment
 // closes this page once, on either road, and refreshes the user.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { textColor, themeColor } from '../../common_tools/widget/debug_common';
 import { WrapperImage } from '../../common_tools/widget/image/wrapper_image';
 import { MyText } from '../../common_tools/widget/my_text';
 import { openPage } from '../../common_tools/widget/route/page_registry';
 import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { flog } from '../../common_tools/util/log';
-import { show } from '../../extension/modal_extension';
 import type { ProductModel } from '../../model/product_model';
-import type { PayType } from '../../provider/app_provider';
 import { appPro, orderingPro } from '../../provider/provider_config';
-import { showCustomToast } from '../../util/common_util';
-import { Method, Request } from '../../util/request';
-import { SelectPayWidget } from '../../widget/select_pay_widget';
-import { refreshSessionUser, useOrderingBase } from '../order/ordering_base';
+import { useOrderingBase, useOrderSubmit } from '../order/ordering_base';
 import { maskedProductBody, peopleText, settlement } from './ordering_steps';
 import { buttonPair, card, mutedColor, sectionTitle, TravelerRow, stepScaffold } from './ordering_views';
 
@@ -55,36 +50,13 @@ function pictureValue(url: string, name: string, line: string): ReactNode {
 
 export function OrderingThreePage({ product }: OrderingThreePageProps) {
   const [record] = useState(() => orderingPro().get(product.id));
-  const payRoad = useOrderingBase({
-    paySuccess: async (listen) => {
-      // Closing is idempotent: the return check has closed the page already on its road.
-      listen.closePage();
-      await refreshSessionUser();
-    },
-  });
+  // A confirmed payment closes this page once, on either road, then refreshes the user.
+  const { submit } = useOrderSubmit(useOrderingBase({ closeOnPaid: true }));
 
   const body = (payType?: number) => record.parameter(product.id, payType === undefined ? {} : { payType });
 
   // One order at a time: taps while one is on its way (or the pay sheet is up) send nothing.
-  const paying = useRef(false);
-  const pay = async () => {
-    if (paying.current) return;
-    paying.current = true;
-    try {
-      const chosen = await show<PayType>(<SelectPayWidget />, { isScroll: false }).result;
-      if (chosen === undefined) return;
-      await Request.send('/order/productOrder', {
-        method: Method.post,
-        isEncryp: true,
-        isLoading: true,
-        data: body(appPro().payType),
-        success: (reply) => payRoad.addOrderSuccess(reply),
-        catchError: (text) => void showCustomToast(text),
-      });
-    } finally {
-      paying.current = false;
-    }
-  };
+  const pay = () => void submit({ path: '/order/productOrder', body: () => body(appPro().payType) });
   const logOrder = () => {
     if (import.meta.env.DEV) flog(JSON.stringify(maskedProductBody(body())), '生成订单');
   };
@@ -94,7 +66,7 @@ export function OrderingThreePage({ product }: OrderingThreePageProps) {
   const money = settlement(product.salesPrice, record.peopleNumber);
   return stepScaffold(
     3,
-    buttonPair('生成订单', logOrder, '立即支付', () => void pay()),
+    buttonPair('生成订单', logOrder, '立即支付', pay),
     <>
       {card(
         <>

@@ -2,7 +2,7 @@
 // or night by night, the total, and "提交订单", which checks the contact, asks for the pay method,
 // sends the encrypted order and hands the reply to the payment road. After a confirmed payment
 // the page closes once with true, which makes the room list beneath reload.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { bgColor, textColor, themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../common_tools/widget/views';
@@ -15,21 +15,16 @@ import type { HotelModel } from '../../../model/hotel_model';
 import type { HotelRoomTypeModel } from '../../../model/hotel_room_type_model';
 import { centsText, fromCents } from '../../../model/money';
 import { appPro } from '../../../provider/provider_config';
-import type { PayType } from '../../../provider/app_provider';
-import { showCustomToast } from '../../../util/common_util';
-import { Method, Request } from '../../../util/request';
 import { animaCounter, PRICE_COLOUR } from '../../../view/views';
 import { AddSubWidget } from '../../../widget/addsub_widget';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
-import { SelectPayWidget } from '../../../widget/select_pay_widget';
 import { GradientBackgroundPage } from '../../gradient_background_page';
 import { ContactWidget } from '../../my/contact/contact_widget';
 import { TextViewPage } from './text_view_page';
 import { nightsPill } from './hotel_room_widget';
 import { wholeYuanText } from './stay_dates';
 import { hotelOrderBody, hotelTitle, nightList, notesText, scheduleOf, totalCents, withCount, withNightCount, type NightRooms } from './hotel_ordering';
-import { ORDER_DETAIL_PATH, refreshSessionUser, useOrderingBase } from '../../order/ordering_base';
-import { confirmOrderPaid, type WechatListen } from '../../order/wechat_listen';
+import { useOrderingBase, useOrderSubmit } from '../../order/ordering_base';
 
 export interface HotelOrderingPageProps {
   /** The check-in day at 00:00. */
@@ -74,16 +69,9 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
   const [contact] = useState(() => new ContactModel());
   const [rooms, setRooms] = useState(1);
   const [nights, setNights] = useState<NightRooms[]>(() => nightList(startDate, endDate, 1));
-  const [busy, setBusy] = useState(false);
-  // Set at the tap, before any redraw, so a second tap in the same moment sends nothing.
-  const locked = useRef(false);
   // A confirmed payment, by the payment app's answer or by the check on return, closes this page
   // once with true (the room list beneath reloads), then refreshes the session user.
-  const paySuccess = async (listen: WechatListen) => {
-    listen.closePage(true);
-    await refreshSessionUser();
-  };
-  const listen = useOrderingBase({ paySuccess, payCallback: (l) => confirmOrderPaid(l, ORDER_DETAIL_PATH, () => paySuccess(l)) });
+  const { busy, submit } = useOrderSubmit(useOrderingBase({ closeOnPaid: true, closeResult: true }));
 
   const left = data.priceSold.stock;
   const maxMessage = (max: number) => `此房型最多预订${max}间`;
@@ -92,27 +80,12 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
 
   const openNotes = () => void show(<TextViewPage title="订房必读" text={notes} />, { isScroll: false });
 
-  const submit = async () => {
-    if (locked.current) return;
-    const problem = contact.check({ tag: '' });
-    if (problem !== '') {
-      void showCustomToast(problem);
-      return;
-    }
-    locked.current = true;
-    setBusy(true);
-    try {
-      const chosen = await show<PayType>(<SelectPayWidget />, { isScroll: false }).result;
-      if (chosen === undefined) return;
-      const body = hotelOrderBody([contact], appPro().payType, data.id, nights);
-      const outcome = await Request.call('/order/hotelOrder', { method: Method.post, isEncryp: true, isLoading: true, data: body });
-      if (outcome.kind === 'success') void listen.addOrderSuccess(outcome.body);
-      else if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-    } finally {
-      locked.current = false;
-      setBusy(false);
-    }
-  };
+  const order = () =>
+    void submit({
+      check: () => contact.check({ tag: '' }),
+      path: '/order/hotelOrder',
+      body: () => hotelOrderBody([contact], appPro().payType, data.id, nights),
+    });
 
   const stepper = (value: number, onChange: (n: number) => void) => <AddSubWidget value={value} min={1} max={left} noPick maxMessage={maxMessage} onChange={onChange} />;
 
@@ -189,7 +162,7 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
               <div data-total aria-label={`合计¥${centsText(total)}`} style={{ flex: 1, minWidth: 0 }}>
                 {animaCounter(fromCents(total), PRICE_COLOUR, { prefix: '¥', fixed: true, size: 22 })}
               </div>
-              <SubmitButton busy={busy} onTap={() => void submit()} />
+              <SubmitButton busy={busy} onTap={order} />
             </div>
           }
         />

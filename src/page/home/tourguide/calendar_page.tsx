@@ -21,6 +21,7 @@ import { userPro } from '../../../provider/provider_config';
 import { showCustomToast } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { CalendarWidget } from './calendar_widget';
+import { DAY_BOX, monthArrow, monthMark, monthTitleText, weekHeadings } from './month_parts';
 import {
   bandCorners,
   BOOKED_TEXT,
@@ -51,7 +52,6 @@ export interface CalendarPageProps {
 export const ME_COLOUR = '#FFE6A3';
 const RED = '#F44336';
 const GREEN = '#4CAF50';
-const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
 
 const colourOf = (c: MarkColour): string => (c === 'green' ? GREEN : c === 'red' ? RED : themeColor());
 
@@ -174,12 +174,7 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
     const corners = picked ? bandCorners(range.current, day) : { left: true, right: true };
     const r = (on: boolean) => (on ? 8 : 0);
     const cell: CSSProperties = {
-      position: 'relative',
-      width: '100%',
-      height: '100%',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...DAY_BOX,
       background: colour ? withOpacity(colour, 0.2) : undefined,
       borderRadius: `${r(corners.left)}px ${r(corners.right)}px ${r(corners.right)}px ${r(corners.left)}px`,
       opacity: past ? 0.25 : 1,
@@ -203,22 +198,14 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
   };
 
   const accent = isMe ? ME_COLOUR : themeColor();
-  const arrowButton = (dir: 'left' | 'right') => {
-    const disabled = dir === 'left' ? index === 0 : index === dateList.length - 1;
-    return (
-      <div data-arrow={dir} aria-disabled={disabled || undefined} style={{ opacity: disabled ? 0.25 : 1, pointerEvents: disabled ? 'none' : undefined }}>
-        <WidgetTap onTap={() => turn(dir === 'left' ? -1 : 1)}>
-          <div style={{ padding: 6 }}>{arrow(dir, isMe ? '#8a5a00' : accent)}</div>
-        </WidgetTap>
-      </div>
-    );
-  };
+  const arrowButton = (dir: 'left' | 'right') =>
+    monthArrow(dir, dir === 'left' ? index === 0 : index === dateList.length - 1, turn, <div style={{ padding: 6 }}>{arrow(dir, isMe ? '#8a5a00' : accent)}</div>);
   const header = (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, borderRadius: 20, padding: '0 4px', background: isMe ? ME_COLOUR : withOpacity(accent, 0.1) }}>
         {arrowButton('left')}
         <span data-month-title style={{ fontSize: 16, fontWeight: 700, minWidth: 92, textAlign: 'center', color: isMe ? '#5c3b00' : textColor(0.85) }}>
-          {`${month.getFullYear()}年${month.getMonth() + 1}月`}
+          {monthTitleText(month)}
         </span>
         {arrowButton('right')}
       </div>
@@ -231,12 +218,8 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
     </div>
   );
   const grid = (
-    <div data-month={`${month.getFullYear()}-${month.getMonth() + 1}`}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', color: textColor(0.5), fontSize: 13, textAlign: 'center', padding: '8px 0' }}>
-        {WEEK.map((w) => (
-          <span key={w}>{w}</span>
-        ))}
-      </div>
+    <div data-month={monthMark(month)}>
+      {weekHeadings('8px 0')}
       <CalendarWidget key={month.getTime()} startDate={month} endDate={month} aspectRatio={1} dayBuilder={dayCell} />
     </div>
   );

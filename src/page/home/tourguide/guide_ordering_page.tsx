@@ -20,16 +20,14 @@ import type { SchedulingModel } from '../../../model/scheduling_model';
 import type { SpotSessionModel } from '../../../model/spot_session_model';
 import type { TourGuideModel } from '../../../model/tour_guide_model';
 import type { TourGuideTagConfig } from '../../../model/tour_guide_tag_config';
-import type { PayType } from '../../../provider/app_provider';
 import { appPro, userPro } from '../../../provider/provider_config';
 import { showCustomToast } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { animaCounter, btnView } from '../../../view/views';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
-import { SelectPayWidget } from '../../../widget/select_pay_widget';
 import { ReadAgreementWidget } from '../../login/read_agreement_widget';
 import { ContactWidget } from '../../my/contact/contact_widget';
-import { useOrderingBase } from '../../order/ordering_base';
+import { useOrderingBase, useOrderSubmit } from '../../order/ordering_base';
 import { TextViewPage } from '../hotel/text_view_page';
 import { CalendarPage } from './calendar_page';
 import { dayPrices, guideOrderBody, maskedGuideOrderBody, submitCheck, summaryText, trendMapOf } from './guide_ordering';
@@ -80,12 +78,9 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
   const [range, setRange] = useState<{ start?: SchedulingModel; end?: SchedulingModel }>({});
   const [days, setDays] = useState<Date[]>([]);
   const [trend, setTrend] = useState<Map<string, PriceInventoryTrendModel>>(() => new Map());
-  const [busy, setBusy] = useState(false);
   const contact = useRef(new ContactModel());
-  // Set at the tap, before any redraw: a second tap while the order is on its way sends nothing.
-  const locked = useRef(false);
   const priceGeneration = useRef(0);
-  const listen = useOrderingBase();
+  const { busy, submit } = useOrderSubmit(useOrderingBase());
 
   // Every opening starts without consent.
   useState(() => {
@@ -130,35 +125,24 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
     return true;
   };
 
-  const submit = async () => {
-    if (locked.current) return;
-    const message = submitCheck({ agreed: appPro().isAgree, isSession, days: days.length, contact: contact.current });
-    if (message !== '') {
-      void showCustomToast(message);
-      return;
-    }
-    locked.current = true;
-    setBusy(true);
-    try {
-      const chosen = await show<PayType>(<SelectPayWidget />, { isScroll: false }).result;
-      if (chosen === undefined) return;
-      const body = guideOrderBody({ sessionId: session?.id, guideId: guide.partnerUserId, contact: contact.current, days: isSession ? [] : days, payType: appPro().payType });
-      if (import.meta.env.DEV) flog(JSON.stringify(maskedGuideOrderBody(body)), '生成订单');
-      const outcome = await Request.call(isSession ? '/order/expoundGuideOrder' : '/order/guideOrder', { method: Method.post, isEncryp: true, isLoading: true, data: body });
-      if (outcome.kind === 'success') {
+  const order = () =>
+    void submit({
+      check: () => submitCheck({ agreed: appPro().isAgree, isSession, days: days.length, contact: contact.current }),
+      path: isSession ? '/order/expoundGuideOrder' : '/order/guideOrder',
+      body: () => {
+        const body = guideOrderBody({ sessionId: session?.id, guideId: guide.partnerUserId, contact: contact.current, days: isSession ? [] : days, payType: appPro().payType });
+        if (import.meta.env.DEV) flog(JSON.stringify(maskedGuideOrderBody(body)), '生成订单');
+        return body;
+      },
+      placed: () => {
         // The calendar starts afresh and loads its month again; the days fold away.
         priceGeneration.current++;
         setRange({});
         setDays([]);
         setTrend(new Map());
         setCalendarKey(`calendarPageKey${getTime()}`);
-        void listen.addOrderSuccess(outcome.body);
-      } else if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-    } finally {
-      locked.current = false;
-      setBusy(false);
-    }
-  };
+      },
+    });
 
   // The picked days fold open and away; their rows resize smoothly.
   const rowsBox = useRef<HTMLDivElement>(null);
@@ -251,7 +235,7 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
                   {animaCounter(fromCents(total), TOTAL_COLOUR, { prefix: '¥', fixed: true })}
                 </div>
                 <div data-submit aria-busy={busy || undefined} style={{ width: 130, flex: 'none', opacity: busy ? 0.6 : 1 }}>
-                  {btnView('立即支付', () => void submit(), { redius: 48 })}
+                  {btnView('立即支付', order, { redius: 48 })}
                 </div>
               </div>
             }

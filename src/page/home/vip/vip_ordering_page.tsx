@@ -27,18 +27,14 @@ import { isJsonObject } from '../../../model/json_read';
 import { centsText } from '../../../model/money';
 import type { OptionsModel } from '../../../model/options_model';
 import { VipModel } from '../../../model/vip_model';
-import type { PayType } from '../../../provider/app_provider';
 import { appPro, roomPro } from '../../../provider/provider_config';
-import { showCustomToast } from '../../../util/common_util';
 import { doubleParse } from '../../../util/common_format';
-import { Method, Request } from '../../../util/request';
 import { animaCounter, btnView, PRICE_COLOUR, productPriceView, rightJtView, bottomJtView } from '../../../view/views';
 import { AddSubWidget } from '../../../widget/addsub_widget';
 import { BothEndTransparentGradient } from '../../../widget/both_end_transparent_gradient';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
-import { SelectPayWidget } from '../../../widget/select_pay_widget';
 import { ContactWidget } from '../../my/contact/contact_widget';
-import { refreshSessionUser, useOrderingBase } from '../../order/ordering_base';
+import { useOrderingBase, useOrderSubmit } from '../../order/ordering_base';
 import { HotelSelectDatePage } from '../hotel/hotel_select_date_page';
 import {
   badgeText,
@@ -201,13 +197,9 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A confirmed payment closes this page (once, on either road: closing is idempotent), then refreshes the user.
-  const payRoad = useOrderingBase({
-    paySuccess: async (listen) => {
-      listen.closePage();
-      await refreshSessionUser();
-    },
-  });
+  // A confirmed payment closes this page (once, on either road), then refreshes the user; one
+  // order at a time: taps while one is on its way send nothing.
+  const { submit } = useOrderSubmit(useOrderingBase({ closeOnPaid: true }));
 
   // The scroll position, for the "展开更多" button.
   const list = useRef<HTMLDivElement>(null);
@@ -273,41 +265,24 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
       { start: s.today, current: s.day },
     );
 
-  // One order at a time: taps while one is on its way send nothing.
-  const submitting = useRef(false);
-  const submit = async () => {
-    if (submitting.current) return;
-    const message = submitCheck({ isTicket, sessions: sessionsHolder.list, session: s.session, contacts: s.contacts, isIdentity: data.isIdentity });
-    if (message !== '') {
-      void showCustomToast(message);
-      return;
-    }
-    submitting.current = true;
-    try {
-      const chosen = await show<PayType>(<SelectPayWidget />, { isScroll: false }).result;
-      if (chosen === undefined) return;
-      const body = orderBody({
-        count: s.count,
-        contacts: isTicket ? s.contacts : s.contacts.slice(0, 1),
-        payType: appPro().payType,
-        bookedId: booked.id,
-        optionId: s.option?.id ?? '',
-        scheduledTime: s.day.getTime(),
-        sessionId: isTicket ? sessionText(s.session, 'id') : '',
-      });
-      if (import.meta.env.DEV) flog(JSON.stringify(maskedOrderBody(body)), '生成订单');
-      await Request.send(isTicket ? '/order/scenicSpotOrder' : '/order/scenicSpotVipOrder', {
-        method: Method.post,
-        isEncryp: true,
-        isLoading: true,
-        data: body,
-        success: (reply) => payRoad.addOrderSuccess(reply),
-        catchError: (text) => void showCustomToast(text),
-      });
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const order = () =>
+    void submit({
+      check: () => submitCheck({ isTicket, sessions: sessionsHolder.list, session: s.session, contacts: s.contacts, isIdentity: data.isIdentity }),
+      path: isTicket ? '/order/scenicSpotOrder' : '/order/scenicSpotVipOrder',
+      body: () => {
+        const body = orderBody({
+          count: s.count,
+          contacts: isTicket ? s.contacts : s.contacts.slice(0, 1),
+          payType: appPro().payType,
+          bookedId: booked.id,
+          optionId: s.option?.id ?? '',
+          scheduledTime: s.day.getTime(),
+          sessionId: isTicket ? sessionText(s.session, 'id') : '',
+        });
+        if (import.meta.env.DEV) flog(JSON.stringify(maskedOrderBody(body)), '生成订单');
+        return body;
+      },
+    });
 
   const max = maxCount();
   const price = salesPrice();
@@ -509,7 +484,7 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
             </div>
           </div>
           <div data-submit={soldOut ? 'sold-out' : 'submit'} style={{ width: 140, flex: 'none' }}>
-            {soldOut ? btnView('票已卖完') : btnView('提交订单', () => void submit(), { redius: 48 })}
+            {soldOut ? btnView('票已卖完') : btnView('提交订单', order, { redius: 48 })}
           </div>
         </div>
       }

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { pending, resetMonthCalendar, tap } from '../../../test_support/month_calendar';
 
 // The spot list request of the add mode, answered by the test when it chooses.
-const pending: { path: string; success?: (r: unknown) => void }[] = [];
-vi.mock('../../../util/request', () => ({
-  Method: { get: 0, post: 1, delete: 3 },
-  Request: { send: (path: string, o: { success?: (r: unknown) => void }) => new Promise<void>((done) => pending.push({ path, success: (r) => (o.success?.(r), done()) })) },
-}));
+vi.mock('../../../util/request', async () => (await import('../../../test_support/month_calendar')).requestModule);
 vi.mock('../../../provider/provider_config', () => ({ userPro: () => ({ guideExcelArea: ['spot-a', 'spot-b'] }) }));
 const opened: { name: string; props: unknown; callback?: (v: unknown) => void }[] = [];
 vi.mock('../../../common_tools/widget/route/page_registry', async (original) => ({
@@ -20,16 +17,11 @@ vi.mock('../../../common_tools/widget/route/page_registry', async (original) => 
 const { EditSessionPage } = await import('./price_session_management_page');
 const { TourGuideTagConfig } = await import('../../../model/tour_guide_tag_config');
 
-const tap = (el: Element) => {
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5 });
-  fireEvent.pointerUp(el, { pointerId: 1, clientX: 5, clientY: 5 });
-};
 const spotText = (c: HTMLElement) => c.querySelector('[data-pick-line="spot"] [data-pick-value]')!.textContent;
 const spots = { result: [{ id: 'spot-a', name: '岳麓书院' }, { id: 'spot-b', name: '橘子洲' }] };
 
 afterEach(() => {
-  cleanup();
-  pending.length = 0;
+  resetMonthCalendar();
   opened.length = 0;
 });
 

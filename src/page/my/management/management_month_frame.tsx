@@ -3,11 +3,9 @@
 // change the month; each is faded and inert at its end of the span.
 import type { CSSProperties, ReactNode } from 'react';
 import { bgColor, textColor, themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
-import { WidgetTap } from '../../../common_tools/widget/widget_tap';
 import { rightJtView } from '../../../view/views';
 import { CalendarWidget } from '../../home/tourguide/calendar_widget';
-
-const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
+import { DAY_BOX, monthArrow, monthMark, monthTitleText, weekHeadings } from '../../home/tourguide/month_parts';
 
 export interface ManagementMonthFrameProps {
   /** The first day of the shown month. */
@@ -24,30 +22,18 @@ export interface ManagementMonthFrameProps {
 }
 
 export function ManagementMonthFrame({ month, index, count, onTurn, aspectRatio, dayBuilder, marker }: ManagementMonthFrameProps) {
-  const arrowButton = (dir: 'left' | 'right') => {
-    const disabled = dir === 'left' ? index === 0 : index === count - 1;
-    return (
-      <div data-arrow={dir} aria-disabled={disabled || undefined} style={{ opacity: disabled ? 0.25 : 1, pointerEvents: disabled ? 'none' : undefined }}>
-        <WidgetTap onTap={() => onTurn(dir === 'left' ? -1 : 1)}>
-          <div style={{ padding: 8, transform: dir === 'left' ? 'rotate(180deg)' : undefined }}>{rightJtView(18, textColor(0.8))}</div>
-        </WidgetTap>
-      </div>
-    );
-  };
+  const arrowButton = (dir: 'left' | 'right') =>
+    monthArrow(dir, dir === 'left' ? index === 0 : index === count - 1, onTurn, <div style={{ padding: 8, transform: dir === 'left' ? 'rotate(180deg)' : undefined }}>{rightJtView(18, textColor(0.8))}</div>);
 
   return (
     <div {...marker} style={{ background: bgColor(), borderRadius: 12, padding: 12, display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
         {arrowButton('left')}
-        <span data-month-title style={{ fontSize: 17, fontWeight: 700, minWidth: 100, textAlign: 'center', color: textColor(0.85) }}>{`${month.getFullYear()}年${month.getMonth() + 1}月`}</span>
+        <span data-month-title style={{ fontSize: 17, fontWeight: 700, minWidth: 100, textAlign: 'center', color: textColor(0.85) }}>{monthTitleText(month)}</span>
         {arrowButton('right')}
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', color: textColor(0.5), fontSize: 13, textAlign: 'center', padding: '6px 0' }}>
-        {WEEK.map((w) => (
-          <span key={w}>{w}</span>
-        ))}
-      </div>
-      <div data-month={`${month.getFullYear()}-${month.getMonth() + 1}`}>
+      {weekHeadings('6px 0')}
+      <div data-month={monthMark(month)}>
         <CalendarWidget key={month.getTime()} startDate={month} endDate={month} aspectRatio={aspectRatio} dayBuilder={dayBuilder} />
       </div>
     </div>
@@ -57,12 +43,7 @@ export function ManagementMonthFrame({ month, index, count, onTurn, aspectRatio,
 /** The box of a day: rounded, tinted when given, and faded and inert when past. */
 export function dayBoxStyle({ selected, past, tint }: { selected: boolean; past: boolean; tint?: string }): CSSProperties {
   return {
-    position: 'relative',
-    width: '100%',
-    height: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...DAY_BOX,
     borderRadius: 8,
     background: selected ? withOpacity(themeColor(), 0.2) : tint,
     opacity: past ? 0.25 : 1,

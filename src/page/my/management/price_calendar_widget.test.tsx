@@ -1,45 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { dayMs, monthTitle, next, now, pending, prev, resetMonthCalendar, tap, title, toasts } from '../../../test_support/month_calendar';
 
-// Month loads answered by the test, in the order it chooses.
-interface Pending {
-  path: string;
-  success?: (r: unknown) => void;
-  catchError?: (t: string) => void;
-}
-const pending: Pending[] = [];
-const toasts: string[] = [];
-vi.mock('../../../util/request', () => ({
-  Method: { get: 0, post: 1 },
-  Request: {
-    send: (path: string, o: Omit<Pending, 'path'>) => new Promise<void>((done) => pending.push({ path, success: (r) => (o.success?.(r), done()), catchError: (t) => (o.catchError?.(t), done()) })),
-  },
-}));
-vi.mock('../../../util/common_util', () => ({ showCustomToast: (t: string) => Promise.resolve(void toasts.push(t)) }));
+vi.mock('../../../util/request', async () => (await import('../../../test_support/month_calendar')).requestModule);
+vi.mock('../../../util/common_util', async () => (await import('../../../test_support/month_calendar')).toastModule);
 
 const { PriceCalendarWidget } = await import('./price_calendar_widget');
 
-const now = new Date();
-const dayMs = (plus: number, d: number) => new Date(now.getFullYear(), now.getMonth() + plus, d).getTime();
 const reply = (plus: number, prices: [number, number][]) => ({ result: prices.map(([d, price]) => ({ takeUpDate: dayMs(plus, d), price, status: 1 })) });
 const scheduled = (c: HTMLElement) => [...c.querySelectorAll('[data-scheduled]')].map((e) => `${e.getAttribute('data-day')}${e.getAttribute('data-price')}`);
-const title = (c: HTMLElement) => c.querySelector('[data-month-title]')!.textContent;
-const tap = (el: Element) => {
-  fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5 });
-  fireEvent.pointerUp(el, { pointerId: 1, clientX: 5, clientY: 5 });
-};
-const next = (c: HTMLElement) => tap(c.querySelector('[data-arrow="right"] > *')!);
-const prev = (c: HTMLElement) => tap(c.querySelector('[data-arrow="left"] > *')!);
-const monthTitle = (plus: number) => {
-  const d = new Date(now.getFullYear(), now.getMonth() + plus, 1);
-  return `${d.getFullYear()}年${d.getMonth() + 1}月`;
-};
 
-afterEach(() => {
-  cleanup();
-  pending.length = 0;
-  toasts.length = 0;
-});
+afterEach(resetMonthCalendar);
 
 function setup() {
   const onPrices = vi.fn();
