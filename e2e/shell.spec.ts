@@ -165,6 +165,46 @@ test.describe('the guide home', () => {
     expect(await requests(sandbox.url, ORDERS)).toHaveLength(1);
   });
 
+  // The orders in each painted frame, from the first that has any: a timer set in an animation
+  // frame runs once that frame has been painted.
+  async function ordersPainted(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const w = window as unknown as { painted: { orders: number; gapBelow: boolean }[] };
+      w.painted = [];
+      const watch = () =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const cards = document.querySelectorAll('[data-tab-page="首页"] [data-order-card]');
+            const n = cards.length;
+            // Whether the last painted card ends above the screen's bottom.
+            if (n > 0) w.painted.push({ orders: n, gapBelow: cards[n - 1].getBoundingClientRect().bottom < innerHeight });
+            if (n < 10) watch();
+          }, 0),
+        );
+      watch();
+    });
+  }
+  const painted = (page: Page) => page.evaluate(() => (window as unknown as { painted: { orders: number; gapBelow: boolean }[] }).painted);
+
+  test('draws the orders in sight first and the rest in the next frame, leaving no gap above the bottom bar', async ({ page, sandbox, openCase }) => {
+    await ordersPainted(page);
+    await startSignedIn(page, sandbox.url, openCase, { userType: 2 });
+    const home = page.locator('[data-tab-page="首页"]');
+    await expect(home.locator('[data-order-card]')).toHaveCount(10);
+    const frames = await painted(page);
+    // On the phone the first four orders reach past the screen's bottom.
+    expect(frames[0]).toEqual({ orders: 4, gapBelow: false });
+    expect(frames.at(-1)?.orders).toBe(10);
+  });
+
+  test('on a screen taller than the first orders, all of them are in the first painted frame', async ({ page, sandbox, openCase }) => {
+    await page.setViewportSize({ width: 390, height: 1600 });
+    await ordersPainted(page);
+    await startSignedIn(page, sandbox.url, openCase, { userType: 2 });
+    await expect(page.locator('[data-tab-page="首页"] [data-order-card]')).toHaveCount(10);
+    expect((await painted(page))[0].orders).toBe(10);
+  });
+
   test('a failed load shows its text; pulling down loads the orders', async ({ page, sandbox, openCase, finger }) => {
     await control(sandbox.url, 'fault', { path: ORDERS, kind: 'http500', message: '订单服务暂不可用', times: 1 });
     await startSignedIn(page, sandbox.url, openCase, { userType: 2 });

@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures';
+import { test, expect, type Page } from './support/fixtures';
 
 interface LogEntry {
   method: string;
@@ -66,4 +66,51 @@ test('without a stored session only the configuration loads and the login page o
   await openCase('start_up');
   await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
   expect(await startUpRequests(sandbox.url)).toEqual(['GET /common/getBasicConfig']);
+});
+
+// The page's first text segmenter loads the break rules, a cost of some 80 ms at a slow phone's
+// speed: neither first page of a start may pay it for the plain texts it draws.
+test.describe('no text segmenter is made while the start draws', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { segmentersMade: number };
+      w.segmentersMade = 0;
+      const Real = Intl.Segmenter;
+      Object.defineProperty(Intl, 'Segmenter', {
+        configurable: true,
+        writable: true,
+        value: class extends Real {
+          constructor(...args: ConstructorParameters<typeof Real>) {
+            super(...args);
+            w.segmentersMade++;
+          }
+        },
+      });
+    });
+  });
+  const made = (page: Page) => page.evaluate(() => (window as unknown as { segmentersMade: number }).segmentersMade);
+
+  test('by the guide home with its orders', async ({ page, sandbox, openCase }) => {
+    const r = await fetch(`${sandbox.url}/__sandbox/session`, { method: 'POST', body: JSON.stringify({ userType: 2 }) });
+    const guide = (await r.json()) as Signed;
+    await page.addInitScript((user) => localStorage.setItem('partner.user', user), JSON.stringify(guide.user));
+    await openCase('start_up', { token: guide.token, refreshToken: guide.refreshToken, frame: 'app' });
+    const home = page.locator('[data-tab-page="首页"]');
+    await expect(home.locator('[data-order-card]')).toHaveCount(10);
+    // The guide bookings' date lines are split into characters for their line breaks.
+    await expect(home.getByText(/^预订日期/).first()).toBeVisible();
+    expect(await made(page)).toBe(0);
+  });
+
+  test('by the login page, nor while a phone number is typed', async ({ page, openCase }) => {
+    await openCase('start_up', { frame: 'app' });
+    const login = page.locator('[data-page="login"]');
+    await expect(login.getByText('登录/注册', { exact: true })).toBeVisible();
+    expect(await made(page)).toBe(0);
+    await page.getByTestId('login-mobile').tap();
+    await page.keyboard.type('13800138000');
+    await page.keyboard.press('Backspace');
+    await expect(page.getByTestId('login-mobile').locator('[data-editable-text]')).toHaveText('1380013800');
+    expect(await made(page)).toBe(0);
+  });
 });

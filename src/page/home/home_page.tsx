@@ -1,6 +1,7 @@
 // The tour guide's home tab: the demand-market card, the guide's itinerary plans and demand
 // forms, four catalogue entries, and the first page of the guide's orders.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { prefetchRequest, RequestConfig } from '../../common_tools/model/request_config';
 import { DataModel } from '../../common_tools/model/data_model';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
@@ -120,10 +121,50 @@ function headers(): ReactNode[] {
   ];
 }
 
+/**
+ * The orders of the home's first drawing: on a phone the first three fill the screen below the
+ * cards and the menu, and a fourth stands in for a short one among them.
+ */
+const FIRST_ORDERS = 4;
+
+/**
+ * Whether all orders are drawn. The first drawing holds `FIRST_ORDERS` of them, the rest come
+ * once it has been painted, so that the home draws sooner. Should those orders end above the
+ * bottom of the screen, the rest are drawn at once, before that frame is painted: a resize
+ * observer is told after the layout and before the paint, and what its callback puts in the page
+ * is laid out in the same frame.
+ */
+function useAllOrders(count: number): { all: boolean; lastFirst: (el: HTMLDivElement | null) => void } {
+  const [all, setAll] = useState(count <= FIRST_ORDERS);
+  const last = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (all) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set in an animation frame runs once that frame has been painted.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAll(true), 0)));
+    const el = last.current;
+    const ro =
+      el && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            if (el.getBoundingClientRect().bottom < window.innerHeight) flushSync(() => setAll(true));
+          })
+        : undefined;
+    if (el) ro?.observe(el);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      ro?.disconnect();
+    };
+  }, [all]);
+  return { all, lastFirst: (el) => (last.current = el) };
+}
+
 export function HomePage() {
   const model = useRequestConfigModel(() => [homeRequest()]);
   const holder = model.dataModelGet<Order>(HOME_ORDERS);
   const refresh = () => model.refreshRequest(HOME_ORDERS);
+  const orders = holder.list;
+  const { all, lastFirst } = useAllOrders(orders.length);
   return (
     <ScaffoldWidget
       body={
@@ -150,8 +191,9 @@ export function HomePage() {
                         shrinkWrap
                         padding={12}
                         divider={<div style={{ height: 12 }} />}
+                        itemCount={all ? orders.length : Math.min(orders.length, FIRST_ORDERS)}
                         // Coming back from an order leaves the list as it is; a pull-down reloads it.
-                        itemBuilder={(_i, order) => orderBaseTabView(order, () => {})}
+                        indexBuilder={(i) => (i === FIRST_ORDERS - 1 ? <div ref={lastFirst}>{orderBaseTabView(orders[i], () => {})}</div> : orderBaseTabView(orders[i], () => {}))}
                       />
                     )}
                   />

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   CodePointBoundary,
   characterBoundary,
@@ -63,6 +63,22 @@ describe('characters', () => {
   it('cuts a prefix at whole characters', () => {
     expect(graphemePrefix(`a${family}${flag}b`, 2)).toBe(`a${family}`);
     expect(graphemePrefix('ab', 5)).toBe('ab');
+    expect(graphemePrefix('13800138000', 3)).toBe('138');
+  });
+
+  it('makes no segmenter when the module loads nor for plain texts, and one for the first other text', async () => {
+    vi.resetModules();
+    const Real = Intl.Segmenter;
+    const made = vi.spyOn(Intl, 'Segmenter').mockImplementation(function (...args: ConstructorParameters<typeof Real>) {
+      return new Real(...args);
+    });
+    const fresh = await import('./text_boundary');
+    // What a login form asks while it is drawn and typed into.
+    expect([fresh.graphemeLength(''), fresh.graphemeLength('13800138000'), fresh.graphemePrefix('验证码123456', 6)]).toEqual([0, 11, '验证码123']);
+    expect(fresh.characterBoundary('ab').after(0)).toBe(1);
+    expect(made).not.toHaveBeenCalled();
+    expect(fresh.graphemeLength(`${thumb}!`)).toBe(2);
+    expect(made).toHaveBeenCalledTimes(1);
   });
 });
 

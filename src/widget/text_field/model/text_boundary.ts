@@ -2,6 +2,8 @@
 // whole text stops. Each boundary is made from one text and answers two questions: the boundary
 // at or before an offset, and the first boundary after it (null when there is none).
 
+import { graphemeSegmenter, isPlainText } from '../../../common_tools/util/graphemes';
+
 export interface TextBoundary {
   atOrBefore(offset: number): number | null;
   after(offset: number): number | null;
@@ -59,13 +61,17 @@ class SortedBoundary implements TextBoundary {
   }
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-const words = new Intl.Segmenter('zh', { granularity: 'word' });
+// The segmenters are made on first use, not when the text fields' module loads: the page's first
+// segmenter costs some 80 ms at a slow phone's speed, which the login page's start would pay.
+// A plain text (every unit a character of its own) needs no grapheme segmenter at all.
+let words: Intl.Segmenter | undefined;
+const wordSegmenter = () => (words ??= new Intl.Segmenter('zh', { granularity: 'word' }));
 
 /** Offsets where user-perceived characters (grapheme clusters) begin, and the text's length. */
 export function graphemeOffsets(text: string): number[] {
+  if (isPlainText(text)) return Array.from({ length: text.length + 1 }, (_, i) => i);
   const offsets: number[] = [];
-  for (const s of graphemes.segment(text)) offsets.push(s.index);
+  for (const s of graphemeSegmenter().segment(text)) offsets.push(s.index);
   offsets.push(text.length);
   return offsets;
 }
@@ -79,7 +85,8 @@ export function edgeGraphemeLengths(text: string): { readonly first: number; rea
   // A handle drag asks for one selection's edges several times a frame, and each segmenting
   // sets up a break iterator of its own: the last answer is kept.
   if (lastEdges?.text === text) return lastEdges.edges;
-  const segments = graphemes.segment(text);
+  if (isPlainText(text)) return { first: 1, last: 1 };
+  const segments = graphemeSegmenter().segment(text);
   const first = segments.containing(0)!;
   const last = segments.containing(text.length - 1)!;
   const edges = { first: first.segment.length, last: text.length - last.index };
@@ -91,16 +98,18 @@ let lastEdges: { text: string; edges: { readonly first: number; readonly last: n
 
 /** The number of user-perceived characters of a text. */
 export function graphemeLength(text: string): number {
+  if (isPlainText(text)) return text.length;
   let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
+  for (const _ of graphemeSegmenter().segment(text)) n++;
   return n;
 }
 
 /** The first `count` user-perceived characters of a text. */
 export function graphemePrefix(text: string, count: number): string {
   if (count <= 0) return '';
+  if (isPlainText(text)) return text.substring(0, count);
   let n = 0;
-  for (const s of graphemes.segment(text)) {
+  for (const s of graphemeSegmenter().segment(text)) {
     if (n === count) return text.substring(0, s.index);
     n++;
   }
@@ -120,7 +129,7 @@ export function characterBoundary(text: string): TextBoundary {
 export function wordBoundary(text: string): TextBoundary {
   const starts = [0];
   const ends: number[] = [];
-  for (const s of words.segment(text)) {
+  for (const s of wordSegmenter().segment(text)) {
     if (!s.isWordLike) continue;
     if (s.index !== 0) starts.push(s.index);
     ends.push(s.index + s.segment.length);
@@ -132,7 +141,7 @@ export function wordBoundary(text: string): TextBoundary {
 /** The whole word (or the run of blanks or punctuation) around an offset, for word selection. */
 export function wordAt(text: string, offset: number): { start: number; end: number } {
   let last = { start: text.length, end: text.length };
-  for (const s of words.segment(text)) {
+  for (const s of wordSegmenter().segment(text)) {
     const end = s.index + s.segment.length;
     if (offset < end) return { start: s.index, end };
     last = { start: s.index, end };
