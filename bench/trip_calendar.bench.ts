@@ -1,5 +1,5 @@
 // Benchmark, not a test: paging the quote wizard's trip calendar by its next arrow in the phone
-// context at 4× CPU slowdown (e2e/harness/cases/customize_quote_wizard.tsx, the seeded plan PL2).
+// context at 4× CPU slowdown (e2e/harness/cases/customize_quote_wizard.tsx, the test plan PL2).
 // For each of 7 taps, the time from the lifted finger to the first frame that shows the next
 // month (its title and all its days), and the frames that took: one frame means the month is
 // drawn in the frame after the tap. The time is taken inside the page (a requestAnimationFrame
@@ -7,6 +7,7 @@
 // Run: npm run bench -- bench/trip_calendar.bench.ts
 import { test } from '../e2e/support/fixtures';
 import { control } from '../e2e/support/sandbox_control';
+import { PLAN_PL2 } from '../e2e/support/quote_plans';
 import { hostCheck } from './host_check';
 import { armTapToFrame } from './tap_to_frame';
 
@@ -15,7 +16,7 @@ const TAPS = 7;
 test('paging the trip calendar by its next arrow, at 4× CPU slowdown', async ({ page, sandbox, openCase }) => {
   test.setTimeout(300_000);
   const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string; user: unknown };
-  const { plan } = (await control(sandbox.url, 'quote-plan', { id: 'PL2' })) as { plan: unknown };
+  const { plan } = (await control(sandbox.url, 'quote-plan', PLAN_PL2)) as { plan: unknown };
   await openCase('customize_quote_wizard', { token: s.token, refreshToken: s.refreshToken, user: JSON.stringify(s.user), plan: JSON.stringify(plan), nolog: '1' });
   await page.getByText('报价单').tap();
   await page.getByText('生成新报价单').tap();

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { PLAN_PL2 } from './support/quote_plans';
 import { control, sandboxLog } from './support/sandbox_control';
 
 // The quote wizard as a new user walks it for the seeded plan PL2 (湘潭, one day: the spot S2 in
@@ -15,11 +16,7 @@ const barButton = (page: Page, name: string, text: string) => step(page, name).l
 
 async function openWizard(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
   const s = (await control(url, 'session', { userType: 1 })) as { token: string; refreshToken: string; user: unknown };
-  const { plan } = (await control(url, 'quote-plan', {
-    id: 'PL2',
-    destinationCity: '湘潭',
-    days: [{ morning: [{ id: 'S2', name: '韶山风景名胜区' }], hotel: { id: 'H1', name: '湘潭华天大酒店' } }],
-  })) as { plan: unknown };
+  const { plan } = (await control(url, 'quote-plan', PLAN_PL2)) as { plan: unknown };
   await openCase('customize_quote_wizard', { token: s.token, refreshToken: s.refreshToken, user: JSON.stringify(s.user), plan: JSON.stringify(plan) });
   await page.getByText('报价单').tap();
   await page.getByText('生成新报价单').tap();
