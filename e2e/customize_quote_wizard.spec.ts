@@ -2,7 +2,7 @@ import { test, expect, type Page } from './support/fixtures';
 import { PLAN_PL2 } from './support/quote_plans';
 import { control, sandboxLog } from './support/sandbox_control';
 
-// The quote wizard as a new user walks it for the seeded plan PL2 (湘潭, one day: the spot S2 in
+// The quote wizard as a new user walks it for the test plan PL2 (湘潭, one day: the spot S2 in
 // the morning with the ticket kinds SP1 "成人票" 80 and SP2 "学生票" 45.5, and the hotel H1 with
 // room type A at 399): the date and travellers, the tickets, the room, the details and the submit.
 
