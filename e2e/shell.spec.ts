@@ -165,26 +165,42 @@ test.describe('the guide home', () => {
     expect(await requests(sandbox.url, ORDERS)).toHaveLength(1);
   });
 
-  // The orders in each painted frame, from the first that has any: a timer set in an animation
-  // frame runs once that frame has been painted.
+  // The orders in each painted frame, from the first that has any. Each card is marked for the
+  // browser's element timing as it is put in the page, which reports the paint that first drew
+  // it: cards of one paint share its time.
   async function ordersPainted(page: Page): Promise<void> {
     await page.addInitScript(() => {
-      const w = window as unknown as { painted: { orders: number; gapBelow: boolean }[] };
-      w.painted = [];
-      const watch = () =>
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            const cards = document.querySelectorAll('[data-tab-page="首页"] [data-order-card]');
-            const n = cards.length;
-            // Whether the last painted card ends above the screen's bottom.
-            if (n > 0) w.painted.push({ orders: n, gapBelow: cards[n - 1].getBoundingClientRect().bottom < innerHeight });
-            if (n < 10) watch();
-          }, 0),
-        );
-      watch();
+      const w = window as unknown as { cardPaints: number[] };
+      w.cardPaints = [];
+      let marked = 0;
+      new MutationObserver(() => {
+        for (const card of document.querySelectorAll('[data-tab-page="首页"] [data-order-card]:not([elementtiming])')) {
+          const id = `order-card-${marked++}`;
+          for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', id);
+        }
+      }).observe(document, { subtree: true, childList: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { identifier: string; renderTime: number }[]) {
+          const i = Number(e.identifier.replace('order-card-', ''));
+          w.cardPaints[i] = Math.min(w.cardPaints[i] ?? Infinity, e.renderTime);
+        }
+      }).observe({ type: 'element', buffered: true });
     });
   }
-  const painted = (page: Page) => page.evaluate(() => (window as unknown as { painted: { orders: number; gapBelow: boolean }[] }).painted);
+  /** Per painted frame: the orders drawn by then, and whether the last of them ends above the screen's bottom. */
+  const painted = async (page: Page) => {
+    await expect.poll(() => page.evaluate(() => (window as unknown as { cardPaints: number[] }).cardPaints.filter((t) => t !== undefined).length)).toBe(10);
+    return page.evaluate(() => {
+      const times = (window as unknown as { cardPaints: number[] }).cardPaints;
+      const cards = document.querySelectorAll('[data-tab-page="首页"] [data-order-card]');
+      return [...new Set(times)]
+        .sort((a, b) => a - b)
+        .map((t) => {
+          const n = times.filter((x) => x <= t).length;
+          return { orders: n, gapBelow: cards[n - 1].getBoundingClientRect().bottom < innerHeight };
+        });
+    });
+  };
 
   test('draws the orders in sight first and the rest in the next frame, leaving no gap above the bottom bar', async ({ page, sandbox, openCase }) => {
     await ordersPainted(page);

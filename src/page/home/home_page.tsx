@@ -1,6 +1,6 @@
 // The tour guide's home tab: the demand-market card, the guide's itinerary plans and demand
 // forms, four catalogue entries, and the first page of the guide's orders.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { prefetchRequest, RequestConfig } from '../../common_tools/model/request_config';
 import { DataModel } from '../../common_tools/model/data_model';
@@ -137,7 +137,9 @@ const FIRST_ORDERS = 4;
 function useAllOrders(count: number): { all: boolean; lastFirst: (el: HTMLDivElement | null) => void } {
   const [all, setAll] = useState(count <= FIRST_ORDERS);
   const last = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
+  // A layout effect: it runs before the browser paints the first drawing, so the observer is
+  // watching when that frame is laid out (a passive effect may run only after the paint).
+  useLayoutEffect(() => {
     if (all) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A timer set in an animation frame runs once that frame has been painted.
