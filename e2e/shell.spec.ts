@@ -170,10 +170,11 @@ test.describe('the guide home', () => {
   // it: cards of one paint share its time.
   async function ordersPainted(page: Page): Promise<void> {
     await page.addInitScript(() => {
-      const w = window as unknown as { cardPaints: number[] };
+      const w = window as unknown as { cardPaints: number[]; firstDrawn?: number };
       w.cardPaints = [];
       let marked = 0;
       new MutationObserver(() => {
+        w.firstDrawn ??= document.querySelectorAll('[data-tab-page="首页"] [data-order-card]').length || undefined;
         for (const card of document.querySelectorAll('[data-tab-page="首页"] [data-order-card]:not([elementtiming])')) {
           const id = `order-card-${marked++}`;
           for (const el of [card, ...card.querySelectorAll('*')]) el.setAttribute('elementtiming', id);
@@ -207,9 +208,11 @@ test.describe('the guide home', () => {
     await startSignedIn(page, sandbox.url, openCase, { userType: 2 });
     const home = page.locator('[data-tab-page="首页"]');
     await expect(home.locator('[data-order-card]')).toHaveCount(10);
+    // The first drawing holds four orders, which on the phone reach past the screen's bottom,
+    // so no painted frame shows a gap (a busy host may present both drawings in one frame).
+    expect(await page.evaluate(() => (window as unknown as { firstDrawn?: number }).firstDrawn)).toBe(4);
     const frames = await painted(page);
-    // On the phone the first four orders reach past the screen's bottom.
-    expect(frames[0]).toEqual({ orders: 4, gapBelow: false });
+    expect(frames[0].gapBelow).toBe(false);
     expect(frames.at(-1)?.orders).toBe(10);
   });
 

@@ -135,7 +135,9 @@ const FIRST_ORDERS = 4;
  * is laid out in the same frame.
  */
 function useAllOrders(count: number): { all: boolean; lastFirst: (el: HTMLDivElement | null) => void } {
-  const [all, setAll] = useState(count <= FIRST_ORDERS);
+  // Keyed on the orders having come: the home may mount before they do, with none to draw.
+  const [allSet, setAll] = useState(false);
+  const all = allSet || count <= FIRST_ORDERS;
   const last = useRef<HTMLDivElement | null>(null);
   // A layout effect: it runs before the browser paints the first drawing, so the observer is
   // watching when that frame is laid out (a passive effect may run only after the paint).
