@@ -1,9 +1,11 @@
 // Benchmark, not a test: the quote list of a plan with 20 priced quotes, every card counting
-// down its price validity, in the phone context at 4× CPU slowdown. Each card's countdown ticks
-// once a second and redraws its line; the figure is the main-thread work of each whole second
-// (the sum of the renderer's tasks in it, from a DevTools trace), over 7 seconds, as the median
-// and the worst second, and the longest single task of each second, with the host check (a fixed piece of page work, timed) before it.
-// Run: npm run bench -- bench/quote_list.bench.ts
+// down its price validity, in the phone context at 4× CPU slowdown. The list holds only the cards
+// in sight (and a few beyond) in the document; each of their countdowns redraws its line once a
+// second. The figure is the main-thread work of each whole second (the sum of the renderer's
+// tasks in it, from a DevTools trace: the second's redraw, wherever its parts fall), over 7
+// seconds, as the median and the worst second, and beside it the longest single task of each
+// second, with the host check (a fixed piece of page work, timed) before it.
+// Run: npm run bench -- bench/quote_list.bench.ts (TRACE_OUT=FILE also writes the trace's events to FILE)
 import { test, expect } from '../e2e/support/fixtures';
 import { control } from '../e2e/support/sandbox_control';
 import { hostCheck } from './host_check';
@@ -20,18 +22,27 @@ test('quote list: 20 priced cards counting down, the work of each second at 4× 
   const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string; user: unknown };
   await openCase('customize_quote_list', { token: s.token, refreshToken: s.refreshToken, user: JSON.stringify(s.user), plan: JSON.stringify(planJson), nolog: '1' });
   await page.getByText('报价单').tap();
-  // The list shows its first page of ten; the second comes in at its end.
+  // The list shows its first page of ten; the second comes in at its end. Only the cards in
+  // sight (and a few beyond) are in the document, so the list is scrolled to its end and back.
+  const rows = page.locator('[data-tab-template="全部"] [data-tab-rows]');
+  const scroller = page.locator('[data-tab-template="全部"] .kit-nested-scroller');
+  await expect(rows).toHaveAttribute('data-tab-rows', '10');
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows).toHaveAttribute('data-tab-rows', String(CARDS), { timeout: 500 });
+  }).toPass();
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
   const list = page.locator('[data-quote-card]');
-  await expect(list).toHaveCount(10);
-  await list.last().scrollIntoViewIfNeeded();
-  await expect(list).toHaveCount(CARDS);
-  await list.first().scrollIntoViewIfNeeded();
+  await expect(list.first()).toBeInViewport();
+  await page.waitForTimeout(1000);
 
+  const inDocument = await page.locator('[data-countdown]').count();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const host = await hostCheck(page);
   const events = await trace(cdp, () => page.waitForTimeout((SECONDS + 1) * 1000));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (process.env.TRACE_OUT) (await import('node:fs')).writeFileSync(process.env.TRACE_OUT, JSON.stringify(events));
 
   // The renderer's main thread: the thread of its "CrRendererMain" name record.
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
@@ -44,7 +55,7 @@ test('quote list: 20 priced cards counting down, the work of each second at 4× 
   const longest = Array.from({ length: SECONDS }, (_, i) => Math.max(0, ...tasks.filter((t) => t.ts >= t0 + i * 1e6 && t.ts < t0 + (i + 1) * 1e6).map((t) => t.dur! / 1000)));
   const longSorted = [...longest].sort((a, b) => a - b);
   console.log(
-    `quote list, ${CARDS} cards counting down at 4× CPU (${host}): main-thread work per second median ${sorted[Math.floor(SECONDS / 2)].toFixed(1)} ms, worst ${sorted[SECONDS - 1].toFixed(1)} ms (seconds ${perSecond.map((x) => x.toFixed(1)).join(', ')}); longest task of a second median ${longSorted[Math.floor(SECONDS / 2)].toFixed(1)} ms, worst ${longSorted[SECONDS - 1].toFixed(1)} ms; ${tasks.length} tasks`,
+    `quote list, ${CARDS} cards counting down (${inDocument} in the document) at 4× CPU (${host}): main-thread work per second median ${sorted[Math.floor(SECONDS / 2)].toFixed(1)} ms, worst ${sorted[SECONDS - 1].toFixed(1)} ms (seconds ${perSecond.map((x) => x.toFixed(1)).join(', ')}); longest task of a second median ${longSorted[Math.floor(SECONDS / 2)].toFixed(1)} ms, worst ${longSorted[SECONDS - 1].toFixed(1)} ms; ${tasks.length} tasks`,
   );
   await expect(list.first().locator('[data-countdown]')).toBeVisible();
 });

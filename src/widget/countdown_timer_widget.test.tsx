@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { CountdownTimerWidget } from './countdown_timer_widget';
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
+  // The countdowns of a test leave with it, so the next one starts with no timer running.
+  cleanup();
   vi.useRealTimers();
 });
 
@@ -51,5 +53,22 @@ describe('CountdownTimerWidget', () => {
     expect(view.container.textContent).toBe('10');
     act(() => void vi.advanceTimersByTime(1000));
     expect(view.container.textContent).toBe('9');
+  });
+
+  it('countdowns started apart tick together on one timer, which stops when the last one leaves', () => {
+    const first = mount(10);
+    act(() => void vi.advanceTimersByTime(400));
+    const second = mount(5);
+    expect(vi.getTimerCount()).toBe(1);
+    // The first second ends 600 ms after the second countdown came: both tick in that task.
+    act(() => void vi.advanceTimersByTime(599));
+    expect([first.shown(), second.shown()]).toEqual(['10|10000', '5|5000']);
+    act(() => void vi.advanceTimersByTime(1));
+    expect([first.shown(), second.shown()]).toEqual(['9|9000', '4|4000']);
+    first.view.unmount();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(second.shown()).toBe('3|3000');
+    second.view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -22,9 +22,33 @@ export interface CountdownTimerWidgetProps {
 }
 
 /**
- * A second-by-second countdown: shows `seconds`, one less each second down to 0, and runs the
- * finish action on the tick after 0. An owner that rebuilds it with seconds other than those left
- * starts it again from the new number; the timer ends when the view leaves the screen.
+ * One timer for every countdown on screen: all of them tick in the same task, so their redraws
+ * share one render and one frame instead of each costing a frame of its own. It runs while any
+ * countdown listens.
+ */
+const secondListeners = new Set<() => void>();
+let secondTimer: ReturnType<typeof setInterval> | undefined;
+
+function onEverySecond(listener: () => void): () => void {
+  secondListeners.add(listener);
+  secondTimer ??= setInterval(() => {
+    for (const l of [...secondListeners]) l();
+  }, 1000);
+  return () => {
+    secondListeners.delete(listener);
+    if (secondListeners.size === 0 && secondTimer !== undefined) {
+      clearInterval(secondTimer);
+      secondTimer = undefined;
+    }
+  };
+}
+
+/**
+ * A second-by-second countdown: shows `seconds`, one less on each tick of the shared second down
+ * to 0, and runs the finish action on the tick after 0. A countdown that starts while others run
+ * takes its first tick with theirs, within the second. An owner that rebuilds it with seconds
+ * other than those left starts it again from the new number; it stops listening when the view
+ * leaves the screen.
  */
 export function CountdownTimerWidget(props: CountdownTimerWidgetProps) {
   const { seconds, builder } = props;
@@ -45,16 +69,16 @@ export function CountdownTimerWidget(props: CountdownTimerWidgetProps) {
   }, [props]);
 
   useEffect(() => {
-    const timer = setInterval(() => {
+    const stop = onEverySecond(() => {
       const step = countdownStep(leftRef.current);
       leftRef.current = step.left;
       if (step.finished) {
-        clearInterval(timer);
+        stop();
         finish.current?.();
       }
       setLeft(step.left);
-    }, 1000);
-    return () => clearInterval(timer);
+    });
+    return stop;
   }, [run]);
 
   return <>{builder(new CountdownTimerModel(left))}</>;

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { indeterminateArc, ringValueText, valueArc } from './progress_indicator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { act, render } from '@testing-library/react';
+import { CircularProgressIndicatorWidget, indeterminateArc, ringValueText, valueArc } from './progress_indicator';
 
 describe('progress ring', () => {
   it.each([
@@ -31,5 +33,48 @@ describe('progress ring', () => {
     expect(Math.max(...sweeps)).toBeLessThanOrEqual(1.5 * Math.PI + 1e-9);
     // Halfway through a cycle the head has arrived and the tail not yet started.
     expect(indeterminateArc(1333 / 2).sweep).toBeCloseTo(1.5 * Math.PI, 6);
+  });
+});
+
+describe('endless ring on and off screen', () => {
+  /** An intersection observer the test reports through: the last one made. */
+  let sight: { report: (on: boolean) => void; disconnected: boolean } | undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+          const me = { report: (on: boolean) => act(() => cb([{ isIntersecting: on }])), disconnected: false };
+          sight = me;
+          this.disconnect = () => void (me.disconnected = true);
+        }
+        observe() {}
+        disconnect: () => void;
+      },
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    sight = undefined;
+  });
+
+  it('turns while on screen, stands still off it, turns again when back, and stops when gone', () => {
+    const view = render(createElement(CircularProgressIndicatorWidget, {}));
+    const arc = () => view.container.querySelector('path')!.getAttribute('d');
+    const framesLater = () => {
+      const before = arc();
+      act(() => void vi.advanceTimersByTime(100));
+      return arc() !== before;
+    };
+    expect(framesLater()).toBe(true);
+    sight!.report(false);
+    expect(framesLater()).toBe(false);
+    sight!.report(true);
+    expect(framesLater()).toBe(true);
+    view.unmount();
+    expect(sight!.disconnected).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -79,11 +79,12 @@ export function arcPath(c: number, r: number, { start, sweep }: RingAngles): str
 /**
  * The kit's progress ring: a full ring in the background colour and over it an arc in the value
  * colour, both with round caps. With a value the arc shows it; without one the arc chases
- * itself around, redrawn on every animation frame. The stroke is centred on the edge of the
+ * itself around, redrawn on every animation frame while it is on screen. The stroke is centred on the edge of the
  * square, as the ring has always been drawn.
  */
 export function CircularProgressIndicatorWidget({ value, backgroundColor = 'transparent', valueColor = 'var(--theme-color)', strokeWidth = 4, size }: CircularProgressIndicatorProps) {
   const arc = useRef<SVGPathElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const side = size ?? MIN_SIZE;
   const c = side / 2;
   const r = side / 2;
@@ -98,8 +99,23 @@ export function CircularProgressIndicatorWidget({ value, backgroundColor = 'tran
       arc.current?.setAttribute('d', arcPath(c, r, indeterminateArc(now - start)));
       frame = requestAnimationFrame(tick);
     };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    const turn = (on: boolean) => {
+      if (on && frame === 0) frame = requestAnimationFrame(tick);
+      if (!on && frame !== 0) {
+        cancelAnimationFrame(frame);
+        frame = 0;
+      }
+    };
+    turn(true);
+    // A ring that is not on screen (a page not shown yet, a view scrolled away) is not redrawn:
+    // every redraw costs the frame its style, paint and compositing, seen or not.
+    const el = box.current;
+    const sight = el && typeof IntersectionObserver !== 'undefined' ? new IntersectionObserver((entries) => turn(entries[entries.length - 1].isIntersecting)) : undefined;
+    if (el) sight?.observe(el);
+    return () => {
+      sight?.disconnect();
+      turn(false);
+    };
   }, [endless, c, r]);
 
   const angles = endless ? indeterminateArc(0) : valueArc(value);
@@ -108,6 +124,7 @@ export function CircularProgressIndicatorWidget({ value, backgroundColor = 'tran
   const empty = !endless && angles.sweep <= 0;
   return (
     <div
+      ref={box}
       className="kit-progress-ring"
       role="progressbar"
       aria-valuetext={text}

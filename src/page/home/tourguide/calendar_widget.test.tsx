@@ -62,4 +62,17 @@ describe('CalendarWidget', () => {
     expect(august.querySelectorAll('[data-calendar-day]')).toHaveLength(31);
     expect(container.querySelector('[data-calendar]')!.getAttribute('data-scrolls')).toBe('true');
   });
+
+  it('shows another month in the same place by updating the cells it has, not by building new ones', () => {
+    const build = (month: Date) => <CalendarWidget startDate={month} endDate={month} aspectRatio={1} dayBuilder={(d) => <span data-d>{`${d.getMonth() + 1}/${d.getDate()}`}</span>} />;
+    const view = render(build(new Date(2026, 0, 1)));
+    const cell = view.container.querySelector('[data-calendar-day="15"]');
+    view.rerender(build(new Date(2026, 1, 1)));
+    expect(view.container.querySelector('[data-calendar-month]')!.getAttribute('data-calendar-month')).toBe('2026-2');
+    expect(view.container.querySelector('[data-calendar-day="15"]')).toBe(cell);
+    expect(cell!.textContent).toBe('2/15');
+    // February 2026 has 28 days and starts on a Sunday: no blank, and 29 to 31 are gone.
+    expect(view.container.querySelectorAll('[data-calendar-day]')).toHaveLength(28);
+    expect(view.container.querySelectorAll('[data-calendar-blank]')).toHaveLength(0);
+  });
 });

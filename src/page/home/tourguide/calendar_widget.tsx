@@ -88,8 +88,10 @@ export function CalendarWidget({ startDate, endDate, physics, padding = {}, aspe
         ...(scrolls ? { height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' } : { overflow: 'hidden' }),
       }}
     >
-      {calendarMonths(startDate, endDate).map((m) => (
-        <MonthGrid key={`${m.year}-${m.month}`} month={m} aspectRatio={aspectRatio} dayBuilder={dayBuilder} monthBuilder={monthBuilder} />
+      {/* Keyed by place: a caller that shows another month in the same place has the cells of
+          the month before updated in place instead of built again. */}
+      {calendarMonths(startDate, endDate).map((m, i) => (
+        <MonthGrid key={i} month={m} aspectRatio={aspectRatio} dayBuilder={dayBuilder} monthBuilder={monthBuilder} />
       ))}
     </div>
   );

@@ -94,7 +94,7 @@ export function CustomCalendarWidget({ startDay, endDay, days, onChange }: Custo
         ))}
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <CalendarWidget key={index} startDate={month} endDate={month} aspectRatio={1.3} dayBuilder={(day) => <DayCell day={day} now={now} start={range.start} end={range.end} onTap={tap} />} />
+        <CalendarWidget startDate={month} endDate={month} aspectRatio={1.3} dayBuilder={(day) => <DayCell day={day} now={now} start={range.start} end={range.end} onTap={tap} />} />
       </div>
     </div>
   );

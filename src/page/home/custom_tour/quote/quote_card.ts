@@ -36,7 +36,11 @@ export function countdownTime(seconds: number): string {
   return seconds > 59 ? formatDuration(seconds).replaceAll('00:', '') : `${seconds}秒`;
 }
 
-export const countdownText = (seconds: number) => `价格已计算，请在\t${countdownTime(seconds)}\t内完成下单`;
+/** The words around the countdown's time, which stay as they are while the time changes. */
+export const COUNTDOWN_BEFORE = '价格已计算，请在\t';
+export const COUNTDOWN_AFTER = '\t内完成下单';
+
+export const countdownText = (seconds: number) => `${COUNTDOWN_BEFORE}${countdownTime(seconds)}${COUNTDOWN_AFTER}`;
 
 /** A quote made no more than 60 whole seconds from now, either way. */
 export const isNewQuote = (quote: CustomizeQuote, now = Date.now()) => Math.abs(Math.trunc((now - quote.quoteTime) / 1000)) <= 60;

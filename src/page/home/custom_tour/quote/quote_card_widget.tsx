@@ -27,7 +27,7 @@ import { InkWellWidget } from '../../../../widget/inkwell_widget';
 import { SelectPayWidget } from '../../../../widget/select_pay_widget';
 import { TabTemplateModel, TabTemplatePage, type RefreshCallback } from '../../../tab_template/tab_template_page';
 import { ActivatePaymentPage } from './activate_payment_page';
-import { countdownSeconds, countdownText, isNewQuote, operationList, pricingName, QuotePoll, showsPrice, travelDateText, type QuoteOperation } from './quote_card';
+import { COUNTDOWN_AFTER, COUNTDOWN_BEFORE, countdownSeconds, countdownTime, isNewQuote, operationList, pricingName, QuotePoll, showsPrice, travelDateText, type QuoteOperation } from './quote_card';
 
 /** How often a card reloads the list while its own pricing runs. */
 export const POLL_MS = 500;
@@ -184,7 +184,15 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
               <CountdownTimerWidget
                 seconds={countdownSeconds(quote)}
                 onFinish={() => void latest.current.refresh(false)}
-                builder={(t) => <div data-countdown style={{ fontSize: 13, color: PRICE_COLOUR }}>{countdownText(t.seconds)}</div>}
+                // Three texts: each second only the time's own text changes. The line is laid
+                // out and painted apart from the card, so a tick repaints the line alone.
+                builder={(t) => (
+                  <div data-countdown style={{ fontSize: 13, color: PRICE_COLOUR, contain: 'layout paint' }}>
+                    {COUNTDOWN_BEFORE}
+                    {countdownTime(t.seconds)}
+                    {COUNTDOWN_AFTER}
+                  </div>
+                )}
               />
               {line('合计', <span data-total style={{ fontSize: 16, fontWeight: 700, color: PRICE_COLOUR }}>￥{centsText(toCents(quote.totalAmount))}</span>)}
               {userPro().userType === 1 ? line('预估佣金', <span data-commission style={{ color: PRICE_COLOUR }}>￥{centsText(toCents(quote.totalSalespersonPrice))}</span>) : null}
