@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { standStill } from './support/stand_still';
 
 // The sales agent's customers tab in the app's own tab frame, against the sandbox's 1,000 seeded
 // customers: the search runs on submit only, clearing shows everyone, the whole list scrolls, a
@@ -340,6 +341,8 @@ test.describe('a customer’s orders', () => {
     await openOrdersOf(page, wei);
     await expect(page.locator('[data-order-card]')).toHaveCount(0);
     await expect(page.locator('.kit-switch-center')).toBeVisible();
+    // The pull starts once the pushed page has finished sliding in.
+    await standStill(page.locator('.kit-switch-center'));
     await pullDown(finger);
     await expect(page.locator('[data-order-card]')).toHaveCount(wei.count);
   });
