@@ -58,13 +58,15 @@ export function TabWidget({ tabNames, pages, controller, initialIndex = 0, physi
   const layout = tabBarLayout(tabNames.length, useIndicatorPadding);
   const many = tabNames.length > 1;
 
-  // The pager follows the selected tab: a tapped tab is there at once, in the frame that draws
-  // it, and a tab the page selects slides in.
+  // The pager follows the selected tab: the first tab shown and a tapped tab are there at once,
+  // in the frame that draws them, and a tab the page selects later slides in.
   const tapped = useRef(false);
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const el = pager.current;
-    const jump = tapped.current;
+    const jump = tapped.current || !mounted.current;
     tapped.current = false;
+    mounted.current = true;
     if (!el) return;
     const left = index * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: jump ? 'instant' : 'smooth' });
