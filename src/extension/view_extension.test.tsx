@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../common_tools/util/change_notifier';
 import { registerProvider } from '../common_tools/util/provider_registry';
@@ -21,7 +21,6 @@ import {
   wrap,
 } from './view_extension';
 
-afterEach(cleanup);
 
 const child = <span data-testid="child">c</span>;
 /** The style of the box a wrapper puts around the child. */

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
 import { GeneralFilterWidget, type FilterFieldProps } from './general_filter_widget';
 import { NestedScrollController, type PersistentValue } from './nested_scroll_view_plus';
 
@@ -7,8 +7,6 @@ const controller = new NestedScrollController();
 const valueAt = (shrinkRatio: number): PersistentValue => ({ shrinkRatio, expandRatio: 1 - shrinkRatio, controller, tabs: [] });
 
 describe('GeneralFilterWidget', () => {
-  afterEach(cleanup);
-
   it('is drawn again only for another line or other callbacks, and searches through the latest one', () => {
     let search: FilterFieldProps['onSearch'] = () => {};
     const field = vi.fn((p: FilterFieldProps) => {

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
 import { AnimationController } from './route/animation_controller';
 import { ExpansionTileWidget, expansionProgress } from './expansion_tile';
 
-afterEach(cleanup);
 
 describe('ExpansionTileWidget', () => {
   it('has no children while its controller is at 0, and is rebuilt as the controller moves', () => {

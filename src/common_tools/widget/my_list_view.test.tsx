@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
 import { DataModel } from '../model/data_model';
 import { BLOCK_ROWS, MyListView, sameNode } from './my_list_view';
 
-afterEach(cleanup);
 
 function holder(n: number, hasNext = false): DataModel<string> {
   const m = new DataModel<string>();

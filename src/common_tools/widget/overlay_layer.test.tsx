@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
 import { ContextMenuController, insertOverlayEntry, MagnifierController, OverlayHost, type OverlayEntry } from './overlay_layer';
 
-afterEach(cleanup);
 
 const shown = () => [...document.querySelectorAll('[data-overlay-layer] [data-name]')].map((e) => e.getAttribute('data-name'));
 

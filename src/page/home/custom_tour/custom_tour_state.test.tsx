@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { CityModel } from '../../../model/city_model';
 import { formatDurationStr } from '../../../util/common_format';
@@ -12,7 +12,6 @@ const tap = (el: Element) => {
 const shown = (view: ReactNode) => render(<>{view}</>).container.textContent;
 const none = () => {};
 
-afterEach(cleanup);
 
 describe('select rows show "选择" (or "--:--") for missing values, else the value', () => {
   const t = (h: number, m: number) => new Date(2000, 0, 1, h, m).getTime();

@@ -122,7 +122,6 @@ describe('the rows', () => {
 });
 
 describe('DemandView', () => {
-  afterEach(cleanup);
   const tap = (el: Element) => {
     fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5 });
     fireEvent.pointerUp(el, { pointerId: 1, clientX: 5, clientY: 5 });

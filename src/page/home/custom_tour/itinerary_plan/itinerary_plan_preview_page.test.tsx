@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
 import { HotelList, ItineraryModel, Restaurant, ScenicSpotList } from '../../../../model/itinerary_model';
 import { ItineraryPlanModel } from '../../../../model/itinerary_plan_model';
 import ItineraryPlanPreview from './itinerary_plan_preview_page';
 
-afterEach(cleanup);
 
 const hotel = (id: string, name: string) => new HotelList(0, name, '', id);
 function preview(days: ItineraryModel[]) {
