@@ -23,7 +23,7 @@ async function openWizard(page: Page, url: string, openCase: (n: string, q: Reco
   await expect(page.locator('[data-page="customize_quote_page"]')).toBeVisible();
 }
 
-/** Adds the specification `id` through the add sheet and its specification sheet. */
+/** Adds the ticket kind `id` through the add sheet and its ticket kind sheet. */
 async function addSpec(page: Page, id: string) {
   const spotStep = step(page, 'DAY1\t上午景区');
   await spotStep.locator('[data-add="添加规格"]').tap();

@@ -32,7 +32,7 @@ export interface QuoteDayItemData {
   refundFlag: number;
   refundCount: number;
   effectiveAmount: number;
-  /** For a scenic spot, its chosen ticket specifications. */
+  /** For a scenic spot, its chosen ticket kinds. */
   children: QuoteDayItem[];
 }
 

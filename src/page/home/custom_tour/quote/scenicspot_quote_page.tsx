@@ -1,6 +1,6 @@
-// The wizard's step for one scenic spot: its ticket lines (a specification, maybe a session, and
+// The wizard's step for one scenic spot: its ticket lines (a ticket kind, maybe a session, and
 // a number of tickets each), added through the add sheet, with their subtotals and the spot's
-// total. A spot without specifications is itself its one line.
+// total. A spot without ticket kinds is itself its one line.
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { DataModel } from '../../../../common_tools/model/data_model';
 import { useListen } from '../../../../common_tools/util/change_notifier';
@@ -28,7 +28,7 @@ import { addButton, deleteMark, summaryLine } from './hotel_quote_page';
 import { QuoteStepFrame, stepButtons } from './quote_step_frame';
 import { addLine, addSpotItself, chooseSession, composeLine, defaultTicketCount, lineCents, lineTitle, removeLine, spotSummary } from './spot_quote';
 
-/** The specification sheet: the spot's specifications by category; a tap closes it with one. */
+/** The ticket kind sheet: the spot's ticket kinds by category; a tap closes it with one. */
 export function SelectOptionPage({ spot, specs }: { spot: VipModel; specs: readonly VipModel[] }) {
   return (
     <div data-select-option style={{ background: 'var(--page-bg)', borderRadius: '24px 24px 0 0', display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
@@ -44,12 +44,12 @@ export function SelectOptionPage({ spot, specs }: { spot: VipModel; specs: reado
   );
 }
 
-/** The add sheet: a specification, a session when it has any, and the number of tickets. */
+/** The add sheet: a ticket kind, a session when it has any, and the number of tickets. */
 export function AddOptionPage({ specs, spot, entry }: { specs: DataModel<VipModel>; spot: VipModel; entry: ScenicSpotList }) {
   const [line, setLine] = useState<ScenicSpotList>();
   const [sessions] = useState(() => new DataModel<JsonObject>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  /** The specification whose sessions are wanted; a reply for an earlier one is dropped. */
+  /** The ticket kind whose sessions are wanted; a reply for an earlier one is dropped. */
   const wanted = useRef('');
 
   const pickSpec = async () => {

@@ -19,7 +19,7 @@ describe('the default ticket count', () => {
 });
 
 describe('composing a line', () => {
-  it('copies the spot with the specification\'s id, name and price; a session sets its own price', () => {
+  it('copies the spot with the ticket kind\'s id, name and price; a session sets its own price', () => {
     const line = composeLine(entry(4), spec('SP1', 80));
     expect(line).toMatchObject({ scenicSpotId: 'S2', scenicSpotName: '韶山风景名胜区', scenicSpotOptionsId: 'SP1', specName: '规格SP1', unitPrice: 80, count: 4, scenicSpotSessionId: '', children: [] });
     chooseSession(line, { id: 'SE1', name: '上午场', salesPrice: 88 });
@@ -36,10 +36,10 @@ describe('the identity of a line', () => {
     return l;
   };
   it.each([
-    ['the same specification without a session', line('SP1'), line('SP1'), '已添加'],
-    ['the same specification and session', line('SP1', 'SE1'), line('SP1', 'SE1'), '已添加'],
-    ['the same specification, another session', line('SP1', 'SE1'), line('SP1', 'SE2'), undefined],
-    ['another specification', line('SP1'), line('SP2'), undefined],
+    ['the same ticket kind without a session', line('SP1'), line('SP1'), '已添加'],
+    ['the same ticket kind and session', line('SP1', 'SE1'), line('SP1', 'SE1'), '已添加'],
+    ['the same ticket kind, another session', line('SP1', 'SE1'), line('SP1', 'SE2'), undefined],
+    ['another ticket kind', line('SP1'), line('SP2'), undefined],
   ])('%s', (_, first, second, refused) => {
     const e = entry();
     expect(addLine(e, first)).toBeUndefined();
@@ -55,7 +55,7 @@ describe('the identity of a line', () => {
     expect(e.children.map((c) => c.scenicSpotOptionsId)).toEqual(['SP2']);
   });
 
-  it('a spot without specifications is its own line once; then "暂无更多规格"', () => {
+  it('a spot without ticket kinds is its own line once; then "暂无更多规格"', () => {
     const e = entry(3, 60);
     expect(addSpotItself(e)).toBeUndefined();
     expect(addSpotItself(e)).toBe('暂无更多规格');

@@ -1,5 +1,5 @@
-// The scenic-spot step's ticket lines: a line is a copy of the spot entry for one specification
-// and session; two lines with the same specification and session are the same line, and a spot
+// The scenic-spot step's ticket lines: a line is a copy of the spot entry for one ticket kind
+// and session; two lines with the same ticket kind and session are the same line, and a spot
 // never holds it twice. Sums are made in whole cents.
 import { ScenicSpotList } from '../../../../model/itinerary_model';
 import { readText, type JsonObject } from '../../../../model/json_read';
@@ -22,7 +22,7 @@ function copyOf(entry: ScenicSpotList): ScenicSpotList {
   return line;
 }
 
-/** The line the add sheet composes for a specification: its id, name and price; no session. */
+/** The line the add sheet composes for a ticket kind: its id, name and price; no session. */
 export function composeLine(entry: ScenicSpotList, spec: VipModel): ScenicSpotList {
   const line = copyOf(entry);
   line.scenicSpotSessionId = '';
@@ -34,7 +34,7 @@ export function composeLine(entry: ScenicSpotList, spec: VipModel): ScenicSpotLi
   return line;
 }
 
-/** A session of the line's specification: its id and name, and its price replaces the line's. */
+/** A session of the line's ticket kind: its id and name, and its price replaces the line's. */
 export function chooseSession(line: ScenicSpotList, session: JsonObject): void {
   line.scenicSpotSessionId = readText(session, 'id');
   line.sessionName = readText(session, 'name');
@@ -48,7 +48,7 @@ export function addLine(entry: ScenicSpotList, line: ScenicSpotList): '已添加
   return undefined;
 }
 
-/** For a spot without specifications: the spot itself is its one line ("暂无更多规格" once it is there). */
+/** For a spot without ticket kinds: the spot itself is its one line ("暂无更多规格" once it is there). */
 export function addSpotItself(entry: ScenicSpotList): '暂无更多规格' | undefined {
   if (entry.children.length > 0) return '暂无更多规格';
   entry.children.push(copyOf(entry));
@@ -59,7 +59,7 @@ export function removeLine(entry: ScenicSpotList, line: ScenicSpotList): void {
   entry.children = entry.children.filter((c) => !sameLine(c, line));
 }
 
-/** A line's title: its specification, or the spot's name for the spot itself. */
+/** A line's title: its ticket kind, or the spot's name for the spot itself. */
 export const lineTitle = (line: ScenicSpotList, spotName: string) => (line.scenicSpotOptionsId !== '' ? line.specName : spotName);
 
 export const lineCents = (line: ScenicSpotList) => toCents(line.unitPrice) * line.count;
