@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { readAllRows } from './support/virtual_rows';
+import { typeInto } from './support/fields';
 
 // The account's own pages (e2e/harness/cases/account_pages.tsx) in the app as it starts with a
 // stored session: personal information with its edits, the nickname page, the account
@@ -41,13 +42,6 @@ async function openRowPage(page: Page, url: string, openCase: OpenCase, name: '�
 async function openInfo(page: Page, url: string, openCase: OpenCase) {
   await start(page, url, openCase);
   await openEntry(page, '个人信息', 'personal_info');
-}
-
-/** Types at the end of the field's text. */
-async function typeInto(page: Page, id: string, text: string) {
-  await page.getByTestId(id).tap();
-  await page.keyboard.press('End');
-  await page.keyboard.type(text);
 }
 
 /** A small picture file as the gallery hands it over. */

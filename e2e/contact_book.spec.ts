@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { makeSign } from '../sandbox/crypto';
+import { typeInto } from './support/fields';
 
 // The contacts book as a booking page uses it (e2e/harness/cases/contact_form.tsx, signed in as
 // the seeded sales agent, whose book holds 14 contacts and 12 travellers): picking into the
@@ -47,12 +48,6 @@ const bottom = (page: Page, name: string) => page.locator(`[data-bottom-button="
 const routes = (page: Page) => page.evaluate(() => window.harness.navigator.routes.length);
 const state = async (page: Page) => JSON.parse((await page.locator('[data-contact-state]').textContent()) ?? '{}') as Record<string, string>;
 const flickUp = (finger: Finger) => finger.swipe({ x: 195, y: 700 }, { x: 195, y: 250 }, 120, 6);
-
-async function typeInto(page: Page, id: string, text: string) {
-  await page.getByTestId(id).tap();
-  await page.keyboard.press('End');
-  await page.keyboard.type(text);
-}
 
 async function openBook(page: Page) {
   await page.locator('[data-contact-pick]').tap();

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { away, frames } from './support/app_return';
+import { typeInto } from './support/fields';
 
 // A hotel's room types (e2e/harness/cases/hotel_rooms.tsx) against the test hotel H1: one room
 // type R1 at 350 with 5 rooms and nothing sold, and trends for R1 of 300 (stock 5) today and 320
@@ -196,12 +197,6 @@ async function openBooking(page: Page, sandbox: Sandbox, openCase: OpenCase, opt
   await expect(roomCard(page, 'R1').locator('[data-room-button]')).toHaveText('预订');
   await roomCard(page, 'R1').locator('[data-room-button]').tap();
   await expect(ordering(page)).toBeVisible();
-}
-
-async function typeInto(page: Page, id: string, text: string) {
-  await page.getByTestId(id).tap();
-  await page.keyboard.press('End');
-  await page.keyboard.type(text);
 }
 
 test.describe('booking R1', () => {

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
+import { typeInto } from './support/fields';
 
 // The login page as a person meets it: opened by the splash page without a session (the
 // start-up case with the app's own tab frame), or pushed by the guest gate (login_gate).
@@ -17,13 +18,6 @@ const routes = (page: Page) => page.evaluate(() => window.harness.navigator.rout
 async function openLogin(page: Page, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
   await openCase('start_up', { frame: 'app' });
   await expect(loginButton(page)).toBeVisible();
-}
-
-/** Types at the end of the field's text (a tap soon after another is a double tap, which selects a word). */
-async function typeInto(page: Page, id: string, text: string) {
-  await page.getByTestId(id).tap();
-  await page.keyboard.press('End');
-  await page.keyboard.type(text);
 }
 
 async function clearField(page: Page, id: string) {

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { typeInto } from './support/fields';
 
 // A day guide's "价格排期管理" from the "我的" tab: his day prices on the calendar, days picked
 // across months and priced in one go, an empty price refused, a failed month switch and the
@@ -42,12 +43,6 @@ async function openScheduling(page: Page, sandbox: { url: string }, openCase: (n
 async function turn(page: Page, dir: 'left' | 'right', title: string) {
   await calendar(page).locator(`[data-arrow="${dir}"]`).tap();
   await expect(calendar(page).locator('[data-month-title]')).toHaveText(title);
-}
-
-async function typeInto(page: Page, id: string, text: string) {
-  await page.getByTestId(id).tap();
-  await page.keyboard.press('End');
-  await page.keyboard.type(text);
 }
 
 async function clearField(page: Page, id: string) {
