@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
+import { standStill } from './support/stand_still';
 
 // The wallet (e2e/harness/cases/balance_page.tsx) against the sandbox's seeded wallets: the
 // summary card, the withdrawal button, the three record lists with paging, refresh, failures and
@@ -167,6 +168,8 @@ test.describe('the record lists', () => {
     for (let flicks = 0; flicks < 14 && (await page.locator('.kit-refresher-scroll').evaluate((e) => e.scrollTop)) > 0; flicks++) {
       await finger.swipe({ x: 195, y: 250 }, { x: 195, y: 750 }, 120, 6);
     }
+    // The last flick's bounce at the top has to end first: a finger put on a moving list stops it.
+    await standStill(rows(page).first());
     await pullDown(finger);
     await expect(page.locator('.kit-refresher-header')).toHaveText('刷新成功');
     await expect(rows(page)).toHaveCount(10);
