@@ -2,7 +2,7 @@
 // the epoch, or seconds since midnight for times of day), day labels, the mobile-number check
 // and lists. Dates are local dates of the device; durations are whole seconds.
 import { formatLocalDate, parseDateText, startOfLocalDay } from '../common_tools/util/date_text';
-import { base64ToBytes } from '../common_tools/util/base64';
+import { base64ToBytes } from '../platform/base64';
 import { flog } from '../common_tools/util/log';
 import { characters } from '../common_tools/util/graphemes';
 import { formatDuration, MOBILE_PATTERN, partOfDay, type EdgeInsets } from '../util/common_format';

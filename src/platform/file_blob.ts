@@ -1,5 +1,5 @@
 // Small conversions between downloaded files and what the native plugins take.
-import { bytesToBase64 } from '../common_tools/util/base64';
+import { bytesToBase64 } from './base64';
 
 /** The file-name ending for a picture's MIME type ("" when unknown). */
 export function extensionFor(mime: string): string {

@@ -11,7 +11,7 @@ import { toastController } from '../common_tools/widget/toast';
 import { addLogListener, type LogEntry } from '../common_tools/util/log';
 import { navigatorKey } from '../common_tools/util/utils';
 import { PlainPageRoute } from '../common_tools/widget/route/kit_page_route';
-import { utf8ToBase64 } from '../common_tools/util/base64';
+import { utf8ToBase64 } from '../platform/base64';
 
 let stub: StubHttp;
 let seen: StubHttp['seen'];

@@ -1,6 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { aesKeySetting } from './config';
-import { base64ToBytes, bytesToBase64 } from '../../util/base64';
+import { base64ToBytes, bytesToBase64 } from '../../../platform/base64';
 
 let key: Uint8Array | undefined;
 

@@ -14,7 +14,7 @@ import { getSignMap, signedHeaders } from './signed_headers';
 import { flog } from '../../util/log';
 import { logEncrypted, logReply, logRequest } from './request_log';
 import { isNotNull } from '../../util/values';
-import { base64To } from '../../util/base64';
+import { base64To } from '../../../platform/base64';
 import { isJsonObject, type JsonObject } from '../../../model/json_read';
 
 export { getSignMap };

@@ -3,7 +3,7 @@ import { Request, Method } from '../../../util/request';
 import { pros } from '../../../provider/provider_config';
 import { installStubHttp, uninstallStubHttp, json, type Handler } from '../../../test_support/stub_http';
 import { addLogListener, type LogEntry } from '../../util/log';
-import { utf8ToBase64 } from '../../util/base64';
+import { utf8ToBase64 } from '../../../platform/base64';
 
 let handler: Handler;
 let logs: LogEntry[];

@@ -5,7 +5,7 @@
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { flog, logEnabled } from '../../util/log';
 import { isJsonObject } from '../../../model/json_read';
-import { base64To } from '../../util/base64';
+import { base64To } from '../../../platform/base64';
 
 const REDACTED_HEADERS = new Set(['authorization', 'refreshtoken', 'token', 'sign']);
 
