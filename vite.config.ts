@@ -61,7 +61,8 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     test: {
-      environment: 'jsdom',
+      // Files that need a DOM say so in their first line (`// @vitest-environment jsdom`).
+      environment: 'node',
       include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/test_setup.ts'],
       restoreMocks: true,

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { landscapeSvg, personSvg, posterSvg, surnameOf } from './picture_art.ts';
 import { startSandbox, type Sandbox } from './server.ts';

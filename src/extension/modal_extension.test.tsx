@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../common_tools/util/utils';
 import { RouteState } from '../common_tools/widget/route/route_state';

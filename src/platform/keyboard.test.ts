@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // A visual viewport whose sizes count their reads; the keyboard covers `covered` px of 844.

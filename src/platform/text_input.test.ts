@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { domTextInput, obscuredEdit, OBSCURED_PLACEHOLDER, type PlatformEditingState, type TextInputClient, type TextInputConfiguration } from './text_input';
 import { WINDOW_CONTEXT, WINDOW_MARGIN } from './text_window';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { pros, SharedStateContext, useSharedState, user, userId, type SharedState } from './provider_config';

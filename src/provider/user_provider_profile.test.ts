@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserProvider } from './user_provider';
 import { TourGuideTagConfig } from '../model/tour_guide_tag_config';

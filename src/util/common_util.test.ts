@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastController } from '../common_tools/widget/toast';
 import { navigatorKey } from '../common_tools/util/utils';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_ICON, fileTypeSvg, ICON_NAMES } from './svg_config';
 

@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { FocusNode } from '../widget/text_field/focus_node';
 import { TextEditController } from '../model/text_edit_controller';
 import { buildTFView, type TFViewOptions } from './text_field_builder';
@@ -12,7 +13,6 @@ beforeAll(() => {
 
 afterEach(() => {
   act(() => FocusNode.primaryFocus?.unfocus());
-  cleanup();
 });
 
 /** The keyboard element a focused field opens, as the phone's keyboard reads it. */

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
 import { btnView, cardListView, generateTextRich, productPriceText, productPriceView, productTagView, richSpans, SECOND_TAG_COLOUR } from './views';

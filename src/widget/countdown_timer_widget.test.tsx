@@ -1,13 +1,12 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { CountdownTimerWidget } from './countdown_timer_widget';
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  // The countdowns of a test leave with it, so the next one starts with no timer running.
-  cleanup();
   vi.useRealTimers();
 });
 

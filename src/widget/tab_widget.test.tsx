@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { TabController, tabBarLayout, TabWidget } from './tab_widget';
 
 describe('tabBarLayout', () => {
@@ -24,7 +25,6 @@ describe('TabWidget', () => {
   describe('the pages follow the selected tab', () => {
     const scrollToOf = HTMLElement.prototype.scrollTo;
     afterEach(() => {
-      cleanup();
       vi.restoreAllMocks();
       HTMLElement.prototype.scrollTo = scrollToOf;
     });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList, PREFETCH_TTL_MS, prefetchRequest, RequestConfig, RequestConfigModel, singleRequestConfig, type AnyRequestConfig } from './request_config';
 import { Method } from '../../util/request';

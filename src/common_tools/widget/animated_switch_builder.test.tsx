@@ -1,12 +1,12 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { DataModel } from '../model/data_model';
 import { AnimatedSwitchBuilder, switchViewFor, type SwitchView } from './animated_switch_builder';
 import { AnimatedSwitcherWidget, nextSwitcherState, canUpdate } from './animated_switcher_widget';
 import { watchLayoutReads } from '../../test_support/layout_reads';
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

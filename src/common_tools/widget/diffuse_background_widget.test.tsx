@@ -1,11 +1,11 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { DIFFUSE_PALETTE, DiffuseBackgroundWidget, pickDiffuses, randomDiffuses } from './diffuse_background_widget';
 import { DiffuseMode, DiffuseModel } from './diffuse_model';
 import { appValue } from '../../config/app_value';
 
 afterEach(() => {
-  cleanup();
   appValue.diffuseMode = DiffuseMode.random;
   appValue.diffusesList = undefined;
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { AnimationController } from './route/animation_controller';

@@ -1,12 +1,12 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, beforeAll } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { LocaleUtil, LanguageMode, loadTranslations } from '../config/locale';
 import { buildTitle, classicHeaderText, sizeWidth, videoCover } from './views';
 
 beforeAll(() => loadTranslations());
 
 afterEach(() => {
-  cleanup();
   LocaleUtil.setLanguageMode(LanguageMode.zhCN);
 });
 

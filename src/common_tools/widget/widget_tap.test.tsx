@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { WidgetTap, tapCurve } from './widget_tap';
 
 // jsdom has no PointerEvent; a mouse event with a pointer id carries the coordinates.
@@ -17,7 +18,6 @@ if (typeof window.PointerEvent === 'undefined') {
 }
 
 afterEach(() => {
-  cleanup();
   vi.useRealTimers();
 });
 

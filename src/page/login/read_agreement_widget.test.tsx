@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+// @vitest-environment jsdom
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { agreementPageTitle, agreementSentence, ReadAgreementWidget } from './read_agreement_widget';
 import { pros } from '../../provider/provider_config';
@@ -35,7 +36,6 @@ describe('the consent sentence', () => {
 
 describe('ReadAgreementWidget', () => {
   afterEach(() => {
-    cleanup();
     vi.restoreAllMocks();
   });
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { executeDownload, DOWNLOAD_FAILED } from './update_app';
 import type { UpdateInstaller } from '../../platform/update_installer';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../common_tools/util/utils';
 import { PlainPageRoute } from '../../common_tools/widget/route/kit_page_route';

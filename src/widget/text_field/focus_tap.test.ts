@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { FocusNode } from './focus_node';
 import { isInsideTapRegion, outsideTapOutcome, tapRegionProps, TAP_REGION_ATTRIBUTE, watchTapOutside } from './tap_region';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { sheetDuration } from './modal_route';
 import { confirmTransition, popTransition } from './confirm_dialog';

@@ -1,9 +1,9 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { WrapperImage, type WrapperImageProps } from './wrapper_image';
 
 afterEach(() => {
-  cleanup();
   vi.unstubAllGlobals();
 });
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { layerStyles, KitPageRoute, PlainPageRoute, releaseSpeed } from './kit_page_route';
 import { NavigatorState } from './navigator';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { dayMs, pending, resetMonthCalendar, tap, toasts } from '../../../test_support/month_calendar';

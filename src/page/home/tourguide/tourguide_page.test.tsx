@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { TourGuideModel } from '../../../model/tour_guide_model';
 import { GuideRowCards } from './tourguide_page';
 
@@ -8,7 +9,6 @@ const cards = (el: HTMLElement) => [...el.querySelectorAll('[data-guide-card]')]
 
 describe('a row of the guide grid', () => {
   afterEach(() => {
-    cleanup();
     vi.useRealTimers();
   });
 

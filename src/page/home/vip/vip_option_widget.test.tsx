@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, within } from '@testing-library/react';
 import { ScenicSpotCategoryModel, VipModel } from '../../../model/vip_model';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { dayMs, monthTitle, next, now, pending, resetMonthCalendar, tap, title, toasts } from '../../../test_support/month_calendar';
