@@ -32,6 +32,25 @@ export function monthArrow(dir: 'left' | 'right', disabled: boolean, onTurn: (by
   );
 }
 
+/**
+ * The tap area of a day. An inert day (a past one) takes no touch at all: not its box, not the
+ * area around it, and screen readers skip it.
+ */
+export function dayTapArea(inert: boolean, onTap: () => void, box: ReactNode): ReactNode {
+  if (inert) {
+    return (
+      <div inert data-inert style={{ width: '100%', height: '100%', pointerEvents: 'none' }}>
+        {box}
+      </div>
+    );
+  }
+  return (
+    <WidgetTap fillX fillY onTap={onTap}>
+      {box}
+    </WidgetTap>
+  );
+}
+
 /** A day cell's box: the whole cell, its content in the middle, room for a corner mark. */
 export const DAY_BOX: CSSProperties = {
   position: 'relative',
