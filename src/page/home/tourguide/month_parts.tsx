@@ -37,17 +37,18 @@ export function monthArrow(dir: 'left' | 'right', disabled: boolean, onTurn: (by
  * area around it, and screen readers skip it.
  */
 export function dayTapArea(inert: boolean, onTap: () => void, box: ReactNode): ReactNode {
-  if (inert) {
-    return (
-      <div inert data-inert style={{ width: '100%', height: '100%', pointerEvents: 'none' }}>
-        {box}
-      </div>
-    );
-  }
-  return (
-    <WidgetTap fillX fillY onTap={onTap}>
+  // Laid out the same either way; only the action and the touches differ.
+  const area = (
+    <WidgetTap fillX fillY onTap={inert ? undefined : onTap}>
       {box}
     </WidgetTap>
+  );
+  return inert ? (
+    <div inert data-inert style={{ display: 'contents', pointerEvents: 'none' }}>
+      {area}
+    </div>
+  ) : (
+    area
   );
 }
 
