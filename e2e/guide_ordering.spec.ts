@@ -143,6 +143,13 @@ test('past days are inert for a booker: a finger on one, even beside its number,
   await page.locator('[data-book="days"] [data-btn]').tap();
   await expect(cell(page, 15)).toContainText('今');
   await expect(cell(page, 10)).toHaveAttribute('data-past', 'true');
+  // A past day's number sits where a coming day's does in its cell.
+  const numberAt = async (d: number) => {
+    const c = (await cell(page, d).boundingBox())!;
+    const n = (await cell(page, d).getByText(String(d), { exact: true }).boundingBox())!;
+    return [n.x + n.width / 2 - c.x, n.y - c.y].map(Math.round);
+  };
+  expect(await numberAt(10)).toEqual(await numberAt(23));
   // A finger on the corner of the 10th's cell and then on the 20th picks the 20th alone; one on
   // the middle of the 10th and then on the 22nd ends the range on the 22nd.
   const box = (await cell(page, 10).boundingBox())!;
