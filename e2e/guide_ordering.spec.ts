@@ -134,6 +134,47 @@ test.describe('booking a day guide', () => {
   });
 });
 
+test('past days are inert for a booker: a finger on one, even beside its number, picks nothing; picked days carry the tick mark', async ({ page, sandbox, openCase }) => {
+  await control(sandbox.url, 'schedule', { partnerUserId: WANG.partnerUserId, days: [] });
+  // The app's clock stands on the 15th of that month, 10:00.
+  await page.clock.install({ time: new Date(day(15, 10)) });
+  const s = await signIn(sandbox.url);
+  await openCase('guide_ordering', { token: s.token, refreshToken: s.refreshToken, guide: JSON.stringify(WANG) });
+  await page.locator('[data-book="days"] [data-btn]').tap();
+  await expect(cell(page, 15)).toContainText('今');
+  await expect(cell(page, 10)).toHaveAttribute('data-past', 'true');
+  // A past day's number sits where a coming day's does in its cell.
+  const numberAt = async (d: number) => {
+    const c = (await cell(page, d).boundingBox())!;
+    const n = (await cell(page, d).getByText(String(d), { exact: true }).boundingBox())!;
+    return [n.x + n.width / 2 - c.x, n.y - c.y].map(Math.round);
+  };
+  expect(await numberAt(10)).toEqual(await numberAt(23));
+  // A finger on the corner of the 10th's cell and then on the 20th picks the 20th alone; one on
+  // the middle of the 10th and then on the 22nd ends the range on the 22nd.
+  const box = (await cell(page, 10).boundingBox())!;
+  await page.touchscreen.tap(box.x + 3, box.y + 3);
+  await cell(page, 20).tap();
+  await expect(page.locator('[data-summary]')).toHaveText('预定了1天\t(20号)');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await cell(page, 22).tap();
+  await expect(page.locator('[data-summary]')).toHaveText('预定了3天\t(20号、21号、22号)');
+  await expect(cell(page, 10)).toHaveAttribute('data-mark-text', '');
+  // Each picked day carries the app's own tick mark in its top right corner, drawn without any font.
+  for (const d of [20, 21, 22]) {
+    const c = (await cell(page, d).boundingBox())!;
+    const m = (await cell(page, d).locator('[data-mark] svg').boundingBox())!;
+    expect(m.width).toBeGreaterThanOrEqual(10);
+    expect(m.x + m.width).toBeGreaterThan(c.x + c.width - 8);
+    expect(m.y).toBeLessThan(c.y + 8);
+    await expect(cell(page, d).locator('[data-mark]')).toHaveText('');
+  }
+  // Today can still be picked.
+  await cell(page, 15).tap();
+  await cell(page, 16).tap();
+  await expect(page.locator('[data-summary]')).toHaveText('预定了2天\t(15号、16号)');
+});
+
 test('a narrator\'s session: the session card and its price, and "/order/expoundGuideOrder" with the session id and no days', async ({ page, sandbox, openCase }) => {
   const s = await signIn(sandbox.url);
   const time = String(Date.now());

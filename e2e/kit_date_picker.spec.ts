@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { standStill } from './support/stand_still';
 import { test, expect, type Page } from './support/fixtures';
 
 // The date, month and time pickers (e2e/harness/cases/kit_date_picker.tsx).
@@ -70,12 +71,25 @@ test('the time picker keeps its hours within start and end, with two-digit label
   await expect(page.locator('.kit-date-picker-title')).toHaveText('集合时间');
   const hours = await rowTexts(column(page, 'hour'));
   expect([hours[0], hours.at(-1), hours.length]).toEqual(['08时', '20时', 13]);
+  // Screen readers get the hour shown as the value, within the hours offered.
+  const hour = column(page, 'hour');
+  await expect(hour).toHaveAttribute('aria-valuetext', '12时');
+  await expect(hour).toHaveAttribute('aria-valuenow', '12');
+  expect([await hour.getAttribute('aria-valuemin'), await hour.getAttribute('aria-valuemax')]).toEqual(['8', '20']);
   // Down to the start hour: the minutes then begin at 30.
   await column(page, 'hour').focus();
   for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowDown');
   await expect(column(page, 'hour')).toHaveAttribute('aria-valuetext', '08时');
   await expect.poll(async () => (await rowTexts(column(page, 'minute')))[0]).toBe('30分');
   await expect(column(page, 'minute')).toHaveAttribute('aria-valuetext', '30分');
+  await expect(column(page, 'minute')).toHaveAttribute('aria-valuenow', '30');
+  await expect(hour).toHaveAttribute('aria-valuenow', '8');
+  // A finger on the row under the band turns the hour to 09.
+  await standStill(hour);
+  const below = (await hour.locator('.kit-wheel-row').nth(1).boundingBox())!;
+  await page.touchscreen.tap(below.x + below.width / 2, below.y + below.height / 2);
+  await expect(hour).toHaveAttribute('aria-valuetext', '09时');
+  await expect(hour).toHaveAttribute('aria-valuenow', '9');
   await confirm(page);
-  await expect(chosen(page)).toHaveText('2026-03-18 08:30');
+  await expect(chosen(page)).toHaveText('2026-03-18 09:30');
 });

@@ -78,6 +78,25 @@ test('a fling travels further than the finger and snaps onto a row', async ({ pa
   expect(r.every((v, i) => i === 0 || v > r[i - 1])).toBe(true);
 });
 
+test('a tap on a row turns that row into the band; a tap on the band keeps it', async ({ page, openCase }) => {
+  await openCase('kit_wheel');
+  const wheel = page.getByTestId('opaque').getByRole('spinbutton');
+  const rowBox = async (i: number) => (await wheel.locator('.kit-wheel-row').nth(i).boundingBox())!;
+  const tapRow = async (i: number) => {
+    const r = await rowBox(i);
+    await page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
+  };
+  // Two rows below the band, then one above it.
+  await tapRow(5);
+  await expect.poll(() => restingRow(page, wheel)).toBe(5);
+  await tapRow(4);
+  await expect.poll(() => restingRow(page, wheel)).toBe(4);
+  await tapRow(4);
+  await expect.poll(() => restingRow(page, wheel)).toBe(4);
+  expect(await reports(page)).toEqual([3, 4, 5, 4]);
+  await expect(wheel).toHaveAttribute('aria-valuetext', '第5行');
+});
+
 test('a jump through the controller reports like a drag', async ({ page, openCase }) => {
   await openCase('kit_wheel');
   await page.getByRole('button', { name: '跳到第13行' }).tap();

@@ -164,3 +164,23 @@ test('a new base price is sent as typed and, as it goes to review, closes the pa
   await expect(scheduling(page)).toHaveCount(0);
   await expect(page.locator('[data-tab-page="我的"]')).toBeVisible();
 });
+
+test('days before today are inert: a finger on one, even beside its number, picks nothing', async ({ page, sandbox, openCase }) => {
+  // The page's clock stands on the 15th of the current month, 10:00.
+  await page.clock.setFixedTime(month(0).day(15) + 10 * 3600_000);
+  await openScheduling(page, sandbox, openCase);
+  await expect(cell(page, 15)).toContainText('今');
+  await expect(cell(page, 10)).toHaveAttribute('data-past', 'true');
+  // A finger on the middle of the 10th and on the corner of the 9th's cell, then on today and the 20th.
+  const tenth = (await cell(page, 10).boundingBox())!;
+  const ninth = (await cell(page, 9).boundingBox())!;
+  await page.touchscreen.tap(tenth.x + tenth.width / 2, tenth.y + tenth.height / 2);
+  await page.touchscreen.tap(ninth.x + 3, ninth.y + 3);
+  await cell(page, 15).tap();
+  await cell(page, 20).tap();
+  await expect(cell(page, 20)).toHaveAttribute('data-picked', 'true');
+  for (const d of [9, 10]) await expect(cell(page, d)).not.toHaveAttribute('data-picked', 'true');
+  await scheduling(page).getByText('设置排期', { exact: true }).tap();
+  await expect(fieldText(page, 'price-row-1')).toHaveText('800.00');
+  await expect(page.getByTestId('price-row-2')).toHaveCount(0);
+});

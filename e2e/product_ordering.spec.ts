@@ -1,3 +1,4 @@
+import { standStill } from './support/stand_still';
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { away } from './support/app_return';
@@ -49,10 +50,13 @@ test('a three-day product booked in three steps and paid', async ({ page, sandbo
   await bar(page, '下一步').tap();
   await expect(toast(page, '2个成人起售')).toBeVisible();
 
+  // The count starts at one person; a finger on the row two below the band picks "3人".
+  await expect(page.locator('[data-select="people"]')).toHaveText('1人');
   await page.locator('[data-select="people"]').tap();
   const wheel = page.locator('.kit-selecto').getByRole('spinbutton');
-  await wheel.press('ArrowUp');
-  await wheel.press('ArrowUp');
+  await standStill(wheel);
+  const row = (await wheel.locator('.kit-wheel-row').nth(2).boundingBox())!;
+  await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
   await expect(wheel).toHaveAttribute('aria-valuetext', '3人');
   await page.locator('.kit-selecto').getByText('确认').tap();
   await expect(page.locator('[data-select="people"]')).toHaveText('3人');

@@ -31,8 +31,9 @@ const confirm = (page: Page) => page.locator('.kit-confirm-card');
 const barButton = (page: Page, text: string) => management(page).locator('[data-btn]').filter({ hasText: new RegExp(`^${text}$`) });
 const fieldText = (page: Page, id: string) => page.getByTestId(id).locator('[data-editable-text]');
 
-async function openManagement(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
-  await page.clock.setFixedTime(shanghaiDay().ms + 12 * 3600_000);
+/** Opens the page with its clock at `at` (today's noon unless given). */
+async function openManagement(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, at = shanghaiDay().ms + 12 * 3600_000) {
+  await page.clock.setFixedTime(at);
   await openAppSignedIn(page, sandbox.url, openCase, { userType: 2, mobile: '13800000003' });
   await page.locator('.bnb-bar [data-tab="我的"]').tap();
   await page.locator('[data-tab-page="我的"] [data-menu-entry]').filter({ hasText: '场次管理' }).tap();
@@ -245,4 +246,43 @@ test('today\'s sessions; select mode deletes all but the booked one, which opens
   await expect(page.locator('[data-order-info]')).toBeVisible();
   await expect(page.locator('[data-order-info]')).toContainText(new RegExp(`日期：${new Date(shanghaiDay(2).ms + ZONE_MS).toISOString().slice(0, 10)}\\s+场次：10:30-11:30`));
   expect((await sandboxLog(sandbox.url)).map((e) => e.path)).toContain('/order/queryDetail/1790000000000880001');
+});
+
+test('days before today are inert: a finger on one, even beside its number, neither selects it nor adds sessions to it', async ({ page, sandbox, openCase }) => {
+  // The page's clock stands on the 15th of the current month, at noon.
+  const today = shanghaiDay();
+  const fifteenth = today.ms + (15 - today.date) * DAY_MS;
+  await openManagement(page, sandbox, openCase, fifteenth + 12 * 3600_000);
+  const cell = (d: number) => calendar(page).locator(`[data-month] [data-day="${d}"]`);
+  const md = `${today.md.slice(-5, -2)}15`;
+  await expect(cell(15)).toContainText('今');
+  await expect(cell(15)).toHaveAttribute('data-selected', 'true');
+  await expect(cell(10)).toHaveAttribute('data-past', 'true');
+  const tenth = (await cell(10).boundingBox())!;
+  const ninth = (await cell(9).boundingBox())!;
+  await page.touchscreen.tap(tenth.x + tenth.width / 2, tenth.y + tenth.height / 2);
+  await page.touchscreen.tap(ninth.x + 3, ninth.y + 3);
+  await barButton(page, '添加场次').tap();
+  await expect(sheet(page)).toContainText(`${md}\t场次`);
+  await expect(cell(15)).toHaveAttribute('data-selected', 'true');
+  for (const d of [9, 10]) await expect(cell(d)).not.toHaveAttribute('data-selected', 'true');
+});
+
+test('an end left at the start is refused for what it is, not as a row left unset', async ({ page, sandbox, openCase, finger }) => {
+  await openManagement(page, sandbox, openCase);
+  await openDay(page, 8);
+  await barButton(page, '添加场次').tap();
+  await expect(sheet(page).locator('[data-session-block]')).toHaveCount(1);
+  await pickTime(page, finger, 0, 'start', 8, '08时');
+  // The end picker opens at the start; confirmed there, the session lasts no time.
+  await pickTime(page, finger, 0, 'end', 0, '');
+  await expect(sheet(page).locator('[data-block-head]')).toHaveText('上午：08:00\t-\t08:00(0秒)');
+  await typePrice(page, 'session-price-0', '70');
+  for (const button of [/^保存$/, /^添加$/]) {
+    await sheet(page).locator('[data-btn]').filter({ hasText: button }).tap();
+    await expect(toast(page, '结束时间需晚于开始时间')).toBeVisible();
+  }
+  await expect(confirm(page)).toHaveCount(0);
+  await expect(sheet(page).locator('[data-session-block]')).toHaveCount(1);
+  expect(await sandboxLog(sandbox.url, SAVE)).toHaveLength(0);
 });

@@ -45,7 +45,15 @@ export interface DrumWheelProps {
   style?: CSSProperties;
   /** The wheel's name for screen readers. */
   label?: string;
+  /**
+   * The number each row stands for (the hour of an hour row), given to screen readers as the
+   * wheel's value; without it the value is the row's place, counted from 0.
+   */
+  values?: readonly number[];
 }
+
+/** A finger that travels less than this (CSS pixels) between down and up has tapped. */
+const TAP_SLOP_PX = 8;
 
 const PERSPECTIVE_PX = 1 / 0.003;
 
@@ -54,7 +62,7 @@ const PERSPECTIVE_PX = 1 / 0.003;
  * to rest on a whole row; frames change only transforms and opacities. For screen readers the
  * whole wheel is one spin button whose value is the centred row's text.
  */
-export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, controller, selected, onSelected, onSettled, overlay, underlay, className, style, label }: DrumWheelProps) {
+export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, controller, selected, onSelected, onSettled, overlay, underlay, className, style, label, values }: DrumWheelProps) {
   const host = useRef<HTMLDivElement>(null);
   const rowEls = useRef<(HTMLDivElement | null)[]>([]);
   const count = rows.length;
@@ -63,11 +71,11 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
     reported: -1,
     haptic: -1,
     frame: 0,
-    drag: null as null | { id: number; y: number; samples: { t: number; offset: number }[] },
+    drag: null as null | { id: number; y: number; startY: number; travel: number; samples: { t: number; offset: number }[] },
     height: 0,
   });
-  const props = useRef({ count, itemExtent, squeeze, diameterRatio, onSelected, onSettled });
-  props.current = { count, itemExtent, squeeze, diameterRatio, onSelected, onSettled };
+  const props = useRef({ count, itemExtent, squeeze, diameterRatio, onSelected, onSettled, values });
+  props.current = { count, itemExtent, squeeze, diameterRatio, onSelected, onSettled, values };
 
   const paint = () => {
     const s = st.current;
@@ -82,7 +90,7 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
     const el = host.current;
     const idx = indexAt(s.offset, e, props.current.count);
     if (el) {
-      el.setAttribute('aria-valuenow', String(idx));
+      el.setAttribute('aria-valuenow', String(props.current.values?.[idx] ?? idx));
       el.setAttribute('aria-valuetext', rowEls.current[idx]?.textContent ?? '');
     }
   };
@@ -196,7 +204,7 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
     if (e.button !== 0 || st.current.drag) return;
     stop();
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    st.current.drag = { id: e.pointerId, y: e.clientY, samples: [{ t: e.timeStamp, offset: st.current.offset }] };
+    st.current.drag = { id: e.pointerId, y: e.clientY, startY: e.clientY, travel: 0, samples: [{ t: e.timeStamp, offset: st.current.offset }] };
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
     const s = st.current;
@@ -204,6 +212,7 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
     if (!d || d.id !== e.pointerId) return;
     const dy = e.clientY - d.y;
     d.y = e.clientY;
+    d.travel = Math.max(d.travel, Math.abs(e.clientY - d.startY));
     // The centred row follows the finger: rows sit extent / squeeze apart on screen.
     s.offset = dragTo(s.offset, -dy * props.current.squeeze, props.current.itemExtent, props.current.count);
     d.samples.push({ t: e.timeStamp, offset: s.offset });
@@ -216,10 +225,33 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
     const d = s.drag;
     if (!d || d.id !== e.pointerId) return;
     s.drag = null;
+    // A tap on a row turns that row into the band.
+    const tapped = d.travel < TAP_SLOP_PX && e.type === 'pointerup' ? rowAt(e.clientY) : undefined;
+    if (tapped !== undefined) {
+      settle(tapped * props.current.itemExtent, 0);
+      return;
+    }
     // A finger that rested before lifting has no speed left.
     const rested = e.timeStamp - d.samples[d.samples.length - 1].t > 60;
     const v = rested ? 0 : releaseVelocity(d.samples);
     settle(restingOffset(s.offset, v, props.current.itemExtent, props.current.count), v);
+  };
+
+  /** The shown row under the screen height `y`, the one whose middle is nearest when drawn rows overlap. */
+  const rowAt = (y: number): number | undefined => {
+    let best: number | undefined;
+    let distance = Infinity;
+    rowEls.current.forEach((el, i) => {
+      if (!el || el.style.opacity === '0') return;
+      const r = el.getBoundingClientRect();
+      if (r.height <= 0 || y < r.top || y > r.bottom) return;
+      const d = Math.abs(y - (r.top + r.bottom) / 2);
+      if (d < distance) {
+        distance = d;
+        best = i;
+      }
+    });
+    return best;
   };
 
   const key = (e: KeyboardEvent<HTMLDivElement>) => {
@@ -236,8 +268,8 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
       role="spinbutton"
       tabIndex={0}
       aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={Math.max(0, count - 1)}
+      aria-valuemin={values && values.length > 0 ? Math.min(...values) : 0}
+      aria-valuemax={values && values.length > 0 ? Math.max(...values) : Math.max(0, count - 1)}
       data-own-drag
       className={`kit-wheel ${className ?? ''}`}
       style={{ position: 'relative', overflow: 'hidden', touchAction: 'none', userSelect: 'none', outline: 'none', ...style }}

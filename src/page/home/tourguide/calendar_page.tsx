@@ -21,7 +21,7 @@ import { userPro } from '../../../provider/provider_config';
 import { showCustomToast } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { CalendarWidget } from './calendar_widget';
-import { DAY_BOX, monthArrow, monthMark, monthTitleText, weekHeadings } from './month_parts';
+import { DAY_BOX, dayTapArea, monthArrow, monthMark, monthTitleText, weekHeadings } from './month_parts';
 import {
   bandCorners,
   BOOKED_TEXT,
@@ -67,6 +67,19 @@ function refreshIcon(colour: string): ReactNode {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke={colour} strokeWidth={2.2} strokeLinecap="round" aria-hidden="true" style={{ display: 'block' }}>
       <path d="M20 12a8 8 0 1 1-2.34-5.66M20 4v5h-5" />
+    </svg>
+  );
+}
+
+/**
+ * The mark of a picked day: a rounded box with a tick, drawn by the app itself so that it shows
+ * the same on every device (a colour-emoji glyph is an empty box where no such font is installed).
+ */
+function pickedMark(colour: string): ReactNode {
+  return (
+    <svg data-picked-mark width={11} height={11} viewBox="0 0 12 12" role="img" aria-label="已选" style={{ display: 'block' }}>
+      <rect x={0.5} y={0.5} width={11} height={11} rx={2.5} fill={colour} />
+      <path d="M3.2 6.2l1.9 1.9 3.7-4" fill="none" stroke="#fff" strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -153,7 +166,7 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
 
   const bookTap = (text: string, day: Date) => {
     const records = [...months.current.values()].flat();
-    const r = bookerTap(range.current, text, day, records);
+    const r = bookerTap(range.current, text, day, records, now);
     if (r.toast) void showCustomToast(r.toast);
     if (!r.changed) return;
     range.current = { start: r.start, end: r.end };
@@ -178,21 +191,19 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
       background: colour ? withOpacity(colour, 0.2) : undefined,
       borderRadius: `${r(corners.left)}px ${r(corners.right)}px ${r(corners.right)}px ${r(corners.left)}px`,
       opacity: past ? 0.25 : 1,
-      pointerEvents: past && !isMe ? 'none' : undefined,
     };
     const content = (
       <div style={cell}>
         <span style={isToday ? { fontSize: 17, fontWeight: 700 } : { fontSize: 15 }}>{isToday ? '今' : day.getDate()}</span>
         <span data-mark style={{ position: 'absolute', top: 2, right: 3, fontSize: 9, lineHeight: 1, color: colour }}>
-          {text}
+          {picked ? pickedMark(colour ?? themeColor()) : text}
         </span>
       </div>
     );
     return (
       <div data-day={day.getDate()} data-mark-text={text} data-past={past || undefined} style={{ width: '100%', height: '100%', padding: '2px 0', boxSizing: 'border-box' }}>
-        <WidgetTap fillX fillY onTap={() => (isMe ? ownerTap(text, day, mark?.orderId ?? '') : bookTap(text, day))}>
-          {content}
-        </WidgetTap>
+        {/* The owner still opens a past day (its order); a booker cannot pick one. */}
+        {dayTapArea(past && !isMe, () => (isMe ? ownerTap(text, day, mark?.orderId ?? '') : bookTap(text, day)), content)}
       </div>
     );
   };

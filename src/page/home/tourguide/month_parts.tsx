@@ -32,6 +32,26 @@ export function monthArrow(dir: 'left' | 'right', disabled: boolean, onTurn: (by
   );
 }
 
+/**
+ * The tap area of a day. An inert day (a past one) takes no touch at all: not its box, not the
+ * area around it, and screen readers skip it.
+ */
+export function dayTapArea(inert: boolean, onTap: () => void, box: ReactNode): ReactNode {
+  // Laid out the same either way; only the action and the touches differ.
+  const area = (
+    <WidgetTap fillX fillY onTap={inert ? undefined : onTap}>
+      {box}
+    </WidgetTap>
+  );
+  return inert ? (
+    <div inert data-inert style={{ display: 'contents', pointerEvents: 'none' }}>
+      {area}
+    </div>
+  ) : (
+    area
+  );
+}
+
 /** A day cell's box: the whole cell, its content in the middle, room for a corner mark. */
 export const DAY_BOX: CSSProperties = {
   position: 'relative',

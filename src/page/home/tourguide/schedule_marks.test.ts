@@ -43,7 +43,9 @@ describe('getDateList', () => {
 });
 
 describe('booker taps', () => {
-  const tap = (range: PickedRange, y: number, m: number, d: number, records: SchedulingModel[] = [], t = '') => bookerTap(range, t, new Date(y, m - 1, d), records);
+  // The taps are made on 1 May 2026 at 10:00.
+  const now = new Date(2026, 4, 1, 10);
+  const tap = (range: PickedRange, y: number, m: number, d: number, records: SchedulingModel[] = [], t = '', at = now) => bookerTap(range, t, new Date(y, m - 1, d), records, at);
 
   it('start, end, before the start and a new start', () => {
     const first = tap({}, 2026, 5, 10);
@@ -68,6 +70,16 @@ describe('booker taps', () => {
     const r = tap(tap({}, 2026, 5, 10), 2026, 5, 14, [rec(at(2026, 5, 12, 14), 2, 'O')]);
     expect(text(r.end!.takeUpDateTime)).toBe('2026-5-11 23:59:59');
     expect(r.toast).toBe('最多选择到11日');
+  });
+
+  it('a day before today changes nothing and says nothing; today can be picked', () => {
+    const mid = new Date(2026, 4, 15, 10);
+    const range = { start: pointAt(at(2026, 5, 16)) };
+    for (const [r, d] of [[{}, 14], [range, 10], [{ start: range.start, end: pointAt(at(2026, 5, 18)) }, 1]] as const) {
+      const result = tap(r, 2026, 5, d, [], '', mid);
+      expect(result).toEqual({ ...r, changed: false });
+    }
+    expect(tap({}, 2026, 5, 15, [], '', mid).start?.takeUpDate).toBe(at(2026, 5, 15));
   });
 
   it('a busy day only toasts and leaves the range', () => {

@@ -93,10 +93,12 @@ export interface BookerTapResult extends PickedRange {
 }
 
 /**
- * A booker's tap on day `day` (its local midnight) with the mark `text`: a busy day only toasts;
- * otherwise the tap starts a range, ends it (clamped before a busy day), or starts it again.
+ * A booker's tap on day `day` (its local midnight) with the mark `text`: a day before the day of
+ * `now` changes nothing; a busy day only toasts; otherwise the tap starts a range, ends it
+ * (clamped before a busy day), or starts it again.
  */
-export function bookerTap(range: PickedRange, text: string, day: Date, records: Iterable<SchedulingModel>): BookerTapResult {
+export function bookerTap(range: PickedRange, text: string, day: Date, records: Iterable<SchedulingModel>, now: Date): BookerTapResult {
+  if (startOfLocalDay(day).getTime() < startOfLocalDay(now).getTime()) return { ...range, changed: false };
   if (text === BOOKED_TEXT) return { ...range, toast: '导游当日已被预订', changed: false };
   const at = pointAt(startOfLocalDay(day).getTime());
   if (!range.start || range.end) return { start: at, changed: true };

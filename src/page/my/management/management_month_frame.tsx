@@ -40,14 +40,13 @@ export function ManagementMonthFrame({ month, index, count, onTurn, aspectRatio,
   );
 }
 
-/** The box of a day: rounded, tinted when given, and faded and inert when past. */
+/** The box of a day: rounded, tinted when given, and faded when past (`dayTapArea` makes it inert). */
 export function dayBoxStyle({ selected, past, tint }: { selected: boolean; past: boolean; tint?: string }): CSSProperties {
   return {
     ...DAY_BOX,
     borderRadius: 8,
     background: selected ? withOpacity(themeColor(), 0.2) : tint,
     opacity: past ? 0.25 : 1,
-    pointerEvents: past ? 'none' : undefined,
   };
 }
 

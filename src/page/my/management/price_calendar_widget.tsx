@@ -6,11 +6,11 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { startOfLocalDay } from '../../../common_tools/util/date_text';
 import { textColor, themeColor } from '../../../common_tools/widget/debug_common';
-import { WidgetTap } from '../../../common_tools/widget/widget_tap';
 import { isJsonObject } from '../../../model/json_read';
 import { PriceInventoryTrendModel } from '../../../model/price_inventory_trend_model';
 import { showCustomToast } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
+import { dayTapArea } from '../../home/tourguide/month_parts';
 import { dayBoxStyle, dayNumber, ManagementMonthFrame } from './management_month_frame';
 import { isPickedDay, managementMonths, mergeMonth, monthBounds, priceMark, togglePick } from './price_marks';
 
@@ -93,12 +93,14 @@ export function PriceCalendarWidget({ onPrices, onSelected, basePrice, selectedD
     };
     return (
       <div data-day={day.getDate()} data-price={mark.text} data-scheduled={mark.scheduled || undefined} data-picked={selected || undefined} data-past={past || undefined} style={{ width: '100%', height: '100%', padding: 2, boxSizing: 'border-box' }}>
-        <WidgetTap fillX fillY onTap={tap}>
+        {dayTapArea(
+          past,
+          tap,
           <div style={dayBoxStyle({ selected, past })}>
             {dayNumber(day, isToday, selected, { marginBottom: 10 })}
             <span style={{ position: 'absolute', bottom: 2, right: 3, fontSize: 10, lineHeight: 1, color: corner, whiteSpace: 'nowrap' }}>{mark.text}</span>
-          </div>
-        </WidgetTap>
+          </div>,
+        )}
       </div>
     );
   };

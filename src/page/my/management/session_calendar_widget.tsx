@@ -6,11 +6,11 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { startOfLocalDay } from '../../../common_tools/util/date_text';
 import { themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
-import { WidgetTap } from '../../../common_tools/widget/widget_tap';
 import { isJsonObject } from '../../../model/json_read';
 import { SpotSessionModel } from '../../../model/spot_session_model';
 import { showCustomToast } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
+import { dayTapArea } from '../../home/tourguide/month_parts';
 import { dayBoxStyle, dayNumber, ManagementMonthFrame } from './management_month_frame';
 import { managementMonths, monthBounds } from './price_marks';
 import { dayOfSwitch, sessionsByDay } from './session_rules';
@@ -91,12 +91,14 @@ export function SessionCalendarWidget({ date, onDaySessions }: SessionCalendarWi
     };
     return (
       <div data-day={day.getDate()} data-count={sessions.length || undefined} data-selected={isSelected || undefined} data-past={past || undefined} style={{ width: '100%', height: '100%', padding: 2, boxSizing: 'border-box' }}>
-        <WidgetTap fillX fillY onTap={tap}>
+        {dayTapArea(
+          past,
+          tap,
           <div style={dayBoxStyle({ selected: isSelected, past, tint: sessions.length > 0 ? withOpacity(GREEN, 0.1) : undefined })}>
             {dayNumber(day, isToday, isSelected, { marginTop: 8 })}
             {sessions.length > 0 ? <span style={{ position: 'absolute', top: 3, right: 3, fontSize: 10, lineHeight: 1, color: isSelected ? themeColor() : GREEN, whiteSpace: 'nowrap' }}>{`${sessions.length}场`}</span> : null}
-          </div>
-        </WidgetTap>
+          </div>,
+        )}
       </div>
     );
   };

@@ -10,10 +10,10 @@ import {
   dayOfSwitch,
   deletableOf,
   deletePath,
-  isCompleteRow,
   pickedSeconds,
   pickStart,
   previousEnd,
+  rowProblem,
   saveProblem,
   sessionName,
   sessionPriceText,
@@ -87,16 +87,19 @@ describe('the month calendar', () => {
 });
 
 describe('the editor', () => {
+  const unset = '请先设置完以上场次';
+  const endFirst = '结束时间需晚于开始时间';
   it.each([
-    [{ startDate: 9 * H, endDate: 10 * H, price: 60 }, true],
-    [{ startDate: 9 * H, endDate: 9 * H, price: 60 }, false],
-    [{ startDate: 10 * H, endDate: 9 * H, price: 60 }, false],
-    [{ startDate: 0, endDate: 10 * H, price: 60 }, false],
-    [{ startDate: 9 * H, endDate: 0, price: 60 }, false],
-    [{ startDate: 9 * H, endDate: 10 * H, price: 0 }, false],
-    [{ startDate: 9 * H, endDate: 10 * H, price: 0.01 }, true],
-  ])('%o is complete: %s', (row, complete) => {
-    expect(isCompleteRow(row)).toBe(complete);
+    [{ startDate: 9 * H, endDate: 10 * H, price: 60 }, undefined],
+    [{ startDate: 9 * H, endDate: 10 * H, price: 0.01 }, undefined],
+    [{ startDate: 9 * H, endDate: 9 * H, price: 60 }, endFirst],
+    [{ startDate: 10 * H, endDate: 9 * H, price: 60 }, endFirst],
+    [{ startDate: 0, endDate: 10 * H, price: 60 }, unset],
+    [{ startDate: 9 * H, endDate: 0, price: 60 }, unset],
+    [{ startDate: 9 * H, endDate: 10 * H, price: 0 }, unset],
+    [{ startDate: 9 * H, endDate: 9 * H, price: 0 }, unset],
+  ])('%o: %s', (row, problem) => {
+    expect(rowProblem(row)).toBe(problem);
   });
 
   it('starts a row after the row before it, the first after the day\'s last session; a new start clears the end', () => {
@@ -115,8 +118,11 @@ describe('the editor', () => {
     ['', [done], '请选择景点'],
     [undefined, [], '请选择景点'],
     ['a', [], '请添加场次'],
-    ['a', [done, s({ id: '', startDate: 11 * H, endDate: 11 * H, price: 60 })], '请先设置完以上场次'],
+    ['a', [done, s({ id: '', startDate: 11 * H, endDate: 11 * H, price: 60 })], '结束时间需晚于开始时间'],
     ['a', [done, s({ id: '', startDate: 11 * H, endDate: 12 * H, price: 0 })], '请先设置完以上场次'],
+    // The first row that fails names the problem.
+    ['a', [s({ id: '', startDate: 11 * H, endDate: 11 * H, price: 60 }), s({ id: '' })], '结束时间需晚于开始时间'],
+    ['a', [s({ id: '' }), s({ id: '', startDate: 11 * H, endDate: 11 * H, price: 60 })], '请先设置完以上场次'],
     ['a', [done], undefined],
   ])('save check %#: spot %j', (spot, rows, problem) => {
     expect(saveProblem(spot, rows)).toBe(problem);

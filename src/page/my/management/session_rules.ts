@@ -75,8 +75,6 @@ export const emptyRow = (): SpotSessionModel => SpotSessionModel.fromJson({});
 /** A copy of a session (through its JSON), so the editor never changes the page's objects. */
 export const copySession = (s: SpotSessionModel): SpotSessionModel => SpotSessionModel.fromJson(s.toJson());
 
-/** Complete: a start and an end set, the end after the start, and a price above 0. */
-export const isCompleteRow = (r: Pick<SpotSessionModel, 'startDate' | 'endDate' | 'price'>): boolean => r.startDate !== 0 && r.endDate !== 0 && r.endDate > r.startDate && r.price > 0;
 
 /** The earliest start of row `i`: the end of the row before it, for the first the last session of the day (0 without one). */
 export const previousEnd = (rows: readonly SpotSessionModel[], i: number, lastSession?: SpotSessionModel): number => (i === 0 ? (lastSession?.endDate ?? 0) : rows[i - 1].endDate);
@@ -88,16 +86,28 @@ export function pickStart(row: SpotSessionModel, seconds: number): void {
 }
 
 export const INCOMPLETE = '请先设置完以上场次';
+export const END_NOT_AFTER_START = '结束时间需晚于开始时间';
+
+type RowTimes = Pick<SpotSessionModel, 'startDate' | 'endDate' | 'price'>;
+
+/** Why a row is not ready: a time or the price not set, or an end that is not after the start (the end picker offers the start itself). */
+export function rowProblem(r: RowTimes): string | undefined {
+  if (r.startDate === 0 || r.endDate === 0 || !(r.price > 0)) return INCOMPLETE;
+  if (r.endDate <= r.startDate) return END_NOT_AFTER_START;
+  return undefined;
+}
+
+/** The first row's problem, in row order. */
+const rowsProblem = (rows: readonly RowTimes[]): string | undefined => rows.map(rowProblem).find((p) => p !== undefined);
 
 /** Why "添加" cannot add a row, or undefined. */
-export const addRowProblem = (rows: readonly SpotSessionModel[]): string | undefined => (rows.every(isCompleteRow) ? undefined : INCOMPLETE);
+export const addRowProblem = (rows: readonly SpotSessionModel[]): string | undefined => rowsProblem(rows);
 
-/** Why the rows cannot be saved, the first check that fails: the spot, the rows, every row complete. */
+/** Why the rows cannot be saved, the first check that fails: the spot, the rows, then each row in order. */
 export function saveProblem(spotId: string | undefined, rows: readonly SpotSessionModel[]): string | undefined {
   if (!spotId) return '请选择景点';
   if (rows.length === 0) return '请添加场次';
-  if (!rows.every(isCompleteRow)) return INCOMPLETE;
-  return undefined;
+  return rowsProblem(rows);
 }
 
 export interface SessionEntry {

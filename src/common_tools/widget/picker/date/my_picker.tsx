@@ -129,8 +129,10 @@ interface DateColumnProps {
 
 function DateColumn({ column, range, value, rowHeight, onPick, onSettled }: DateColumnProps) {
   const rows: ReactNode[] = [];
+  const values: number[] = [];
   if (range) {
     for (let v = range.min; v <= range.max; v++) {
+      values.push(v);
       const [n, suffix] = rowLabel(column, v);
       rows.push(
         <span key={v} style={{ fontSize: 18, color: textColor() }}>
@@ -151,6 +153,7 @@ function DateColumn({ column, range, value, rowHeight, onPick, onSettled }: Date
         selected={range ? value - min : undefined}
         onSelected={(i) => onPick(min + i)}
         onSettled={onSettled}
+        values={values}
         label={LocaleUtil.get(rowLabel(column, 0)[1])}
         style={{ width: '100%', height: '100%' }}
         overlay={<div style={{ position: 'absolute', left: 0, right: 0, top: `calc(50% - ${rowHeight / 2}px)`, height: rowHeight, borderTop: line, borderBottom: line, boxSizing: 'border-box' }} />}
