@@ -15,6 +15,7 @@ interface Window {
   };
   /** The order details case: opens the details of an order as the guide's schedule does. */
   openOrder: (json: Record<string, unknown>, orderType?: number) => void;
+  openOrderWith: (order: unknown) => void;
   /** The request log benchmark page (bench/). */
   runRequestLogBench: (bytes: number, rounds: number) => { bytes: number; sinkAtStart: boolean; withoutSink: number[]; withSink: number[] };
   /** The editable-text case: the state of each field by name, as far as the tests call it. */
