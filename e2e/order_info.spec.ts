@@ -155,6 +155,7 @@ test.describe('order details', () => {
       await expect(details(page)).toHaveCount(0);
       await expect(page.locator('[data-order-button]')).toHaveCount(0);
       await expect(page.getByText(/1970/)).toHaveCount(0);
+      await page.screenshot({ path: 'test-results/shots/order_info_no_order.png' });
       await page.unroute('**/order/queryDetail/**');
       await page.getByText('重新加载', { exact: true }).tap();
       await expect(details(page)).toHaveAttribute('data-order-info', id);
