@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
-import { makeSign } from '../sandbox/crypto';
+import { narratorSessions } from './support/narrator_sessions';
 import { GUIDE_USERS, NARRATOR_SPOTS } from '../sandbox/routes/guide_schedule';
 
 // A day guide and a narrator's session booked and paid (e2e/harness/cases/guide_ordering.tsx,
@@ -72,13 +72,7 @@ test('a booked day guide\'s card names the guide, his number and the booked days
 
 test('a booked session\'s card names the narrator, the day after "预订日期：" and the session after "预订场次："', async ({ page, sandbox, openCase }) => {
   const s = await session(sandbox.url);
-  const time = String(Date.now());
-  const reply = await fetch(`${sandbox.url}/partner/scenicSpotSession/getByGuideList`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${s.token}`, time, sign: makeSign(s.token, time), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ partnerUserId: ZHAO.partnerUserId, tagConfigScenicSpotId: NARRATOR_SPOTS[1].id, startDate: Date.now() + 86_400_000, endDate: Date.now() + 3 * 86_400_000 }),
-  });
-  const booked = ((await reply.json()) as { result: { date: number }[] }).result[0];
+  const booked = (await narratorSessions(sandbox.url, s.token))[0] as { date: number };
   await openCase('guide_ordering', { token: s.token, refreshToken: s.refreshToken, narrator: JSON.stringify(ZHAO), session: JSON.stringify(booked), spot: JSON.stringify(NARRATOR_SPOTS[1]) });
   await page.locator('[data-book="session"] [data-btn]').tap();
   await expect(page.locator('[data-session-card]')).toContainText('场次：14:00\t-\t15:30');
