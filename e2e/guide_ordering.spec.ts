@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
-import { makeSign } from '../sandbox/crypto';
+import { narratorSessions } from './support/narrator_sessions';
 import { GUIDE_USERS, NARRATOR_SPOTS } from '../sandbox/routes/guide_schedule';
 
 // The guide booking (e2e/harness/cases/guide_ordering.tsx) against the sandbox: a day guide's
@@ -177,13 +177,7 @@ test('past days are inert for a booker: a finger on one, even beside its number,
 
 test('a narrator\'s session: the session card and its price, and "/order/expoundGuideOrder" with the session id and no days', async ({ page, sandbox, openCase }) => {
   const s = await signIn(sandbox.url);
-  const time = String(Date.now());
-  const reply = await fetch(`${sandbox.url}/partner/scenicSpotSession/getByGuideList`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${s.token}`, time, sign: makeSign(s.token, time), 'Content-Type': 'application/json' },
-    body: JSON.stringify({ partnerUserId: ZHAO.partnerUserId, tagConfigScenicSpotId: NARRATOR_SPOTS[1].id, startDate: Date.now() + 86_400_000, endDate: Date.now() + 3 * 86_400_000 }),
-  });
-  const session = ((await reply.json()) as { result: Record<string, unknown>[] }).result[0];
+  const session = (await narratorSessions(sandbox.url, s.token))[0];
   await openCase('guide_ordering', { token: s.token, refreshToken: s.refreshToken, narrator: JSON.stringify(ZHAO), session: JSON.stringify(session), spot: JSON.stringify(NARRATOR_SPOTS[1]) });
   await page.locator('[data-book="session"] [data-btn]').tap();
   await expect(page.locator('.kit-scaffold-title').last()).toContainText('场次预定');

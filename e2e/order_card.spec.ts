@@ -27,6 +27,16 @@ test('each card shows its title, status and rows by order type', async ({ page, 
   await expect(tag.nth(1)).toHaveText('');
 });
 
+test('a narration card shows its day after "预订日期：" and its session after "预订场次："; a row without an id is not drawn', async ({ page, openCase }) => {
+  await openCase('order_card');
+  const n = page.locator(card('n1'));
+  await expect(n).toContainText('讲解员：赵讲解');
+  await expect(n.getByText(/^预订日期：/)).toHaveText('预订日期：2030-05-01\n预订场次：09:00-10:00');
+  await expect(page.locator('[data-card-slot="4"]')).toBeEmpty();
+  await expect(page.locator('[data-order-card]')).toHaveCount(5);
+  await expect(page.getByText('无订单号')).toHaveCount(0);
+});
+
 test('a tap opens the order details; closing them calls back once with true', async ({ page, openCase }) => {
   await openCase('order_card');
   await page.locator(card('v1')).tap();

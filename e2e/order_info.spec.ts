@@ -136,4 +136,42 @@ test.describe('order details', () => {
     await expect(details(page).getByText('岳麓书院讲解', { exact: true })).toBeVisible();
     expect((await sandboxLog(sandbox.url)).filter((e) => e.path.includes('/queryDetail/')).map((e) => e.path)).toEqual([`/order/queryDetail/${id}`, `/order/queryDetail/${id}`]);
   });
+
+  for (const [what, result] of [
+    ['null', null],
+    ['an empty object', {}],
+  ] as const) {
+    test(`a detail reply whose result is ${what} shows the failure view, and "重新加载" loads the order`, async ({ page, sandbox, openCase }) => {
+      // The reply as the sandbox sends it, without its order.
+      await page.route('**/order/queryDetail/**', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: { ...((await response.json()) as object), result } });
+      });
+      await openOrders(page, sandbox.url, openCase);
+      const id = seeded(SALES, 4);
+      await tab(page, '酒店订单').tap();
+      await page.locator(`[data-tab-template="酒店订单"] [data-order-card="${id}"]`).tap({ position: { x: 24, y: 16 } });
+      await expect(page.locator('[data-detail-error]')).toContainText('加载失败');
+      await expect(details(page)).toHaveCount(0);
+      await expect(page.locator('[data-order-button]')).toHaveCount(0);
+      await expect(page.getByText(/1970/)).toHaveCount(0);
+      await page.screenshot({ path: 'test-results/shots/order_info_no_order.png' });
+      await page.unroute('**/order/queryDetail/**');
+      await page.getByText('重新加载', { exact: true }).tap();
+      await expect(details(page)).toHaveAttribute('data-order-info', id);
+      await expect(page.getByText('酒店订单详情', { exact: true })).toBeVisible();
+    });
+  }
+
+  test('a plain object in place of an order shows the failure view, not a crash', async ({ page, sandbox, openCase }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openAppSignedIn(page, sandbox.url, (_n, q) => openCase('order_info', q), { userType: 2, mobile: '13800000002' });
+    await expect(page.locator('.bnb-bar')).toBeVisible();
+    await page.evaluate((id) => window.openOrderWith({ id }), seeded(GUIDE, 0));
+    await expect(page.locator('[data-detail-error]')).toContainText('加载失败');
+    await expect(page.getByText('订单详情', { exact: true })).toBeVisible();
+    expect((await sandboxLog(sandbox.url)).filter((e) => e.path.includes('/queryDetail/'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

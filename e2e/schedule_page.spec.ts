@@ -77,7 +77,24 @@ test('a day guide keeps his rest days and opens a booked day\'s order from "日�
 
   await cell(page, 3).tap();
   await expect(page.getByTestId('probe-page')).toHaveAttribute('data-page', 'order_info');
-  expect(JSON.parse((await page.getByTestId('probe-props').textContent()) ?? '{}')).toEqual({ order: { id: 'O3' } });
+  // An order record over the day's order id, as the details page takes it.
+  expect(JSON.parse((await page.getByTestId('probe-props').textContent()) ?? '{}').order.json).toEqual({ id: 'O3' });
+});
+
+test('a booked day opens the details of its real order', async ({ page, sandbox, openCase }) => {
+  // The guide's own seeded guide order, booked on the 3rd.
+  const orderId = '1790000000000902000';
+  await control(sandbox.url, 'schedule', { partnerUserId: WANG, days: [{ date: day(3, 13), dataType: 2, orderId }] });
+  await page.clock.install({ time: new Date(day(1, 10)) });
+  await openAppSignedIn(page, sandbox.url, openCase, { userType: 2, mobile: '13800000002' });
+  await page.locator('.bnb-bar [data-tab="日程"]').tap();
+  await expect(cell(page, 3)).toHaveAttribute('data-mark-text', '订');
+  await cell(page, 3).tap();
+  const details = page.locator(`[data-order-info="${orderId}"]`);
+  await expect(page.getByText('导游订单详情', { exact: true })).toBeVisible();
+  await expect(details.getByText('预订导游', { exact: true })).toBeVisible();
+  await expect(details.getByText('客户：张伟', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-detail-error]')).toHaveCount(0);
 });
 
 test('a failed load shows its error and clears the month\'s marks', async ({ page, sandbox, openCase }) => {

@@ -15,6 +15,9 @@ interface Window {
   };
   /** The order details case: opens the details of an order as the guide's schedule does. */
   openOrder: (json: Record<string, unknown>, orderType?: number) => void;
+  openOrderWith: (order: unknown) => void;
+  /** The start-up case: the ticket or VIP booking of an offer over the tab frame. */
+  openBooking?: (record: Record<string, unknown>, isTicket: boolean) => void;
   /** The request log benchmark page (bench/). */
   runRequestLogBench: (bytes: number, rounds: number) => { bytes: number; sinkAtStart: boolean; withoutSink: number[]; withSink: number[] };
   /** The editable-text case: the state of each field by name, as far as the tests call it. */

@@ -319,6 +319,9 @@ function addQuoteOrder(store: Store, user: User, record: QuoteRecord, fields: Pa
   return order;
 }
 
+/** The partner server's "yyyy-MM-dd" of a moment. */
+const dateOf = (ms: number) => dateTimeText(ms).slice(0, 10);
+
 /** The fields an order placed from a quote copies from it. */
 function quoteOrderFields(record: QuoteRecord): Json {
   const q = record.quote;
@@ -328,6 +331,9 @@ function quoteOrderFields(record: QuoteRecord): Json {
     destinationCity: q.destinationCity,
     travelTime: q.travelTime,
     travelDay: q.travelDay,
+    // From the first travel day to the last.
+    travelStartDate: dateOf(whole(q.travelTime)),
+    travelEndDate: dateOf(whole(q.travelTime) + Math.max(0, whole(q.travelDay) - 1) * DAY_MS),
     peopleNumber: q.peopleNumber,
     childNumber: q.childNumber,
     oldNumber: q.oldNumber,

@@ -24,6 +24,7 @@ const api = (token: string, path: string, body?: unknown, encrypt = false) => cl
 const schedule = async (token: string, guide: string, month: number) => (await api(token, `/guidesperson/getScheduling/${guide}/${month}`)).result as Json[];
 const dayOf = (rows: Json[], day: number) => rows.find((r) => Math.floor(((r.takeUpDate as number) + ZONE_MS) / DAY_MS) * DAY_MS - ZONE_MS === day);
 const end = (day: number) => day + DAY_MS - 1000;
+const ymd = (ms: number) => new Date(ms + ZONE_MS).toISOString().slice(0, 10);
 const contact = { realName: '张三', mobile: '13800138000', identity: '' };
 
 let agent: string;
@@ -89,6 +90,20 @@ describe('POST /order/guideOrder', () => {
     expect(result).toMatchObject({ payType: 3, paySource: 1 });
     const detail = (await api(agent, `/order/queryDetail/${String(result.orderId)}`)).result as Json;
     expect(detail).toMatchObject({ orderType: 3, status: 0, payAmount: 1488.5 });
+    // What the guide card and the details read: the guide, his number and the booked days.
+    const wang = GUIDE_USERS[0];
+    expect(detail).toMatchObject({
+      executionGuidespersonId: wang.id,
+      executionGuidespersonName: '王建国',
+      executionGuidespersonMobile: '13800000002',
+      guideScheduledInfoList: [
+        { date: today + 20 * DAY_MS, price: 688.5 },
+        { date: today + 21 * DAY_MS, price: 800 },
+      ],
+      travelDay: 2,
+      travelStartDate: ymd(today + 20 * DAY_MS),
+      travelEndDate: ymd(today + 21 * DAY_MS),
+    });
     const day = today + 20 * DAY_MS;
     expect(dayOf(await schedule(agent, WANG, monthStart(day)), day)).toMatchObject({ dataType: 3, orderId: result.orderId });
     await control('order-status', { orderId: result.orderId, status: 1 });
@@ -132,6 +147,21 @@ describe('narrator sessions', () => {
     const reply = await api(agent, '/order/expoundGuideOrder', body, true);
     const detail = (await api(agent, `/order/queryDetail/${String((reply.result as Json).orderId)}`)).result as Json;
     expect(detail).toMatchObject({ orderType: 8, payAmount: future.price });
+    // What the narration card and the details read: the narrator, and "spot day session" in the name.
+    const zhao = GUIDE_USERS[1];
+    const clock = (s: unknown) => new Date((s as number) * 1000).toISOString().slice(11, 16);
+    const session = `${clock(future.startDate)}-${clock(future.endDate)}`;
+    expect(detail).toMatchObject({
+      targetName: `${NARRATOR_SPOTS[0].name}讲解 ${ymd(future.date as number)} ${session}`,
+      executionGuidespersonId: zhao.id,
+      executionGuidespersonName: zhao.realName,
+      executionGuidespersonMobile: zhao.mobile,
+      scenicSpotSessionId: future.id,
+      scenicSpotSessionName: session.replace('-', '\t-\t'),
+      count: 1,
+      travelStartDate: ymd(future.date as number),
+      travelEndDate: ymd(future.date as number),
+    });
     expect(await api(agent, '/order/expoundGuideOrder', body, true)).toMatchObject({ resultCode: 'fail', resultMsg: '该场次已被预订' });
   });
 });

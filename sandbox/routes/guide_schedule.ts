@@ -28,10 +28,12 @@ export { GUIDE_USERS };
 export const NARRATOR_SPOTS = GUIDE_USERS[1].excelArea.map((id) => ({ id, name: SCENIC_SPOTS.find((s) => s.id === id)!.name }));
 
 interface Guide {
+  id: string;
   partnerUserId: string;
   realName: string;
   guideType: number;
   priceDay: number;
+  [key: string]: unknown;
 }
 
 /** Every guide the schedule routes know: the hub's guides. */
@@ -165,6 +167,20 @@ function rest(ctx: RouteContext) {
 
 const text = (body: Record<string, unknown>, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
 
+/** What the order cards and details read of the guide or narrator who serves an order. */
+function servedBy(guide: Guide): Record<string, unknown> {
+  return {
+    executionGuidespersonId: guide.id,
+    executionGuidespersonName: guide.realName,
+    executionGuidespersonMobile: text(guide, 'mobile'),
+    guidespersonName: guide.realName,
+    targetCover: text(guide, 'cover'),
+  };
+}
+
+/** "09:00" of a time of day in seconds. */
+const clock = (seconds: number) => `${String(Math.floor(seconds / 3600)).padStart(2, '0')}:${String(Math.floor(seconds / 60) % 60).padStart(2, '0')}`;
+
 /** The checks both order posts share; a message, or undefined. */
 function orderProblem(body: Record<string, unknown>): string | undefined {
   if (body.payType !== 2 && body.payType !== 3) return '支付方式错误';
@@ -192,20 +208,28 @@ function guideOrder(ctx: RouteContext) {
     if (day < today) return fail(`${ymd(day)}已过，不能预订`);
     if (taken.has(day)) return fail(`${ymd(day)}导游已被预订`);
   }
-  const cents = days.reduce((sum, day) => sum + Math.round(dayPrice(store, guide, day) * 100), 0);
+  const prices = days.map((day) => dayPrice(store, guide, day));
+  const cents = prices.reduce((sum, price) => sum + Math.round(price * 100), 0);
+  const last = days[days.length - 1];
   const reply = placeOrder(ctx, {
     orderType: 3,
     payType: body.payType as number,
     payAmount: cents / 100,
     targetId: guide.partnerUserId,
     targetName: `导游-${guide.realName}`,
-    guidespersonName: guide.realName,
+    ...servedBy(guide),
     guidespersonPrice: cents / 100,
     realName: text(body, 'realName'),
     mobile: text(body, 'mobile'),
     startDate: days[0],
-    endDate: days[days.length - 1] + DAY_MS - 1000,
+    endDate: last + DAY_MS - 1000,
     dayNumber: days.length,
+    guideScheduledInfoList: days.map((date, i) => ({ date, price: prices[i] })),
+    travelStartDate: ymd(days[0]),
+    travelEndDate: ymd(last),
+    travelDay: days.length,
+    travelTime: days[0],
+    scheduledTime: days[0],
   });
   const orderId = orderIdOf(reply);
   if (orderId) stateOf(store).orders.set(orderId, { guideId: guide.partnerUserId, days });
@@ -231,18 +255,28 @@ function expoundGuideOrder(ctx: RouteContext) {
   if (session.orderId !== '' && (findOrder(store, session.orderId)?.order.status ?? -1) <= 2) return fail('该场次已被预订');
   const guide = guideOf(session.partnerUserId)!;
   const spot = SCENIC_SPOTS.find((s) => s.id === session.tagConfigScenicSpotId);
+  const day = dayStart(session.date);
   const reply = placeOrder(ctx, {
     orderType: 8,
     payType: body.payType as number,
     payAmount: session.price,
     targetId: session.id,
-    targetName: `${spot?.name ?? ''}讲解-${guide.realName}`,
-    guidespersonName: guide.realName,
+    // "spot day session", as the narration cards split it.
+    targetName: `${spot?.name ?? ''}讲解 ${ymd(day)} ${clock(session.startDate)}-${clock(session.endDate)}`,
+    ...servedBy(guide),
     guidespersonPrice: session.price,
     realName: text(body, 'realName'),
     mobile: text(body, 'mobile'),
+    count: 1,
     startDate: session.date + session.startDate * 1000,
     endDate: session.date + session.endDate * 1000,
+    scenicSpotSessionId: session.id,
+    scenicSpotSessionName: `${clock(session.startDate)}\t-\t${clock(session.endDate)}`,
+    travelStartDate: ymd(day),
+    travelEndDate: ymd(day),
+    travelDay: 1,
+    travelTime: session.date + session.startDate * 1000,
+    scheduledTime: session.date + session.startDate * 1000,
   });
   const orderId = orderIdOf(reply);
   if (orderId) session.orderId = orderId;

@@ -33,6 +33,18 @@ describe('POST /order/productOrder', () => {
   });
 
   it.each([
+    ['a one-day tour booked for today ends today', 1, 0],
+    ['a three-day tour ends on its third day', 3, 5],
+  ])('%s', async (_label, days, from) => {
+    const product = PRODUCTS.find((p) => p.travelDay === days)!;
+    const start = Date.now() + from * DAY_MS;
+    const { token } = await client.signIn(1);
+    const reply = await client.api('/order/productOrder', token, body({ productId: product.id, time: ymd(start) }));
+    const detail = (await client.api(`/order/queryDetail/${(reply.result as { orderId: string }).orderId}`, token)).result;
+    expect(detail).toMatchObject({ travelDay: days, travelStartDate: ymd(start), travelEndDate: ymd(start + (days - 1) * DAY_MS) });
+  });
+
+  it.each([
     ['an unknown product', { productId: '1' }, '产品不存在'],
     ['an empty name', { realName: '' }, '联系人姓名不能为空'],
     ['an empty identity number', { identity: '' }, '联系人身份证号不能为空'],

@@ -13,6 +13,10 @@ const isText = (v: unknown): v is string => typeof v === 'string';
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
 const ZONE_MS = 8 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The "yyyy-MM-dd" text of the partner server's midnight. */
+const ymd = (midnight: number) => new Date(midnight + ZONE_MS).toISOString().slice(0, 10);
 
 /** The partner server's midnight of a "yyyy-MM-dd" day, or undefined for another text. */
 function dayOf(text: string): number | undefined {
@@ -20,7 +24,7 @@ function dayOf(text: string): number | undefined {
   if (!m) return undefined;
   const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - ZONE_MS;
   // 2027-02-30 is no day.
-  return new Date(ms + ZONE_MS).toISOString().slice(0, 10) === text ? ms : undefined;
+  return ymd(ms) === text ? ms : undefined;
 }
 
 function productOrder(ctx: RouteContext) {
@@ -52,8 +56,12 @@ function productOrder(ctx: RouteContext) {
     mobile,
     peopleNumber,
     childNumber,
+    // The trip ends on its last travel day: a one-day tour starts and ends on the same day.
     travelStartDate: time,
+    travelEndDate: ymd(day + (Math.max(1, product.travelDay) - 1) * DAY_MS),
     travelDay: product.travelDay,
+    travelTime: day,
+    scheduledTime: day,
     travelersList,
   });
 }

@@ -56,6 +56,14 @@ describe('the booking reads of an offer', () => {
 });
 
 describe('ticket orders', () => {
+  it('carries what the ticket card and the details read: the booked day as the whole trip, and the session', async () => {
+    const day = Date.now() + 2 * DAY_MS;
+    const ymd = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+    const reply = await api('/order/scenicSpotOrder', ticketOrder({ scenicSpotId: ADULT, scenicSpotSessionId: MORNING, scheduledTime: day }));
+    const booked = findOrder(client.store(), (reply.result as { orderId: string }).orderId);
+    expect(booked?.order).toMatchObject({ scheduledTime: day, travelStartDate: ymd(day), travelEndDate: ymd(day), travelDay: 1, scenicSpotSessionId: MORNING, scenicSpotSessionName: '上午场' });
+  });
+
   it('counts the copies ordered for the local day of the order, on top of those set as sold', async () => {
     await testSpot({ id: 'S1', salesPrice: 100, idleCount: 50, isIdentity: 1, sold: 3, options: [{ id: 'OP1', name: '双人团', count: 2, discountRate: 0.25 }] });
     const today = Date.now();

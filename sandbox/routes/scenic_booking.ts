@@ -371,6 +371,9 @@ function readOrder(state: State, body: unknown, vip: boolean, userId: string, no
   };
 }
 
+/** The partner server's "yyyy-MM-dd" of a moment. */
+const ymdOf = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+
 /** The order id of an order reply; "" when the reply carries none. */
 function orderIdOf(reply: ReturnType<typeof placeOrder>): string {
   const result = reply.kind === 'json' && isRecord(reply.body) ? reply.body.result : undefined;
@@ -383,6 +386,7 @@ function order(vip: boolean) {
     const read = readOrder(state, ctx.body, vip, ctx.user!.account.id, ctx.store.now());
     if (typeof read === 'string') return fail(read);
     const record = state.offers.get(read.scenicSpotId)!.record;
+    const session = read.scenicSpotSessionId === '' ? undefined : state.offers.get(read.spotId)?.sessions[record.id]?.find((s) => s.id === read.scenicSpotSessionId);
     const reply = placeOrder(ctx, {
       orderType: vip ? 5 : 7,
       payType: read.payType,
@@ -396,6 +400,11 @@ function order(vip: boolean) {
       mobile: read.contactList[0].mobile,
       scheduledTime: read.scheduledTime,
       travelTime: read.scheduledTime,
+      // A ticket or VIP service is used on its booked day.
+      travelStartDate: ymdOf(read.scheduledTime),
+      travelEndDate: ymdOf(read.scheduledTime),
+      travelDay: 1,
+      ...(session ? { scenicSpotSessionId: session.id, scenicSpotSessionName: session.name } : {}),
     });
     state.orders.push({ ...read, orderId: orderIdOf(reply) });
     return reply;

@@ -41,6 +41,13 @@ describe('dates', () => {
     expect(dateWeekStr(d, NOW)).toBe(text);
   });
 
+  it.each([
+    ['the moment 0, an absent time', new Date(0)],
+    ['an invalid date', new Date(NaN)],
+  ])('dateWeekStr of %s is empty', (_label, d) => {
+    expect(dateWeekStr(d, NOW)).toBe('');
+  });
+
   it('counts today and tomorrow across a year end', () => {
     const eve = new Date(2026, 11, 31, 23, 50);
     expect(dateWeekStr(new Date(2027, 0, 1, 0, 5), eve)).toBe('2027-01-01\t明天');

@@ -107,8 +107,13 @@ export function dayLabel(d: Date, now: Date = new Date()): string {
   return NEAR_DAYS[calendarDays(now, d)] ?? WEEKDAYS[d.getDay()];
 }
 
-/** The date text (without the current year), a tab and the day label: "03-09\t明天". */
+/**
+ * The date text (without the current year), a tab and the day label: "03-09\t明天"; "" for the
+ * moment 0 (an absent time, as the readers give it) or an invalid date.
+ */
 export function dateWeekStr(d: Date, now: Date = new Date()): string {
+  const ms = d.getTime();
+  if (ms === 0 || Number.isNaN(ms)) return '';
   return `${replaceNowY(formatLocalDate(d), now)}\t${dayLabel(d, now)}`;
 }
 

@@ -34,6 +34,12 @@ export class Order {
     return readText(this.json, 'id');
   }
 
+  /** The record names an order: its "id" is a text that is not empty. */
+  get isIdentified(): boolean {
+    const id: unknown = this.json.id;
+    return typeof id === 'string' && id !== '';
+  }
+
   /** The order number shown to users (long numbers may come as numbers or texts). */
   get orderCode(): string {
     return readTextForm(this.json, 'orderCode');

@@ -32,9 +32,9 @@ describe('shared-state list', () => {
 });
 
 describe('the whole list', () => {
-  it('holds the six state objects, the same on every read, and the getters reach them', async () => {
+  it('holds the seven state objects, the same on every read, and the getters reach them', async () => {
     const { customTourPro, roomPro, orderingPro } = await import('./provider_config');
-    expect(Object.keys(pros)).toEqual(['user', 'app', 'video', 'ordering', 'room', 'customTour']);
+    expect(Object.keys(pros)).toEqual(['user', 'app', 'video', 'ordering', 'room', 'customTour', 'dataChange']);
     expect([customTourPro(), roomPro(), orderingPro()]).toEqual([pros.customTour, pros.room, pros.ordering]);
   });
 

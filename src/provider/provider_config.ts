@@ -5,6 +5,7 @@ import { VideoProvider } from './video_provider';
 import { OrderingProvider } from './ordering_provider';
 import { RoomProvider } from './room_provider';
 import { CustomTourProvider } from './custom_tour_provider';
+import { DataChangeProvider } from './data_change_provider';
 import { registerProvider } from '../common_tools/util/provider_registry';
 import { setSessionPort } from '../common_tools/config/net/ports';
 import type { JsonObject } from '../model/json_read';
@@ -17,6 +18,8 @@ export interface SharedState {
   ordering: OrderingProvider;
   room: RoomProvider;
   customTour: CustomTourProvider;
+  /** Changes on the server that pages showing that data have not asked for yet. */
+  dataChange: DataChangeProvider;
 }
 
 function createSharedState(): SharedState {
@@ -27,6 +30,7 @@ function createSharedState(): SharedState {
     ordering: new OrderingProvider(),
     room: new RoomProvider(),
     customTour: new CustomTourProvider(),
+    dataChange: new DataChangeProvider(),
   };
   const { user, app, ordering } = state;
   // The neighbours the state objects need of each other.
@@ -49,6 +53,7 @@ function createSharedState(): SharedState {
   registerProvider(OrderingProvider, state.ordering);
   registerProvider(RoomProvider, state.room);
   registerProvider(CustomTourProvider, state.customTour);
+  registerProvider(DataChangeProvider, state.dataChange);
   return state;
 }
 

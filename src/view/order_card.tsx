@@ -15,6 +15,7 @@ import { phoneTelURL, toTime } from '../common_tools/util/utils';
 import { dateWeekStr, fixAutoLines } from '../extension/value_extension';
 import { decimalText } from '../model/money';
 import { userPro } from '../provider/provider_config';
+import { flog } from '../common_tools/util/log';
 
 /** The name of a pay code on the order views: "微信" for 2, "支付宝" for 3, "未知" otherwise. */
 /** The pay method's name, as the pay sheet names it. */
@@ -155,9 +156,10 @@ export function ticketItemView(order: Order): ReactNode {
 }
 
 export function tourGuideSessionItemView(order: Order): ReactNode {
-  const words = order.targetName.split(' ');
+  // The name reads "spot day session": the day goes after "预订日期：", the session after "预订场次：".
+  const [, day = '', ...session] = order.targetName.split(' ');
   const lines = contactLines(order, '讲解员：');
-  lines.push(line(`预订日期：${words.slice(1).join('\t')}\n预订场次：`, { lineHeight: 1.4, whiteSpace: 'pre-wrap' }));
+  lines.push(line(`预订日期：${day}\n预订场次：${session.join('\t')}`, { lineHeight: 1.4, whiteSpace: 'pre-wrap' }));
   return coverBlock(order.targetCover, 56, 28, lines);
 }
 
@@ -184,8 +186,21 @@ export function statusTagView(status?: StatusModel): ReactNode {
   );
 }
 
-/** The card of `order`; after the details opened from it close, `onClose(true)`. */
+// Rows already logged as having no id: a list draws its rows again whenever it changes.
+const loggedRows = new WeakSet<object>();
+
+/**
+ * The card of `order`; after the details opened from it close, `onClose(true)`. A row without
+ * an id names no order: it is not drawn (and is logged once).
+ */
 export function orderBaseTabView(order: Order, onClose: (changed: boolean) => void): ReactNode {
+  if (!order.isIdentified) {
+    if (!loggedRows.has(order.json)) {
+      loggedRows.add(order.json);
+      flog(order.json, '订单列表：无订单号的行', true);
+    }
+    return null;
+  }
   const status = statusModelOf(order);
   const open = () => void openPage('order_info', { order }).then(() => onClose(true));
   return (

@@ -13,10 +13,13 @@ export { default } from './start_up';
 declare global {
   interface Window {
     openOrder: (json: Record<string, unknown>, orderType?: number) => void;
+    /** Opens the details with whatever `order` is, as a faulty caller might hand it. */
+    openOrderWith: (order: unknown) => void;
   }
 }
 
 window.openOrder = (json, orderType) => void openPage('order_info', { order: new Order(json), orderType });
+window.openOrderWith = (order) => void openPage('order_info', { order });
 
 export const startPages: StartPages = {
   pages: probePages(

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState } from 'react';
-import { buildPage } from '../../../src/common_tools/widget/route/page_registry';
+import { buildPage, openPage } from '../../../src/common_tools/widget/route/page_registry';
 import { FlashPage } from '../../../src/flash_page';
 import type { StartPages } from '../../../src/start_up';
 import { credentialStore } from '../../../src/platform/credential_store';
@@ -8,6 +8,7 @@ import { useListen } from '../../../src/common_tools/util/change_notifier';
 import { setUpdateInstaller } from '../../../src/platform/update_installer';
 import { memoryInstaller, type MemoryInstallerLog } from '../memory_installer';
 import { probePages } from '../probe_pages';
+import { VipModel } from '../../../src/model/vip_model';
 
 // The start-up with the session the test stored: the test writes "partner.user" into
 // localStorage; the tokens come through the query and go into the credential store before the
@@ -18,7 +19,8 @@ import { probePages } from '../probe_pages';
 // one the test can mount again);
 // installer=memory puts the tests' in-memory update installer in place (mismatch=1: every
 // package fails its check); probe=NAME,NAME puts stand-in pages under those names (pages of
-// later features that a tab opens).
+// later features that a tab opens). `window.openBooking(record, isTicket)` opens the booking of
+// an offer over the frame.
 const q = new URLSearchParams(location.search);
 if (!q.has('firstRun')) localStorage.setItem('partner.isFirstTimeOpenApp', 'true');
 
@@ -27,6 +29,14 @@ declare global {
     installer?: MemoryInstallerLog;
   }
 }
+declare global {
+  interface Window {
+    openBooking?: (record: Record<string, unknown>, isTicket: boolean) => void;
+  }
+}
+// The ticket or VIP booking of an offer record, opened over the frame as the offer's page opens it.
+window.openBooking = (record, isTicket) => void openPage('vip_ordering_page', { data: VipModel.fromJson(record), isTicket });
+
 if (q.get('installer') === 'memory') {
   window.installer = { files: {}, installs: [], downloads: [] };
   setUpdateInstaller(memoryInstaller(window.installer, { mismatch: q.get('mismatch') === '1' }));

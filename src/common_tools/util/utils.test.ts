@@ -62,6 +62,17 @@ describe('toTime', () => {
     expect(toTime('2025-03-04 05:06:07')).toBe('2025-03-04\t05:06');
   });
 
+  it.each([
+    ['0 ms', 0, false],
+    ['0 ms as a text', '0', false],
+    ['no value', undefined, false],
+    ['null', null, false],
+    ['an empty date text', '', true],
+    ['no date text', undefined, true],
+  ])('shows no time as nothing: %s', (_label, value, isString) => {
+    expect(toTime(value, isString)).toBe('');
+  });
+
   it('fails on a value of the wrong kind', () => {
     expect(() => toTime('yesterday')).toThrow(TypeError);
     expect(() => toTime(1.5, false)).toThrow(TypeError);

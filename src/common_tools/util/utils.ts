@@ -49,8 +49,15 @@ export { isNotNull } from './values';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A relative time text ("刚刚", "5分钟前", "2小时前" or the date and time). Throws on a bad value. */
+/** No time at all: absent, an empty text, or the 0 that readers give an absent time. */
+const isNoTime = (value: unknown): boolean => value === undefined || value === null || value === '' || value === 0 || value === '0';
+
+/**
+ * A relative time text ("刚刚", "5分钟前", "2小时前" or the date and time); "" for no time.
+ * Throws on a bad value.
+ */
 export function toTime(value: unknown, isString = true): string {
+  if (isNoTime(value)) return '';
   let moment: Date;
   if (isString) {
     const parsed = typeof value === 'string' ? parseDateText(value) : null;

@@ -27,6 +27,7 @@ describe('filterCustomers', () => {
     ['part of an identity number', '19800202', ['fang']],
     ['the note', '亲子', ['fang']],
     ['a month of the last order', '2024-05', ['zhang-lower', 'fang']],
+    ['a customer who never ordered has no last-order year', '1970', []],
     ['the time with its milliseconds', '23:59:00.500', ['wei']],
     ['a point is only a point', '0.5', ['wei']],
     ['a parenthesis is only a parenthesis', '(', ['nameless']],

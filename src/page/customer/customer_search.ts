@@ -6,11 +6,14 @@ import type { CustomerModel } from '../../model/customer_model';
 /** The last-order time texts, kept per record: a reload brings new records, so none goes stale. */
 const timeTexts = new WeakMap<CustomerModel, string>();
 
-/** The last-order time as local "yyyy-MM-dd HH:mm:ss.SSS", so a search for "2024-05" finds May 2024. */
+/**
+ * The last-order time as local "yyyy-MM-dd HH:mm:ss.SSS", so a search for "2024-05" finds May 2024;
+ * "" for a customer who never ordered, whom a search for "1970" must not find.
+ */
 export function lastOrderText(customer: CustomerModel): string {
   let text = timeTexts.get(customer);
   if (text === undefined) {
-    text = formatLocalDateTime(customer.dateType);
+    text = customer.time === 0 ? '' : formatLocalDateTime(customer.dateType);
     timeTexts.set(customer, text);
   }
   return text;

@@ -11,7 +11,7 @@ import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { pop } from '../../common_tools/util/utils';
 import { withAnimaSize, withDisable } from '../../extension/view_extension';
 import { maskedNumber, type BankInfoModel } from '../../model/bank_info_model';
-import { appPro, userPro } from '../../provider/provider_config';
+import { appPro, pros, userPro } from '../../provider/provider_config';
 import { showCustomToast } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { btnView, rightJtView } from '../../view/views';
@@ -151,6 +151,7 @@ export function ApplyWithdrawPage({ balanceCents }: ApplyWithdrawPageProps) {
       isLoading: true,
       data: withdrawalBody(cents, account.id),
       success: () => {
+        pros.dataChange.changed('balance');
         void showCustomToast('提现申请成功');
         pop(true);
       },

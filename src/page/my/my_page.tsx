@@ -33,6 +33,7 @@ import {
   type MyLayout,
 } from './my_page_config';
 import { UserProviderUpdate } from './user_provider_update';
+import { useReloadWhenShown } from '../tab_frame/tab_shown';
 
 /** Runs an entry: a dial of the hotline, or its page (through the guest gate where it has one). */
 function runEntry(entry: MenuEntry): void {
@@ -303,6 +304,8 @@ function MyPageBody({ scroll }: { scroll: OuterScrollController }) {
 /** The tab page; it keeps its scroll position while other tabs are shown. */
 export function MyPage() {
   const [scroll] = useState(() => new OuterScrollController());
+  // A withdrawal changes the balance: the user's details are asked again when the tab shows.
+  useReloadWhenShown('balance', () => void userPro().refreshUserInfo({ isStatic: false }));
   useEffect(() => {
     const follow = () => myPageValue().changeOffset(scroll.pixels);
     scroll.addListener(follow);

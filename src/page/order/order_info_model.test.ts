@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../model/order';
 import { OrderType } from '../../model/order_type';
-import { buttonNames, completionCheck, dateCells, dayDateLine, dayTitle, detailPaths, isAllTravelersSign, kindCard, productItems, travelItems } from './order_info_model';
+import { buttonNames, completionCheck, dateCells, dayDateLine, dayTitle, detailPaths, isAllTravelersSign, isOrderArgument, kindCard, orderOfReply, productItems, travelItems } from './order_info_model';
 
 const order = (json: Record<string, unknown>) => new Order(json);
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -17,6 +17,32 @@ describe('detail paths', () => {
     ['an id with a slash and a question mark is encoded', { id: 'a/b?c', orderType: 1 }, undefined, ['/order/queryDetail/a%2Fb%3Fc']],
   ])('%s', (_n, json, type, paths) => {
     expect(detailPaths(order(json), type)).toEqual(paths);
+  });
+});
+
+describe('what the page is handed and what the reply holds', () => {
+  it.each([
+    ['an order with its id', order({ id: '7' }), true],
+    ['an order without an id', order({ orderType: 3 }), false],
+    ['an order with an empty id', order({ id: '' }), false],
+    ['a plain object holding an id', { id: '7' }, false],
+    ['nothing', undefined, false],
+  ])('the argument: %s', (_n, value, ok) => {
+    expect(isOrderArgument(value)).toBe(ok);
+  });
+
+  it.each([
+    ['no result', undefined],
+    ['a null result', null],
+    ['an empty result', {}],
+    ['a result without an id', { orderType: 3, payAmount: 600 }],
+    ['a list', [{ id: '7' }]],
+  ])('no order in the reply: %s', (_n, result) => {
+    expect(orderOfReply(result)).toBeNull();
+  });
+
+  it('a reply with an order gives that order', () => {
+    expect(orderOfReply({ id: '7', orderType: 8 })?.orderType).toBe(OrderType.session);
   });
 });
 

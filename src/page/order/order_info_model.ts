@@ -1,6 +1,7 @@
 // What the order details show and allow, worked out from the current order and the session's
 // user type: the detail paths, the kind section's lines and rows, the bottom buttons, the
 // completion rule and the day titles of the itinerary summary. The page draws these.
+import { isJsonObject } from '../../model/json_read';
 import { Order } from '../../model/order';
 import { OrderType } from '../../model/order_type';
 import { decimalText } from '../../model/money';
@@ -208,10 +209,15 @@ export function travelItems(order: Order): ItemRow[] {
 /** The title of the page: the kind's title and "详情". */
 export const pageTitle = (order: Order, orderType?: OrderType): string => `${sectionKind(order, orderType).title}详情`;
 
-/** The order read from a detail reply's "result" (an empty order when it is absent or no object). */
-export function orderOfReply(result: unknown): Order {
-  return new Order(typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as Order['json']) : {});
+/** The order of a detail reply's "result"; null when it holds none (absent, no object, or no id). */
+export function orderOfReply(result: unknown): Order | null {
+  if (!isJsonObject(result)) return null;
+  const order = new Order(result);
+  return order.isIdentified ? order : null;
 }
+
+/** What the page was handed can be shown and asked for: an `Order` that carries its id. */
+export const isOrderArgument = (value: unknown): value is Order => value instanceof Order && value.isIdentified;
 
 /** One cell of the travel-date grid of a custom tour. */
 export interface DateCell {

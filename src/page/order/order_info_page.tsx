@@ -16,6 +16,7 @@ import { paddBottom } from '../../common_tools/widget/screen_measures';
 import { showTc } from '../../common_tools/widget/dialog/confirm_dialog';
 import { phoneTelURL } from '../../common_tools/util/utils';
 import { formatLocalDate } from '../../common_tools/util/date_text';
+import { flog } from '../../common_tools/util/log';
 import { darkTextColor } from '../../config/common_config';
 import { showCustomToast } from '../../util/common_util';
 import { Method, Request, type RequestOutcome } from '../../util/request';
@@ -45,6 +46,7 @@ import {
   guideTarget,
   hotelTarget,
   isIdOnly,
+  isOrderArgument,
   isSelfOrderOf,
   kindCard,
   orderOfReply,
@@ -88,8 +90,14 @@ export async function askDetail(paths: readonly string[], call: (path: string) =
 function detailRequest(order: Order, orderType: OrderType | undefined) {
   const paths = detailPaths(order, orderType);
   const fill = (outcome: RequestOutcome, model: DataModel<Order>) => {
-    if (outcome.kind === 'success') model.addObject(orderOfReply(outcome.body.result));
-    else if (outcome.kind === 'failed') model.toError(outcome.message);
+    if (outcome.kind === 'failed') return void model.toError(outcome.message);
+    if (outcome.kind !== 'success') return;
+    const found = orderOfReply(outcome.body.result);
+    if (found) return void model.addObject(found);
+    // A reply without an order: there is nothing to show, not even the order handed in.
+    flog(outcome.body, '订单详情：无订单', true);
+    model.addObject(undefined);
+    model.toError('');
   };
   return singleRequestConfig<Order>({
     name: DETAIL,
@@ -460,7 +468,24 @@ export interface OrderInfoPageProps {
   orderType?: OrderType | number;
 }
 
-export function OrderInfoPage({ order, orderType }: OrderInfoPageProps) {
+/** The failure view: the failure text ("加载失败" without one) and, when it can help, "重新加载". */
+function failureView(message: string, retry?: () => void): ReactNode {
+  return (
+    <div data-detail-error style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24 }}>
+      <div style={{ fontSize: 14, color: textColor(0.5), textAlign: 'center' }}>{message || '加载失败'}</div>
+      {retry && <div style={{ width: 160 }}>{btnView('重新加载', retry, { height: 40, textSize: 14 })}</div>}
+    </div>
+  );
+}
+
+/** The details of `order`; anything else handed in shows the failure view, as nothing can be asked for it. */
+export function OrderInfoPage(props: OrderInfoPageProps) {
+  if (isOrderArgument(props.order)) return <OrderInfo {...props} />;
+  flog(props.order, '订单详情：参数不是订单', true);
+  return <ScaffoldWidget appBar={buildTitle('订单详情', { borderOpacity: 0 })} body={<GradientBackgroundPage>{failureView('')}</GradientBackgroundPage>} />;
+}
+
+function OrderInfo({ order, orderType }: OrderInfoPageProps) {
   const type = typeof orderType === 'number' ? OrderType.fromInt(orderType) : orderType;
   const model = useRequestConfigModel(() => [detailRequest(order, type)]);
   const holder = model.dataModelGet<Order>(DETAIL);
@@ -492,20 +517,16 @@ export function OrderInfoPage({ order, orderType }: OrderInfoPageProps) {
       <OrderInfoCardView order={o} />
     </div>
   );
-  // An order known by its id only has nothing to show until its details come.
-  const waiting = isIdOnly(order) && holder.object === order;
+  // An order known by its id only has nothing to show until its details come, and one whose
+  // details came without an order has nothing to show at all.
+  const waiting = (isIdOnly(order) && holder.object === order) || holder.object === undefined;
   const body = waiting ? (
     <AnimatedSwitchBuilder
       value={holder}
       isCenterLoading
       onRetry={reload}
       objectBuilder={() => sections(current)}
-      errorView={
-        <div data-detail-error style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24 }}>
-          <div style={{ fontSize: 14, color: textColor(0.5), textAlign: 'center' }}>{holder.msg || '加载失败'}</div>
-          <div style={{ width: 160 }}>{btnView('重新加载', () => void reload(), { height: 40, textSize: 14 })}</div>
-        </div>
-      }
+      errorView={failureView(holder.msg, () => void reload())}
       style={{ minHeight: 320 }}
     />
   ) : (

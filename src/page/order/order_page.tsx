@@ -2,12 +2,13 @@
 // custom-tour tab pages through the custom-tour orders' own path; every other tab asks for the
 // orders of its kind ("全部" for every kind) on the orders' path. When the details opened from a
 // card close, the list of that card's tab is asked for again from page 1.
-import type { ReactNode } from 'react';
+import { useReducer, type ReactNode } from 'react';
 import { buildTitle } from '../../common_tools/widget/views';
 import { flog } from '../../common_tools/util/log';
 import type { JsonObject } from '../../model/json_read';
 import { Order } from '../../model/order';
 import { orderBaseTabView } from '../../view/order_card';
+import { useReloadWhenShown } from '../tab_frame/tab_shown';
 import { TabTemplateModel, TabTemplatePage, type RefreshCallback, type UrlBuilder } from '../tab_template/tab_template_page';
 
 /** The orders of page `n` of every tab but the custom-tour one. */
@@ -57,8 +58,12 @@ const orderRow = (_rows: readonly JsonObject[], row: JsonObject, _index: number,
 const listGap = () => <div style={{ height: 12 }} />;
 
 export function OrderPage() {
+  // A payment confirmed anywhere changes the orders: the lists ask again when the tab shows.
+  const [reloads, reload] = useReducer((n: number) => n + 1, 0);
+  useReloadWhenShown('orders', reload);
   return (
     <TabTemplatePage
+      reloadKey={reloads}
       title="订单"
       appBar={buildTitle('订单', { isNoShowLeft: true, borderOpacity: 0 })}
       tabModels={ORDER_TABS}

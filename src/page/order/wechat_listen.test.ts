@@ -19,6 +19,9 @@ vi.mock('../../util/common_util', () => ({ showCustomToast: (t: string) => Promi
 
 const { alipayLink, confirmOrderPaid, isPaidReply, payDevLog, shouldAskOnReturn, WechatListenState } = await import('./wechat_listen');
 const { addLogListener } = await import('../../common_tools/util/log');
+const { pros } = await import('../../provider/provider_config');
+/** How many confirmed payments have told the order lists they are out of date. */
+const orderChanges = () => pros.dataChange.countOf('orders');
 
 const ALIPAY_DATA = 'alipays://platformapi/startapp?saId=10000007&qrcode=bax01';
 const PAY_DATA = JSON.stringify({ appId: 'wx5a', partnerId: '1612', prepayId: 'wx0001', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: '1767312000', sign: 'S1' });
@@ -133,10 +136,12 @@ describe('payment answers', () => {
     [undefined, '支付失败！', 0],
   ])('Alipay status %s: %s', async (status, toast, successes) => {
     const t = setup({ alipayStatus: status });
+    const changes = orderChanges();
     await t.listen.addOrderSuccess({ result: { payType: 3, payData: 'app_id=1' } });
     expect(t.alipay.pay).toHaveBeenCalledWith('app_id=1');
     expect(t.shown).toEqual([toast]);
     expect(t.paySuccess).toHaveBeenCalledTimes(successes);
+    expect(orderChanges() - changes).toBe(successes);
   });
 
   it.each([
@@ -148,10 +153,12 @@ describe('payment answers', () => {
     await t.listen.addOrderSuccess({ result: { payType: 2, payData: PAY_DATA } });
     t.emit({ type: 'share', errCode: 0 });
     expect(t.shown).toEqual([]);
+    const changes = orderChanges();
     t.emit({ type: 'pay', errCode });
     t.emit({ type: 'pay', errCode });
     expect(t.shown).toEqual([toast]);
     expect(t.paySuccess).toHaveBeenCalledTimes(successes);
+    expect(orderChanges() - changes).toBe(successes);
   });
 
   it('leaves a WeChat result to the page that started the payment, and to a live one only', async () => {
@@ -243,7 +250,9 @@ describe('the order check', () => {
     toasts.length = 0;
     sent.answer = answer;
     const onConfirmed = vi.fn();
+    const changes = orderChanges();
     await confirmOrderPaid(t.listen, '/order/queryDetail/', onConfirmed);
+    expect(orderChanges() - changes).toBe(confirmed);
     expect(sent.paths).toEqual(['/order/queryDetail/o1']);
     expect(toasts).toEqual(shown);
     expect(t.listen.pendingOrderId()).toBe(pending);

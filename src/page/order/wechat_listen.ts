@@ -46,6 +46,7 @@ import { flog } from '../../common_tools/util/log';
 import { showTc } from '../../common_tools/widget/dialog/confirm_dialog';
 import { usePageRoute } from '../../common_tools/widget/route/kit_page_route';
 import { Method, Request } from '../../util/request';
+import { pros } from '../../provider/provider_config';
 
 export const PAY_SUCCESS_TEXT = '支付成功';
 export const WECHAT_FAIL_TEXT = '微信支付失败，请稍后再试！';
@@ -210,6 +211,7 @@ export class WechatListenState implements WechatListen {
     const result = await this.ports.alipay.pay(orderString);
     if (result.resultStatus === '9000') {
       this.ports.toast(PAY_SUCCESS_TEXT);
+      ordersChanged();
       if (this.live) await this.options.paySuccess(this);
     } else {
       this.ports.toast(ALIPAY_FAIL_TEXT);
@@ -222,6 +224,7 @@ export class WechatListenState implements WechatListen {
     this.wechatStarted = false;
     if (resp.errCode === 0) {
       this.ports.toast(PAY_SUCCESS_TEXT);
+      ordersChanged();
       void this.options.paySuccess(this);
     } else {
       this.ports.toast(WECHAT_FAIL_TEXT);
@@ -268,8 +271,14 @@ export async function confirmOrderPaid(listen: WechatListen, detailPath: string,
   });
   if (!paid) return;
   void showCustomToast(PAY_SUCCESS_TEXT);
+  ordersChanged();
   listen.clearPendingOrder(id);
   await onConfirmed();
+}
+
+/** A payment confirmed: the lists of orders are out of date, wherever they are shown. */
+function ordersChanged(): void {
+  pros.dataChange.changed('orders');
 }
 
 function askPaid(): Promise<number | undefined> {

@@ -5,6 +5,7 @@ import { listenAppResume } from '../../platform/app_lifecycle';
 import { useSharedState } from '../../provider/provider_config';
 import { BnbWidget } from './bnb_widget';
 import { tabsFor } from './tab_sets';
+import { TabShownContext } from './tab_shown';
 
 /**
  * Kept for the moments the frame used to look at the clipboard (opening, coming back to the
@@ -79,7 +80,7 @@ export function App() {
       inert={i !== shown}
       style={{ position: 'absolute', inset: 0, visibility: i === shown ? 'visible' : 'hidden', display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' }}
     >
-      {built[i] ? buildTabPage(t.page) : null}
+      <TabShownContext.Provider value={i === shown}>{built[i] ? buildTabPage(t.page) : null}</TabShownContext.Provider>
     </div>
   ));
 

@@ -47,6 +47,8 @@ export interface TabTemplatePageProps {
   bottomBuilders?: readonly ((refresh: RefreshCallback) => ReactNode)[];
   /** How the tabs ask for their pages and what an empty tab says; the defaults when absent. */
   listOptions?: TabListOptions;
+  /** Each change asks every list already built for its page 1 again. */
+  reloadKey?: number;
 }
 
 export interface TabListOptions {
@@ -89,6 +91,7 @@ interface ChildProps {
   headerBuilder?: TabTemplatePageProps['headerBuilder'];
   bottomBuilder?: (refresh: RefreshCallback) => ReactNode;
   listOptions?: TabListOptions;
+  reloadKey?: number;
 }
 
 /** Loads the next page when the end of the list comes into view. */
@@ -134,7 +137,7 @@ interface RowLook {
  * rows in sight (and a few beyond) are in the document, each measured once drawn; every drawn
  * row is drawn again when the page's row builder changes or a row asks for a redraw.
  */
-export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, bottomBuilder, listOptions }: ChildProps) {
+export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, bottomBuilder, listOptions, reloadKey = 0 }: ChildProps) {
   const m = useRequestConfigModel(() => [tabRequest(model, url, listOptions)]);
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
   const [nested, setNested] = useState<NestedScrollController | null>(null);
@@ -143,6 +146,13 @@ export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, 
   const holder = m.dataModelGet<JsonObject>(TAB_LIST_REQUEST);
   const loading = useRef(false);
   const refreshPage1 = () => m.refreshRequest(TAB_LIST_REQUEST);
+  // A list built after the key changed loads afresh anyway; one built before asks again.
+  const loadedKey = useRef(reloadKey);
+  useEffect(() => {
+    if (loadedKey.current === reloadKey) return;
+    loadedKey.current = reloadKey;
+    void m.refreshRequest(TAB_LIST_REQUEST);
+  }, [reloadKey, m]);
   const refresh: RefreshCallback = (again) => {
     if (again) return refreshPage1().then(() => undefined);
     redraw();
@@ -221,7 +231,7 @@ export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, 
   );
 });
 
-export function TabTemplatePage({ title, appBar, tabModels, url, headerBuilder, itemBuilder, bottomBuilders, listOptions }: TabTemplatePageProps) {
+export function TabTemplatePage({ title, appBar, tabModels, url, headerBuilder, itemBuilder, bottomBuilders, listOptions, reloadKey }: TabTemplatePageProps) {
   const tabList = tabModels.map((t) => t.name);
   const isHasAppbar = title !== '';
   const [controller] = useState(() => new TabController(tabModels.length, 0));
@@ -230,7 +240,7 @@ export function TabTemplatePage({ title, appBar, tabModels, url, headerBuilder, 
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   const pages = tabModels.map((t, i) =>
-    built.has(i) ? <TabTemplateChildPage key={i} model={t} url={url} itemBuilder={itemBuilder} headerBuilder={headerBuilder} bottomBuilder={bottomBuilders?.[i]} listOptions={listOptions} /> : null,
+    built.has(i) ? <TabTemplateChildPage key={i} model={t} url={url} itemBuilder={itemBuilder} headerBuilder={headerBuilder} bottomBuilder={bottomBuilders?.[i]} listOptions={listOptions} reloadKey={reloadKey} /> : null,
   );
   return <ScaffoldWidget appBar={isHasAppbar ? appBar : undefined} body={<TabWidget tabNames={tabList} pages={pages} controller={controller} isPage={!isHasAppbar} />} />;
 }

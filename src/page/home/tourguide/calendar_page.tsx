@@ -15,6 +15,7 @@ import { showTc } from '../../../common_tools/widget/dialog/confirm_dialog';
 import { openPage } from '../../../common_tools/widget/route/page_registry';
 import { WidgetTap } from '../../../common_tools/widget/widget_tap';
 import { isJsonObject } from '../../../model/json_read';
+import { Order } from '../../../model/order';
 import { SchedulingModel } from '../../../model/scheduling_model';
 import type { TourGuideModel } from '../../../model/tour_guide_model';
 import { userPro } from '../../../provider/provider_config';
@@ -159,7 +160,7 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
   const ownerTap = (text: string, day: Date, orderId: string) => {
     const content = `日期：${day.getMonth() + 1}月${day.getDate()}日`;
     if (text === REST_TEXT) showTc(() => void rest(2, day), '是否取消休息？', { content });
-    else if (text === BOOKED_TEXT || text === HALF_TEXT) void openPage('order_info', { order: { id: orderId } });
+    else if (text === BOOKED_TEXT || text === HALF_TEXT) void openPage('order_info', { order: new Order({ id: orderId }) });
     else if (text === PENDING_TEXT) void showCustomToast('当日已被待订');
     else showTc(() => void rest(1, day), '是否设为休息日？', { content });
   };

@@ -1,0 +1,25 @@
+// Whether a tab page is the tab the frame shows, and the reload of a tab's data that changed on
+// the server while it was not shown. A page outside the tab frame counts as shown.
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { useListen } from '../../common_tools/util/change_notifier';
+import type { DataTopic } from '../../provider/data_change_provider';
+import { useSharedState } from '../../provider/provider_config';
+
+export const TabShownContext = createContext(true);
+
+/**
+ * Runs `reload` when `topic` has changed since this page last saw it and the page is shown: at
+ * once when it is, else the next time it is. Changes told while it is hidden lead to one reload.
+ */
+export function useReloadWhenShown(topic: DataTopic, reload: () => void): void {
+  const shown = useContext(TabShownContext);
+  const count = useListen(useSharedState().dataChange).countOf(topic);
+  const seen = useRef(count);
+  const latest = useRef(reload);
+  latest.current = reload;
+  useEffect(() => {
+    if (!shown || seen.current === count) return;
+    seen.current = count;
+    latest.current();
+  }, [shown, count]);
+}
