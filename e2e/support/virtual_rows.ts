@@ -21,8 +21,8 @@ interface SettleWindow {
 /**
  * Puts on the page the wait for a list to settle after a scroll. A drawing follows the scroll as
  * a transition, built in slices between frames, and rows beyond sight come a few at a time: the
- * list has settled once a frame and the task after it add or remove no element in it (three
- * frames at least).
+ * list has settled once no list in it has a drawing on its way (`data-rows-pending`) and a frame
+ * and the task after it add or remove no element in it (three frames at least).
  */
 async function withSettle(scroller: Locator): Promise<void> {
   await scroller.evaluate(() => {
@@ -30,7 +30,7 @@ async function withSettle(scroller: Locator): Promise<void> {
       let changed = true;
       const mo = new MutationObserver(() => (changed = true));
       mo.observe(el, { childList: true, subtree: true });
-      for (let i = 0; (i < 3 || changed) && i < 300; i++) {
+      for (let i = 0; (i < 3 || changed || el.querySelector('[data-rows-pending]') !== null) && i < 600; i++) {
         changed = false;
         await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       }

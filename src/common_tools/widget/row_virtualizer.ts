@@ -1,6 +1,6 @@
 // The virtualiser of the kit's long lists, drawn again only when it has something new to draw,
 // and a few new rows at a time.
-import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, useTransition } from 'react';
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type Key, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 
 export interface RowVirtualizerOptions extends Omit<VirtualizerOptions<HTMLDivElement, HTMLDivElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'> {
@@ -69,11 +69,12 @@ export function rowsToDrawNow(wanted: readonly VirtualItem[], drawn: ReadonlyMap
  * transitions, which React builds in short slices between the frames, so neither a frame's
  * script nor a costly row adds up to a long task.
  */
-export function useRowVirtualizer({ newOutOfSight, newInSight, newPerDrawing, ...options }: RowVirtualizerOptions): { virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>; items: VirtualItem[] } {
+export function useRowVirtualizer({ newOutOfSight, newInSight, newPerDrawing, ...options }: RowVirtualizerOptions): { virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>; items: VirtualItem[]; pending: boolean } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // A drawing that brings rows in is one that may wait: built in slices that give way to the
   // frames of the scroll, a row of costly cards never holds up a frame for all of its build.
-  const drawSoon = () => startTransition(redraw);
+  const [drawing, startDrawing] = useTransition();
+  const drawSoon = () => startDrawing(redraw);
   const drawn = useRef<ReadonlyMap<Key, VirtualItem>>(new Map());
   const full: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
     observeElementRect,
@@ -100,5 +101,6 @@ export function useRowVirtualizer({ newOutOfSight, newInSight, newPerDrawing, ..
     const timer = setTimeout(drawSoon, 0);
     return () => clearTimeout(timer);
   });
-  return { virtualizer, items };
+  // Pending while a drawing is on its way or rows wanted now wait for one.
+  return { virtualizer, items, pending: drawing || waiting };
 }
