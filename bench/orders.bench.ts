@@ -7,7 +7,10 @@
 //     the tap its loading view is drawn (the sandbox holds the tab's first page for a while, so
 //     the loading view stays), and the longest task from the tap to that frame.
 // Each measure is printed with a host check (a fixed piece of page work, timed), which tells a
-// run on a quiet host from one on a busy host.
+// run on a quiet host from one on a busy host; the fling beside the same figures of a plain list
+// as long as "全部" (500 rows of a card's mean height, read from the flung list), flung in the
+// same page right after the switches and again after its own first run: the list's frame gap
+// p95 against theirs.
 // Run: npm run bench -- bench/orders.bench.ts
 import { test, expect } from '../e2e/support/fixtures';
 import type { Page } from '@playwright/test';
@@ -16,7 +19,7 @@ import { openAppSignedIn } from '../e2e/support/signed_in';
 import { addOrder, seededOrder } from '../sandbox/order_book';
 import { watch, watched } from './frame_watch';
 import { hostCheck } from './host_check';
-import { flingUntil } from './fling';
+import { flingUntil, referenceFling } from './fling';
 
 const ORDERS = 500;
 const MOBILE = '13712349500';
@@ -111,6 +114,7 @@ test('orders tab: 500 orders flung top to bottom at 4× CPU, then the other tabs
   const seconds = (Date.now() - t0) / 1000;
   const w = await watched(page);
   expect(done).toBe(true);
+  const rowHeight = await scroller.evaluate((el, n) => el.querySelector('[data-tab-rows]')!.getBoundingClientRect().height / n, ORDERS);
   const longest = w.longTasks.length > 0 ? Math.max(...w.longTasks) : 0;
   console.log(
     `fling "全部" through ${ORDERS} orders, ${ORDERS / 10} pages, to the end at 4× CPU: ${flings} flings, ${seconds.toFixed(1)} s (before it, 4× CPU, ${host}); long tasks ${w.longTasks.length} (longest ${longest.toFixed(0)} ms); frame gap p50 ${w.p50.toFixed(1)} ms, p95 ${w.p95.toFixed(1)} ms, max ${w.max.toFixed(1)} ms over ${w.n} frames`,
@@ -138,4 +142,10 @@ test('orders tab: 500 orders flung top to bottom at 4× CPU, then the other tabs
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(`switching from "全部" with ${ORDERS} orders to each tab not opened yet, at 4× CPU (before it, ${hostSwitch}):`);
   for (const s of shown) console.log(`  ${s}`);
+
+  // The reference: a plain list of as many rows, each a card's mean height with its gap, twice.
+  const height = Math.round(rowHeight);
+  const refs = [await referenceFling(finger, openCase, page, ORDERS, height), await referenceFling(finger, openCase, page, ORDERS, height)];
+  for (const r of refs) console.log(r.line);
+  console.log(`frame gap p95 of "全部" over the references' mean: ${(w.p95 / ((refs[0].p95 + refs[1].p95) / 2)).toFixed(2)}× (target ≤ 2×, no task over 50 ms)`);
 });

@@ -14,6 +14,31 @@ export interface ReadRow {
   cell?: number;
 }
 
+interface SettleWindow {
+  settleList: (el: Element) => Promise<void>;
+}
+
+/**
+ * Puts on the page the wait for a list to settle after a scroll. A drawing follows the scroll as
+ * a transition, built in slices between frames, and rows beyond sight come a few at a time: the
+ * list has settled once no list in it has a drawing on its way (`data-rows-pending`) and a frame
+ * and the task after it add or remove no element in it (three frames at least).
+ */
+async function withSettle(scroller: Locator): Promise<void> {
+  await scroller.evaluate(() => {
+    (window as unknown as SettleWindow).settleList = async (el) => {
+      let changed = true;
+      const mo = new MutationObserver(() => (changed = true));
+      mo.observe(el, { childList: true, subtree: true });
+      for (let i = 0; (i < 3 || changed || el.querySelector('[data-rows-pending]') !== null) && i < 600; i++) {
+        changed = false;
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      }
+      mo.disconnect();
+    };
+  });
+}
+
 /**
  * Every row of the list in `scroller`, in order, read by scrolling from the top to the end: the
  * element matching `selector` in each drawn row (an element with `data-index`). The scroll
@@ -22,13 +47,11 @@ export interface ReadRow {
  * - `rows`: the reading stops once rows 0 to `rows - 1` are read, before the end of the list
  *   comes into sight (where a paged list would ask for its next page).
  */
-export function readAllRows(scroller: Locator, selector: string, attr: string, { every = false, rows }: { every?: boolean; rows?: number } = {}): Promise<ReadRow[]> {
+export async function readAllRows(scroller: Locator, selector: string, attr: string, { every = false, rows }: { every?: boolean; rows?: number } = {}): Promise<ReadRow[]> {
+  await withSettle(scroller);
   return scroller.evaluate(
     async (el, { selector, attr, every, rows }) => {
-      // A drawing follows the scroll in a task of its own, and rows beyond sight a few at a time.
-      const settle = async () => {
-        for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      };
+      const settle = () => (window as unknown as SettleWindow).settleList(el);
       const seen = new Map<string, { index: number; key: string | null; text: string; cell?: number }>();
       const read = () => {
         for (const place of el.querySelectorAll<HTMLElement>('[data-index]')) {
@@ -59,12 +82,11 @@ export function readAllRows(scroller: Locator, selector: string, attr: string, {
  * Scrolls the list in `scroller` from its top until a row element matching `selector` whose text
  * holds `text` is drawn and wholly in sight; false when the end is reached without one.
  */
-export function scrollRowIntoSight(scroller: Locator, selector: string, text = ''): Promise<boolean> {
+export async function scrollRowIntoSight(scroller: Locator, selector: string, text = ''): Promise<boolean> {
+  await withSettle(scroller);
   return scroller.evaluate(
     async (el, { selector, text }) => {
-      const settle = async () => {
-        for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      };
+      const settle = () => (window as unknown as SettleWindow).settleList(el);
       const find = () => [...el.querySelectorAll<HTMLElement>(`[data-index] ${selector}`)].find((row) => row.innerText.includes(text));
       el.scrollTop = 0;
       await settle();

@@ -322,8 +322,12 @@ export function buildProductFlow(product: ProductModel, count: number): ReactNod
   );
 }
 
+/** The rows of product cards in the list's first drawing (a phone screen shows about four, fewer
+ *  under the products tab's banner and menu); the rest follow a frame later. */
+const PRODUCT_FIRST_ROWS = 4;
+
 /** The scrolling product grid. */
 export function buildProductList(products: readonly ProductModel[]): ReactNode {
   const count = hotelColumns(sizeWidth());
-  return <div style={scroll}>{withSliverGrid(products, (p) => buildProductFlow(p, count), 8, [8, 8], { count })}</div>;
+  return <div style={scroll}>{withSliverGrid(products, (p) => buildProductFlow(p, count), 8, [8, 8], { count, firstCount: count * PRODUCT_FIRST_ROWS })}</div>;
 }

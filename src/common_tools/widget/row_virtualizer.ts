@@ -1,6 +1,6 @@
 // The virtualiser of the kit's long lists, drawn again only when it has something new to draw,
 // and a few new rows at a time.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, useTransition } from 'react';
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type Key, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 
 export interface RowVirtualizerOptions extends Omit<VirtualizerOptions<HTMLDivElement, HTMLDivElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'> {
@@ -64,12 +64,17 @@ export function rowsToDrawNow(wanted: readonly VirtualItem[], drawn: ReadonlyMap
  * changes or the scroll starts or stops; this draws it only when a row comes in, moves or changes
  * size, so a fling draws once per card that comes into sight, not also once per card that leaves
  * it. A drawing brings in at most `newOutOfSight` rows beyond those in sight, the rest following
- * in tasks of their own, so a fast fling that passes several cards at once does not lay them all
- * out in one task. And the list is never drawn inside the scroll event itself, but in a task of
- * its own, so that a frame's script and the drawing's layout do not add up to one long task.
+ * in drawings of their own, so a fast fling that passes several cards at once does not build them
+ * all at once. And the list is never drawn inside the scroll event itself: its drawings are
+ * transitions, which React builds in short slices between the frames, so neither a frame's
+ * script nor a costly row adds up to a long task.
  */
-export function useRowVirtualizer({ newOutOfSight, newInSight, newPerDrawing, ...options }: RowVirtualizerOptions): { virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>; items: VirtualItem[] } {
+export function useRowVirtualizer({ newOutOfSight, newInSight, newPerDrawing, ...options }: RowVirtualizerOptions): { virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>; items: VirtualItem[]; pending: boolean } {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // A drawing that brings rows in is one that may wait: built in slices that give way to the
+  // frames of the scroll, a row of costly cards never holds up a frame for all of its build.
+  const [drawing, startDrawing] = useTransition();
+  const drawSoon = () => startDrawing(redraw);
   const drawn = useRef<ReadonlyMap<Key, VirtualItem>>(new Map());
   const full: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
     observeElementRect,
@@ -77,7 +82,7 @@ export function useRowVirtualizer({ newOutOfSight, newInSight, newPerDrawing, ..
     scrollToFn: elementScroll,
     ...options,
     onChange: (v) => {
-      if (needsDrawing(drawn.current, v.getVirtualItems())) redraw();
+      if (needsDrawing(drawn.current, v.getVirtualItems())) drawSoon();
     },
   };
   const [virtualizer] = useState(() => new Virtualizer(full));
@@ -93,8 +98,9 @@ export function useRowVirtualizer({ newOutOfSight, newInSight, newPerDrawing, ..
   // The rows left out come in with the next drawing, in a task of its own.
   useEffect(() => {
     if (!waiting) return;
-    const timer = setTimeout(redraw, 0);
+    const timer = setTimeout(drawSoon, 0);
     return () => clearTimeout(timer);
   });
-  return { virtualizer, items };
+  // Pending while a drawing is on its way or rows wanted now wait for one.
+  return { virtualizer, items, pending: drawing || waiting };
 }

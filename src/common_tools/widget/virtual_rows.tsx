@@ -132,7 +132,7 @@ function VirtualRowsOf<T>({ rows, count, scroller, keyOf, sizeOf, gap, paddingSt
   // the key and size functions stay the same while the list does.
   const rowKey = useCallback((i: number) => keyOf(rows[i]), [rows, keyOf]);
   const rowSize = useCallback((i: number) => sizeOf(rows[i]), [rows, sizeOf]);
-  const { virtualizer, items } = useRowVirtualizer({
+  const { virtualizer, items, pending } = useRowVirtualizer({
     count,
     getScrollElement: () => scroller as HTMLDivElement | null,
     estimateSize: rowSize,
@@ -164,14 +164,12 @@ function VirtualRowsOf<T>({ rows, count, scroller, keyOf, sizeOf, gap, paddingSt
   items.forEach((item, i) => kept.set(places[i], { item, row: rows[item.index] }));
   const held = new Set(places);
   const drawn = [...kept].map(([slot, r]) => ({ slot, ...r, hidden: !held.has(slot) })).sort((a, b) => a.slot - b.slot);
-  // The rows just drawn are laid out in this task, not in the next frame's: the frame of a
-  // scroll then only paints, and neither task comes near a long one.
-  useLayoutEffect(() => {
-    void box.current?.offsetHeight;
-  });
+  // Nothing here reads a box: the rows just drawn are laid out with the next frame, and their
+  // sizes come from the virtualiser's resize observer once they are, so the task that brings a
+  // row in is only its script.
   const measure = virtualizer.measureElement as (el: HTMLElement | null) => void;
   return (
-    <div ref={box} {...{ [countAttribute]: count }} style={{ position: 'relative', width: '100%', alignSelf: 'start', height: virtualizer.getTotalSize() }}>
+    <div ref={box} {...{ [countAttribute]: count }} data-rows-pending={pending || undefined} style={{ position: 'relative', width: '100%', alignSelf: 'start', height: virtualizer.getTotalSize() }}>
       {drawn.map(({ item, slot, row, hidden }) => (
         <div key={slot} style={{ ...PLACE, left: paddingSides, right: paddingSides, height: item.size, transform: `translateY(${item.start - top}px)`, visibility: hidden ? 'hidden' : undefined }}>
           <Row row={row} place={hidden ? { hidden } : { hidden, index: item.index, measure }} look={look} render={renderRow} />

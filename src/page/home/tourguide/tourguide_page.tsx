@@ -5,7 +5,7 @@
 // A list is a staggered grid of guide cards under the search bar with "筛选". The filter sheet's
 // map, or the search text alone, becomes the list's filter; narrators filtered by a time slot or
 // a budget come from the session search, which has no further pages.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DataModel } from '../../../common_tools/model/data_model';
 import { RequestConfig } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
@@ -68,7 +68,8 @@ export function GuideRowCards({ row, columns }: { row: GuideRow; columns: number
   const [shown, setShown] = useState(1);
   useEffect(() => {
     if (shown >= row.length) return;
-    const timer = setTimeout(() => setShown((n) => n + 1), 0);
+    // A transition: the card is built in slices that give way to the frames of a fling.
+    const timer = setTimeout(() => startTransition(() => setShown((n) => n + 1)), 0);
     return () => clearTimeout(timer);
   }, [shown, row.length]);
   return Array.from({ length: columns }, (_, c) => (
