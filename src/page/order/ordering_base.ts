@@ -10,6 +10,9 @@
 // order and its reply handed to the listener, all under one lock.
 
 import { createElement, useRef, useState } from 'react';
+import { navigatorKey } from '../../common_tools/util/utils';
+import { usePageRoute } from '../../common_tools/widget/route/kit_page_route';
+import { openPage } from '../../common_tools/widget/route/page_registry';
 import { show } from '../../extension/modal_extension';
 import type { PayType } from '../../provider/app_provider';
 import { userPro } from '../../provider/provider_config';
@@ -53,6 +56,28 @@ export function useOrderingBase(options: OrderingBaseOptions = {}): WechatListen
       }
     : after;
   return useWechatListen({ paySuccess, payCallback: options.payCallback ?? orderingPayCallback(after, closeResult) });
+}
+
+/**
+ * What the last page of a booking of several pages closes with once its payment is confirmed:
+ * each earlier page, opened through `useNextBookingStep`, then closes with it, so the whole
+ * booking goes and the page that started it shows again.
+ */
+export const BOOKING_PAID = 'booking-paid';
+
+/**
+ * Opens the next page of a booking from a page of it. When that page closes with `BOOKING_PAID`,
+ * the calling page closes too (its own route, wherever it stands) and hands it on.
+ */
+export function useNextBookingStep(): (name: string, props: Record<string, unknown>) => Promise<void> {
+  const route = usePageRoute();
+  return async (name, props) => {
+    await openPage(name, props, {
+      callback: (result) => {
+        if (result === BOOKING_PAID && route && navigatorKey.routes.includes(route)) navigatorKey.removeRoute(route, BOOKING_PAID);
+      },
+    });
+  };
 }
 
 /** One paid order of a booking page. */

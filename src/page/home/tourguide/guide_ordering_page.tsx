@@ -80,7 +80,8 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
   const [trend, setTrend] = useState<Map<string, PriceInventoryTrendModel>>(() => new Map());
   const contact = useRef(new ContactModel());
   const priceGeneration = useRef(0);
-  const { busy, submit } = useOrderSubmit(useOrderingBase());
+  // A confirmed payment, on either road, closes the booking back to the guide's page.
+  const { busy, submit } = useOrderSubmit(useOrderingBase({ closeOnPaid: true }));
 
   // Every opening starts without consent.
   useState(() => {
