@@ -29,8 +29,8 @@ const H1 = {
   ],
 };
 
-async function open(page: Page, sandbox: Sandbox, openCase: OpenCase, { userType = 1, mobile, notes, ticket }: { userType?: 1 | 2; mobile?: string; notes?: string; ticket?: string } = {}) {
-  await control(sandbox.url, 'hotel', H1);
+async function open(page: Page, sandbox: Sandbox, openCase: OpenCase, { userType = 1, mobile, notes, ticket, hotel = H1 }: { userType?: 1 | 2; mobile?: string; notes?: string; ticket?: string; hotel?: typeof H1 } = {}) {
+  await control(sandbox.url, 'hotel', hotel);
   const s = (await control(sandbox.url, 'session', { userType, ...(mobile ? { mobile } : {}) })) as { token: string; refreshToken: string };
   await openCase('hotel_rooms', { token: s.token, refreshToken: s.refreshToken, hotel: 'H1', name: '长沙橘子洲国际大酒店湘江观景分店', ...(notes === undefined ? {} : { notes }), ...(ticket === undefined ? {} : { ticket }) });
   await expect(page.locator('[data-stay-card]')).toBeVisible();
@@ -185,7 +185,7 @@ test.describe('room cards', () => {
   });
 });
 
-async function openBooking(page: Page, sandbox: Sandbox, openCase: OpenCase, options: { notes?: string } = {}) {
+async function openBooking(page: Page, sandbox: Sandbox, openCase: OpenCase, options: { notes?: string; hotel?: typeof H1 } = {}) {
   await open(page, sandbox, openCase, options);
   // Two nights: today and tomorrow.
   const t = today();
@@ -255,6 +255,25 @@ test.describe('booking R1', () => {
     // The guest's identity number and mobile reach no log.
     const leaks = await page.evaluate(() => window.harness.logs.filter((e) => /430102199001011234|13800138000/.test(`${e.message} ${String(e.error ?? '')}`)).map((e) => e.tag));
     expect(leaks).toEqual([]);
+  });
+
+  test('a night priced -10 or 1e300 cannot be booked: "价格异常" for the total and on "提交订单", no order, no exponent', async ({ page, sandbox, openCase }) => {
+    for (const [tonight, next] of [
+      [-10, 320],
+      [300, 1e300],
+    ]) {
+      await page.goto('about:blank');
+      await openBooking(page, sandbox, openCase, { hotel: { ...H1, trends: [{ ...H1.trends[0], price: tonight }, { ...H1.trends[1], price: next }] } });
+      await expect(total(page)).toHaveText('价格异常');
+      await expect(ordering(page)).not.toContainText('e+');
+      await typeInto(page, 'contact-widget-realName', '张三');
+      await typeInto(page, 'contact-widget-mobile', '13800138000');
+      await typeInto(page, 'contact-widget-identity', '430102199001011234');
+      await page.locator('[data-submit]').tap();
+      await expect(toast(page, '价格异常')).toBeVisible();
+      await expect(page.locator('[data-select-pay]')).toHaveCount(0);
+    }
+    expect(await sandboxLog(sandbox.url, '/order/hotelOrder')).toHaveLength(0);
   });
 
   test('a dismissed pay sheet sends nothing; a refused order shows its message and keeps the form', async ({ page, sandbox, openCase }) => {
