@@ -13,7 +13,7 @@ import { dateWeekStr, nights as nightCount } from '../../../extension/value_exte
 import { ContactModel } from '../../../model/contact_model';
 import type { HotelModel } from '../../../model/hotel_model';
 import type { HotelRoomTypeModel } from '../../../model/hotel_room_type_model';
-import { centsText, PRICE_FAULT_TEXT } from '../../../model/money';
+import { centsText, priceCents, PRICE_FAULT_TEXT } from '../../../model/money';
 import { appPro } from '../../../provider/provider_config';
 import { PRICE_COLOUR, totalCounter } from '../../../view/views';
 import { AddSubWidget } from '../../../widget/addsub_widget';
@@ -140,7 +140,7 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
                   return (
                     <div key={night.date} data-night={night.date} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, color: textColor(0.75) }}>
                       <span style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'pre-wrap', tabSize: 2 }}>{dateWeekStr(parseDateText(night.date) ?? startDate)}</span>
-                      <span style={{ flex: 'none', color: PRICE_COLOUR, whiteSpace: 'nowrap' }}>{`单价：¥${wholeYuanText(night.price)}`}</span>
+                      <span style={{ flex: 'none', color: PRICE_COLOUR, whiteSpace: 'nowrap' }}>{`单价：${priceCents(night.price) === undefined ? PRICE_FAULT_TEXT : `¥${wholeYuanText(night.price)}`}`}</span>
                       <span style={{ flex: 'none', whiteSpace: 'pre' }}>{'间数\t'}</span>
                       {stepper(count, (n) => {
                         if (index >= 0) setNights((list) => withNightCount(list, index, n));

@@ -24,7 +24,7 @@ import { wait } from '../../../common_tools/util/wait';
 import { show } from '../../../extension/modal_extension';
 import { ContactModel } from '../../../model/contact_model';
 import { isJsonObject } from '../../../model/json_read';
-import { centsText, PRICE_FAULT_TEXT } from '../../../model/money';
+import { centsText, priceCents, PRICE_FAULT_TEXT } from '../../../model/money';
 import type { OptionsModel } from '../../../model/options_model';
 import { VipModel } from '../../../model/vip_model';
 import { appPro, roomPro } from '../../../provider/provider_config';
@@ -304,7 +304,7 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
         </div>
         <MyText text={data.lead !== '' ? data.lead : data.descriptionStr} color={textColor(0.5)} maxLines={2} isOf />
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginTop: 'auto' }}>
-          {productPriceView(price, { unit: '' })}
+          {priceCents(price) === undefined ? <span data-price-fault style={{ color: PRICE_COLOUR, fontSize: 16, fontWeight: 700 }}>{PRICE_FAULT_TEXT}</span> : productPriceView(price, { unit: '' })}
           {isTicket ? (
             <span data-stock style={{ whiteSpace: 'pre', color: textColor(0.5), fontSize: 13 }}>
               {`库存${TAB}:${TAB}${max}`}
