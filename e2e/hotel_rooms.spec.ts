@@ -353,6 +353,60 @@ test.describe('paying the booking', () => {
     await expect.poll(() => roomRequests(sandbox)).toBe(before + 1);
   });
 
+  test('an order whose reply was lost is not sent blind again: the question, 查看订单 shows it to pay, 继续提交 sends it', async ({ page, sandbox, openCase }) => {
+    await openBooking(page, sandbox, openCase);
+    const sent = async () => (await sandboxLog(sandbox.url, '/order/hotelOrder')).length;
+    const question = page.getByText('上次提交未收到结果，订单可能已生成，请先在订单中查看');
+    const payOk = async () => {
+      await page.locator('[data-submit]').tap();
+      await page.locator('[data-select-pay]').getByText('确定').tap();
+    };
+    // The sandbox books the order, then resets the connection instead of answering.
+    await control(sandbox.url, 'fault', { path: '/order/hotelOrder', kind: 'dropReply', times: 1 });
+    await typeInto(page, 'contact-widget-realName', '张三');
+    await typeInto(page, 'contact-widget-mobile', '13800138000');
+    await typeInto(page, 'contact-widget-identity', '430102199001011234');
+    await payOk();
+    await expect(toast(page, '连接错误')).toBeVisible();
+    expect(await sent()).toBe(1);
+
+    // The next "确定" asks first; "查看订单" sends nothing and shows the orders still to pay, the booked one among them.
+    await payOk();
+    await expect(question).toBeVisible();
+    await page.getByRole('button', { name: '查看订单' }).tap();
+    await expect(question).toHaveCount(0);
+    await expect(page.locator('.kit-title-bar').last()).toContainText('待付款');
+    await expect(page.locator('[data-order-card]').filter({ hasText: '测试酒店' })).toHaveCount(1);
+    expect(await sent()).toBe(1);
+    await page.locator('.kit-title-bar').last().getByRole('button', { name: '返回' }).tap();
+    await expect(ordering(page)).toBeVisible();
+
+    // Asked again; "继续提交" sends the order, which is paid and closes the booking.
+    await payOk();
+    await expect(question).toBeVisible();
+    expect(await sent()).toBe(1);
+    await page.getByRole('button', { name: '继续提交' }).tap();
+    await expect.poll(sent).toBe(2);
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(ordering(page)).toHaveCount(0);
+  });
+
+  test('a refused order keeps asking nothing: the next tap sends again', async ({ page, sandbox, openCase }) => {
+    await openBooking(page, sandbox, openCase);
+    await control(sandbox.url, 'fault', { path: '/order/hotelOrder', kind: 'http500', message: '库存紧张', times: 1 });
+    await typeInto(page, 'contact-widget-realName', '张三');
+    await typeInto(page, 'contact-widget-mobile', '13800138000');
+    await typeInto(page, 'contact-widget-identity', '430102199001011234');
+    await page.locator('[data-submit]').tap();
+    await page.locator('[data-select-pay]').getByText('确定').tap();
+    await expect(toast(page, '库存紧张')).toBeVisible();
+    await page.locator('[data-submit]').tap();
+    await page.locator('[data-select-pay]').getByText('确定').tap();
+    await expect.poll(async () => (await sandboxLog(sandbox.url, '/order/hotelOrder')).length).toBe(2);
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(page.getByText('上次提交未收到结果，订单可能已生成，请先在订单中查看')).toHaveCount(0);
+  });
+
   test('paid in the app: the payment app answers success and the booking page closes once', async ({ page, sandbox, openCase }) => {
     await openBooking(page, sandbox, openCase);
     const beneath = (await routes(page)) - 1;

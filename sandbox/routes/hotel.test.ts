@@ -106,6 +106,14 @@ describe('POST /order/hotelOrder', () => {
     expect(after[0].schedulingGrouping).toEqual([{ date: ymd(today), soldCount: 0 }]);
   });
 
+  it('"dropReply" places the order and then closes the connection without its answer', async () => {
+    await control('fault', { path: '/order/hotelOrder', kind: 'dropReply', times: 1 });
+    await expect(order()).rejects.toThrow();
+    const after = (await rooms('H1', today, today + DAY_MS)).result as Json[];
+    expect(after[0].schedulingGrouping).toEqual([{ date: ymd(today), soldCount: 2 }]);
+    expect((await order({ dateList: [`${today + DAY_MS}.1`] })).resultCode).toBe('success');
+  });
+
   it('refuses a plain body and, once rooms are sold, a second order beyond what is left', async () => {
     expect(await api('/order/hotelOrder', { contactList: [contact], payType: 3, hotelRoomId: 'R1', dateList: [`${today}.1`] }, false)).toMatchObject({ resultCode: 'fail', resultMsg: '订单请求须加密' });
     expect((await order({ dateList: [`${today + DAY_MS}.2`] })).resultCode).toBe('success');

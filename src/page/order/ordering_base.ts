@@ -7,7 +7,9 @@
 // `closeOnPaid`; `closeResult` is what it closes with.
 //
 // `useOrderSubmit` is the booking pages' "submit": a check, the pay-method sheet, the encrypted
-// order and its reply handed to the listener, all under one lock.
+// order and its reply handed to the listener, all under one lock. An order that got no reply is
+// not sent again before the user has been asked (`unanswered_order.ts`); "查看订单" shows the
+// orders still to pay.
 
 import { createElement, useRef, useState } from 'react';
 import { navigatorKey } from '../../common_tools/util/utils';
@@ -19,6 +21,7 @@ import { userPro } from '../../provider/provider_config';
 import { showCustomToast } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { SelectPayWidget } from '../../widget/select_pay_widget';
+import { openUnpaidOrders, useUnansweredGuard } from './unanswered_order';
 import { confirmOrderPaid, useWechatListen, type WechatListen, type WechatListenOptions } from './wechat_listen';
 
 export const ORDER_DETAIL_PATH = '/order/queryDetail/';
@@ -104,6 +107,7 @@ export interface OrderSubmit {
  * while the pay sheet is up or the order is on its way sends nothing; a failed check takes no lock.
  */
 export function useOrderSubmit(listen: WechatListen): OrderSubmit {
+  const guard = useUnansweredGuard(openUnpaidOrders);
   const locked = useRef(false);
   const [busy, setBusy] = useState(false);
   const submit = async (order: PaidOrder) => {
@@ -118,16 +122,24 @@ export function useOrderSubmit(listen: WechatListen): OrderSubmit {
     try {
       const chosen = await show<PayType>(createElement(SelectPayWidget), { isScroll: false }).result;
       if (chosen === undefined) return;
-      await Request.send(order.path, {
-        method: Method.post,
-        isEncryp: true,
-        isLoading: true,
-        data: order.body(),
-        success: (reply) => {
-          order.placed?.();
-          return listen.addOrderSuccess(reply);
-        },
-        catchError: (text) => void showCustomToast(text),
+      // An order whose last sending got no reply may exist already: the guard asks before it goes again.
+      await guard.run(async () => {
+        let noReply = false;
+        await Request.send(order.path, {
+          method: Method.post,
+          isEncryp: true,
+          isLoading: true,
+          data: order.body(),
+          success: (reply) => {
+            order.placed?.();
+            return listen.addOrderSuccess(reply);
+          },
+          catchError: (text, failure) => {
+            noReply = failure.noReply;
+            void showCustomToast(text);
+          },
+        });
+        return noReply;
       });
     } finally {
       locked.current = false;
