@@ -139,6 +139,36 @@ test('ordering: the pay method, the order, the pay sheet, and a payment confirme
   await expect(page.locator(`[data-order-card="${orderId}"]`)).toBeVisible();
 });
 
+test('an order of a quote whose reply was lost is not sent blind again: 查看订单 reloads the quotes, 继续提交 sends', async ({ page, sandbox, openCase }) => {
+  const id = await addQuote(sandbox.url, { quotePriceStatus: 2, pricedAgoMs: 5000, totalAmount: 1234.5 });
+  await openList(page, sandbox.url, openCase);
+  const placed = async () => (await sandboxLog(sandbox.url, `/customizeQuoteOrder/placeOrder/${id}/3`)).length;
+  const question = page.getByText('上次提交未收到结果，订单可能已生成，请先在订单中查看');
+  const order = async () => {
+    // Once the quote holds an order its button reads 重新下单.
+    await card(page, id).locator('[data-operation="确认下单"], [data-operation="重新下单"]').tap();
+    await page.locator('[data-select-pay]').getByText('确定').tap();
+  };
+  // The sandbox places the order, then cuts the connection instead of answering.
+  await control(sandbox.url, 'fault', { path: '/customizeQuoteOrder/placeOrder/:id/:payType', kind: 'dropReply', times: 1 });
+  await order();
+  await expect(toast(page, '连接错误')).toBeVisible();
+  expect(await placed()).toBe(1);
+
+  await order();
+  await expect(question).toBeVisible();
+  const before = await listRequests(sandbox.url);
+  await page.getByRole('button', { name: '查看订单' }).tap();
+  await expect.poll(() => listRequests(sandbox.url)).toBe(before + 1);
+  expect(await placed()).toBe(1);
+  await expect(page.locator('[data-activate-payment]')).toHaveCount(0);
+
+  await order();
+  await page.getByRole('button', { name: '继续提交' }).tap();
+  await expect.poll(placed).toBe(2);
+  await expect(page.locator('[data-activate-payment]')).toBeVisible();
+});
+
 test('明细 loads the quote and opens its price details with the title of the trip', async ({ page, sandbox, openCase }) => {
   const id = await addQuote(sandbox.url, { quotePriceStatus: 0 });
   await openList(page, sandbox.url, openCase);

@@ -30,6 +30,13 @@ const cell = (page: Page, d: number) => page.locator(`[data-calendar-page="booke
 const submit = (page: Page) => page.locator('[data-submit] [data-btn]').tap();
 const total = (page: Page) => page.locator('[data-total]');
 
+/** The booking has closed once, back to the start page, and is the only page gone from the stack. */
+async function bookingClosed(page: Page) {
+  await expect(page.locator('[data-page="guide-ordering"]')).toHaveCount(0);
+  await expect(page.locator('[data-closed]')).toHaveText('1');
+  await expect.poll(() => page.evaluate(() => window.harness.navigator.routes.length)).toBe(1);
+}
+
 async function signIn(url: string) {
   return (await control(url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
 }
@@ -100,11 +107,13 @@ test.describe('booking a day guide', () => {
     await expect.poll(async () => (await sandboxLog(sandbox.url, GUIDE_ORDER)).length).toBe(1);
     const [sent] = await sandboxLog(sandbox.url, GUIDE_ORDER);
     expect(sent.body).toEqual({ guideId: WANG.partnerUserId, realName: '张三', mobile: '13800138000', identity: '', dateList: [dayEnd(10), dayEnd(11), dayEnd(12)], payType: 3 });
-    // The calendar starts afresh without a pick; the payment road runs.
+    // The simulated payment succeeds: the booking closes back to the page that opened it, and
+    // opened again its calendar shows the booked days taken.
     await expect(toast(page, '支付成功')).toBeVisible();
-    await expect(page.locator('[data-summary]')).toHaveCount(0);
-    await expect(page.locator('[data-calendar-page="booker"] [data-mark-text="✅"]')).toHaveCount(0);
+    await bookingClosed(page);
+    await page.locator('[data-book="days"] [data-btn]').tap();
     await expect(cell(page, 10)).toHaveAttribute('data-mark-text', '订');
+    await expect(page.locator('[data-summary]')).toHaveCount(0);
   });
 
   test('a pick is cut before a busy day, and a failed order keeps the range, the contact and the consent', async ({ page, sandbox }) => {
@@ -128,6 +137,7 @@ test.describe('booking a day guide', () => {
     await submit(page);
     await page.locator('[data-select-pay] [data-bottom-bar] [data-btn]').tap();
     await expect(toast(page, '支付成功')).toBeVisible();
+    await bookingClosed(page);
     const sent = await sandboxLog(sandbox.url, GUIDE_ORDER);
     expect(sent).toHaveLength(2);
     expect(sent[1].body).toMatchObject({ realName: '张三', mobile: '13800138000', dateList: [dayEnd(5), dayEnd(6)] });
@@ -203,4 +213,7 @@ test('a narrator\'s session: the session card and its price, and "/order/expound
   const [sent] = await sandboxLog(sandbox.url, SESSION_ORDER);
   expect(sent.body).toEqual({ sessionId: session.id, guideId: ZHAO.partnerUserId, realName: '李四', mobile: '13900139000', identity: '', dateList: [], payType: 3 });
   await expect(toast(page, '支付成功')).toBeVisible();
+  // The paid session cannot be paid again from the same booking: it has closed.
+  await bookingClosed(page);
+  expect(await sandboxLog(sandbox.url, SESSION_ORDER)).toHaveLength(1);
 });

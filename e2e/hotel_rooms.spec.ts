@@ -29,8 +29,8 @@ const H1 = {
   ],
 };
 
-async function open(page: Page, sandbox: Sandbox, openCase: OpenCase, { userType = 1, mobile, notes, ticket }: { userType?: 1 | 2; mobile?: string; notes?: string; ticket?: string } = {}) {
-  await control(sandbox.url, 'hotel', H1);
+async function open(page: Page, sandbox: Sandbox, openCase: OpenCase, { userType = 1, mobile, notes, ticket, hotel = H1 }: { userType?: 1 | 2; mobile?: string; notes?: string; ticket?: string; hotel?: typeof H1 } = {}) {
+  await control(sandbox.url, 'hotel', hotel);
   const s = (await control(sandbox.url, 'session', { userType, ...(mobile ? { mobile } : {}) })) as { token: string; refreshToken: string };
   await openCase('hotel_rooms', { token: s.token, refreshToken: s.refreshToken, hotel: 'H1', name: '长沙橘子洲国际大酒店湘江观景分店', ...(notes === undefined ? {} : { notes }), ...(ticket === undefined ? {} : { ticket }) });
   await expect(page.locator('[data-stay-card]')).toBeVisible();
@@ -185,7 +185,7 @@ test.describe('room cards', () => {
   });
 });
 
-async function openBooking(page: Page, sandbox: Sandbox, openCase: OpenCase, options: { notes?: string } = {}) {
+async function openBooking(page: Page, sandbox: Sandbox, openCase: OpenCase, options: { notes?: string; hotel?: typeof H1 } = {}) {
   await open(page, sandbox, openCase, options);
   // Two nights: today and tomorrow.
   const t = today();
@@ -255,6 +255,25 @@ test.describe('booking R1', () => {
     // The guest's identity number and mobile reach no log.
     const leaks = await page.evaluate(() => window.harness.logs.filter((e) => /430102199001011234|13800138000/.test(`${e.message} ${String(e.error ?? '')}`)).map((e) => e.tag));
     expect(leaks).toEqual([]);
+  });
+
+  test('a night priced -10 or 1e300 cannot be booked: "价格异常" for the total and on "提交订单", no order, no exponent', async ({ page, sandbox, openCase }) => {
+    for (const [tonight, next] of [
+      [-10, 320],
+      [300, 1e300],
+    ]) {
+      await page.goto('about:blank');
+      await openBooking(page, sandbox, openCase, { hotel: { ...H1, trends: [{ ...H1.trends[0], price: tonight }, { ...H1.trends[1], price: next }] } });
+      await expect(total(page)).toHaveText('价格异常');
+      await expect(ordering(page)).not.toContainText('e+');
+      await typeInto(page, 'contact-widget-realName', '张三');
+      await typeInto(page, 'contact-widget-mobile', '13800138000');
+      await typeInto(page, 'contact-widget-identity', '430102199001011234');
+      await page.locator('[data-submit]').tap();
+      await expect(toast(page, '价格异常')).toBeVisible();
+      await expect(page.locator('[data-select-pay]')).toHaveCount(0);
+    }
+    expect(await sandboxLog(sandbox.url, '/order/hotelOrder')).toHaveLength(0);
   });
 
   test('a dismissed pay sheet sends nothing; a refused order shows its message and keeps the form', async ({ page, sandbox, openCase }) => {
@@ -332,6 +351,60 @@ test.describe('paying the booking', () => {
     await expect(page.locator('[data-stay-card]')).toBeVisible();
     expect(await routes(page)).toBe(beneath);
     await expect.poll(() => roomRequests(sandbox)).toBe(before + 1);
+  });
+
+  test('an order whose reply was lost is not sent blind again: the question, 查看订单 shows it to pay, 继续提交 sends it', async ({ page, sandbox, openCase }) => {
+    await openBooking(page, sandbox, openCase);
+    const sent = async () => (await sandboxLog(sandbox.url, '/order/hotelOrder')).length;
+    const question = page.getByText('上次提交未收到结果，订单可能已生成，请先在订单中查看');
+    const payOk = async () => {
+      await page.locator('[data-submit]').tap();
+      await page.locator('[data-select-pay]').getByText('确定').tap();
+    };
+    // The sandbox books the order, then resets the connection instead of answering.
+    await control(sandbox.url, 'fault', { path: '/order/hotelOrder', kind: 'dropReply', times: 1 });
+    await typeInto(page, 'contact-widget-realName', '张三');
+    await typeInto(page, 'contact-widget-mobile', '13800138000');
+    await typeInto(page, 'contact-widget-identity', '430102199001011234');
+    await payOk();
+    await expect(toast(page, '连接错误')).toBeVisible();
+    expect(await sent()).toBe(1);
+
+    // The next "确定" asks first; "查看订单" sends nothing and shows the orders still to pay, the booked one among them.
+    await payOk();
+    await expect(question).toBeVisible();
+    await page.getByRole('button', { name: '查看订单' }).tap();
+    await expect(question).toHaveCount(0);
+    await expect(page.locator('.kit-title-bar').last()).toContainText('待付款');
+    await expect(page.locator('[data-order-card]').filter({ hasText: '测试酒店' })).toHaveCount(1);
+    expect(await sent()).toBe(1);
+    await page.locator('.kit-title-bar').last().getByRole('button', { name: '返回' }).tap();
+    await expect(ordering(page)).toBeVisible();
+
+    // Asked again; "继续提交" sends the order, which is paid and closes the booking.
+    await payOk();
+    await expect(question).toBeVisible();
+    expect(await sent()).toBe(1);
+    await page.getByRole('button', { name: '继续提交' }).tap();
+    await expect.poll(sent).toBe(2);
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(ordering(page)).toHaveCount(0);
+  });
+
+  test('a refused order keeps asking nothing: the next tap sends again', async ({ page, sandbox, openCase }) => {
+    await openBooking(page, sandbox, openCase);
+    await control(sandbox.url, 'fault', { path: '/order/hotelOrder', kind: 'http500', message: '库存紧张', times: 1 });
+    await typeInto(page, 'contact-widget-realName', '张三');
+    await typeInto(page, 'contact-widget-mobile', '13800138000');
+    await typeInto(page, 'contact-widget-identity', '430102199001011234');
+    await page.locator('[data-submit]').tap();
+    await page.locator('[data-select-pay]').getByText('确定').tap();
+    await expect(toast(page, '库存紧张')).toBeVisible();
+    await page.locator('[data-submit]').tap();
+    await page.locator('[data-select-pay]').getByText('确定').tap();
+    await expect.poll(async () => (await sandboxLog(sandbox.url, '/order/hotelOrder')).length).toBe(2);
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await expect(page.getByText('上次提交未收到结果，订单可能已生成，请先在订单中查看')).toHaveCount(0);
   });
 
   test('paid in the app: the payment app answers success and the booking page closes once', async ({ page, sandbox, openCase }) => {

@@ -28,6 +28,13 @@ async function open(page: Page, sandbox: { url: string }, openCase: (n: string, 
   await expect(step(page, 1)).toBeVisible();
 }
 
+/** No step of the booking is left on the stack: the product's page (the start) is the only page. */
+async function bookingClosed(page: Page) {
+  for (const n of [1, 2, 3]) await expect(step(page, n)).toHaveCount(0);
+  await expect(page.locator('[data-page="start"]')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.harness.navigator.routes.length)).toBe(1);
+}
+
 async function type(page: Page, testId: string, text: string) {
   await step(page, 1).getByTestId(testId).tap();
   await page.keyboard.type(text);
@@ -116,21 +123,18 @@ test('a three-day product booked in three steps and paid', async ({ page, sandbo
   expect(Object.keys(body)).toEqual(['childNumber', 'identity', 'mobile', 'payType', 'peopleNumber', 'productId', 'realName', 'time', 'travelersList']);
   expect(body).toMatchObject({ childNumber: 0, identity: '430104199003071234', mobile: '13800138000', payType: 3, peopleNumber: 3, productId: P1.id, realName: '张三', time: todayText() });
   expect((body.travelersList as { realName: string }[]).map((t) => t.realName)).toEqual(['郭强', '林晓']);
-  // The simulated payment succeeds: step 3 closes, once, onto step 2.
+  // The simulated payment succeeds: the whole booking closes back to the product.
   await expect(toast(page, '支付成功')).toBeVisible();
-  await expect(step(page, 3)).toHaveCount(0);
-  await expect(step(page, 2)).toBeVisible();
+  await bookingClosed(page);
+  expect(await sandboxLog(sandbox.url, ORDER)).toHaveLength(2);
 
-  // Back to the product, and its booking again: the earlier entries are there.
-  await page.locator('.kit-title-bar').last().getByRole('button', { name: '返回' }).tap();
-  await page.locator('.kit-title-bar').last().getByRole('button', { name: '返回' }).tap();
-  await expect(page.locator('[data-page="start"]')).toBeVisible();
+  // The booking again: the earlier entries are there.
   await page.locator('[data-page="start"] [data-btn]').tap();
   await expect(page.locator('[data-select="date"]')).toHaveText(todayText());
   await expect(step(page, 1).locator('[data-contact-row="realName"]')).toContainText('张三');
 });
 
-test('a payment confirmed on return closes step 3 once, onto step 2', async ({ page, sandbox, openCase }) => {
+test('a payment confirmed on return closes the whole booking', async ({ page, sandbox, openCase }) => {
   await page.clock.install();
   await control(sandbox.url, 'pay-reply', { paySource: 2 });
   await open(page, sandbox, openCase);
@@ -156,6 +160,5 @@ test('a payment confirmed on return closes step 3 once, onto step 2', async ({ p
   await control(sandbox.url, 'order-status', { orderId: '1790000000000600001', status: 1 });
   await page.getByRole('button', { name: '我已支付' }).tap();
   await expect(toast(page, '支付成功')).toBeVisible();
-  await expect(step(page, 3)).toHaveCount(0);
-  await expect(step(page, 2)).toBeVisible();
+  await bookingClosed(page);
 });

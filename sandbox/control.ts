@@ -17,7 +17,9 @@ import { setTagGroups, TagControlError } from './routes/custom_tour_tags.ts';
 import { ItineraryControlError, setItineraryPlan } from './routes/customize_itinerary.ts';
 import { PAY_OUTCOMES, setOrderStatus, setPayOutcome, setPayReply, type PayOutcome, type PayReplyShape } from './order_book.ts';
 
-export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'expiredToken', 'code', 'nested'] as const;
+// "drop" closes the connection before the request is handled; "dropReply" handles it (an order is
+// placed, a quote made), starts the answer and resets the connection halfway: a lost reply.
+export const FAULT_KINDS = ['delay', 'http500', 'nonJson', 'drop', 'dropReply', 'expiredToken', 'code', 'nested'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

@@ -178,9 +178,21 @@ function sendReply(res: ServerResponse, reply: Reply): void {
   res.end(data);
 }
 
+/**
+ * Starts the reply (its status, headers and half its body), then resets the connection: the
+ * client has seen an answer begin, so it does not send the request again by itself, and gets
+ * no reply it can read.
+ */
+function sendCutReply(res: ServerResponse, reply: Reply): void {
+  const data = Buffer.from(reply.kind === 'json' ? JSON.stringify(reply.body) : reply.data);
+  res.writeHead(reply.status, { ...reply.headers, 'Content-Type': reply.kind === 'json' ? JSON_CONTENT_TYPE : reply.contentType, 'Content-Length': String(data.length) });
+  res.write(data.subarray(0, Math.floor(data.length / 2)), () => res.socket?.destroy());
+}
+
 function faultReply(fault: Fault): Reply | 'drop' | undefined {
   switch (fault.kind) {
     case 'delay':
+    case 'dropReply':
       return undefined;
     case 'drop':
       return 'drop';
@@ -242,9 +254,15 @@ export async function startSandbox(o: SandboxOptions): Promise<Sandbox> {
       time: store.now(),
     });
 
+    // Set by a "dropReply" fault: the request is handled, then its answer is never sent.
+    let dropReply = false;
     for (const fault of state.takeFaults(path)) {
       if (fault.kind === 'delay') {
         await sleep(fault.ms);
+        continue;
+      }
+      if (fault.kind === 'dropReply') {
+        dropReply = true;
         continue;
       }
       const reply = faultReply(fault);
@@ -259,7 +277,7 @@ export async function startSandbox(o: SandboxOptions): Promise<Sandbox> {
     }
 
     const mode = { ...state.replyMode(path) };
-    const send = (reply: Reply) => sendReply(res, applyReplyMode(reply, mode, aesKey));
+    const send = (reply: Reply) => (dropReply ? sendCutReply(res, applyReplyMode(reply, mode, aesKey)) : sendReply(res, applyReplyMode(reply, mode, aesKey)));
     if (decoded.refusal) return send(decoded.refusal);
 
     const match = API_METHODS.has(method) ? router.match(method, path) : ({ kind: 'none' } as const);

@@ -54,6 +54,14 @@ describe('GET /hotel/getSchedulingList', () => {
     expect(await api(`/hotel/getSchedulingList/${path}`)).toMatchObject(expected);
   });
 
+  it('keeps a test price as given, a negative or absurd one too, and refuses one that is no finite number', async () => {
+    await control('hotel', { id: 'H1', rooms: [{ id: 'R1', roomName: '标准间', salesPrice: -10, idleCount: 5 }], trends: [{ roomId: 'R1', day: 0, price: 1e300, stock: 5 }] });
+    const reply = await api(`/priceInventoryTrend/getTrendList/H1/1/${today}/${today + DAY_MS}`);
+    expect((reply.result as Json[]).map((r) => r.price)).toEqual([1e300]);
+    expect(((await rooms('H1', today, today + DAY_MS)).result as Json[])[0].salesPrice).toBe(-10);
+    expect((await control('hotel', { id: 'H1', rooms: [{ id: 'R1', roomName: '标准间', salesPrice: '350', idleCount: 5 }] })).status).toBe(400);
+  });
+
   it('answers the test hotel trend entries in place of computed ones', async () => {
     const reply = await api(`/priceInventoryTrend/getTrendList/H1/1/${today}/${today + 40 * DAY_MS}`);
     expect((reply.result as Json[]).map((r) => [r.targetOptionsId, r.takeUpDate, r.price, r.stock])).toEqual([
@@ -96,6 +104,14 @@ describe('POST /order/hotelOrder', () => {
     expect(String(reply.resultMsg)).toContain(message);
     const after = (await rooms('H1', today, today + DAY_MS)).result as Json[];
     expect(after[0].schedulingGrouping).toEqual([{ date: ymd(today), soldCount: 0 }]);
+  });
+
+  it('"dropReply" places the order and then closes the connection without its answer', async () => {
+    await control('fault', { path: '/order/hotelOrder', kind: 'dropReply', times: 1 });
+    await expect(order()).rejects.toThrow();
+    const after = (await rooms('H1', today, today + DAY_MS)).result as Json[];
+    expect(after[0].schedulingGrouping).toEqual([{ date: ymd(today), soldCount: 2 }]);
+    expect((await order({ dateList: [`${today + DAY_MS}.1`] })).resultCode).toBe('success');
   });
 
   it('refuses a plain body and, once rooms are sold, a second order beyond what is left', async () => {

@@ -252,6 +252,12 @@ function number(v: unknown, key: string, fallback?: number): number {
   return v;
 }
 
+/** A price: any finite number, so that a test can hand the app a negative or absurd one. */
+function price(v: unknown, key: string): number {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new HotelControlError(`"${key}" must be a finite number`);
+  return v;
+}
+
 /**
  * The control API's "/__sandbox/hotel": {"id", "hotelName"?, "rooms": [{"id", "roomName"?,
  * "salesPrice", "idleCount", …}], "trends"?: [{"roomId", "day" (days from today), "price",
@@ -272,12 +278,12 @@ export function setTestHotel(store: Store, body: Record<string, unknown>): Hotel
     coverImage: text(r.coverImage, 'rooms[].coverImage', `hotel/room-${String(i + 1).padStart(2, '0')}.jpg`),
     facilities: Array.isArray(r.facilities) ? r.facilities.map(String) : ['含早'],
     originalPrice: number(r.originalPrice, 'rooms[].originalPrice', 0),
-    salesPrice: number(r.salesPrice, 'rooms[].salesPrice'),
+    salesPrice: price(r.salesPrice, 'rooms[].salesPrice'),
     checkinCount: number(r.checkinCount, 'rooms[].checkinCount', 2),
     idleCount: number(r.idleCount, 'rooms[].idleCount'),
   }));
   const dayOf = (e: Record<string, unknown>) => today + Math.trunc(number(e.day, 'day')) * DAY_MS;
-  const trends = list('trends').map((t) => ({ roomId: text(t.roomId, 'trends[].roomId'), day: dayOf(t), price: number(t.price, 'trends[].price'), stock: number(t.stock, 'trends[].stock') }));
+  const trends = list('trends').map((t) => ({ roomId: text(t.roomId, 'trends[].roomId'), day: dayOf(t), price: price(t.price, 'trends[].price'), stock: number(t.stock, 'trends[].stock') }));
   const hotel: Hotel = { id, hotelName: text(body.hotelName, 'hotelName', '测试酒店'), facilities: ['免费WiFi', '停车场'], purchaseNotes: '', rooms };
   const state = stateOf(store);
   state.testHotels.set(id, { hotel, trends });

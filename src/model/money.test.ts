@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centsAfterRate, centsAtRate, centsText, decimalText, fromCents, parseCents, ratePercentCut, ratePercentHundredths, shortCentsText, toCents } from './money';
+import { bookableCents, centsAfterRate, centsAtRate, centsText, decimalText, fromCents, parseCents, priceCents, ratePercentCut, ratePercentHundredths, shortCentsText, toCents } from './money';
 
 describe('toCents / fromCents', () => {
   it.each([
@@ -28,8 +28,46 @@ describe('centsText', () => {
     [1250, '12.50'],
     [-5, '-0.05'],
     [123456789, '1234567.89'],
+    [2e22, '200000000000000000000.00'],
   ])('%d cents reads %s', (cents, text) => {
     expect(centsText(cents)).toBe(text);
+  });
+
+  it('writes an absurd amount in plain digits, never in exponent form', () => {
+    expect(centsText(toCents(1e300))).toMatch(/^10{300}\.00$/);
+    expect(centsText(-toCents(1e300))).toMatch(/^-10{300}\.00$/);
+    expect(shortCentsText(toCents(1e300))).toMatch(/^10{300}\.0$/);
+  });
+});
+
+describe('priceCents: the prices a booking may carry', () => {
+  it.each([
+    [0, 0],
+    [0.01, 1],
+    [300, 30000],
+    [688.5, 68850],
+    [90071992547409, 9007199254740900],
+    [-0.01, undefined],
+    [-10, undefined],
+    [1e300, undefined],
+    [90071992547410, undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    ['300', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('%j yuan → %j cents', (yuan, cents) => {
+    expect(priceCents(yuan)).toBe(cents);
+  });
+
+  it.each([
+    [0, 0],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    [Number.MAX_SAFE_INTEGER + 1, undefined],
+    [-1, undefined],
+    [undefined, undefined],
+  ])('a sum of %j cents is bookable as %j', (cents, out) => {
+    expect(bookableCents(cents)).toBe(out);
   });
 });
 
@@ -40,8 +78,11 @@ describe('decimalText', () => {
     [-3, '-3.0'],
     [12.5, '12.5'],
     [0.1 + 0.2, '0.30000000000000004'],
-    [1e21, '1e+21'],
+    [1e21, '1000000000000000000000.0'],
     [1e20, '100000000000000000000.0'],
+    [-1.5e22, '-15000000000000000000000.0'],
+    [1.5e-7, '0.00000015'],
+    [1e-7, '0.0000001'],
   ])('%d reads %s', (n, text) => {
     expect(decimalText(n)).toBe(text);
   });

@@ -14,24 +14,69 @@ export function fromCents(cents: number): number {
   return cents / 100;
 }
 
-/** Whole cents as a yuan text with two decimals ("12.50", "-0.05"), built without float math. */
-export function centsText(cents: number): string {
+/** What a booking shows and says when a price of it cannot be booked. */
+export const PRICE_FAULT_TEXT = '价格异常';
+
+/**
+ * A price of yuan in whole cents when it can be booked: a finite number of at least 0 whose
+ * cents are an exact integer (at most 2^53 - 1); undefined for anything else (a negative or
+ * absurd price, a missing or non-numeric one).
+ */
+export function priceCents(yuan: unknown): number | undefined {
+  if (typeof yuan !== 'number' || !Number.isFinite(yuan) || yuan < 0) return undefined;
+  return bookableCents(toCents(yuan));
+}
+
+/** `cents` when it is an amount a booking can carry (a whole number from 0 to 2^53 - 1), else undefined. */
+export function bookableCents(cents: number | undefined): number | undefined {
+  return cents !== undefined && Number.isSafeInteger(cents) && cents >= 0 ? cents : undefined;
+}
+
+/**
+ * A number written out in plain digits, never in exponent form: 1e21 → "1000000000000000000000",
+ * 1.5e-7 → "0.00000015"; the digits are those of the number's shortest text. NaN and the
+ * infinities keep their names.
+ */
+export function plainNumberText(n: number): string {
+  const s = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(s);
+  if (!m) return s;
+  const digits = m[2] + (m[3] ?? '');
+  const point = 1 + Number(m[4]);
+  let plain: string;
+  if (point <= 0) plain = `0.${'0'.repeat(-point)}${digits}`;
+  else if (point >= digits.length) plain = digits + '0'.repeat(point - digits.length);
+  else plain = `${digits.slice(0, point)}.${digits.slice(point)}`;
+  return m[1] + plain;
+}
+
+/**
+ * Whole cents as sign, whole yuan and two cent digits. Beyond 2^53 cents a number holds no exact
+ * cents: the yuan are written from the number's shortest digits and the cents are "00".
+ */
+function centsParts(cents: number): { sign: string; yuan: string; rest: string } {
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(Math.round(cents));
-  const yuan = Math.floor(abs / 100);
-  const rest = abs % 100;
-  return `${sign}${yuan}.${String(rest).padStart(2, '0')}`;
+  if (!Number.isSafeInteger(abs)) return { sign, yuan: plainNumberText(Math.round(abs / 100)), rest: '00' };
+  return { sign, yuan: String(Math.floor(abs / 100)), rest: String(abs % 100).padStart(2, '0') };
+}
+
+/** Whole cents as a yuan text with two decimals ("12.50", "-0.05"), built without float math. */
+export function centsText(cents: number): string {
+  if (!Number.isFinite(cents)) return plainNumberText(cents);
+  const { sign, yuan, rest } = centsParts(cents);
+  return `${sign}${yuan}.${rest}`;
 }
 
 /**
  * The text form of a decimal number as the app shows it: whole values keep a trailing ".0"
- * (128 → "128.0"), other values read as usual (12.5 → "12.5", 1e21 → "1e+21").
+ * (128 → "128.0"), other values read as usual (12.5 → "12.5"), in plain digits however large
+ * or small (1e21 → "1000000000000000000000.0").
  */
 export function decimalText(n: number): string {
   if (Object.is(n, -0)) return '-0.0';
-  const s = String(n);
-  if (Number.isInteger(n) && !/e/i.test(s)) return `${s}.0`;
-  return s;
+  const s = plainNumberText(n);
+  return Number.isInteger(n) ? `${s}.0` : s;
 }
 
 /**
@@ -52,10 +97,9 @@ export function parseCents(text: string): number | undefined {
  * 10050 → "100.5", 9945 → "99.45", -50 → "-0.5".
  */
 export function shortCentsText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(cents));
-  const rest = String(abs % 100).padStart(2, '0');
-  return `${sign}${Math.floor(abs / 100)}.${rest.endsWith('0') ? rest[0] : rest}`;
+  if (!Number.isFinite(cents)) return plainNumberText(cents);
+  const { sign, yuan, rest } = centsParts(cents);
+  return `${sign}${yuan}.${rest.endsWith('0') ? rest[0] : rest}`;
 }
 
 /**

@@ -53,6 +53,8 @@ describe('doubleParse', () => {
     [-2.5, 0, '-3', -3], // half away from zero
     [-0.001, 2, '0.00', 0],
     [12.345, 0, '12', 12],
+    [1e300, 2, `1${'0'.repeat(300)}.00`, 1e300], // plain digits, never "1e+300"
+    [-2e21, 0, '-2000000000000000000000', -2e21],
   ])('%j with %i decimals', (value, digits, text, number) => {
     expect(doubleParse('string', value, digits)).toBe(text);
     expect(doubleParse('number', value, digits)).toBe(number);

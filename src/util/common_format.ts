@@ -4,6 +4,7 @@
 import { isNotNull } from '../common_tools/util/values';
 import { flog } from '../common_tools/util/log';
 import { textForm } from '../model/json_read';
+import { plainNumberText } from '../model/money';
 
 /** Eleven digits whose first two are 13 to 19. */
 export const MOBILE_PATTERN = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
@@ -46,7 +47,10 @@ export function doubleParse(type: 'number' | 'string', value: unknown, digits: n
 export function fixedText(x: number, digits: number): string {
   // 1.005 * 100 is 100.49999999999999: 15 significant digits remove that noise first.
   const scaled = Number((Math.abs(x) * 10 ** digits).toPrecision(15));
-  if (scaled > Number.MAX_SAFE_INTEGER) return x.toFixed(digits);
+  if (scaled > Number.MAX_SAFE_INTEGER) {
+    // toFixed writes 1e21 and above in exponent form; at that size there are no decimals left.
+    return Math.abs(x) < 1e21 ? x.toFixed(digits) : plainNumberText(Math.round(x)) + (digits === 0 ? '' : `.${'0'.repeat(digits)}`);
+  }
   const whole = String(Math.round(scaled)).padStart(digits + 1, '0');
   const sign = x < 0 && Math.round(scaled) !== 0 ? '-' : '';
   if (digits === 0) return sign + whole;

@@ -28,11 +28,14 @@ afterEach(() => uninstallStubHttp());
 
 /** Sends and reports what the caller saw. */
 async function send(path: string, options: Parameters<typeof Request.send>[1] = {}) {
-  const got: { success?: unknown; error?: string } = {};
+  const got: { success?: unknown; error?: string; noReply?: boolean } = {};
   await Request.send(path, {
     ...options,
     success: options.success ?? ((r) => void (got.success = r)),
-    catchError: (t) => void (got.error = t),
+    catchError: (t, failure) => {
+      got.error = t;
+      if (failure.noReply) got.noReply = true;
+    },
   });
   await new Promise((r) => setTimeout(r, 0));
   return got;
@@ -128,22 +131,25 @@ describe('reply envelope and failures', () => {
   const cancelled = () => {
     throw new AxiosError('canceled', AxiosError.ERR_CANCELED);
   };
-  it.each<[string, Handler, string]>([
-    ['resultMsg of a failure', () => json({ resultCode: 'fail', resultMsg: '库存不足', msg: 'x' }), '库存不足'],
-    ['msg when there is no resultMsg', () => json({ resultCode: 'fail', msg: '参数错误' }), '参数错误'],
-    ['未知错误 when there is neither', () => json({ resultCode: 'fail' }), '未知错误'],
-    ['a reply that is not JSON', () => ({ status: 200, headers: { 'content-type': 'text/html' }, data: '<html>oops</html>' }), '服务器返回数据有问题'],
-    ['another 2xx status', () => json({ resultCode: 'success' }, {}, 202, 'Accepted'), 'Accepted'],
-    ['a 500 with a message', () => json({ message: '数据库维护中' }, {}, 500, 'Internal Server Error'), '数据库维护中'],
-    ['a 500 with an empty message', () => json({ message: '' }, {}, 500), '系统繁忙，请稍后重试'],
-    ['a 502 with a text body', () => ({ status: 502, headers: { 'content-type': 'text/plain' }, data: 'Bad gateway' }), '系统繁忙，请稍后重试'],
-    ['a time-out', timeout, '接收超时'],
-    ['a connection error', network, '连接错误'],
-    ['a cancelled request', cancelled, '连接被取消'],
-  ])('%s', async (_l, h, text) => {
+  // Only a time-out and a connection error end without any reply (the request may have been carried out).
+  it.each<[string, Handler, string, boolean]>([
+    ['resultMsg of a failure', () => json({ resultCode: 'fail', resultMsg: '库存不足', msg: 'x' }), '库存不足', false],
+    ['msg when there is no resultMsg', () => json({ resultCode: 'fail', msg: '参数错误' }), '参数错误', false],
+    ['未知错误 when there is neither', () => json({ resultCode: 'fail' }), '未知错误', false],
+    ['a reply that is not JSON', () => ({ status: 200, headers: { 'content-type': 'text/html' }, data: '<html>oops</html>' }), '服务器返回数据有问题', false],
+    ['another 2xx status', () => json({ resultCode: 'success' }, {}, 202, 'Accepted'), 'Accepted', false],
+    ['a 500 with a message', () => json({ message: '数据库维护中' }, {}, 500, 'Internal Server Error'), '数据库维护中', false],
+    ['a 500 with an empty message', () => json({ message: '' }, {}, 500), '系统繁忙，请稍后重试', false],
+    ['a 502 with a text body', () => ({ status: 502, headers: { 'content-type': 'text/plain' }, data: 'Bad gateway' }), '系统繁忙，请稍后重试', false],
+    ['a time-out', timeout, '接收超时', true],
+    ['a connection error', network, '连接错误', true],
+    ['a cancelled request', cancelled, '连接被取消', false],
+  ])('%s', async (_l, h, text, noReply) => {
     handler = h;
     const got = await send('/x');
-    expect(got).toEqual({ error: text });
+    expect(got).toEqual(noReply ? { error: text, noReply } : { error: text });
+    handler = h;
+    expect(await Request.call('/x')).toMatchObject({ kind: 'failed', message: text, ...(noReply ? { noReply } : {}) });
   });
 
   it('hands the whole reply to success', async () => {
@@ -161,7 +167,7 @@ describe('reply envelope and failures', () => {
     }],
   ])('a success callback that %s gives "网络连接失败～"', async (_l, success) => {
     handler = () => json({ resultCode: 'success', result: 1 });
-    expect((await send('/x', { success })).error).toBe('网络连接失败～');
+    expect(await send('/x', { success })).toEqual({ error: '网络连接失败～' });
   });
 
   it('other failures name their cause; a socket failure reads as a network failure', () => {

@@ -28,20 +28,30 @@ export interface CallOptions {
 export interface SendOptions extends CallOptions {
   /** The whole reply when "resultCode" is "success"; not waited for. */
   success?: (reply: JsonObject) => unknown;
-  /** A text for the user; not waited for. */
-  catchError?: (message: string) => unknown;
+  /** A text for the user, and whether any reply came; not waited for. */
+  catchError?: (message: string, failure: FailureInfo) => unknown;
+}
+
+/** What a failed request tells beyond its text. */
+export interface FailureInfo {
+  /**
+   * No reply came from the server (a connection error or a time-out): the request may have been
+   * carried out all the same. False for every failure with a reply (a refusal, a bad reply).
+   */
+  noReply: boolean;
 }
 
 /**
  * How a request ended, as its caller handles it:
  * - success: "resultCode" "success", with the whole reply;
- * - failed: a text for the user (the server's message, or the failure's);
+ * - failed: a text for the user (the server's message, or the failure's); `noReply` when no
+ *   reply came at all (see `FailureInfo`);
  * - session: a session code; its toast and any sign-out have been done already;
  * - dropped: the reply belongs to a session signed out meanwhile and is ignored.
  */
 export type RequestOutcome =
   | { kind: 'success'; body: JsonObject }
-  | { kind: 'failed'; message: string }
+  | { kind: 'failed'; message: string; noReply?: boolean }
   | { kind: 'session'; code: string }
   | { kind: 'dropped' };
 
@@ -60,6 +70,9 @@ export enum FailureKind {
 }
 
 const BUSY = '系统繁忙，请稍后重试';
+
+/** The failures after which no reply came: the server may have done what it was asked. */
+const NO_REPLY_KINDS: ReadonlySet<FailureKind> = new Set([FailureKind.connectionError, FailureKind.connectTimeout, FailureKind.sendTimeout, FailureKind.receiveTimeout]);
 
 /** The text of a bad response: the body's "message", else "系统繁忙，请稍后重试". */
 function badResponseText(data: unknown): string {
@@ -220,11 +233,13 @@ export const Request = {
       outcome = outcomeOf(path, reply);
     } catch (e) {
       let text = '';
-      error(e, (t) => {
+      let noReply = false;
+      error(e, (t, kind) => {
         text = t;
+        noReply = NO_REPLY_KINDS.has(kind);
         flog(t, `${path}：异常`);
       });
-      outcome = { kind: 'failed', message: text };
+      outcome = noReply ? { kind: 'failed', message: text, noReply } : { kind: 'failed', message: text };
     }
     dialog?.close();
     // Signed out while the request ran: what it brings belongs to no session.
@@ -236,10 +251,10 @@ export const Request = {
   async send(path: string, options: SendOptions = {}): Promise<void> {
     const { success, catchError, ...call } = options;
     const outcome = await Request.call(path, call);
-    const fail = (text: string) => {
-      if (catchError) callSafely(() => catchError(text), (e) => flog(e, `${path}：异常`, true));
+    const fail = (text: string, noReply = false) => {
+      if (catchError) callSafely(() => catchError(text, { noReply }), (e) => flog(e, `${path}：异常`, true));
     };
-    if (outcome.kind === 'failed') fail(outcome.message);
+    if (outcome.kind === 'failed') fail(outcome.message, outcome.noReply);
     else if (outcome.kind === 'success' && success) {
       callSafely(
         () => success(outcome.body),

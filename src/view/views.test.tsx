@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
-import { btnView, cardListView, generateTextRich, productPriceText, productPriceView, productTagView, richSpans, SECOND_TAG_COLOUR } from './views';
+import { btnView, cardListView, counterText, generateTextRich, productPriceText, productPriceView, productTagView, richSpans, SECOND_TAG_COLOUR } from './views';
 import { parseColour } from '../extension/colour_extension';
 import { textColor, themeColor } from '../common_tools/widget/debug_common';
 
@@ -34,11 +34,23 @@ describe('productPriceView', () => {
     [128, '起', '¥{{128.0}}/起', '¥128.0/起'],
     [128, '', '¥{{128.0}}', '¥128.0'],
     [99.5, '位', '¥{{99.5}}/位', '¥99.5/位'],
+    [1e21, '', '¥{{1000000000000000000000.0}}', '¥1000000000000000000000.0'],
   ])('%d with unit %j', (price, unit, markup, shown) => {
     expect(productPriceText(price, unit)).toBe(markup);
     const { container } = render(<>{productPriceView(price, { unit })}</>);
     expect(container.textContent).toBe(shown);
     expect(container.querySelector<HTMLElement>('[data-marked]')!.style.fontSize).toBe('20px');
+  });
+});
+
+describe('counterText', () => {
+  it.each([
+    [12.5, false, '12.50'],
+    [12, true, '12'],
+    [1e300, false, `1${'0'.repeat(300)}.00`],
+    [1e21, true, `1${'0'.repeat(21)}`],
+  ])('%d (whole: %s) reads %s', (value, whole, text) => {
+    expect(counterText(value, whole)).toBe(text);
   });
 });
 

@@ -10,7 +10,7 @@ import { MyListView } from '../common_tools/widget/my_list_view';
 import { paddBottom } from '../common_tools/widget/screen_measures';
 import { Cubic } from '../common_tools/widget/route/curves';
 import { isNotNull } from '../common_tools/util/values';
-import { decimalText } from '../model/money';
+import { decimalText, plainNumberText, PRICE_FAULT_TEXT } from '../model/money';
 import { userPro } from '../provider/provider_config';
 import { jumpVideoPlay } from '../util/common_util';
 import { fileTypeSvg } from '../util/svg_config';
@@ -136,9 +136,11 @@ export function subheadingView(text: string, { op = 0.5, pd }: { op?: number; pd
 
 const fastLinearToSlowEaseIn = new Cubic(0.18, 1, 0.04, 1);
 
-/** A counter's text: whole numbers without decimals, others with two. */
+/** A counter's text: whole numbers without decimals, others with two; never in exponent form. */
 export function counterText(value: number, whole: boolean): string {
-  return whole ? String(Math.round(value)) : value.toFixed(2);
+  if (whole) return plainNumberText(Math.round(value));
+  // toFixed writes 1e21 and above in exponent form; at that size there are no cents to show.
+  return Math.abs(value) < 1e21 ? value.toFixed(2) : `${plainNumberText(Math.round(value))}.00`;
 }
 
 function AnimaCounter({ value, color, isBold, prefix, size, fixed }: { value: number; color: string; isBold: boolean; prefix?: string; size: number; fixed: boolean }) {
@@ -157,6 +159,21 @@ function AnimaCounter({ value, color, isBold, prefix, size, fixed }: { value: nu
 /** A number that rolls to its value in one second; with `fixed` an amount that always shows two decimals. */
 export function animaCounter(value: number, color: string, { isBold = true, prefix, size = 20, fixed = false }: { isBold?: boolean; prefix?: string; size?: number; fixed?: boolean } = {}): ReactNode {
   return <AnimaCounter value={value} color={color} isBold={isBold} prefix={prefix} size={size} fixed={fixed} />;
+}
+
+/**
+ * A booking's total of whole cents as an amount rolling to its value with "¥" and two decimals,
+ * or "价格异常" when the total is undefined (a price of the booking cannot be booked).
+ */
+export function totalCounter(cents: number | undefined, color: string, { size }: { size?: number } = {}): ReactNode {
+  if (cents === undefined) {
+    return (
+      <span data-price-fault style={{ color, fontSize: size ?? 20, fontWeight: 700 }}>
+        {PRICE_FAULT_TEXT}
+      </span>
+    );
+  }
+  return animaCounter(cents / 100, color, { prefix: '¥', fixed: true, size });
 }
 
 export interface RichSpan {

@@ -1,13 +1,16 @@
 // The sales agent's orders tab: one tab per order kind, each a paged list of order cards. The
 // custom-tour tab pages through the custom-tour orders' own path; every other tab asks for the
 // orders of its kind ("全部" for every kind) on the orders' path. When the details opened from a
-// card close, the list of that card's tab is asked for again from page 1.
-import { useReducer, type ReactNode } from 'react';
+// card close, the list of that card's tab is asked for again from page 1. Opened with a status
+// (0 for the orders still to pay), the same tabs hold only the orders of that status, on a page
+// with a way back.
+import { useReducer, useState, type ReactNode } from 'react';
 import { buildTitle } from '../../common_tools/widget/views';
 import { flog } from '../../common_tools/util/log';
 import type { JsonObject } from '../../model/json_read';
 import { Order } from '../../model/order';
 import { orderBaseTabView } from '../../view/order_card';
+import { statusModelOf } from '../../view/order_status';
 import { useReloadWhenShown } from '../tab_frame/tab_shown';
 import { TabTemplateModel, TabTemplatePage, type RefreshCallback, type UrlBuilder } from '../tab_template/tab_template_page';
 
@@ -57,16 +60,23 @@ const orderRow = (_rows: readonly JsonObject[], row: JsonObject, _index: number,
 /** The space above each tab's list. */
 const listGap = () => <div style={{ height: 12 }} />;
 
-export function OrderPage() {
+export interface OrderPageProps {
+  /** Only the orders of this status, on a page of its own over the page that opened it (0: "待付款"). */
+  status?: number;
+}
+
+export function OrderPage({ status }: OrderPageProps = {}) {
+  const [tabs] = useState(() => (status === undefined ? ORDER_TABS : ORDER_TABS.map((t) => new TabTemplateModel(t.name, t.url, { ...t.params, status }))));
+  const title = status === undefined ? '订单' : statusModelOf({ status }).text;
   // A payment confirmed anywhere changes the orders: the lists ask again when the tab shows.
   const [reloads, reload] = useReducer((n: number) => n + 1, 0);
   useReloadWhenShown('orders', reload);
   return (
     <TabTemplatePage
       reloadKey={reloads}
-      title="订单"
-      appBar={buildTitle('订单', { isNoShowLeft: true, borderOpacity: 0 })}
-      tabModels={ORDER_TABS}
+      title={title}
+      appBar={buildTitle(title, { isNoShowLeft: status === undefined, borderOpacity: 0 })}
+      tabModels={tabs}
       url={orderPageUrl}
       headerBuilder={listGap}
       // The builders stay the same whenever the tab frame draws the page again, so the lists

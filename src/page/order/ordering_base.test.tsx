@@ -24,11 +24,11 @@ vi.mock('../../extension/modal_extension', () => ({
 vi.mock('../../util/request', () => ({
   Method: { get: 0, post: 1 },
   Request: {
-    send: async (path: string, options: { success?: (r: unknown) => unknown; catchError?: (t: string) => unknown } & Record<string, unknown>) => {
+    send: async (path: string, options: { success?: (r: unknown) => unknown; catchError?: (t: string, f: { noReply: boolean }) => unknown } & Record<string, unknown>) => {
       const { success, catchError, ...rest } = options;
       events.push(['send', path, rest]);
       await Promise.resolve();
-      if (reply.error !== undefined) catchError?.(reply.error);
+      if (reply.error !== undefined) catchError?.(reply.error, { noReply: false });
       else success?.({ resultCode: 'success', result: { orderId: 'o-1' } });
     },
   },

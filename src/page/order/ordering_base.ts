@@ -7,15 +7,21 @@
 // `closeOnPaid`; `closeResult` is what it closes with.
 //
 // `useOrderSubmit` is the booking pages' "submit": a check, the pay-method sheet, the encrypted
-// order and its reply handed to the listener, all under one lock.
+// order and its reply handed to the listener, all under one lock. An order that got no reply is
+// not sent again before the user has been asked (`unanswered_order.ts`); "查看订单" shows the
+// orders still to pay.
 
 import { createElement, useRef, useState } from 'react';
+import { navigatorKey } from '../../common_tools/util/utils';
+import { usePageRoute } from '../../common_tools/widget/route/kit_page_route';
+import { openPage } from '../../common_tools/widget/route/page_registry';
 import { show } from '../../extension/modal_extension';
 import type { PayType } from '../../provider/app_provider';
 import { userPro } from '../../provider/provider_config';
 import { showCustomToast } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { SelectPayWidget } from '../../widget/select_pay_widget';
+import { openUnpaidOrders, useUnansweredGuard } from './unanswered_order';
 import { confirmOrderPaid, useWechatListen, type WechatListen, type WechatListenOptions } from './wechat_listen';
 
 export const ORDER_DETAIL_PATH = '/order/queryDetail/';
@@ -55,6 +61,28 @@ export function useOrderingBase(options: OrderingBaseOptions = {}): WechatListen
   return useWechatListen({ paySuccess, payCallback: options.payCallback ?? orderingPayCallback(after, closeResult) });
 }
 
+/**
+ * What the last page of a booking of several pages closes with once its payment is confirmed:
+ * each earlier page, opened through `useNextBookingStep`, then closes with it, so the whole
+ * booking goes and the page that started it shows again.
+ */
+export const BOOKING_PAID = 'booking-paid';
+
+/**
+ * Opens the next page of a booking from a page of it. When that page closes with `BOOKING_PAID`,
+ * the calling page closes too (its own route, wherever it stands) and hands it on.
+ */
+export function useNextBookingStep(): (name: string, props: Record<string, unknown>) => Promise<void> {
+  const route = usePageRoute();
+  return async (name, props) => {
+    await openPage(name, props, {
+      callback: (result) => {
+        if (result === BOOKING_PAID && route && navigatorKey.routes.includes(route)) navigatorKey.removeRoute(route, BOOKING_PAID);
+      },
+    });
+  };
+}
+
 /** One paid order of a booking page. */
 export interface PaidOrder {
   /** What is wrong with the form ("" when nothing): shown as a toast instead of the pay sheet. */
@@ -79,6 +107,7 @@ export interface OrderSubmit {
  * while the pay sheet is up or the order is on its way sends nothing; a failed check takes no lock.
  */
 export function useOrderSubmit(listen: WechatListen): OrderSubmit {
+  const guard = useUnansweredGuard(openUnpaidOrders);
   const locked = useRef(false);
   const [busy, setBusy] = useState(false);
   const submit = async (order: PaidOrder) => {
@@ -93,16 +122,24 @@ export function useOrderSubmit(listen: WechatListen): OrderSubmit {
     try {
       const chosen = await show<PayType>(createElement(SelectPayWidget), { isScroll: false }).result;
       if (chosen === undefined) return;
-      await Request.send(order.path, {
-        method: Method.post,
-        isEncryp: true,
-        isLoading: true,
-        data: order.body(),
-        success: (reply) => {
-          order.placed?.();
-          return listen.addOrderSuccess(reply);
-        },
-        catchError: (text) => void showCustomToast(text),
+      // An order whose last sending got no reply may exist already: the guard asks before it goes again.
+      await guard.run(async () => {
+        let noReply = false;
+        await Request.send(order.path, {
+          method: Method.post,
+          isEncryp: true,
+          isLoading: true,
+          data: order.body(),
+          success: (reply) => {
+            order.placed?.();
+            return listen.addOrderSuccess(reply);
+          },
+          catchError: (text, failure) => {
+            noReply = failure.noReply;
+            void showCustomToast(text);
+          },
+        });
+        return noReply;
       });
     } finally {
       locked.current = false;

@@ -229,18 +229,29 @@ describe('the Alipay link', () => {
 });
 
 describe('the order check', () => {
+  // The pending order is "A" (its number "DD001" when a server keys orders by number).
   it.each([
     [{ result: { status: 1 } }, true],
     [{ result: { status: 0 } }, false],
     [{ result: { status: '1' } }, false],
     [{ result: {} }, false],
     [{ resultCode: 'success' }, false],
-  ])('reads %j as paid: %s', (reply, paid) => {
-    expect(isPaidReply(reply)).toBe(paid);
+    [{ result: { status: 1, id: 'A' } }, true],
+    [{ result: { status: 1, id: 'B' } }, false],
+    [{ result: { status: 1, orderId: 'B' } }, false],
+    [{ result: { status: 1, orderNo: 'B' } }, false],
+    [{ result: { status: 1, id: 'A', orderCode: 'DD001' } }, true],
+    [{ result: { status: 1, id: 7 } }, false],
+    [{ result: { status: 1, id: '', orderCode: null } }, true],
+    [{ result: { status: 0, id: 'A' } }, false],
+  ])('reads %j for order A as paid: %s', (reply, paid) => {
+    expect(isPaidReply(reply, 'A')).toBe(paid);
   });
 
   it.each([
     ['paid', { success: { result: { status: 1 } } }, ['支付成功'], '', 1],
+    ['paid, the pending order named', { success: { result: { status: 1, id: 'o1' } } }, ['支付成功'], '', 1],
+    ['paid, another order named', { success: { result: { status: 1, id: 'o2' } } }, ['订单未支付！'], 'o1', 0],
     ['unpaid', { success: { result: { status: 0 } } }, ['订单未支付！'], 'o1', 0],
     ['failed', { error: '网络连接失败～' }, ['网络连接失败～'], 'o1', 0],
   ])('%s', async (_name, answer, shown, pending, confirmed) => {

@@ -111,10 +111,23 @@ export function shouldAskOnReturn(leaveTime: number | undefined, now: number, pe
   return Math.trunc((now - leaveTime) / 1000) > 1;
 }
 
-/** Whether an order detail reply says the order is paid: its "result"."status" is the number 1. */
-export function isPaidReply(reply: unknown): boolean {
+/** The fields of an order detail that name its order: the ids and the order numbers. */
+const ORDER_NAME_KEYS = ['id', 'orderId', 'orderCode', 'orderNo'] as const;
+
+/**
+ * Whether an order detail reply says the pending order is paid: its "result"."status" is the
+ * number 1, and, when the result names an order (by id or by order number), one of those names
+ * is `pendingId`. A paid answer for another order is no confirmation of this one; an answer that
+ * names no order is read by its status alone.
+ */
+export function isPaidReply(reply: unknown, pendingId: string): boolean {
   const result = isJsonObject(reply) ? reply.result : undefined;
-  return isJsonObject(result) && result.status === 1;
+  if (!isJsonObject(result) || result.status !== 1) return false;
+  const names = ORDER_NAME_KEYS.map((key) => result[key])
+    .filter((v) => typeof v === 'string' || typeof v === 'number')
+    .map(String)
+    .filter((v) => v !== '');
+  return names.length === 0 || names.includes(pendingId);
 }
 
 /** The listener's state for the life of one page; `start` and `dispose` follow the page. */
@@ -264,7 +277,7 @@ export async function confirmOrderPaid(listen: WechatListen, detailPath: string,
     isLoading: true,
     dialogText: '正在查询订单',
     success: (reply) => {
-      paid = isPaidReply(reply);
+      paid = isPaidReply(reply, id);
       if (!paid) void showCustomToast(NOT_PAID_TEXT);
     },
     catchError: (text) => void showCustomToast(text),

@@ -6,13 +6,13 @@ import { textColor, themeColor } from '../../common_tools/widget/debug_common';
 import { showSelecto } from '../../common_tools/widget/dialog';
 import { MyText } from '../../common_tools/widget/my_text';
 import { MyPicker } from '../../common_tools/widget/picker/date/my_picker';
-import { openPage } from '../../common_tools/widget/route/page_registry';
 import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import type { ProductModel } from '../../model/product_model';
 import { orderingPro } from '../../provider/provider_config';
 import { showCustomToast } from '../../util/common_util';
 import { bottomJtView, btnView, productPriceView, productTagView } from '../../view/views';
 import { ContactWidget } from '../my/contact/contact_widget';
+import { useNextBookingStep } from '../order/ordering_base';
 import { card, coverView, stepScaffold } from './ordering_views';
 
 export interface OrderingPageProps {
@@ -73,6 +73,7 @@ function itemView(o: { title: string; tip?: string; choice?: { on: boolean; set:
 export function OrderingPage({ product }: OrderingPageProps) {
   const record = orderingPro().get(product.id);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const nextStep = useNextBookingStep();
 
   const pickDate = () =>
     void MyPicker.showDatePicker(
@@ -116,7 +117,7 @@ export function OrderingPage({ product }: OrderingPageProps) {
       void showCustomToast(message);
       return;
     }
-    void openPage('ordering_two_page', { product });
+    void nextStep('ordering_two_page', { product });
   };
 
   return stepScaffold(

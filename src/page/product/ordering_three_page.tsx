@@ -1,6 +1,6 @@
 // Product booking, step 3: the whole booking and its settlement; "立即支付" asks for the pay
-// method, sends the product order and hands its reply to the payment road. A confirmed payment
-// closes this page once, on either road, and refreshes the user.
+// method, sends the product order and hands its reply to the payment road. A confirmed payment,
+// on either road, closes the whole booking (steps 3, 2 and 1) and refreshes the user.
 import { useState, type ReactNode } from 'react';
 import { textColor, themeColor } from '../../common_tools/widget/debug_common';
 import { WrapperImage } from '../../common_tools/widget/image/wrapper_image';
@@ -10,7 +10,7 @@ import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { flog } from '../../common_tools/util/log';
 import type { ProductModel } from '../../model/product_model';
 import { appPro, orderingPro } from '../../provider/provider_config';
-import { useOrderingBase, useOrderSubmit } from '../order/ordering_base';
+import { BOOKING_PAID, useOrderingBase, useOrderSubmit } from '../order/ordering_base';
 import { maskedProductBody, peopleText, settlement } from './ordering_steps';
 import { buttonPair, card, mutedColor, sectionTitle, TravelerRow, stepScaffold } from './ordering_views';
 
@@ -50,8 +50,9 @@ function pictureValue(url: string, name: string, line: string): ReactNode {
 
 export function OrderingThreePage({ product }: OrderingThreePageProps) {
   const [record] = useState(() => orderingPro().get(product.id));
-  // A confirmed payment closes this page once, on either road, then refreshes the user.
-  const { submit } = useOrderSubmit(useOrderingBase({ closeOnPaid: true }));
+  // A confirmed payment, on either road, closes this page and the steps beneath it (they were
+  // opened as booking steps), then refreshes the user.
+  const { submit } = useOrderSubmit(useOrderingBase({ closeOnPaid: true, closeResult: BOOKING_PAID }));
 
   const body = (payType?: number) => record.parameter(product.id, payType === undefined ? {} : { payType });
 

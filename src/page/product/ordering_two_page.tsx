@@ -11,6 +11,7 @@ import type { ContactModel } from '../../model/contact_model';
 import type { ProductModel } from '../../model/product_model';
 import { orderingPro } from '../../provider/provider_config';
 import { productTagView } from '../../view/views';
+import { useNextBookingStep } from '../order/ordering_base';
 import { addTravelers, peopleText, removeTraveler } from './ordering_steps';
 import { buttonPair, card, coverView, mutedColor, sectionTitle, TravelerRow, stepScaffold } from './ordering_views';
 
@@ -37,6 +38,7 @@ function addIcon(): ReactNode {
 export function OrderingTwoPage({ product }: OrderingTwoPageProps) {
   const record = orderingPro().get(product.id);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const next = useNextBookingStep();
   const vehicle = product.vehicleVo;
   const hotel = product.hotelVo;
   const count = record.travelers.length;
@@ -61,7 +63,7 @@ export function OrderingTwoPage({ product }: OrderingTwoPageProps) {
     2,
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
               <span style={{ color: themeColor(), fontSize: 12 }}>点击下一步后系统开始匹配导游</span>
-              {buttonPair('上一步', () => pop(), '下一步', () => void openPage('ordering_three_page', { product }))}
+              {buttonPair('上一步', () => pop(), '下一步', () => void next('ordering_three_page', { product }))}
             </div>,
     <>
       {card(

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContactModel } from '../../../model/contact_model';
 import { HotelRoomTypeModel, RoomTypeSchedulingModel } from '../../../model/hotel_room_type_model';
-import { centsText } from '../../../model/money';
 import { dateList, hotelOrderBody, hotelTitle, nightList, notesText, scheduleOf, totalCents, withCount, withNightCount } from './hotel_ordering';
 
 const start = new Date(2026, 2, 10);
@@ -24,15 +23,15 @@ describe('the booking total and "dateList"', () => {
 
   it('opens with one room a night, in date order', () => {
     expect(schedule.map((n) => n.date)).toEqual(['2026-03-10', '2026-03-11']);
-    expect(centsText(totalCents(schedule, opened))).toBe('620.00');
+    expect(totalCents(schedule, opened)).toBe(62000);
     expect(dateList(opened)).toEqual([`${ms(10)}.1`, `${ms(11)}.1`]);
   });
 
   it('the top stepper sets every night; a night stepper then changes only its night', () => {
     const two = withCount(opened, 2);
-    expect(centsText(totalCents(schedule, two))).toBe('1240.00');
+    expect(totalCents(schedule, two)).toBe(124000);
     const changed = withNightCount(two, 1, 1);
-    expect(centsText(totalCents(schedule, changed))).toBe('920.00');
+    expect(totalCents(schedule, changed)).toBe(92000);
     expect(dateList(changed)).toEqual([`${ms(10)}.2`, `${ms(11)}.1`]);
   });
 
@@ -42,7 +41,19 @@ describe('the booking total and "dateList"', () => {
       ['2026-03-11', 0.1],
       ['2026-03-12', 0.1],
     ]));
-    expect(centsText(totalCents(dimes, nightList(start, new Date(2026, 2, 13))))).toBe('0.30');
+    expect(totalCents(dimes, nightList(start, new Date(2026, 2, 13)))).toBe(30);
+  });
+
+  // A night whose price is no finite number of at least 0 (or whose sum outgrows exact cents)
+  // leaves the booking without a total: it cannot be booked.
+  it.each([
+    ['a negative night', [['2026-03-10', 300], ['2026-03-11', -10]], 1, undefined],
+    ['an absurd night', [['2026-03-10', 1e300], ['2026-03-11', 320]], 1, undefined],
+    ['a night of NaN', [['2026-03-10', Number.NaN]], 1, undefined],
+    ['a sum past exact cents', [['2026-03-10', 5e13], ['2026-03-11', 5e13]], 1, undefined],
+    ['a free night', [['2026-03-10', 0], ['2026-03-11', 320]], 2, 64000],
+  ] as [string, [string, number][], number, number | undefined][])('%s: %j', (_, nights, count, total) => {
+    expect(totalCents(scheduleOf(room(nights)), withCount(opened, count))).toBe(total);
   });
 
   it('the first stay, today to tomorrow 00:00, is one night and one text', () => {

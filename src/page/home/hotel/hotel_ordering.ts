@@ -6,7 +6,7 @@ import { generateInterval } from '../../../extension/value_extension';
 import type { ContactModel } from '../../../model/contact_model';
 import { RoomTypeSchedulingModel, type HotelRoomTypeModel } from '../../../model/hotel_room_type_model';
 import type { JsonObject } from '../../../model/json_read';
-import { toCents } from '../../../model/money';
+import { bookableCents, priceCents } from '../../../model/money';
 import { stripTags } from '../../../model/record_extra';
 
 /** One night of the booking: its local midnight and the rooms booked that night. */
@@ -25,10 +25,19 @@ export function scheduleOf(room: HotelRoomTypeModel): RoomTypeSchedulingModel[] 
   return room.scheduling.map((n) => new RoomTypeSchedulingModel(n)).sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }
 
-/** The total in cents: each night's price times the rooms of that night (1 for a night not in the list). */
-export function totalCents(schedule: readonly RoomTypeSchedulingModel[], nights: readonly NightRooms[]): number {
+/**
+ * The total in cents: each night's price times the rooms of that night (1 for a night not in the
+ * list); undefined when a night's price cannot be booked (see `priceCents`) or the sum outgrows
+ * exact cents.
+ */
+export function totalCents(schedule: readonly RoomTypeSchedulingModel[], nights: readonly NightRooms[]): number | undefined {
   const rooms = new Map(nights.map((n) => [formatLocalDate(n.day), n.count]));
-  return schedule.reduce((sum, n) => sum + toCents(n.price) * (rooms.get(n.date) ?? 1), 0);
+  let sum: number | undefined = 0;
+  for (const n of schedule) {
+    const cents = priceCents(n.price);
+    sum = cents === undefined || sum === undefined ? undefined : bookableCents(sum + cents * (rooms.get(n.date) ?? 1));
+  }
+  return sum;
 }
 
 /** Every night with `count` rooms, as the top stepper sets them. */

@@ -13,9 +13,9 @@ import { dateWeekStr, nights as nightCount } from '../../../extension/value_exte
 import { ContactModel } from '../../../model/contact_model';
 import type { HotelModel } from '../../../model/hotel_model';
 import type { HotelRoomTypeModel } from '../../../model/hotel_room_type_model';
-import { centsText, fromCents } from '../../../model/money';
+import { centsText, priceCents, PRICE_FAULT_TEXT } from '../../../model/money';
 import { appPro } from '../../../provider/provider_config';
-import { animaCounter, PRICE_COLOUR } from '../../../view/views';
+import { PRICE_COLOUR, totalCounter } from '../../../view/views';
 import { AddSubWidget } from '../../../widget/addsub_widget';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import { GradientBackgroundPage } from '../../gradient_background_page';
@@ -82,7 +82,7 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
 
   const order = () =>
     void submit({
-      check: () => contact.check({ tag: '' }),
+      check: () => contact.check({ tag: '' }) || (total === undefined ? PRICE_FAULT_TEXT : ''),
       path: '/order/hotelOrder',
       body: () => hotelOrderBody([contact], appPro().payType, data.id, nights),
     });
@@ -140,7 +140,7 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
                   return (
                     <div key={night.date} data-night={night.date} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, color: textColor(0.75) }}>
                       <span style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'pre-wrap', tabSize: 2 }}>{dateWeekStr(parseDateText(night.date) ?? startDate)}</span>
-                      <span style={{ flex: 'none', color: PRICE_COLOUR, whiteSpace: 'nowrap' }}>{`单价：¥${wholeYuanText(night.price)}`}</span>
+                      <span style={{ flex: 'none', color: PRICE_COLOUR, whiteSpace: 'nowrap' }}>{`单价：${priceCents(night.price) === undefined ? PRICE_FAULT_TEXT : `¥${wholeYuanText(night.price)}`}`}</span>
                       <span style={{ flex: 'none', whiteSpace: 'pre' }}>{'间数\t'}</span>
                       {stepper(count, (n) => {
                         if (index >= 0) setNights((list) => withNightCount(list, index, n));
@@ -159,8 +159,8 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
           color={bgColor()}
           child={
             <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-              <div data-total aria-label={`合计¥${centsText(total)}`} style={{ flex: 1, minWidth: 0 }}>
-                {animaCounter(fromCents(total), PRICE_COLOUR, { prefix: '¥', fixed: true, size: 22 })}
+              <div data-total aria-label={total === undefined ? PRICE_FAULT_TEXT : `合计¥${centsText(total)}`} style={{ flex: 1, minWidth: 0 }}>
+                {totalCounter(total, PRICE_COLOUR, { size: 22 })}
               </div>
               <SubmitButton busy={busy} onTap={order} />
             </div>

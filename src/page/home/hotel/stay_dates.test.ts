@@ -65,5 +65,6 @@ describe('day prices', () => {
   it('rounds from the cents, so binary noise does not flip a half', () => {
     expect(wholeYuanText(1.005 * 100)).toBe('101');
     expect(wholeYuanText(0.5)).toBe('1');
+    expect(wholeYuanText(1e300)).toBe(`1${'0'.repeat(300)}`);
   });
 });

@@ -1,7 +1,7 @@
 // The rules of the stay-date sheet, apart from its drawing: which day a tap makes the check-in or
 // the check-out day, the nights of a pick, which days are past, and each day's lowest price.
 import { calendarDays, day0, day23, nights } from '../../../extension/value_extension';
-import { toCents } from '../../../model/money';
+import { plainNumberText, toCents } from '../../../model/money';
 import type { PriceInventoryTrendModel } from '../../../model/price_inventory_trend_model';
 
 /** The days chosen in room mode; check-in at 00:00:00, check-out at 23:59:59. */
@@ -62,7 +62,7 @@ export function lowestPrice(entries: readonly PriceInventoryTrendModel[]): numbe
 
 /** A price in yuan as a whole number of yuan, halves rounded up from the cents: 300.5 → "301". */
 export function wholeYuanText(yuan: number): string {
-  return String(Math.round(toCents(yuan) / 100));
+  return plainNumberText(Math.round(toCents(yuan) / 100));
 }
 
 /** What a day's cell shows as its price, and whether it comes from a trend (drawn in red). */

@@ -13,7 +13,7 @@ describe('dayPrices', () => {
   it('prices scheduled days from the schedule (a later entry of a day wins) and the rest at the base price, in cents', () => {
     const trend = trendMapOf([entry(5, 31, 500), entry(5, 31, 688.1), entry(6, 1, 0.2)]);
     const { rows, totalCents } = dayPrices(days, trend, 300);
-    expect(rows.map((r) => [r.ymd, shortCentsText(r.cents), r.scheduled])).toEqual([
+    expect(rows.map((r) => [r.ymd, shortCentsText(r.cents ?? Number.NaN), r.scheduled])).toEqual([
       ['2026-05-30', '300.0', false],
       ['2026-05-31', '688.1', true],
       ['2026-06-01', '0.2', true],
@@ -26,6 +26,18 @@ describe('dayPrices', () => {
     const { rows, totalCents } = dayPrices(days, new Map(), 300.1);
     expect(rows.map((r) => r.cents)).toEqual([30010, 30010, 30010]);
     expect(totalCents).toBe(90030);
+  });
+
+  // A day priced at no finite number of at least 0 leaves that day and the total without a price.
+  it.each([
+    ['a negative scheduled day', [entry(5, 31, -10)], 300, [30000, undefined, 30000]],
+    ['an absurd scheduled day', [entry(6, 1, 1e300)], 300, [30000, 30000, undefined]],
+    ['a negative base price', [entry(5, 31, 500)], -1, [undefined, 50000, undefined]],
+    ['a free scheduled day', [entry(5, 31, 0)], 300, [30000, 0, 30000]],
+  ])('%s', (_, entries, base, cents) => {
+    const { rows, totalCents } = dayPrices(days, trendMapOf(entries), base);
+    expect(rows.map((r) => r.cents)).toEqual(cents);
+    expect(totalCents).toBe(cents.includes(undefined) ? undefined : cents.reduce((a, b) => a! + b!, 0));
   });
 
   it('an entry without an id is priced but not shown as scheduled', () => {

@@ -5,7 +5,7 @@
 import { formatLocalDate } from '../../../common_tools/util/date_text';
 import type { ContactModel } from '../../../model/contact_model';
 import type { JsonObject } from '../../../model/json_read';
-import { toCents } from '../../../model/money';
+import { bookableCents, priceCents } from '../../../model/money';
 import type { PriceInventoryTrendModel } from '../../../model/price_inventory_trend_model';
 import { logIdentity, logMobile } from '../../../util/common_format';
 
@@ -20,23 +20,25 @@ export interface DayPrice {
   day: Date;
   /** "yyyy-MM-dd". */
   ymd: string;
-  cents: number;
+  /** Undefined when the day's price cannot be booked. */
+  cents: number | undefined;
   /** The price comes from the guide's price schedule. */
   scheduled: boolean;
 }
 
 /**
  * The price of every picked day, by one lookup: the schedule's entry of the day, else the base
- * day price (also while the prices load or after they failed); the total is the sum of these rows.
+ * day price (also while the prices load or after they failed); the total is the sum of these
+ * rows, undefined when a day's price cannot be booked (see `priceCents`).
  */
-export function dayPrices(days: readonly Date[], trend: ReadonlyMap<string, PriceInventoryTrendModel>, priceDay: number): { rows: DayPrice[]; totalCents: number } {
-  const base = toCents(priceDay);
-  let totalCents = 0;
+export function dayPrices(days: readonly Date[], trend: ReadonlyMap<string, PriceInventoryTrendModel>, priceDay: number): { rows: DayPrice[]; totalCents: number | undefined } {
+  const base = priceCents(priceDay);
+  let totalCents: number | undefined = 0;
   const rows = days.map((day) => {
     const ymd = formatLocalDate(day);
     const entry = trend.get(ymd);
-    const cents = entry ? toCents(entry.price) : base;
-    totalCents += cents;
+    const cents = entry ? priceCents(entry.price) : base;
+    totalCents = cents === undefined || totalCents === undefined ? undefined : bookableCents(totalCents + cents);
     return { day, ymd, cents, scheduled: entry !== undefined && entry.id !== '' };
   });
   return { rows, totalCents };

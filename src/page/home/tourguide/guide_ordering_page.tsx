@@ -14,7 +14,7 @@ import { secondsDurationType } from '../../../extension/value_extension';
 import { show } from '../../../extension/modal_extension';
 import { ContactModel } from '../../../model/contact_model';
 import { isJsonObject } from '../../../model/json_read';
-import { fromCents, shortCentsText, toCents } from '../../../model/money';
+import { priceCents, PRICE_FAULT_TEXT, shortCentsText } from '../../../model/money';
 import { PriceInventoryTrendModel } from '../../../model/price_inventory_trend_model';
 import type { SchedulingModel } from '../../../model/scheduling_model';
 import type { SpotSessionModel } from '../../../model/spot_session_model';
@@ -23,7 +23,7 @@ import type { TourGuideTagConfig } from '../../../model/tour_guide_tag_config';
 import { appPro, userPro } from '../../../provider/provider_config';
 import { showCustomToast } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
-import { animaCounter, btnView } from '../../../view/views';
+import { btnView, totalCounter } from '../../../view/views';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import { ReadAgreementWidget } from '../../login/read_agreement_widget';
 import { ContactWidget } from '../../my/contact/contact_widget';
@@ -80,7 +80,8 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
   const [trend, setTrend] = useState<Map<string, PriceInventoryTrendModel>>(() => new Map());
   const contact = useRef(new ContactModel());
   const priceGeneration = useRef(0);
-  const { busy, submit } = useOrderSubmit(useOrderingBase());
+  // A confirmed payment, on either road, closes the booking back to the guide's page.
+  const { busy, submit } = useOrderSubmit(useOrderingBase({ closeOnPaid: true }));
 
   // Every opening starts without consent.
   useState(() => {
@@ -117,7 +118,7 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
   };
 
   const { rows, totalCents } = dayPrices(days, trend, guide.priceDay);
-  const total = isSession ? toCents(session.price) : totalCents;
+  const total = isSession ? priceCents(session.price) : totalCents;
 
   const openNotice = (href: string) => {
     if (href !== NOTICE.type) return false;
@@ -127,7 +128,7 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
 
   const order = () =>
     void submit({
-      check: () => submitCheck({ agreed: appPro().isAgree, isSession, days: days.length, contact: contact.current }),
+      check: () => submitCheck({ agreed: appPro().isAgree, isSession, days: days.length, contact: contact.current }) || (total === undefined ? PRICE_FAULT_TEXT : ''),
       path: isSession ? '/order/expoundGuideOrder' : '/order/guideOrder',
       body: () => {
         const body = guideOrderBody({ sessionId: session?.id, guideId: guide.partnerUserId, contact: contact.current, days: isSession ? [] : days, payType: appPro().payType });
@@ -184,7 +185,7 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
               {rows.map((r) => (
                 <div key={r.ymd} data-day-row={r.ymd} style={{ display: 'flex', alignItems: 'center', fontSize: 14, color: textColor(0.75) }}>
                   <span style={{ flex: '1 1 auto' }}>{`日期：${r.ymd}`}</span>
-                  <span data-price data-scheduled={r.scheduled || undefined} style={{ color: r.scheduled ? RED : textColor() }}>{`¥${shortCentsText(r.cents)}`}</span>
+                  <span data-price data-scheduled={r.scheduled || undefined} style={{ color: r.scheduled ? RED : textColor() }}>{r.cents === undefined ? PRICE_FAULT_TEXT : `¥${shortCentsText(r.cents)}`}</span>
                 </div>
               ))}
             </>
@@ -232,7 +233,7 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                 <span style={{ fontSize: 14, color: textColor(0.75) }}>合计：</span>
                 <div data-total data-total-cents={total} style={{ flex: '1 1 auto', minWidth: 0 }}>
-                  {animaCounter(fromCents(total), TOTAL_COLOUR, { prefix: '¥', fixed: true })}
+                  {totalCounter(total, TOTAL_COLOUR)}
                 </div>
                 <div data-submit aria-busy={busy || undefined} style={{ width: 130, flex: 'none', opacity: busy ? 0.6 : 1 }}>
                   {btnView('立即支付', order, { redius: 48 })}

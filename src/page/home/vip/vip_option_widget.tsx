@@ -9,6 +9,7 @@ import { openPage } from '../../../common_tools/widget/route/page_registry';
 import { noDataView } from '../../../common_tools/widget/status_views';
 import { pop } from '../../../common_tools/util/utils';
 import type { VipModel } from '../../../model/vip_model';
+import { plainNumberText } from '../../../model/money';
 import { userPro } from '../../../provider/provider_config';
 import { productPriceView } from '../../../view/views';
 import { InkWellWidget } from '../../../widget/inkwell_widget';
@@ -49,7 +50,7 @@ function OptionRow({ data, option, isTicket, isSelect }: { data: VipModel; optio
             <div style={{ fontSize: 16, fontWeight: 700, color: textColor() }}>{option.name}</div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
               {sold !== '' ? <span style={{ fontSize: 12, color: textColor(0.5) }}>{sold}</span> : null}
-              <s data-option-original style={{ fontSize: 12, color: textColor(0.4) }}>{`¥${option.originalPrice}`}</s>
+              <s data-option-original style={{ fontSize: 12, color: textColor(0.4) }}>{`¥${plainNumberText(option.originalPrice)}`}</s>
               <span style={{ flex: 1 }}>{productPriceView(option.salesPrice, { unit: '' })}</span>
               {agent ? (
                 <span data-option-capsule style={{ pointerEvents: 'none', padding: '4px 12px', borderRadius: 20, background: themeColor(), color: '#fff', fontSize: 12, fontWeight: 700 }}>

@@ -108,9 +108,24 @@ describe('the totals', () => {
     ['float-unsafe price and rate', 19.9, 3, 0.15, [5970, 896, 5074]],
     ['a rate of 0', 60, 4, 0, [24000, 0, 24000]],
   ])('%s', (_, price, count, rate, [originalCents, savingCents, totalCents]) => {
-    const t = orderTotals(price, count, rate);
+    const t = orderTotals(price, count, rate)!;
     expect(t).toEqual({ originalCents, savingCents, totalCents });
     expect(t.originalCents - t.savingCents).toBe(t.totalCents);
+  });
+
+  // A price that is no finite number of at least 0, or totals past exact cents, cannot be booked.
+  it.each([
+    ['a negative price', -10, 1, undefined],
+    ['an absurd price', 1e300, 1, undefined],
+    ['NaN', Number.NaN, 1, undefined],
+    ['99 copies past exact cents', 1e12, 99, undefined],
+    ['a rate above 1', 100, 1, 1.5],
+  ])('%s: no totals', (_, price, count, rate) => {
+    expect(orderTotals(price, count, rate)).toBeUndefined();
+  });
+
+  it('a free ticket has totals of 0', () => {
+    expect(orderTotals(0, 3, 0.1)).toEqual({ originalCents: 0, savingCents: 0, totalCents: 0 });
   });
 
   it('badges an option with its whole percentage', () => {

@@ -6,7 +6,7 @@ import { formatLocalDate } from '../../../common_tools/util/date_text';
 import { replaceNowY } from '../../../extension/value_extension';
 import { ContactModel } from '../../../model/contact_model';
 import { readDecimal, readInt, readText, type JsonObject } from '../../../model/json_read';
-import { centsAtRate, ratePercentCut, toCents } from '../../../model/money';
+import { bookableCents, centsAtRate, priceCents, ratePercentCut } from '../../../model/money';
 import { OptionsModel } from '../../../model/options_model';
 import type { PriceInventoryTrendModel } from '../../../model/price_inventory_trend_model';
 import type { VipModel } from '../../../model/vip_model';
@@ -102,12 +102,16 @@ export interface Totals {
 
 /**
  * The totals of `count` copies at `price` yuan: the saving is the original total at the option's
- * rate, rounded to a cent, and the total what is left, so the three always add up.
+ * rate, rounded to a cent, and the total what is left, so the three always add up. Undefined when
+ * the price cannot be booked (see `priceCents`) or a total is no amount a booking can carry.
  */
-export function orderTotals(price: number, count: number, rate: number | undefined): Totals {
-  const originalCents = toCents(price) * count;
+export function orderTotals(price: number, count: number, rate: number | undefined): Totals | undefined {
+  const unit = priceCents(price);
+  const originalCents = bookableCents(unit === undefined ? undefined : unit * count);
+  if (originalCents === undefined) return undefined;
   const savingCents = rate === undefined ? 0 : centsAtRate(originalCents, rate);
-  return { originalCents, savingCents, totalCents: originalCents - savingCents };
+  const totalCents = bookableCents(originalCents - savingCents);
+  return totalCents === undefined ? undefined : { originalCents, savingCents, totalCents };
 }
 
 /** "优惠{n}%": the rate as a whole percentage, cut from its decimal digits. */

@@ -24,12 +24,12 @@ import { wait } from '../../../common_tools/util/wait';
 import { show } from '../../../extension/modal_extension';
 import { ContactModel } from '../../../model/contact_model';
 import { isJsonObject } from '../../../model/json_read';
-import { centsText } from '../../../model/money';
+import { centsText, priceCents, PRICE_FAULT_TEXT } from '../../../model/money';
 import type { OptionsModel } from '../../../model/options_model';
 import { VipModel } from '../../../model/vip_model';
 import { appPro, roomPro } from '../../../provider/provider_config';
 import { doubleParse } from '../../../util/common_format';
-import { animaCounter, btnView, PRICE_COLOUR, productPriceView, rightJtView, bottomJtView } from '../../../view/views';
+import { btnView, PRICE_COLOUR, productPriceView, rightJtView, bottomJtView, totalCounter } from '../../../view/views';
 import { AddSubWidget } from '../../../widget/addsub_widget';
 import { BothEndTransparentGradient } from '../../../widget/both_end_transparent_gradient';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
@@ -267,7 +267,9 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
 
   const order = () =>
     void submit({
-      check: () => submitCheck({ isTicket, sessions: sessionsHolder.list, session: s.session, contacts: s.contacts, isIdentity: data.isIdentity }),
+      check: () =>
+        submitCheck({ isTicket, sessions: sessionsHolder.list, session: s.session, contacts: s.contacts, isIdentity: data.isIdentity }) ||
+        (orderTotals(salesPrice(), s.count, s.option?.discountRate) === undefined ? PRICE_FAULT_TEXT : ''),
       path: isTicket ? '/order/scenicSpotOrder' : '/order/scenicSpotVipOrder',
       body: () => {
         const body = orderBody({
@@ -302,7 +304,7 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
         </div>
         <MyText text={data.lead !== '' ? data.lead : data.descriptionStr} color={textColor(0.5)} maxLines={2} isOf />
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginTop: 'auto' }}>
-          {productPriceView(price, { unit: '' })}
+          {priceCents(price) === undefined ? <span data-price-fault style={{ color: PRICE_COLOUR, fontSize: 16, fontWeight: 700 }}>{PRICE_FAULT_TEXT}</span> : productPriceView(price, { unit: '' })}
           {isTicket ? (
             <span data-stock style={{ whiteSpace: 'pre', color: textColor(0.5), fontSize: 13 }}>
               {`库存${TAB}:${TAB}${max}`}
@@ -477,10 +479,10 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
       child={
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <div data-totals style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <div data-total>{animaCounter(totals.totalCents / 100, PRICE_COLOUR, { prefix: '¥', fixed: true })}</div>
-            <div data-saving style={{ visibility: s.option ? 'visible' : 'hidden', fontSize: 12, color: textColor(0.5), whiteSpace: 'pre' }}>
-              <s>{`¥${centsText(totals.originalCents)}`}</s>
-              <span>{`${TAB}${TAB}已优惠：${centsText(totals.savingCents)}元`}</span>
+            <div data-total>{totalCounter(totals?.totalCents, PRICE_COLOUR)}</div>
+            <div data-saving style={{ visibility: s.option && totals ? 'visible' : 'hidden', fontSize: 12, color: textColor(0.5), whiteSpace: 'pre' }}>
+              <s>{`¥${centsText(totals?.originalCents ?? 0)}`}</s>
+              <span>{`${TAB}${TAB}已优惠：${centsText(totals?.savingCents ?? 0)}元`}</span>
             </div>
           </div>
           <div data-submit={soldOut ? 'sold-out' : 'submit'} style={{ width: 140, flex: 'none' }}>

@@ -4,6 +4,7 @@
 
 import { startOfLocalDay } from '../../../common_tools/util/date_text';
 import { centsText, parseCents, shortCentsText, toCents } from '../../../model/money';
+import { fixedText } from '../../../util/common_format';
 import { PriceInventoryTrendModel } from '../../../model/price_inventory_trend_model';
 
 /** How many months the management calendars offer, from the current one. */
@@ -49,7 +50,7 @@ export interface PriceMark {
 
 /** A scheduled price to one decimal ("¥320.5", 350 → "¥350.0"); else the base price in its shortest form. */
 export function priceMark(item: PriceInventoryTrendModel | undefined, basePrice: number): PriceMark {
-  if (item) return { text: `¥${(Math.round(toCents(item.price) / 10) / 10).toFixed(1)}`, scheduled: true };
+  if (item) return { text: `¥${fixedText(Math.round(toCents(item.price) / 10) / 10, 1)}`, scheduled: true };
   return { text: `¥${shortCentsText(toCents(basePrice))}`, scheduled: false };
 }
 

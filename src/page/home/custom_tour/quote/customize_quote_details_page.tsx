@@ -23,6 +23,7 @@ import { showCustomToast } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { PRICE_COLOUR, svgIcon } from '../../../../view/views';
 import { BigCoverCardMdel, BigCoverCardWidget } from '../../../../widget/big_cover_card_widget';
+import { isUnanswered, useUnansweredGuard } from '../../../order/unanswered_order';
 import { travelDateText } from './quote_card';
 import { dayDateLine, dayHeading, dayTotalCents, lineSubtotalCents, yuanText } from './quote_details';
 import { QuoteStepFrame, stepButtons } from './quote_step_frame';
@@ -175,16 +176,23 @@ function DetailsList({ quote, bottomInset }: { quote: QuoteModel; bottomInset: b
 export function CustomizeQuoteDetailsStep() {
   const p = useListen(customTourPro());
   const sending = useRef(false);
+  // A quote whose sending got no reply may have been made: asked first, "查看订单" closes the
+  // wizard with true, so the quote list beneath reloads and shows it.
+  const guard = useUnansweredGuard(() => pop(true));
   const generate = async () => {
     if (sending.current) return;
     sending.current = true;
     try {
       if ((await showTc(() => {}, '确认提交生成吗？').result) !== 1) return;
-      const outcome = await Request.call(SUBMIT_QUOTE, { method: Method.post, data: p.quoteModel.parameter, isLoading: true });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-      if (outcome.kind !== 'success') return;
-      void showCustomToast('生成成功');
-      pop(true);
+      await guard.run(async () => {
+        const outcome = await Request.call(SUBMIT_QUOTE, { method: Method.post, data: p.quoteModel.parameter, isLoading: true });
+        if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+        if (outcome.kind === 'success') {
+          void showCustomToast('生成成功');
+          pop(true);
+        }
+        return isUnanswered(outcome);
+      });
     } finally {
       sending.current = false;
     }

@@ -26,6 +26,7 @@ import { CountdownTimerWidget } from '../../../../widget/countdown_timer_widget'
 import { InkWellWidget } from '../../../../widget/inkwell_widget';
 import { SelectPayWidget } from '../../../../widget/select_pay_widget';
 import { TabTemplateModel, TabTemplatePage, type RefreshCallback } from '../../../tab_template/tab_template_page';
+import { isUnanswered, useUnansweredGuard } from '../../../order/unanswered_order';
 import { ActivatePaymentPage } from './activate_payment_page';
 import { COUNTDOWN_AFTER, COUNTDOWN_BEFORE, countdownSeconds, countdownTime, isNewQuote, operationList, pricingName, QuotePoll, showsPrice, travelDateText, type QuoteOperation } from './quote_card';
 
@@ -72,6 +73,7 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
   const latest = useRef({ quote, refresh });
   latest.current = { quote, refresh };
   const busy = useRef(new Set<QuoteAction>());
+  const orderGuard = useUnansweredGuard(() => latest.current.refresh(true));
 
   // ---- polling after this card's own pricing request ----
   const [poll] = useState(() => new QuotePoll(() => latest.current.refresh(true), () => latest.current.quote.quotePriceStatus === 1, POLL_MS));
@@ -98,10 +100,16 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
       const chosen = await show<PayType>(<SelectPayWidget />, { isScroll: false }).result;
       if (chosen === undefined) return;
       const id = latest.current.quote.id;
-      const outcome = await Request.call(`/customizeQuoteOrder/placeOrder/${encodeURIComponent(id)}/${appPro().payType}`, { method: Method.get, isLoading: true, isEncryp: true });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-      if (outcome.kind !== 'success') return;
-      const paid = await show<boolean>(<ActivatePaymentPage orderReply={outcome.body} />, { isScroll: false }).result;
+      let placed: JsonObject | undefined;
+      // An order of this quote that got no reply may exist: asked first, "查看订单" reloads the quotes.
+      await orderGuard.run(async () => {
+        const outcome = await Request.call(`/customizeQuoteOrder/placeOrder/${encodeURIComponent(id)}/${appPro().payType}`, { method: Method.get, isLoading: true, isEncryp: true });
+        if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+        if (outcome.kind === 'success') placed = outcome.body;
+        return isUnanswered(outcome);
+      });
+      if (placed === undefined) return;
+      const paid = await show<boolean>(<ActivatePaymentPage orderReply={placed} />, { isScroll: false }).result;
       if (paid === true) void latest.current.refresh(true);
     });
 
