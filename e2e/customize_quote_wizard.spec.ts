@@ -57,7 +57,6 @@ test('plan PL2: date and travellers, two ticket kinds, a room, the details, and 
   // SP1 at 2 tickets (one per traveller); the same kind again is refused.
   const spot = step(page, 'DAY1\t上午景区');
   await expect(spot.locator('[data-cover-title]')).toHaveText('韶山风景名胜区');
-  await page.screenshot({ path: 'test-results/shots/quote_wizard_spot.png' });
   await addSpec(page, 'SP1');
   const sp1 = spot.locator('[data-ticket-line="SP1/"]');
   await expect(sp1.locator('[data-line-subtotal]')).toHaveText('小计：￥160.00');
@@ -78,7 +77,6 @@ test('plan PL2: date and travellers, two ticket kinds, a room, the details, and 
   await expect(page.locator('[data-step-name]')).toHaveText('DAY1\t酒店');
   const hotel = step(page, 'DAY1\t酒店');
   await expect(hotel.locator('[data-cover-title]')).toHaveText('湘潭华天大酒店');
-  await page.screenshot({ path: 'test-results/shots/quote_wizard_hotel.png' });
   await barButton(page, 'DAY1\t酒店', '下一步').tap();
   await expect(toast(page, '请添加房型')).toBeVisible();
   await hotel.locator('[data-add="添加房型"]').tap();
@@ -99,7 +97,6 @@ test('plan PL2: date and travellers, two ticket kinds, a room, the details, and 
   await expect(day1.locator('[data-line-text]').first()).toHaveText('票数：2张\t\t\t\t单价：80.00元');
   await expect(details.locator('[data-details-people]')).toHaveText('2人');
   // Each line's count, unit price and subtotal stand apart inside their box.
-  await page.screenshot({ path: 'test-results/shots/quote_wizard_details.png' });
   for (const line of await day1.locator('[data-details-line]').all()) {
     await expectApart(line.locator('[data-line-text]'), line.locator('[data-line-subtotal]'));
     const [text, inner] = [await line.locator('[data-line-text]').evaluate((e) => [e.scrollWidth, e.clientWidth]), await boxOf(line)];
