@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { away, frames } from './support/app_return';
+import { boxOf } from './support/layout';
 
 // The quotes of an itinerary plan: each card's state drawn from the quote and the clock (priced
 // with its countdown and totals, expired, failed, being priced), pricing and its polling,
@@ -176,4 +177,17 @@ test('明细 loads the quote and opens its price details with the title of the t
   await expect(page.locator('[data-page="customize_quote_details_page"]')).toBeVisible();
   await expect(page.getByTestId('probe-props')).toContainText('"title":"长沙1日行程价格明细"');
   expect((await sandboxLog(sandbox.url, `/customizeQuote/getInfo/${id}`)).length).toBe(1);
+});
+
+test('the first card stands 12 below the title bar, as the cards stand 12 apart and from the sides', async ({ page, sandbox, openCase }) => {
+  await addQuote(sandbox.url, { quotePriceStatus: 0 });
+  await addQuote(sandbox.url, { quotePriceStatus: 3, totalAmount: 0 });
+  await openList(page, sandbox.url, openCase);
+  await expect(cards(page)).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/shots/quote_list.png' });
+  const bar = await boxOf(page.locator('[data-page="customize_quote_list_page"] .kit-title'));
+  const [first, second] = [await boxOf(page.locator('[data-tab-template] [data-index="0"]')), await boxOf(page.locator('[data-tab-template] [data-index="1"]'))];
+  expect(Math.round(first.y - (bar.y + bar.height))).toBe(12);
+  expect(Math.round(second.y - (first.y + first.height))).toBe(12);
+  expect(Math.round(first.x)).toBe(12);
 });

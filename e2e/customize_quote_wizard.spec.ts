@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { PLAN_PL2 } from './support/quote_plans';
 import { control, sandboxLog } from './support/sandbox_control';
+import { boxOf, expectApart, expectInsideWidth } from './support/layout';
 
 // The quote wizard as a new user walks it for the test plan PL2 (湘潭, one day: the spot S2 in
 // the morning with the ticket kinds SP1 "成人票" 80 and SP2 "学生票" 45.5, and the hotel H1 with
@@ -95,6 +96,15 @@ test('plan PL2: date and travellers, two ticket kinds, a room, the details, and 
   await expect(day1.locator('[data-day-total]')).toHaveText('合计：604.50元');
   await expect(day1.locator('[data-line-text]').first()).toHaveText('票数：2张\t\t\t\t单价：80.00元');
   await expect(details.locator('[data-details-people]')).toHaveText('2人');
+  // Each line's count, unit price and subtotal stand apart inside their box.
+  for (const line of await day1.locator('[data-details-line]').all()) {
+    await expectApart(line.locator('[data-line-text]'), line.locator('[data-line-subtotal]'));
+    const [text, inner] = [await line.locator('[data-line-text]').evaluate((e) => [e.scrollWidth, e.clientWidth]), await boxOf(line)];
+    expect(text[0], 'the line text is not cut').toBeLessThanOrEqual(text[1]);
+    const sub = await boxOf(line.locator('[data-line-subtotal]'));
+    expect(sub.x + sub.width).toBeLessThanOrEqual(inner.x + inner.width);
+  }
+  await expectInsideWidth(day1);
 
   // "生成报价" asks first and sends the quote once, however often it is tapped.
   await barButton(page, '行程明细', '生成报价').tap();

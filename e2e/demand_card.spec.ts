@@ -1,4 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
+import { standStill } from './support/stand_still';
+import { boxOf, expectApart, expectInsideWidth, expectOneLine } from './support/layout';
 
 // Demand cards (e2e/harness/cases/demand_card.tsx): the buttons each viewer gets per state, and
 // the actions they call.
@@ -39,4 +41,26 @@ test('the customizer returns or submits, resubmits after a rejection; anyone els
   for (const id of ['D1', 'D2', 'D3', 'D4']) await expect(buttons(page, id)).toHaveCount(0);
   await card(page, 'D0').getByRole('button', { name: '接单' }).tap();
   await expect(page.getByTestId('calls')).toHaveText('D0:take');
+});
+
+test('a tag group with a long title wraps the title; its tags keep their width inside the card', async ({ page, openCase, finger }) => {
+  await openCase('demand_card', { viewer: 'P1' });
+  const row = card(page, 'D5').locator('[data-demand-row^="特别关注"]');
+  await expect(row.locator('[data-tags] > *')).toHaveCount(3);
+  // The finger brings the card into view for a look at it.
+  const bottom = async () => ((b) => b.y + b.height)(await boxOf(card(page, 'D5')));
+  for (let i = 0; i < 8 && (await bottom()) > 780; i++) {
+    await finger.swipe({ x: 200, y: 700 }, { x: 200, y: 300 }, 300);
+    await standStill(card(page, 'D5'));
+  }
+  await page.screenshot({ path: 'test-results/shots/demand_long_tag_title.png' });
+  const tags = row.locator('[data-tags] > *');
+  await expectOneLine(tags);
+  const cardBox = await boxOf(card(page, 'D5'));
+  for (const t of await tags.all()) {
+    const b = await boxOf(t);
+    expect(b.x + b.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  }
+  await expectInsideWidth(row);
+  await expectApart(row.locator('[data-tags]'), row.locator(':scope > span').first());
 });

@@ -45,12 +45,14 @@ test.describe('the guide evaluation', () => {
     expect(sent[0].body).toEqual({ orderId: id, starRating: 4, suggestions: '讲解很专业', listeningScore: 2, itineraryScore: 1, proactiveScore: 3, problemSolvingScore: 2, rechoiceScore: 1 });
     expect(Object.keys(sent[0].body as object)).toEqual(['orderId', 'starRating', 'suggestions', 'listeningScore', 'itineraryScore', 'proactiveScore', 'problemSolvingScore', 'rechoiceScore']);
 
+    // The agent reads the evaluation he wrote as his own.
     await row(page, '查看评价').tap();
-    await expect(title(page)).toHaveText('客户评价');
+    await expect(title(page)).toHaveText('我的评价');
     await expect(page.locator('[data-page="evaluate_page"]')).toHaveAttribute('data-mode', 'preview');
     await expect(page.locator('[data-welcome]')).toHaveCount(0);
     await expect(submit(page)).toHaveCount(0);
-    await expect(page.locator('[data-question="6"]')).toContainText('客户给您的服务评分');
+    await expect(page.locator('[data-question="6"]')).toContainText('您给这位导游服务的评分');
+    await expect(page.locator('[data-question="7"]')).toContainText('您对翠隼导游服务平台或者工作人员的建议');
     for (let q = 1; q <= 5; q++) await expect(answer(page, q, picks[q - 1])).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('[data-question="6"] [data-stars]')).toHaveAttribute('data-stars', '4');
     // Read-only: taps change nothing.

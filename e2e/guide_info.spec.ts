@@ -3,6 +3,7 @@ import { control, sandboxLog } from './support/sandbox_control';
 import { ALL_GUIDES, shanghaiToday } from '../sandbox/routes/tour_guides';
 import { encryptText, makeSign } from '../sandbox/crypto';
 import { sandboxSettings } from '../build/settings';
+import { boxOf, expectApart, expectInsideWidth } from './support/layout';
 
 // A guide's details (e2e/harness/cases/guide_hub.tsx, open=info) against the sandbox's guides:
 // the tag table, introduction, certificate, spots, photos and video, consult and share, and the
@@ -27,6 +28,42 @@ async function openInfo(page: Page, sandbox: { url: string }, openCase: (n: stri
   await page.locator('[data-page="start"] [data-btn]').tap();
   await expect(info(page)).toBeVisible();
 }
+
+test.describe('the photo header', () => {
+  // One to four tiles: a single photo, two photos (王志强), a photo and the video, three photos,
+  // three photos and the video.
+  for (const [name, tiles] of [['周婷婷', 1], ['王志强', 2], ['李晓燕', 2], ['陈思雨', 3], ['刘建国', 4]] as const) {
+    test(`${name}: ${tiles} tile(s) fill the header below the title bar, with no empty band; the share button stands inside the screen`, async ({ page, sandbox, openCase }) => {
+      await openInfo(page, sandbox, openCase, { id: guide(name).id });
+      const head = info(page).locator('[data-image-video]');
+      const items = head.locator('[data-collage-photo], [data-collage-video]');
+      // What shows: the pictures themselves (a photo's, or the video's cover).
+      const pictures = items.locator('img');
+      await expect(pictures).toHaveCount(tiles);
+      await expect(items).toHaveCount(tiles);
+      await expect(info(page).locator('[data-title-card]')).toContainText(name);
+      const h = await boxOf(head);
+      await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+      await page.screenshot({ path: `test-results/shots/guide_info_${tiles}_${name}.png` });
+      const cells = await Promise.all((await items.all()).map(boxOf));
+      // The tiles reach the foot of the header, from edge to edge, without overlapping; each
+      // picture covers its whole tile.
+      expect(Math.max(...cells.map((b) => b.y + b.height))).toBeGreaterThanOrEqual(h.y + h.height - 1);
+      expect(Math.min(...cells.map((b) => b.x))).toBeLessThanOrEqual(h.x + 0.5);
+      expect(Math.max(...cells.map((b) => b.x + b.width))).toBeGreaterThanOrEqual(h.x + h.width - 0.5);
+      await expectApart(...(await items.all()));
+      const pictureBoxes = await Promise.all((await pictures.all()).map(boxOf));
+      pictureBoxes.forEach((p, i) => {
+        const c = cells[i];
+        expect([p.x, p.y]).toEqual([expect.closeTo(c.x, 0), expect.closeTo(c.y, 0)]);
+        expect([p.width, p.height]).toEqual([expect.closeTo(c.width, 0), expect.closeTo(c.height, 0)]);
+      });
+      const share = info(page).getByRole('button', { name: '分享' });
+      await expectInsideWidth(share);
+      expect((await boxOf(share)).x + (await boxOf(share)).width).toBeLessThanOrEqual(h.width - 8);
+    });
+  }
+});
 
 test.describe('a day guide', () => {
   const g = guide('李晓燕');

@@ -100,7 +100,8 @@ test.describe('the plan list from the guide home', () => {
     await expect(day1.locator('[data-spot]').first()).toContainText('湖南省博物馆');
     await expect(day1.locator('[data-spot-time]').first()).toHaveText('09:00\t-\t11:30(2小时30分钟)');
     await expect(day1.locator('[data-meal="午餐"]')).toContainText('火宫殿（坡子街店）');
-    await expect(day1.locator('[data-tile="早餐人数"] [data-value]')).toHaveText('0成0童');
+    // The seeded day chose "双早" and set no portions: the choice is what the tile shows.
+    await expect(day1.locator('[data-tile="早餐人数"] [data-value]')).toHaveText('双早');
     await page.screenshot({ path: '/tmp/h34a-preview.png' });
     await page.getByRole('button', { name: '返回' }).last().tap();
     await expect(title(page)).toHaveText('行程计划');

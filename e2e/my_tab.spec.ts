@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { boxOf, expectInsideWidth, expectOneLine } from './support/layout';
 
 // The "my" tab in the app's own tab frame, for the seeded sales agent and guides: the header
 // with its counts, the review row, the balance, the entries by role and profile state, the guest
@@ -44,6 +45,34 @@ test('the sales header shows the agent, the customer and order counts; tapping t
   await expect.poll(async () => (await sandboxLog(sandbox.url, CUSTOMERS)).length).toBe(asked + 2);
   await page.waitForTimeout(500);
   expect(await sandboxLog(sandbox.url, CUSTOMERS)).toHaveLength(asked + 2);
+});
+
+test('long counts wrap between the count-and-word pairs, never inside a word, and stay left of the edit button', async ({ page, sandbox, openCase }) => {
+  // One customer with a ten-digit order count: "… 个客户 9876543210 个订单" cannot fit one line.
+  await page.route('**/userRecord/queryByPage**', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { result: { data: { count: number }[] } };
+    json.result.data[0].count = 9876543210 - json.result.data.slice(1).reduce((sum, c) => sum + c.count, 0);
+    await route.fulfill({ response: reply, json });
+  });
+  await openMy(page, sandbox, openCase, { userType: 1 });
+  const line = my(page).locator('[data-customer-line]');
+  await expect(line.locator('[data-order-count]')).toHaveText('9876543210');
+  await page.screenshot({ path: 'test-results/shots/my_sales_long_counts.png' });
+  const words = line.getByText(/^个(客户|订单)$/);
+  await expect(words).toHaveCount(2);
+  await expectOneLine(words);
+  // Each count stands on the line of its word, and everything stays left of the edit button.
+  const edit = await boxOf(my(page).locator('[data-my-header="sales"] [data-my-edit]'));
+  for (const [count, word] of [['[data-customer-count]', 0], ['[data-order-count]', 1]] as const) {
+    const [c, w] = [await boxOf(line.locator(count)), await boxOf(words.nth(word))];
+    expect(Math.abs(c.y + c.height - (w.y + w.height))).toBeLessThan(4);
+    for (const b of [c, w]) expect(b.x + b.width).toBeLessThanOrEqual(edit.x);
+  }
+  await expectInsideWidth(line);
+  // The round picture beside them keeps its size.
+  const avatar = await boxOf(my(page).locator('[data-my-avatar]'));
+  expect([Math.round(avatar.width), Math.round(avatar.height)]).toEqual([80, 80]);
 });
 
 test.describe('the guide grid', () => {

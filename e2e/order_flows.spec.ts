@@ -79,8 +79,9 @@ test('"评价" → the five answers → "提交" → "评价成功"; "查看评�
   expect(sent.body).toMatchObject({ orderId: id });
 
   await expect(button('评价')).toHaveCount(0);
+  // The agent who wrote it reads it as his own.
   await button('查看评价').tap();
-  await expect(title(page)).toHaveText('客户评价');
+  await expect(title(page)).toHaveText('我的评价');
   await expect(page.locator('[data-page="evaluate_page"]')).toHaveAttribute('data-mode', 'preview');
   for (let q = 1; q <= 5; q++) await expect(answer(q, q % 3)).toHaveAttribute('aria-checked', 'true');
 });

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { expectApart, expectInsideWidth } from './support/layout';
 import { GUIDE_USERS } from '../sandbox/routes/guide_schedule';
 
 // The guide's "日程" tab in the app's own tab frame: his month in the owner view, rest days set
@@ -107,6 +108,16 @@ test('a failed load shows its error and clears the month\'s marks', async ({ pag
   // The next refresh brings them back.
   await tab(page).locator('[data-refresh]').tap();
   await expect(cell(page, 3)).toHaveAttribute('data-mark-text', '订');
+});
+
+test('the owner view: the decoration, the title, the month arrows and the refresh button stand apart inside the screen', async ({ page, sandbox, openCase }) => {
+  await openSchedule(page, sandbox, openCase);
+  const owner = tab(page).locator('[data-calendar-page="owner"]');
+  await page.screenshot({ path: 'test-results/shots/schedule_owner.png' });
+  const decoration = owner.locator(':scope > img, :scope img[aria-hidden="true"]').first();
+  await expect(decoration).toHaveJSProperty('complete', true);
+  await expectApart(decoration, owner.getByText('我的日程'), owner.locator('[data-refresh]'), owner.locator('[data-month-title]'));
+  for (const part of [decoration, owner.locator('[data-refresh]')]) await expectInsideWidth(part);
 });
 
 test('a narrator has no "日程" tab', async ({ page, sandbox, openCase }) => {

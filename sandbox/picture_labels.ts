@@ -1,5 +1,5 @@
 // What each seeded bucket picture stands for, read from the seeds that name it: a place (banners,
-// hotels, spots, products) is drawn as a landscape captioned with its name (guide photos and
+// products) is drawn as a landscape captioned with its name (hotels, spots, guide photos and
 // order thumbnails without one), a person
 // (avatars, guides, customers) as a disc with the surname, a poster advert as a poster. A path
 // that several people share draws no surname, which would belong to one of them only; a place
@@ -25,6 +25,9 @@ export interface PictureLabel {
 /** The record fields that hold a picture path, and those that name what it shows. */
 const PICTURE_FIELDS = ['cover', 'coverImage', 'image', 'targetCover'] as const;
 const NAME_FIELDS = ['title', 'hotelName', 'name', 'targetName', 'realName'] as const;
+/** The search lists of hotels and of scenic-spot tickets. */
+const HOTEL_ROWS = '3';
+const TICKET_ROWS = '4';
 
 function nameOf(record: Record<string, unknown>): string {
   for (const f of NAME_FIELDS) if (typeof record[f] === 'string' && record[f] !== '') return record[f];
@@ -62,10 +65,13 @@ function seedLabels(): Labels {
   // The narrators of the guide hub have portraits of their own.
   for (const g of ALL_GUIDES) if (g.guideType === 2) l.add(g.cover, { kind: 'person', name: g.realName });
   for (const p of PRODUCTS) l.addRecord(p, 'scene');
-  for (const s of SCENIC_SPOTS) l.addRecord(s as unknown as Record<string, unknown>, 'scene');
-  for (const rows of Object.values(SEARCH_ROWS)) {
+  // A spot's or a hotel's cover is a photo of the place: the cards over it print its name and
+  // address, which a caption in the picture would run into.
+  for (const s of SCENIC_SPOTS) l.addRecord(s as unknown as Record<string, unknown>, 'scene', '');
+  for (const [type, rows] of Object.entries(SEARCH_ROWS)) {
+    const uncaptioned = type === HOTEL_ROWS || type === TICKET_ROWS;
     // Guides (with a real name) are people, named above.
-    for (const row of rows) if (typeof row.record.realName !== 'string') l.addRecord(row.record, 'scene', row.name);
+    for (const row of rows) if (typeof row.record.realName !== 'string') l.addRecord(row.record, 'scene', uncaptioned ? '' : row.name);
   }
   for (let i = 0; i < 8; i++) {
     const order = seededOrder(i, { id: '', orderCode: '', realName: '', mobile: '', guideName: '' });

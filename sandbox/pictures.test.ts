@@ -33,8 +33,10 @@ function parsed(markup: string) {
 describe('bucket pictures show what the seeds say they are', () => {
   it.each([
     ['a home banner: its title, the part after the blank below', '/bucket/advert/home-01.jpg?x-oss-process=image/resize,w_500', ['500', '375'], ['张家界五日游', '早鸟特惠']],
-    ['a hotel cover', '/bucket/hotel/cover-1.jpg?x-oss-process=image/resize,w_250', ['250', '188'], ['湘江豪庭大酒店']],
-    ['a scenic spot', '/bucket/spot/spot-01.jpg?x-oss-process=image/resize,w_100', ['100', '75'], ['岳麓山']],
+    // The cards over a hotel's or a spot's cover print its name and address: the picture has no caption.
+    ['a hotel cover', '/bucket/hotel/cover-1.jpg?x-oss-process=image/resize,w_250', ['250', '188'], []],
+    ['a scenic spot', '/bucket/spot/spot-01.jpg?x-oss-process=image/resize,w_100', ['100', '75'], []],
+    ['the spot of the quote plans', '/bucket/spot/spot-02.jpg?x-oss-process=image/resize,w_500', ['500', '375'], []],
     ['a product, its long title on two lines', '/bucket/product/cover-01.jpg?x-oss-process=image/resize,w_500', ['500', '375'], ['张家界国家森林公园+', '天门山玻璃栈道', '三日游']],
     ['a guide: the surname', '/bucket/guide/avatar-01.jpg?x-oss-process=image/resize,w_250', ['250', '188'], ['李']],
     ['a seeded account: the surname of its name', '/bucket/avatar/sales-01.jpg', ['400', '300'], ['李']],

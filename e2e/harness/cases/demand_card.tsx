@@ -40,6 +40,12 @@ const demands = [
   { id: 'D2', itineraryStatus: 2, itineraryTime: Date.now() - 3 * HOUR, itineraryIsChanges: 1 },
   { id: 'D3', itineraryStatus: 3, itineraryTime: Date.now() - 2 * HOUR },
   { id: 'D4', itineraryStatus: 4, itineraryTime: Date.now() - 20 * 60_000, itineraryChanges: '第二天行程太赶，请调整' },
+  // A tag group whose title is longer than the card is wide.
+  {
+    id: 'D5',
+    itineraryStatus: 1,
+    content: JSON.stringify([{ title: '特别关注的景点类型与游览节奏偏好（可多选）', tags: ['自然风光', '人文古迹', '亲子乐园'] }]),
+  },
 ].map((d) => DemandModel.fromJson({ ...base, ...d }));
 
 const all: DemandAction[] = ['take', 'return', 'submit', 'reject', 'finalise', 'clone', 'quotes', 'edit', 'delete', 'viewPlans'];

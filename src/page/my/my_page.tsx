@@ -89,6 +89,18 @@ function editButton(): ReactNode {
 
 const bordered = () => avatarView(80, { bd: true, bdc: bgColor() });
 
+/** A count in the theme colour and its word, kept together on one line. */
+function countPair(count: number, word: string, mark: 'data-customer-count' | 'data-order-count', dim: string): ReactNode {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 4, whiteSpace: 'nowrap', maxWidth: '100%' }}>
+      <span {...{ [mark]: true }} style={{ minWidth: 0, color: themeColor(), fontWeight: 700, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {count}
+      </span>
+      <span style={{ color: dim, fontSize: 14 }}>{word}</span>
+    </span>
+  );
+}
+
 function SalesHeader({ user }: { user: UserProvider }) {
   const dim = textColor(0.5);
   const openCustomers = () => {
@@ -100,19 +112,16 @@ function SalesHeader({ user }: { user: UserProvider }) {
       <div style={{ position: 'relative' }}>
         <div style={{ position: 'absolute', top: 32, left: 0, right: 0, bottom: 0, borderRadius: 8, background: bgColor(), boxShadow: '0 4px 16px rgba(0, 0, 0, 0.04)' }} />
         <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-start', gap: 12, padding: '0 12px 16px' }}>
-          {bordered()}
-          <div style={{ flex: '1 1 auto', minWidth: 0, paddingTop: 42, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {/* The picture keeps its size whatever the texts beside it need. */}
+          <div data-my-avatar style={{ flex: 'none' }}>{bordered()}</div>
+          <div style={{ flex: '1 1 0', minWidth: 0, paddingTop: 42, display: 'flex', flexDirection: 'column', gap: 4 }}>
             <MyText text={user.nickName} size={20} bold maxLines={1} />
             {user.mobile !== '' ? <MyText text={user.mobile} size={14} color={dim} /> : null}
-            <div data-customer-line role="button" onClick={openCustomers} style={{ display: 'flex', alignItems: 'baseline', gap: 4, cursor: 'pointer', paddingTop: 2 }}>
-              <span data-customer-count style={{ color: themeColor(), fontWeight: 700, fontSize: 16 }}>
-                {user.customerDataModel.list.length}
-              </span>
-              <span style={{ color: dim, fontSize: 14, marginRight: 16 }}>个客户</span>
-              <span data-order-count style={{ color: themeColor(), fontWeight: 700, fontSize: 16 }}>
-                {user.myCustomerOorderCount}
-              </span>
-              <span style={{ color: dim, fontSize: 14 }}>个订单</span>
+            {/* A count stays on the line of its word; long counts put the orders on a line of
+                their own rather than break a word. */}
+            <div data-customer-line role="button" onClick={openCustomers} style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 16, rowGap: 2, cursor: 'pointer', paddingTop: 2 }}>
+              {countPair(user.customerDataModel.list.length, '个客户', 'data-customer-count', dim)}
+              {countPair(user.myCustomerOorderCount, '个订单', 'data-order-count', dim)}
             </div>
           </div>
           <div style={{ flex: 'none', paddingTop: 42 }}>{editButton()}</div>

@@ -53,3 +53,20 @@ export function previewOf(review: JsonObject): { answers: number[]; starRating: 
     suggestions: typeof suggestions === 'string' ? suggestions : '',
   };
 }
+
+/** The texts of the page that depend on who reads it. */
+export interface EvaluateTexts {
+  title: string;
+  stars: string;
+  suggestions: string;
+}
+
+/**
+ * Write mode asks the sales agent; a stored evaluation is worded for the guide it is about, and
+ * for the sales agent who wrote it as his own.
+ */
+export function evaluateTexts(isPreview: boolean, isWriter: boolean): EvaluateTexts {
+  if (!isPreview) return { title: '评价', stars: '您给这位导游服务打几颗星？', suggestions: '对翠隼导游服务平台或者工作人员有什么建议？' };
+  if (isWriter) return { title: '我的评价', stars: '您给这位导游服务的评分', suggestions: '您对翠隼导游服务平台或者工作人员的建议' };
+  return { title: '客户评价', stars: '客户给您的服务评分', suggestions: '客户对翠隼导游服务平台或者工作人员的建议' };
+}

@@ -1,6 +1,7 @@
 // The guide evaluation of a settled order: five questions of three answers, a star rating and
-// suggestions, sent in one request (write mode); or a stored evaluation shown read-only for the
-// guide (preview mode, when the evaluation map is not empty). Write mode closes with true after
+// suggestions, sent in one request (write mode); or a stored evaluation shown read-only (preview
+// mode, when the evaluation map is not empty), to the guide as his customer's, to the sales agent
+// who wrote it as his own. Write mode closes with true after
 // a successful submit; backing out closes it with nothing.
 import { useRef, useState, type ReactNode } from 'react';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
@@ -19,7 +20,8 @@ import { buildTFView } from '../../view/text_field_builder';
 import { btnView } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { StarWidget } from '../../widget/star_widget';
-import { QUESTIONS, allAnswered, evaluateBody, previewOf } from './evaluate_form';
+import { QUESTIONS, allAnswered, evaluateBody, evaluateTexts, previewOf } from './evaluate_form';
+import { userPro } from '../../provider/provider_config';
 
 export interface EvaluatePageProps {
   order: Order;
@@ -46,6 +48,8 @@ function radioMark(selected: boolean, colour: string): ReactNode {
 
 export function EvaluatePage({ order, evaluation = {} }: EvaluatePageProps) {
   const isPreview = Object.keys(evaluation).length > 0;
+  // Only a sales agent writes evaluations: for him a stored one is his own.
+  const texts = evaluateTexts(isPreview, userPro().isSalesMode);
   const light = useIsLight();
   const theme = themeColorHex();
   const colour = lightness(theme, light ? 0.2 : 0.75);
@@ -102,11 +106,11 @@ export function EvaluatePage({ order, evaluation = {} }: EvaluatePageProps) {
         )}
         {QUESTIONS.map((_q, i) => question(i))}
         <div data-question="6" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {heading(6, isPreview ? '客户给您的服务评分' : '您给这位导游服务打几颗星？', colour, theme)}
+          {heading(6, texts.stars, colour, theme)}
           <StarWidget rating={initial.starRating} size={40} spacing={0.5} onChange={isPreview ? undefined : (n) => (stars.current = n)} />
         </div>
         <div data-question="7" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {heading(7, isPreview ? '客户对翠隼导游服务平台或者工作人员的建议' : '对翠隼导游服务平台或者工作人员有什么建议？', colour, theme)}
+          {heading(7, texts.suggestions, colour, theme)}
           <div data-suggestions style={{ position: 'relative', padding: 12, borderRadius: 8, background: withOpacity(theme, 0.1) }}>
             {buildTFView(suggestions.prompt, { con: suggestions, maxLines: 5, height: null, isEdit: !isPreview, testId: 'suggestions' })}
           </div>
@@ -117,7 +121,7 @@ export function EvaluatePage({ order, evaluation = {} }: EvaluatePageProps) {
 
   return (
     <ScaffoldWidget
-      appBar={buildTitle(isPreview ? '客户评价' : '评价')}
+      appBar={buildTitle(texts.title)}
       body={body}
       bottomNavigationBar={
         isPreview ? undefined : (

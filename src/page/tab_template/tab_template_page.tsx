@@ -92,6 +92,8 @@ interface ChildProps {
   bottomBuilder?: (refresh: RefreshCallback) => ReactNode;
   listOptions?: TabListOptions;
   reloadKey?: number;
+  /** The list stands right under the page's title bar: a lone tab shows no tab bar. */
+  underTitleBar?: boolean;
 }
 
 /** Loads the next page when the end of the list comes into view. */
@@ -137,7 +139,7 @@ interface RowLook {
  * rows in sight (and a few beyond) are in the document, each measured once drawn; every drawn
  * row is drawn again when the page's row builder changes or a row asks for a redraw.
  */
-export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, bottomBuilder, listOptions, reloadKey = 0 }: ChildProps) {
+export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, url, itemBuilder, headerBuilder, bottomBuilder, listOptions, reloadKey = 0, underTitleBar = false }: ChildProps) {
   const m = useRequestConfigModel(() => [tabRequest(model, url, listOptions)]);
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
   const [nested, setNested] = useState<NestedScrollController | null>(null);
@@ -211,7 +213,9 @@ export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, 
                   keyOf={rowKey}
                   sizeOf={rowEstimate}
                   gap={ROW_GAP}
-                  paddingStart={0}
+                  // Under the tab bar the rows start at once; a lone tab has no tab bar, and its
+                  // first row keeps the rows' gap from the title bar.
+                  paddingStart={underTitleBar ? ROW_GAP : 0}
                   paddingEnd={ROW_GAP + bottomSafe}
                   paddingSides={ROW_GAP}
                   newOutOfSight={NEW_OUT_OF_SIGHT}
@@ -240,7 +244,19 @@ export function TabTemplatePage({ title, appBar, tabModels, url, headerBuilder, 
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   const pages = tabModels.map((t, i) =>
-    built.has(i) ? <TabTemplateChildPage key={i} model={t} url={url} itemBuilder={itemBuilder} headerBuilder={headerBuilder} bottomBuilder={bottomBuilders?.[i]} listOptions={listOptions} reloadKey={reloadKey} /> : null,
+    built.has(i) ? (
+      <TabTemplateChildPage
+        key={i}
+        model={t}
+        url={url}
+        itemBuilder={itemBuilder}
+        headerBuilder={headerBuilder}
+        bottomBuilder={bottomBuilders?.[i]}
+        listOptions={listOptions}
+        reloadKey={reloadKey}
+        underTitleBar={isHasAppbar && tabModels.length === 1}
+      />
+    ) : null,
   );
   return <ScaffoldWidget appBar={isHasAppbar ? appBar : undefined} body={<TabWidget tabNames={tabList} pages={pages} controller={controller} isPage={!isHasAppbar} />} />;
 }

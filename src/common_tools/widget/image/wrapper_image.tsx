@@ -111,6 +111,9 @@ function NetworkPicture({ src, width, height, fit, alignment, cacheKey, headers 
         height: height === undefined ? undefined : boxSize(height),
         display: 'grid',
         gridTemplateColumns: width === undefined ? undefined : 'minmax(0, 1fr)',
+        // One row of the box's height: an automatic row would grow to a taller picture's own
+        // height, and the picture would be cut at the foot rather than cover the box.
+        gridTemplateRows: height === undefined ? undefined : 'minmax(0, 1fr)',
         overflow: 'hidden',
         minWidth: 0,
       }}

@@ -61,9 +61,11 @@ function rowView(row: DemandRow, i: number, viewPlans: () => void): ReactNode {
         row.label,
       );
     case 'tags':
+      // A group title is the publisher's own text: a long one wraps within 40 % of the row, so
+      // the tags keep the rest of it and their own width.
       return line(
         <>
-          {label(row.label)}
+          <span style={{ flex: '0 1 auto', maxWidth: '40%', overflowWrap: 'anywhere', color: textColor(0.5), fontSize: 14 }}>{row.label}</span>
           <div style={{ flex: '1 1 0', minWidth: 0 }}>{tagsView(row.tags)}</div>
         </>,
         row.label,

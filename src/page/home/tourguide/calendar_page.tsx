@@ -246,8 +246,12 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
   }
   return (
     <div data-calendar-page="owner" style={{ position: 'relative', aspectRatio: 0.9375, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <img src={assetUrl('assets/images/home/图层 8@2x.png')} alt="" aria-hidden="true" style={{ position: 'absolute', top: 0, right: 0, width: 168, pointerEvents: 'none' }} />
-      <div style={{ position: 'relative', fontSize: 18, fontWeight: 700, color: '#fff' }}>我的日程</div>
+      {/* The decoration takes the top right corner on the title's line, so the month arrows and
+          the refresh button below it are never drawn over. */}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
+        <span style={{ fontSize: 18, fontWeight: 700, color: '#fff' }}>我的日程</span>
+        <img src={assetUrl('assets/images/home/图层 8@2x.png')} alt="" aria-hidden="true" style={{ flex: 'none', width: 168, pointerEvents: 'none' }} />
+      </div>
       <div style={{ position: 'relative' }}>{header}</div>
       <div style={{ position: 'relative', background: bgColor(), borderRadius: 12, padding: 12 }}>{grid}</div>
       <div data-legend style={{ position: 'relative', display: 'flex', flexWrap: 'wrap', gap: 12, fontSize: 12, color: textColor(0.7) }}>

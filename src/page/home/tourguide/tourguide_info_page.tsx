@@ -184,6 +184,7 @@ export function TourguideInfoPage({ guide, filter, isGuideId = false }: Tourguid
     }
   }, [spotIds]);
 
+  // The share button keeps the back arrow's distance from the screen's edge.
   const share = ShareWidget.builder(ShareModel.tourGuide(current, absoluteSiteBase(Config.h5Base)));
   const body = (
     <NestedScrollViewPlus
@@ -223,7 +224,7 @@ export function TourguideInfoPage({ guide, filter, isGuideId = false }: Tourguid
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
       {bottom}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, backdropFilter: 'blur(12px)', WebkitBackdropFilter: 'blur(12px)' }}>
-        {buildTitle(current.realName, { isCustom: true, color: 'rgba(0, 0, 0, 0.25)', widgetColor: '#ffffff', rigthWidget: share })}
+        {buildTitle(current.realName, { isCustom: true, color: 'rgba(0, 0, 0, 0.25)', widgetColor: '#ffffff', rigthWidget: <div style={{ padding: '0 12px' }}>{share}</div> })}
       </div>
       <div style={{ height: 0, marginTop: paddTop() }} />
     </div>

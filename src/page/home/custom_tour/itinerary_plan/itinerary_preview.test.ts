@@ -30,6 +30,15 @@ describe('dayTiles', () => {
     ]);
   });
 
+  it.each<[string, string[], number, number, string]>([
+    ['a chosen breakfast without portions', ['双早'], 0, 0, '双早'],
+    ['chosen breakfasts and the portions', ['双早', '额外儿童餐'], 2, 1, '双早,额外儿童餐 2成1童'],
+    ['portions only', [], 0, 2, '0成2童'],
+  ])('show the breakfast: %s', (_, breakfastOptions, breakfastPeopleCount, breakfastChildCount, value) => {
+    const day = new ItineraryModel({ breakfastOptions, breakfastPeopleCount, breakfastChildCount });
+    expect(dayTiles(day)[1].value).toBe(value);
+  });
+
   it('show "暂无" for empty or "null" values, but always a breakfast count', () => {
     const day = new ItineraryModel({ ticketService: 'null', vehicle: '' });
     expect(dayTiles(day).map((t) => t.value)).toEqual(['暂无', '0成0童', '暂无', '暂无']);

@@ -26,11 +26,23 @@ export interface DayTile {
 /** A tile's value, "暂无" when it is empty or "null". */
 const tileValue = (v: string) => (real(v) ? v : '暂无');
 
+/**
+ * The breakfast tile: the chosen breakfasts joined by "," and the adult and child portions
+ * ("2成1童"); portions of 0 are left out after a choice, and with nothing chosen the portions
+ * always show, "0成0童" included.
+ */
+function breakfastValue(day: ItineraryModel): string {
+  const portions = `${day.breakfastPeopleCount}成${day.breakfastChildCount}童`;
+  const chosen = day.breakfastOptions.filter(real).join(',');
+  if (chosen === '') return portions;
+  return day.breakfastPeopleCount > 0 || day.breakfastChildCount > 0 ? `${chosen} ${portions}` : chosen;
+}
+
 /** The four tiles of a day card. */
 export function dayTiles(day: ItineraryModel): DayTile[] {
   return [
     { name: '机票服务', icon: '飞机', value: tileValue(day.ticketService) },
-    { name: '早餐人数', icon: '早餐', value: `${day.breakfastPeopleCount}成${day.breakfastChildCount}童` },
+    { name: '早餐人数', icon: '早餐', value: breakfastValue(day) },
     { name: '导游服务', icon: '定位', value: tileValue(day.guideServes.join(',')) },
     { name: '车辆型号', icon: '车辆', value: tileValue(day.vehicle) },
   ];

@@ -97,9 +97,11 @@ function lineBlock(key: string, texts: string[], last: string, cents: number): R
       {texts.map((t) => (
         <span key={t}>{t}</span>
       ))}
-      <div style={{ display: 'flex', gap: 8 }}>
-        <span data-line-text style={{ flex: 1, minWidth: 0 }}>{last}</span>
-        <span data-line-subtotal style={{ color: PRICE_COLOUR }}>{`小计：${yuanText(cents)}`}</span>
+      {/* The count and the unit price wrap at their tabs when the line is too narrow for them and
+          the subtotal, which keeps its place at the right on the last line. */}
+      <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+        <span data-line-text style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', wordBreak: 'keep-all' }}>{last}</span>
+        <span data-line-subtotal style={{ flex: 'none', whiteSpace: 'nowrap', color: PRICE_COLOUR }}>{`小计：${yuanText(cents)}`}</span>
       </div>
     </div>
   );
