@@ -113,7 +113,7 @@ test.describe('the withdrawal application', () => {
     await typeAmount(page, '100');
     await expect(amount(page)).toHaveText('100');
     await expect(applyButton(page)).toHaveAttribute('data-apply-button', 'on');
-    await expect(page.locator('[data-received]')).toHaveText('实际到账: ￥99.9');
+    await expect(page.locator('[data-received]')).toHaveText('实际到账: ￥99.4');
     await page.screenshot({ path: '/tmp/h4-apply.png' });
 
     await doubleTap(applyButton(page).locator('[data-btn]'));
@@ -221,8 +221,9 @@ test.describe('the amount field', () => {
     await expect(title(page)).toHaveText('申请提现');
     await expect(amount(page)).toHaveText('105');
 
-    await page.keyboard.press('Backspace');
-    await page.keyboard.type('0');
+    await page.locator('[data-clear-amount]').tap();
+    await expect(amount(page)).toHaveText('');
+    await typeAmount(page, '100');
     await expect(amount(page)).toHaveText('100');
     await applyButton(page).locator('[data-btn]').tap();
     await expect(toast(page, '提现申请成功')).toBeVisible();

@@ -5,6 +5,7 @@
 
 import { ok, type RouteContext, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
+import { generator } from './user.ts';
 
 const PAGE_SIZE = 10;
 const HOUR_MS = 60 * 60 * 1000;
@@ -95,15 +96,6 @@ const TAILS = ['3321', '8807', '5562'];
 /** A local date-time text of Asia/Shanghai, as the partner server writes "showDate". */
 function showDate(ms: number): string {
   return new Date(ms + 8 * HOUR_MS).toISOString().replace('T', ' ').slice(0, 19);
-}
-
-/** A small deterministic generator, so that every seed gives the same wallet. */
-function generator(seed: number): () => number {
-  let x = seed >>> 0;
-  return () => {
-    x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
-    return x / 2 ** 32;
-  };
 }
 
 /**
