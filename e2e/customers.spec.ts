@@ -3,7 +3,8 @@ import type { Finger } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { standStill } from './support/stand_still';
-import { SEEDED_CUSTOMER_COUNT } from '../sandbox/routes/user';
+import { addCustomers, SEEDED_CUSTOMER_COUNT } from '../sandbox/routes/user';
+import type { Sandbox } from '../sandbox/server';
 
 // The sales agent's customers tab in the app's own tab frame, against the sandbox's seeded
 // customers: the search runs on submit only, clearing shows everyone, the whole list scrolls, a
@@ -38,10 +39,12 @@ function held(page: Page): Promise<Seeded[]> {
   });
 }
 
-async function openCustomers(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+/** Opens the customers tab of the seeded agent, with `more` generated customers after the seeded ones. */
+async function openCustomers(page: Page, sandbox: Sandbox, openCase: (n: string, q: Record<string, string>) => Promise<void>, more = 0) {
+  if (more > 0) addCustomers(sandbox.store, more);
   await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
   await page.locator('.bnb-bar [data-tab="客户"]').tap();
-  await expect(list(page)).toHaveAttribute('data-customer-list', ALL);
+  await expect(list(page)).toHaveAttribute('data-customer-list', String(SEEDED_CUSTOMER_COUNT + more));
 }
 
 async function typeInSearch(page: Page, text: string) {
@@ -197,7 +200,9 @@ test.describe('the customers tab', () => {
   });
 
   test('a search draws the cards in sight first and the next few below them right after; a scroll up draws those above', async ({ page, sandbox, openCase }) => {
-    await openCustomers(page, sandbox, openCase);
+    // A long list: 1,000 customers, most of whom last ordered in the month before the start day.
+    await openCustomers(page, sandbox, openCase, 1000 - SEEDED_CUSTOMER_COUNT);
+    const month = new Date(sandbox.store.startDay - 2 * 86_400_000 + 8 * 3600_000).toISOString().slice(0, 7);
     const scroller = scrollerOf(page, '[data-customer-list]');
     /** How many drawn cards lie wholly below and above the scroller's box. */
     const beyond = () =>
@@ -206,9 +211,9 @@ test.describe('the customers tab', () => {
         const rows = [...el.querySelectorAll('[data-customer-card]')].map((c) => c.getBoundingClientRect());
         return { below: rows.filter((r) => r.top >= box.bottom).length, above: rows.filter((r) => r.bottom <= box.top).length };
       });
-    await typeInSearch(page, '2025-0');
+    await typeInSearch(page, month);
     await page.keyboard.press('Enter');
-    await expect(list(page)).not.toHaveAttribute('data-customer-list', ALL);
+    await expect(list(page)).not.toHaveAttribute('data-customer-list', '1000');
     await expect.poll(async () => (await beyond()).below).toBeGreaterThanOrEqual(4);
     // Far down the list, scrolled up a little: the cards ahead are now the ones above.
     await scroller.evaluate((el) => el.scrollTo(0, 3000));

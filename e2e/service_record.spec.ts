@@ -3,7 +3,6 @@ import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { clip } from './support/media_files';
 import { SERVICE_NODES } from '../sandbox/routes/service_record';
-import { seededTimes } from '../sandbox/order_book';
 
 // The service records of an order and the guide's check-in, reached from the order details as
 // the guide opens them from his schedule (e2e/harness/cases/service_record.tsx, every page real)
@@ -63,8 +62,8 @@ test.describe('service records', () => {
     const id = seeded(GUIDE, 0);
     await openRecordsAsGuide(page, sandbox.url, openCase, id);
     await expect(cards(page).locator('[data-record-node]')).toHaveText(['接站集合', '行程讲解']);
-    // The first morning of the order's trip.
-    const day = new Date(seededTimes(0, sandbox.store.startDay).start + 8 * 3600_000).toISOString().slice(0, 10);
+    // Checked in the day before the sandbox started.
+    const day = new Date(sandbox.store.seedTime(-1) + 8 * 3600_000).toISOString().slice(0, 10);
     await expect(cards(page).first().locator('[data-record-time]')).toHaveText(new RegExp(`^(${day.slice(0, 5)})?${day.slice(5)}\t08:32$`));
     await expect(cards(page).first().locator('[data-cell]')).toHaveCount(3);
 

@@ -104,7 +104,8 @@ describe('the seeded records are distinct', () => {
         seen.set(path, p.id as string);
       }
     }
-  });
+    // One detail request a product.
+  }, 30_000);
 
   it('vehicles: one seat count for one vehicle wherever it shows, each with its brand and year', () => {
     for (const v of CATALOGUE_VEHICLES) {
@@ -132,7 +133,8 @@ describe("the sales agent's customers", () => {
     const counted = customers.reduce((n, c) => n + Number(c.count), 0);
     expect(listed).toBe(counted);
     expect(Math.max(...customers.map((c) => Number(c.count)))).toBeGreaterThan(10);
-  });
+    // Every page of every customer's orders.
+  }, 30_000);
 });
 
 describe('every paged list of the demo has a second page', () => {
@@ -140,6 +142,9 @@ describe('every paged list of the demo has a second page', () => {
     ['the hot products of 长沙', '/tourismProduct/queryByPage?isHot=1&destinationCityCode=430100'],
     ['the hot products of 张家界', '/tourismProduct/queryByPage?isHot=1&destinationCityCode=430800'],
     ['the products of 长沙', '/tourismProduct/queryByPage?isHot=-1&destinationCityCode=430100'],
+    ['the products of 张家界', '/tourismProduct/queryByPage?isHot=-1&destinationCityCode=430800'],
+    ['the products of 湘西', '/tourismProduct/queryByPage?isHot=-1&destinationCityCode=433100'],
+    ['the products of 岳阳', '/tourismProduct/queryByPage?isHot=-1&destinationCityCode=430600'],
     ["the sales agent's orders", '/order/queryByPage'],
   ])('%s', async (_name, path) => {
     const { token } = await client.signIn(1, '13800000001');

@@ -39,6 +39,11 @@ const XIANGXI_TOURS: Tour[] = [
   ['凤凰+芙蓉镇 古镇三日游', ['古镇'], 1080, 3, 2, XX],
   ['里耶古城+乌龙山大峡谷 两日游', ['探秘'], 780, 2, 1, XX],
   ['乾州古城+吉首美食 一日游', ['美食'], 188, 1, 0, XX],
+  ['凤凰古城+奇梁洞 一日游', ['溶洞'], 268, 1, 0, XX],
+  ['坐龙峡+红石林 两日游', ['峡谷'], 720, 2, 1, XX],
+  ['老司城遗址+猛洞河漂流 两日游', ['漂流', '世遗'], 760, 2, 1, XX],
+  ['十八洞村+德夯苗寨 研学两日游', ['研学', '民俗'], 640, 2, 1, XX],
+  ['凤凰苗族银饰手作 一日游', ['手作'], 218, 1, 0, XX],
 ];
 const CHANGSHA_TOURS: Tour[] = [
   ['岳麓山+橘子洲+湖南省博物馆 一日游', ['亲子', '文化'], 198, 1, 0, CS],
@@ -65,11 +70,17 @@ const YUEYANG_TOURS: Tour[] = [
   ['张谷英古村 一日游', ['古村'], 168, 1, 0, YY],
   ['东洞庭湖观鸟 两日游', ['观鸟', '湿地'], 580, 2, 1, YY],
   ['幕阜山 避暑两日游', ['避暑'], 640, 2, 1, YY],
+  ['君山岛+洞庭湖游船 一日游', ['游船'], 228, 1, 0, YY],
+  ['屈子祠+汨罗江 人文一日游', ['人文'], 198, 1, 0, YY],
+  ['岳阳楼+汴河街 夜游', ['夜游'], 158, 1, 0, YY],
+  ['临湘龙窖山 徒步两日游', ['徒步'], 520, 2, 1, YY],
+  ['采桑湖湿地 观鸟一日游', ['观鸟'], 268, 1, 0, YY],
 ];
 
 /**
  * The catalogue in the order it is listed: the four cities in turn while each has tours, then the
- * rest of 长沙's and 张家界's alternately. Every product is a tour of its own.
+ * rest of 长沙's and 张家界's alternately. Every product is a tour of its own; each city has two
+ * pages of them or more.
  */
 const TOURS: Tour[] = (() => {
   const lists = [ZHANGJIAJIE_TOURS, XIANGXI_TOURS, CHANGSHA_TOURS, YUEYANG_TOURS].map((l) => [...l]);
