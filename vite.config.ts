@@ -28,8 +28,10 @@ export default defineConfig(({ command, mode }) => {
     oxc: { jsx: { runtime: 'automatic' } },
     plugins: [contentSecurityPolicyPlugin(contentSecurityPolicy(env, mode === 'harness')), withoutSecureStorageWebFallback()],
     server: {
+      // A taken port stops the dev server with Vite's "Port … is already in use" rather than moving
+      // it to another one, so the address the README and the start script name stays the address.
       port: Number(process.env.PORT ?? 5173),
-      strictPort: false,
+      strictPort: true,
       proxy: {
         '/partner': sandboxTarget,
         '/bucket': sandboxTarget,

@@ -1,4 +1,4 @@
-// Benchmark, not a test: the sales agent's customers tab with the sandbox's 1,000 customers, in
+// Benchmark, not a test: the sales agent's customers tab with 1,000 customers (the sandbox's own and generated ones), in
 // the app's own tab frame in the phone context.
 //  1. The work of a search at 1× CPU, read from a timeline trace of each search: the main
 //     thread's busy time from the input event that submits it (Enter, or lifting the finger from
@@ -13,6 +13,8 @@
 import { test, expect } from '../e2e/support/fixtures';
 import type { Page } from '@playwright/test';
 import { openAppSignedIn } from '../e2e/support/signed_in';
+import { addCustomers, SEEDED_CUSTOMER_COUNT } from '../sandbox/routes/user';
+import type { Sandbox } from '../sandbox/server';
 import { watch, watched } from './frame_watch';
 import { hostCheck } from './host_check';
 import { flingUntil } from './fling';
@@ -59,7 +61,10 @@ function searchWork(trace: Buffer, inputType: string): { work: number; longest: 
 
 const spread = (xs: number[]) => `median ${median(xs).toFixed(1)} ms, min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)}`;
 
-async function openCustomers(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+/** The seeded customers and generated ones after them, 1,000 in all (until the next reset). */
+async function openCustomers(page: Page, sandbox: Sandbox, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+  addCustomers(sandbox.store, 1000 - SEEDED_CUSTOMER_COUNT);
+  const url = sandbox.url;
   await openAppSignedIn(page, url, openCase, { userType: 1 });
   await page.locator('.bnb-bar [data-tab="客户"]').tap();
   await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
@@ -67,7 +72,7 @@ async function openCustomers(page: Page, url: string, openCase: (n: string, q: R
 
 test('customers tab: the work of a search at 1× CPU', async ({ page, sandbox, openCase, browser }) => {
   test.setTimeout(300_000);
-  await openCustomers(page, sandbox.url, openCase);
+  await openCustomers(page, sandbox, openCase);
   const host = await hostCheck(page);
   const work: Record<string, number[]> = Object.fromEntries([...TEXTS, '(clear)'].map((t) => [t, []]));
   const longest: number[] = [];
@@ -108,7 +113,7 @@ test('customers tab: the work of a search at 1× CPU', async ({ page, sandbox, o
 test('customers tab: scrolling all 1,000 cards at 4× CPU slowdown', async ({ page, sandbox, openCase, finger }) => {
   // Three runs of up to 80 flings each at 4×: on a busy machine that takes more than five minutes.
   test.setTimeout(900_000);
-  await openCustomers(page, sandbox.url, openCase);
+  await openCustomers(page, sandbox, openCase);
   const scroller = list(page).locator('xpath=ancestor::div[contains(@class, "kit-nested-scroller")][1]');
   const cdp = await page.context().newCDPSession(page);
   const results: string[] = [];

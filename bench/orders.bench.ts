@@ -43,7 +43,7 @@ async function agentWithOrders(url: string, store: Parameters<typeof addOrder>[0
         realName: NAMES[i % NAMES.length],
         mobile: `1390000${String(1001 + (i % NAMES.length))}`,
         guideName: '王建国',
-      }),
+      }, store.startDay),
     );
   }
 }

@@ -320,7 +320,9 @@ test.describe('feedback', () => {
     const detail = page.locator('[data-page="fankui_info"]');
     await expect(detail.locator('.kit-title')).toContainText('反馈详情');
     await expect(detail).toContainText('订单详情页偶尔加载不出来');
-    await expect(detail).toContainText('客服回复：2026-12-01 13:25:07');
+    // The newest feedback, answered three hours and 25 minutes after it was sent.
+    const answered = new Date(sandbox.store.seedTime(-2, 13, 25) + 7000 + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+    await expect(detail).toContainText(`客服回复：${answered}`);
     await expect(detail.locator('[data-reply-html]')).toContainText('问题已定位并在新版本中修复');
     const html = await detail.locator('[data-reply-html]').innerHTML();
     expect(html).not.toMatch(/<script|onerror|__feedbackHacked/);

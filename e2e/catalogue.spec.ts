@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
+import { fromPrice } from '../sandbox/routes/hotel';
 
 // The catalogue lists and details (e2e/harness/cases/catalogue.tsx) against the sandbox's seeded
 // catalogue, as a sales agent and as a guide: hotels with their rooms, tickets and VIP services
@@ -112,6 +113,24 @@ test('a guide sees no buy buttons on the cards, the rows or the bar', async ({ p
   await expect(page.locator('[data-vip-buy-bar]')).toHaveCount(0);
 });
 
+test('a VIP specification costs the same on its row and on the booking form that opens for today', async ({ page, sandbox, openCase }) => {
+  await start(page, sandbox, openCase);
+  await open(page, 'VIP');
+  await page.locator('[data-vip-card="1790000000000500001"]').tap();
+  const row = page.locator('[data-option="1790000000000510001"]');
+  await expect(row).toContainText('出发贵宾厅');
+  // The row: the struck price, then the price.
+  const [, onRow] = (await row.textContent())!.match(/¥\d+¥(\d+\.\d)/)!;
+  await row.tap();
+  const header = page.locator('[data-page="vip-ordering"] [data-header-card]');
+  await expect(header).toContainText('出发贵宾厅');
+  await expect(page.locator('[data-page="vip-ordering"]')).toContainText(new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10));
+  // The form prices the day by the trend list: once it has answered, the price is the row's.
+  await expect.poll(async () => (await sandboxLog(sandbox.url)).some((e) => e.path.startsWith('/priceInventoryTrend/getTrendList/1790000000000510001/'))).toBe(true);
+  await page.waitForLoadState('networkidle');
+  await expect(header).toContainText(`¥${onRow}`);
+});
+
 test('tickets in select mode: "选择" for the record as listed, then the list closes', async ({ page, sandbox, openCase }) => {
   await start(page, sandbox, openCase, 2);
   await open(page, '选景点');
@@ -191,7 +210,8 @@ test('a hotel whose detail fails keeps the listed record: its name, price and ro
   const detail = page.locator('[data-detail="hotel"]');
   await expect(detail.locator('[data-room-card]')).toHaveCount(2);
   await expect(detail.locator('[data-hotel-title]')).toContainText('五一广场智选假日酒店');
-  await expect(detail.locator('[data-hotel-title]')).toContainText('¥268.0/起');
+  // The from-price is the cheapest room on the cheapest night ahead.
+  await expect(detail.locator('[data-hotel-title]')).toContainText(`¥${fromPrice(sandbox.store, '1790000000000300004')!.toFixed(1)}/起`);
   // The listed record's cover alone: one page and no counter.
   await expect(detail.locator('[data-carousel-page]')).toHaveCount(1);
   await expect(detail.locator('[data-carousel-counter]')).toHaveCount(0);

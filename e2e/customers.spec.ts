@@ -3,12 +3,16 @@ import type { Finger } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { standStill } from './support/stand_still';
+import { addCustomers, SEEDED_CUSTOMER_COUNT } from '../sandbox/routes/user';
+import type { Sandbox } from '../sandbox/server';
 
-// The sales agent's customers tab in the app's own tab frame, against the sandbox's 1,000 seeded
+// The sales agent's customers tab in the app's own tab frame, against the sandbox's seeded
 // customers: the search runs on submit only, clearing shows everyone, the whole list scrolls, a
 // card opens the customer's orders page by page; failures and pull-down.
 
 const CUSTOMERS = '/userRecord/queryByPage';
+/** How many customers the seeded sales agent has, as the list's attribute gives it. */
+const ALL = String(SEEDED_CUSTOMER_COUNT);
 const ORDERS = '/userRecord/queryOrderByPage/';
 
 /** The scroller around an element of a page. */
@@ -35,10 +39,12 @@ function held(page: Page): Promise<Seeded[]> {
   });
 }
 
-async function openCustomers(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+/** Opens the customers tab of the seeded agent, with `more` generated customers after the seeded ones. */
+async function openCustomers(page: Page, sandbox: Sandbox, openCase: (n: string, q: Record<string, string>) => Promise<void>, more = 0) {
+  if (more > 0) addCustomers(sandbox.store, more);
   await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
   await page.locator('.bnb-bar [data-tab="客户"]').tap();
-  await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
+  await expect(list(page)).toHaveAttribute('data-customer-list', String(SEEDED_CUSTOMER_COUNT + more));
 }
 
 async function typeInSearch(page: Page, text: string) {
@@ -72,26 +78,26 @@ test.describe('the customers tab', () => {
     await typeInSearch(page, '王');
     // Give the page time to (wrongly) react to the typing, as a search run after a pause would.
     await page.waitForTimeout(600);
-    await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
+    await expect(list(page)).toHaveAttribute('data-customer-list', ALL);
     await expect(searchBar(page).locator('[data-search-clear]')).toHaveAttribute('aria-hidden', 'false');
 
     await page.keyboard.press('Enter');
     // No note holds the character, so the names alone tell who is found.
     const wang = all.filter((c) => c.realName.includes('王'));
-    expect(wang.length).toBeGreaterThan(5);
+    expect(wang.length).toBeGreaterThan(2);
     await expect(list(page)).toHaveAttribute('data-customer-list', String(wang.length));
     await expect(cards(page).first()).toContainText(wang[0].realName);
     for (const text of await cards(page).allInnerTexts()) expect(text).toContain('王');
 
     await searchBar(page).locator('[data-search-clear]').tap();
-    await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
+    await expect(list(page)).toHaveAttribute('data-customer-list', ALL);
     await expect(searchBar(page).locator('[data-search-clear]')).toHaveCount(0);
 
     // The search button: a customer without a name is found as 未知客户.
     await typeInSearch(page, '未知客户');
     await searchBar(page).locator('[data-search-button] > *').tap();
     const nameless = all.filter((c) => c.realName === '未知客户');
-    expect(nameless.length).toBeGreaterThan(10);
+    expect(nameless.length).toBeGreaterThan(1);
     await expect(list(page)).toHaveAttribute('data-customer-list', String(nameless.length));
     for (const text of await cards(page).allInnerTexts()) expect(text).toMatch(/^未知客户/);
 
@@ -106,7 +112,7 @@ test.describe('the customers tab', () => {
     expect((await sandboxLog(sandbox.url, CUSTOMERS)).length).toBe(asked);
   });
 
-  test('scrolls through all 1,000 cards to the last customer', async ({ page, sandbox, openCase }) => {
+  test('scrolls through all the cards to the last customer', async ({ page, sandbox, openCase }) => {
     await openCustomers(page, sandbox, openCase);
     const all = await held(page);
     const scroller = scrollerOf(page, '[data-customer-list]');
@@ -114,7 +120,7 @@ test.describe('the customers tab', () => {
     expect(await cards(page).count()).toBeLessThan(20);
     // Cards drawn for the first time are measured, which can lengthen the list: keep going to
     // the end, as a finger would, until the last card is in sight.
-    const last = list(page).locator(`[data-customer-card="${all[999].id}"]`);
+    const last = list(page).locator(`[data-customer-card="${all[all.length - 1].id}"]`);
     await expect
       .poll(async () => {
         await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -123,7 +129,7 @@ test.describe('the customers tab', () => {
         return box !== null && box.y >= 0 && box.y + box.height <= 844;
       })
       .toBe(true);
-    await expect(last).toContainText(all[999].realName);
+    await expect(last).toContainText(all[all.length - 1].realName);
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     // The middle of the list is drawn: cards fill the screen.
@@ -194,7 +200,9 @@ test.describe('the customers tab', () => {
   });
 
   test('a search draws the cards in sight first and the next few below them right after; a scroll up draws those above', async ({ page, sandbox, openCase }) => {
-    await openCustomers(page, sandbox, openCase);
+    // A long list: 1,000 customers, most of whom last ordered in the month before the start day.
+    await openCustomers(page, sandbox, openCase, 1000 - SEEDED_CUSTOMER_COUNT);
+    const month = new Date(sandbox.store.startDay - 2 * 86_400_000 + 8 * 3600_000).toISOString().slice(0, 7);
     const scroller = scrollerOf(page, '[data-customer-list]');
     /** How many drawn cards lie wholly below and above the scroller's box. */
     const beyond = () =>
@@ -203,7 +211,7 @@ test.describe('the customers tab', () => {
         const rows = [...el.querySelectorAll('[data-customer-card]')].map((c) => c.getBoundingClientRect());
         return { below: rows.filter((r) => r.top >= box.bottom).length, above: rows.filter((r) => r.bottom <= box.top).length };
       });
-    await typeInSearch(page, '2025-0');
+    await typeInSearch(page, month);
     await page.keyboard.press('Enter');
     await expect(list(page)).not.toHaveAttribute('data-customer-list', '1000');
     await expect.poll(async () => (await beyond()).below).toBeGreaterThanOrEqual(4);
@@ -280,13 +288,13 @@ test.describe('the customers tab', () => {
     expect((await fetch(`${sandbox.url}/__sandbox/fault`, { method: 'DELETE' })).ok).toBe(true);
     const before = (await sandboxLog(sandbox.url, CUSTOMERS)).length;
     await pullDown(finger);
-    await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
+    await expect(list(page)).toHaveAttribute('data-customer-list', ALL);
     expect((await sandboxLog(sandbox.url, CUSTOMERS)).length).toBeGreaterThan(before);
 
     // Typed but not submitted: the pull-down's reload searches it.
     await typeInSearch(page, '13900001005');
     await page.waitForTimeout(600);
-    await expect(list(page)).toHaveAttribute('data-customer-list', '1000');
+    await expect(list(page)).toHaveAttribute('data-customer-list', ALL);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await pullDown(finger);
     await expect(list(page)).toHaveAttribute('data-customer-list', '1');

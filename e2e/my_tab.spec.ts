@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { boxOf, expectInsideWidth, expectOneLine } from './support/layout';
+import { SEEDED_CUSTOMER_COUNT } from '../sandbox/routes/user';
 
 // The "my" tab in the app's own tab frame, for the seeded sales agent and guides: the header
 // with its counts, the review row, the balance, the entries by role and profile state, the guest
@@ -27,9 +28,10 @@ test('the sales header shows the agent, the customer and order counts; tapping t
   const header = my(page).locator('[data-my-header="sales"]');
   await expect(header).toContainText('李晓梅');
   await expect(header).toContainText('13800000001');
-  // The seeded agent's 1,000 customers with 3,272 orders among them.
-  await expect(header.locator('[data-customer-count]')).toHaveText('1000');
-  await expect(header.locator('[data-order-count]')).toHaveText('3272');
+  // The seeded agent's customers, and the orders their lists hold.
+  const customers = sandbox.store.customers.get(sandbox.store.findUserByMobile('13800000001')!.account.id)!;
+  await expect(header.locator('[data-customer-count]')).toHaveText(String(customers.length));
+  await expect(header.locator('[data-order-count]')).toHaveText(String(customers.reduce((n, c) => n + c.count, 0)));
   await expect(my(page).locator('[data-balance]')).toHaveText('1288.50');
   await expect(my(page).locator('[data-review-row]')).toHaveCount(0);
   await expect(entries(page)).toHaveText(['我的资料', '我的分享码', '客服热线', '意见反馈', '设置']);
@@ -186,7 +188,7 @@ test('pull-to-refresh reloads the customers, then the user; a failed user refres
   // The customer line empties while the list reloads.
   await expect(my(page).locator('[data-customer-count]')).toHaveText('0');
   await expect(pill).toHaveAttribute('data-state', 'refreshSuccess');
-  await expect(my(page).locator('[data-customer-count]')).toHaveText('1000');
+  await expect(my(page).locator('[data-customer-count]')).toHaveText(String(SEEDED_CUSTOMER_COUNT));
   await expect(my(page).locator('[data-my-header]')).toContainText('李晓梅');
   expect((await asked()).slice(before)).toEqual([CUSTOMERS, '/common/getUserInfo']);
 

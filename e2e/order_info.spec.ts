@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { seededTimes } from '../sandbox/order_book';
 
 // The order details as a sales agent reaches them from the orders tab, and as a guide reaches
 // them from his schedule with an order known by its id only (see e2e/harness/cases/order_info.tsx,
@@ -48,13 +49,17 @@ async function openAsGuide(page: Page, url: string, openCase: OpenCase, json: Re
 test.describe('order details', () => {
   test('every kind opens from the orders tab with its title, its section and the information card', async ({ page, sandbox, openCase }) => {
     await openOrders(page, sandbox.url, openCase);
+    // The day of seeded order `i`'s trip, "yyyy-MM-dd" and its weekday, in Asia/Shanghai.
+    const tripDay = (i: number) => new Date(seededTimes(i, sandbox.store.startDay).start + 8 * 3600_000);
+    const ymd = (i: number) => tripDay(i).toISOString().slice(0, 10);
+    const vipDay = new RegExp(`^预定日期：(${ymd(5).slice(0, 5)})?${ymd(5).slice(5)}\\s周${'日一二三四五六'[tripDay(5).getUTCDay()]}$`);
     const kinds: [tab: string, i: number, title: string, texts: (string | RegExp)[]][] = [
       ['导游订单', 0, '导游订单详情', ['预订导游', '导游：王建国', '客户：张伟', '¥600.00']],
       ['定制游订单', 1, '定制游订单详情', ['旅游日期', '出行人数', '行程概要', '第一天', '第三天', '包含:\t凤凰古城、沱江泛舟']],
-      ['讲解订单', 2, '讲解订单详情', ['岳麓书院讲解', '讲解员：王建国', '日期：2027-01-12\t\n场次：09:00-10:00']],
+      ['讲解订单', 2, '讲解订单详情', ['岳麓书院讲解', '讲解员：王建国', `日期：${ymd(2)}\t\n场次：09:00-10:00`]],
       ['产品订单', 3, '产品订单详情', ['韶山一日游', '出行人员信息', '2/2', '电子合同', '未签署', '1人已签署']],
       ['酒店订单', 4, '酒店订单详情', ['预订酒店', '江景大床房-共2晚', '344.0元']],
-      ['Vip订单', 5, 'Vip订单详情', ['黄花机场VIP通道', /^预定日期：(2026-)?01-13\s周二$/]],
+      ['Vip订单', 5, 'Vip订单详情', ['黄花机场VIP通道', vipDay]],
       ['景点订单', 6, '景点订单详情', ['天门山景区门票', '1张门票', '场次：09:00\t-\t10:00']],
       ['全部', 7, '车辆订单详情', []],
     ];

@@ -129,7 +129,9 @@ test.describe('the orders tab', () => {
     // is still to sign), and they name their method and time.
     const paid = card(page, '产品订单', '凤凰古城沱江夜游两日游');
     await expect(paid.locator('[data-order-row="支付方式"]')).toHaveText('支付方式：微信');
-    await expect(paid.locator('[data-order-row="支付时间"]')).toHaveText(/^支付时间：(\d{4}-)?02-02\s09:00$/);
+    // Placed three days before the sandbox started, at 09:30, and paid an hour later.
+    const paidAt = new Date(sandbox.store.seedTime(-3, 10, 30) + 8 * 3600_000).toISOString().slice(0, 10);
+    await expect(paid.locator('[data-order-row="支付时间"]')).toHaveText(new RegExp(`^支付时间：(${paidAt.slice(0, 5)})?${paidAt.slice(5)}\\s10:30$`));
     // Of the four orders above, in every state, only the paid one has them (the agent's other
     // product orders, seeded for the travellers and the contract, are paid too).
     const all = (await allCards(page, '产品订单')).filter((c) => expected.some(([title]) => c.text.includes(title)));

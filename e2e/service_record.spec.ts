@@ -62,7 +62,9 @@ test.describe('service records', () => {
     const id = seeded(GUIDE, 0);
     await openRecordsAsGuide(page, sandbox.url, openCase, id);
     await expect(cards(page).locator('[data-record-node]')).toHaveText(['接站集合', '行程讲解']);
-    await expect(cards(page).first().locator('[data-record-time]')).toHaveText(/^(2026-)?01-08\t08:32$/);
+    // Checked in the day before the sandbox started.
+    const day = new Date(sandbox.store.seedTime(-1) + 8 * 3600_000).toISOString().slice(0, 10);
+    await expect(cards(page).first().locator('[data-record-time]')).toHaveText(new RegExp(`^(${day.slice(0, 5)})?${day.slice(5)}\t08:32$`));
     await expect(cards(page).first().locator('[data-cell]')).toHaveCount(3);
 
     await checkIn(page).getByText('打卡').tap();

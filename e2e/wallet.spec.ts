@@ -2,12 +2,19 @@ import { test, expect, type Page } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { standStill } from './support/stand_still';
+import { census, walletOf } from '../sandbox/routes/wallet';
+import type { Sandbox } from '../sandbox/server';
 
 // The wallet (e2e/harness/cases/balance_page.tsx) against the sandbox's seeded wallets: the
 // summary card, the withdrawal button, the three record lists with paging, refresh, failures and
 // empty lists, and what the sandbox received.
 
 const CENSUS = '/withdrawal/getAmountCensus';
+
+/** The seeded wallet of the account with the mobile, as the sandbox holds it. */
+const seeded = (sandbox: Sandbox, mobile = '13800000001') => walletOf(sandbox.store, sandbox.store.findUserByMobile(mobile)!);
+const yuan = (cents: number) => (cents / 100).toFixed(2);
+const localText = (ms: number) => new Date(ms + 8 * 60 * 60 * 1000).toISOString().replace('T', ' ').slice(0, 19);
 const COMMISSIONS = '/withdrawal/queryCommissionRecordByPage';
 
 /** The wallet requests the page sent, in order, as "path" or "path:page". */
@@ -39,9 +46,10 @@ test.describe('the balance page', () => {
     await expect(page.locator('[data-summary-card="sales"]')).toBeVisible();
     await expect(figure(page, 'total')).toContainText('1288.50');
     await expect(figure(page, 'total')).toContainText('当前余额');
-    await expect(figure(page, 'wait')).toContainText('77.25');
+    const sums = census(sandbox.store, sandbox.store.findUserByMobile('13800000001')!);
+    await expect(figure(page, 'wait')).toContainText(sums.waitAmount.toFixed(2));
     await expect(figure(page, 'wait')).toContainText('待结算');
-    await expect(figure(page, 'withdrawal')).toContainText('3900.00');
+    await expect(figure(page, 'withdrawal')).toContainText(sums.withdrawalAmount.toFixed(2));
     await expect(figure(page, 'withdrawal')).toContainText('已提现');
     for (const name of ['佣金明细', '余额明细', '提现明细', '提现账号管理']) await expect(page.locator(`[data-entry="${name}"]`)).toBeVisible();
     expect(await asked(sandbox.url)).toEqual([CENSUS]);
@@ -113,33 +121,38 @@ test.describe('the balance page', () => {
 test.describe('the record lists', () => {
   test('each list loads its first page with its rows', async ({ page, sandbox, openCase }) => {
     await open(sandbox, openCase);
+    const wallet = seeded(sandbox);
     await openList(page, '佣金明细');
     await expect(rows(page)).toHaveCount(10);
     // The newest commission waits for settlement: no sign, greyed, with 待结算 under it.
-    await expect(rows(page).first()).toContainText('张家界国家森林公园三日游');
-    await expect(rows(page).first()).toContainText('12.50元');
+    const [newest, , , settled] = wallet.commissions;
+    await expect(rows(page).first()).toContainText(newest.targetName!);
+    await expect(rows(page).first()).toContainText(`${yuan(newest.commissionCents)}元`);
     await expect(rows(page).first()).toContainText('待结算');
-    await expect(rows(page).nth(3)).toContainText('+52.25元');
+    await expect(rows(page).nth(3)).toContainText(`+${yuan(settled.commissionCents)}元`);
     await expect(rows(page).nth(3)).not.toContainText('待结算');
     await page.goBack();
 
     await openList(page, '余额明细');
     await expect(rows(page)).toHaveCount(10);
-    await expect(rows(page).first()).toContainText('+88.00元');
+    const [last, before] = wallet.history;
+    const signed = (h: typeof last) => `${h.changeType === 1 ? '+' : '-'}${yuan(h.amountCents)}元`;
+    await expect(rows(page).first()).toContainText(signed(last));
     await expect(rows(page).first()).toContainText('余额：1288.50元');
-    await expect(rows(page).nth(1)).toContainText('-210.00元');
+    await expect(rows(page).nth(1)).toContainText(signed(before));
     await page.goBack();
 
     await openList(page, '提现明细');
     await expect(rows(page)).toHaveCount(10);
-    const first = rows(page).first();
-    await expect(first.locator('[data-status-tag]')).toHaveText('已打款');
-    await expect(first).toContainText('提现：500.00元');
-    await expect(first).toContainText('手续费：3.00元');
-    await expect(first).toContainText('实际到账：497.00元');
-    await expect(first).toContainText('打款时间：2026-12-02 06:00:00');
+    const paid = wallet.withdrawals[2];
+    const third = rows(page).nth(2);
+    await expect(third.locator('[data-status-tag]')).toHaveText('已打款');
+    await expect(third).toContainText(`提现：${yuan(paid.amountCents)}元`);
+    await expect(third).toContainText(`手续费：${yuan(paid.feeCents)}元`);
+    await expect(third).toContainText(`实际到账：${yuan(paid.amountCents - paid.feeCents)}元`);
+    await expect(third).toContainText(`打款时间：${localText(paid.remittanceDate)}`);
     const tags = await rows(page).locator('[data-status-tag]').allTextContents();
-    expect(tags.slice(0, 4)).toEqual(['已打款', '审核中', '已审核', '提现被驳回']);
+    expect(tags.slice(0, 4)).toEqual(['审核中', '已审核', '已打款', '提现被驳回']);
     // Each tag's text stands on its own colour at 10 %, the greyed one included.
     const looks = await rows(page)
       .locator('[data-status-tag]')
@@ -150,7 +163,7 @@ test.describe('the record lists', () => {
       expect(channels(back)[3]).toBeCloseTo(0.1);
     }
     await expect(rows(page).nth(3)).toContainText('银行卡户名与实名信息不一致');
-    await expect(rows(page).nth(1)).not.toContainText('打款时间');
+    await expect(rows(page).first()).not.toContainText('打款时间');
     expect(await asked(sandbox.url)).toEqual([CENSUS, `${COMMISSIONS}:1`, '/withdrawal/queryAmountHistoryByPage:1', '/withdrawal/queryWithdrawalByPage:1']);
   });
 

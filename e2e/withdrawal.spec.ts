@@ -59,6 +59,13 @@ async function doubleTap(target: Locator) {
   });
 }
 
+/** From the wallet: 提现, then the approved account chosen. */
+async function startApplication(page: Page) {
+  await page.locator('[data-withdraw]').tap();
+  await page.locator('[data-choose-account]').tap();
+  await page.locator('[data-choose]').tap();
+}
+
 async function typeAmount(page: Page, text: string) {
   await amount(page).tap();
   await expect(page.locator('[data-text-input-connection]')).toBeFocused();
@@ -103,18 +110,18 @@ test.describe('the withdrawal application', () => {
     await expect(page.locator('[data-choose-account]')).toHaveText('中国工商银行');
     await expect(page.locator('[data-account-number]')).toHaveText(`**** ${approved.account.slice(-4)}`);
 
-    await typeAmount(page, '100.5');
-    await expect(amount(page)).toHaveText('100.5');
+    await typeAmount(page, '100');
+    await expect(amount(page)).toHaveText('100');
     await expect(applyButton(page)).toHaveAttribute('data-apply-button', 'on');
-    await expect(page.locator('[data-received]')).toHaveText('实际到账: ￥99.9');
+    await expect(page.locator('[data-received]')).toHaveText('实际到账: ￥99.4');
     await page.screenshot({ path: '/tmp/h4-apply.png' });
 
     await doubleTap(applyButton(page).locator('[data-btn]'));
     await expect(toast(page, '提现申请成功')).toBeVisible();
     await expect(page.locator('[data-page="apply-withdraw"]')).toHaveCount(0);
-    await expect(page.locator('[data-amount="total"]')).toContainText('1188.00');
+    await expect(page.locator('[data-amount="total"]')).toContainText('1188.50');
     const sent = await sandboxLog(sandbox.url, APPLY);
-    expect(sent.map((e) => JSON.stringify(e.body))).toEqual([JSON.stringify({ amount: 100.5, bankInfoId: approved.id })]);
+    expect(sent.map((e) => JSON.stringify(e.body))).toEqual([JSON.stringify({ amount: 100, bankInfoId: approved.id })]);
     expect((await sandboxLog(sandbox.url, CENSUS)).length).toBe(2);
   });
 });
@@ -194,9 +201,7 @@ test.describe('the amount field', () => {
 
   test("a refused application shows the server's text and keeps the account and the amount", async ({ page, sandbox, openCase }) => {
     await open(sandbox, openCase, page);
-    await page.locator('[data-withdraw]').tap();
-    await page.locator('[data-choose-account]').tap();
-    await page.locator('[data-choose]').tap();
+    await startApplication(page);
     await typeAmount(page, '20');
     await control(sandbox.url, 'fault', { path: APPLY, kind: 'http500', message: '今日提现次数已用完', times: 1 });
     await applyButton(page).locator('[data-btn]').tap();
@@ -205,6 +210,31 @@ test.describe('the amount field', () => {
     await expect(amount(page)).toHaveText('20');
     await expect(page.locator('[data-choose-account]')).toHaveText('中国工商银行');
     await expect(page.locator('[data-amount="total"]')).toContainText('1288.50');
+  });
+
+  test('the sandbox refuses what the instructions rule out: an amount of no whole tens, and a second application on the same day', async ({ page, sandbox, openCase }) => {
+    await open(sandbox, openCase, page);
+    await startApplication(page);
+    await typeAmount(page, '105');
+    await applyButton(page).locator('[data-btn]').tap();
+    await expect(toast(page, '提现金额须为10的倍数')).toBeVisible();
+    await expect(title(page)).toHaveText('申请提现');
+    await expect(amount(page)).toHaveText('105');
+
+    await page.locator('[data-clear-amount]').tap();
+    await expect(amount(page)).toHaveText('');
+    await typeAmount(page, '100');
+    await expect(amount(page)).toHaveText('100');
+    await applyButton(page).locator('[data-btn]').tap();
+    await expect(toast(page, '提现申请成功')).toBeVisible();
+    await expect(page.locator('[data-amount="total"]')).toContainText('1188.50');
+
+    await startApplication(page);
+    await typeAmount(page, '50');
+    await applyButton(page).locator('[data-btn]').tap();
+    await expect(toast(page, '每日只能提现1次，请明天再来')).toBeVisible();
+    await expect(title(page)).toHaveText('申请提现');
+    expect((await sandboxLog(sandbox.url, APPLY)).map((e) => (e.body as { amount: number }).amount)).toEqual([105, 100, 50]);
   });
 });
 

@@ -91,7 +91,7 @@ describe('order book', () => {
 
   it('filters by list, kind and status', () => {
     const { store, sales } = setup();
-    const quote = seededOrder(1, { id: '1790000000000700001', orderCode: 'DZ2026000001', realName: '张伟', mobile: '13900001001', guideName: '' });
+    const quote = seededOrder(1, { id: '1790000000000700001', orderCode: 'DZ2026000001', realName: '张伟', mobile: '13900001001', guideName: '' }, Date.now());
     addOrder(store, sales, quote, { list: 'quote' });
     // The custom-tour orders are the quote list's, the seeded ones as well as the added one.
     const quotes = listOrders(store, sales, { list: 'quote' });

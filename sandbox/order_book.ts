@@ -117,7 +117,7 @@ function seedUser(store: Store, book: Book, user: User): void {
   if (!store.isSeededUser(user)) return;
   const owner = user.account.id;
   // Custom-tour orders are the quote list's, where their details are looked up.
-  for (const order of seededOrdersOf(user)) book.records.push({ owner, list: order.orderType === 2 ? 'quote' : 'order', order });
+  for (const order of seededOrdersOf(store, user)) book.records.push({ owner, list: order.orderType === 2 ? 'quote' : 'order', order });
   for (const seeder of seeders) for (const { list = 'order', order } of seeder(user, store)) book.records.push({ owner, list, order });
 }
 
@@ -172,7 +172,6 @@ export function pageOf(rows: Record<string, unknown>[], pageText: string | undef
 
 // ---- seeded orders ----
 
-const SEEDED_AT = 1767225600000; // 2026-01-01 08:00 in Asia/Shanghai
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -188,7 +187,8 @@ interface OrderSeed {
 const ORDER_SEEDS: readonly OrderSeed[] = [
   { orderType: 3, targetName: '张家界三日导游服务', setOffCity: '长沙', destinationCity: '张家界', amount: 1800 },
   { orderType: 2, targetName: '凤凰古城亲子定制游', setOffCity: '长沙', destinationCity: '湘西', amount: 5260 },
-  { orderType: 8, targetName: '岳麓书院讲解 2027-01-12 09:00-10:00', setOffCity: '长沙', destinationCity: '长沙', amount: 300 },
+  // A narration's name carries its day and session (added when the order is seeded).
+  { orderType: 8, targetName: '岳麓书院讲解', setOffCity: '长沙', destinationCity: '长沙', amount: 300 },
   { orderType: 1, targetName: '韶山一日游', setOffCity: '长沙', destinationCity: '湘潭', amount: 268 },
   { orderType: 4, targetName: '橘子洲畔江景酒店', setOffCity: '长沙', destinationCity: '长沙', amount: 688 },
   { orderType: 5, targetName: '黄花机场VIP通道', setOffCity: '长沙', destinationCity: '长沙', amount: 399 },
@@ -213,17 +213,20 @@ function seedOf(orderType: number): OrderSeed {
   return ORDER_SEEDS.find((s) => s.orderType === orderType) ?? ORDER_SEEDS[3];
 }
 
+/** The local date text "yyyy-MM-dd" (Asia/Shanghai) of a moment. */
+const localDate = (ms: number) => new Date(ms + 8 * HOUR_MS).toISOString().slice(0, 10);
+
 /** The fields of an order of the kind that starts on `start`, `count` times booked. */
 function kindFields(seed: OrderSeed, index: number, start: number, count: number): { targetName: string; [key: string]: unknown } {
   const hotel = seed.orderType === 4;
   return {
     targetId: String(1790000000000900001n + BigInt(ORDER_SEEDS.indexOf(seed))),
-    targetName: seed.targetName,
+    targetName: seed.orderType === 8 ? `${seed.targetName} ${localDate(start)} 09:00-10:00` : seed.targetName,
     targetCover: `order/cover-${String(index + 1).padStart(2, '0')}.jpg`,
     setOffCity: seed.setOffCity,
     destinationCity: seed.destinationCity,
-    travelStartDate: new Date(start + 8 * HOUR_MS).toISOString().slice(0, 10),
-    travelEndDate: new Date(start + 2 * DAY_MS + 8 * HOUR_MS).toISOString().slice(0, 10),
+    travelStartDate: localDate(start),
+    travelEndDate: localDate(start + 2 * DAY_MS),
     travelDay: 3,
     count,
     specificationTitle: hotel ? '江景大床房' : '',
@@ -234,11 +237,25 @@ function kindFields(seed: OrderSeed, index: number, start: number, count: number
   };
 }
 
-/** Order `i` of a seeded list: the kinds and statuses in turn, one day apart from 2026-01-01. */
-export function seededOrder(i: number, who: OrderParties): OrderJson {
+/**
+ * When seeded order `i` was placed and when its trip starts (08:00), counted from `startDay`, the
+ * midnight of the day the sandbox started: an order waiting for payment or paid was placed in the
+ * last days and travels in the coming weeks (or, for some paid ones, has just travelled); a
+ * completed one travelled weeks ago; a closed one was placed and given up a while ago.
+ */
+export function seededTimes(i: number, startDay: number): { created: number; start: number } {
+  const at = (days: number, hour: number, minute = 0) => startDay + days * DAY_MS + (hour * 60 + minute) * 60 * 1000;
+  // Every other paid order's trip is over, waiting for its guide to complete it.
+  const paidStart = i % 8 === 5 ? at(-5, 8) : at(6 + i, 8);
+  const start = [at(4 + i, 8), paidStart, at(-12 - 3 * i, 8), at(-20 - 2 * i, 8)][i % 4];
+  const created = [at(-1 - (i >> 2), 20, 15), at(-2 - i, 10, 40), start - 9 * DAY_MS + 5 * HOUR_MS, start - 7 * DAY_MS + 3 * HOUR_MS][i % 4];
+  return { created, start };
+}
+
+/** Order `i` of a seeded list: the kinds and statuses in turn, dated as `seededTimes` gives (or at `times`). */
+export function seededOrder(i: number, who: OrderParties, startDay: number, times = seededTimes(i, startDay)): OrderJson {
   const seed = ORDER_SEEDS[i % ORDER_SEEDS.length];
-  const created = SEEDED_AT + i * DAY_MS;
-  const start = created + 7 * DAY_MS;
+  const { created, start } = times;
   const paid = i % 4 !== 0;
   return {
     id: who.id,
@@ -271,8 +288,8 @@ const TRAVELLERS = [
 
 /**
  * The keys the order details read beyond the list card: settlement and review flags (completed
- * orders are settled and not yet reviewed), the executing guide, and what each kind books. The
- * trips of every seeded order ended in January 2026; a narrator's hotel order has no nights.
+ * orders are settled and not yet reviewed), the executing guide, and what each kind books. A
+ * narrator's hotel order has no nights.
  */
 function detailFields(orderType: number, i: number, start: number, who: OrderParties): Record<string, unknown> {
   const status = [0, 1, 2, 3][i % 4];
@@ -285,8 +302,8 @@ function detailFields(orderType: number, i: number, start: number, who: OrderPar
     Object.assign(fields, {
       // The first product order has an itinerary of three days, the second none.
       tourismProductItineraryId: i < ORDER_SEEDS.length ? ITINERARY_WITH_DAYS : ITINERARY_WITHOUT_DAYS,
-      vehicle: '丰田考斯特22座',
-      vehicleId: '1790000000000930001',
+      vehicle: '丰田考斯特20座',
+      vehicleId: '1790000000001600003',
       vehicleCover: 'vehicle/coaster-01.jpg',
       hotel: '韶山华天大酒店',
       hotelId: '1790000000000940001',
@@ -333,15 +350,19 @@ export function seededOrderId(accountId: string, i: number): string {
   return String(1790000000000800000n + BigInt(accountId.slice(-3)) * 1000n + BigInt(i));
 }
 
-function seededOrdersOf(user: User): OrderJson[] {
+function seededOrdersOf(store: Store, user: User): OrderJson[] {
   return Array.from({ length: 12 }, (_, i) =>
-    seededOrder(i, {
+    seededOrder(
+      i,
+      {
       id: seededOrderId(user.account.id, i),
       orderCode: `DD2026${String(101 + i).padStart(6, '0')}`,
       realName: CUSTOMERS[i % CUSTOMERS.length],
       mobile: `1390000${String(1001 + (i % CUSTOMERS.length)).padStart(4, '0')}`,
       guideName: user.account.userType === 2 ? user.account.nickName : '王建国',
-    }),
+      },
+      store.startDay,
+    ),
   );
 }
 

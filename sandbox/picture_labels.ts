@@ -74,7 +74,7 @@ function seedLabels(): Labels {
     for (const row of rows) if (typeof row.record.realName !== 'string') l.addRecord(row.record, 'scene', uncaptioned ? '' : row.name);
   }
   for (let i = 0; i < 8; i++) {
-    const order = seededOrder(i, { id: '', orderCode: '', realName: '', mobile: '', guideName: '' });
+    const order = seededOrder(i, { id: '', orderCode: '', realName: '', mobile: '', guideName: '' }, 0);
     // Order cards draw the cover as a small thumbnail beside the name: no caption.
     l.addRecord(order, 'scene', '');
     l.add(order.specificationCover, { kind: 'scene', name: '' });

@@ -38,9 +38,9 @@ describe('bucket pictures show what the seeds say they are', () => {
     ['a scenic spot', '/bucket/spot/spot-01.jpg?x-oss-process=image/resize,w_100', ['100', '75'], []],
     ['the spot of the quote plans', '/bucket/spot/spot-02.jpg?x-oss-process=image/resize,w_500', ['500', '375'], []],
     ['a product, its long title on two lines', '/bucket/product/cover-01.jpg?x-oss-process=image/resize,w_500', ['500', '375'], ['张家界国家森林公园+', '天门山玻璃栈道', '三日游']],
-    ['a guide: the surname', '/bucket/guide/avatar-01.jpg?x-oss-process=image/resize,w_250', ['250', '188'], ['李']],
+    ['a guide: the surname', '/bucket/guide/avatar-001.jpg?x-oss-process=image/resize,w_250', ['250', '188'], ['李']],
+    ['another guide: his own surname', '/bucket/guide/avatar-102.jpg?x-oss-process=image/resize,w_250', ['250', '188'], ['田']],
     ['a seeded account: the surname of its name', '/bucket/avatar/sales-01.jpg', ['400', '300'], ['李']],
-    ['a picture two guides share: a figure, no surname', '/bucket/guide/avatar-05.jpg?x-oss-process=image/resize,w_250', ['250', '188'], []],
     ['an invitation poster: its title in two lines', '/bucket/advert/poster-01.jpg', ['400', '300'], ['邀请好友', '一起赚佣金']],
     ['a path no seed names', '/bucket/feedback/some.jpg?x-oss-process=image/resize,w_120', ['120', '90'], []],
   ])('%s', async (_name, path, size, texts) => {
@@ -49,8 +49,18 @@ describe('bucket pictures show what the seeds say they are', () => {
     expect(p.texts).toEqual(texts);
   });
 
+  it('a picture two people share shows a figure, no surname', async () => {
+    const other = sb.store.findUserByMobile('13800000004')!.account;
+    other.avatar = 'avatar/sales-01.jpg';
+    try {
+      expect((await picture('/bucket/avatar/sales-01.jpg')).texts).toEqual([]);
+    } finally {
+      other.avatar = '';
+    }
+  });
+
   it('are drawn from shapes and gradients only: nothing is fetched from elsewhere', async () => {
-    for (const path of ['/bucket/advert/home-02.jpg', '/bucket/guide/avatar-02.jpg', '/bucket/advert/poster-02.jpg', '/placeholder/390/200/k']) {
+    for (const path of ['/bucket/advert/home-02.jpg', '/bucket/guide/avatar-002.jpg', '/bucket/advert/poster-02.jpg', '/placeholder/390/200/k']) {
       const { markup } = await picture(path);
       expect(markup).toMatch(/Gradient/);
       expect(markup).not.toMatch(/<image|href=|@import|@font-face|url\((?!#)/);

@@ -33,6 +33,8 @@ export interface SandboxOptions {
   accessTtlMs?: number;
   /** Lifetime of refresh tokens, default 30 days. */
   refreshTtlMs?: number;
+  /** The clock, default `Date.now`; the seeds are dated from the day it gives at the start. */
+  now?: () => number;
 }
 
 export interface Sandbox {
@@ -224,7 +226,7 @@ function faultReply(fault: Fault): Reply | 'drop' | undefined {
 export async function startSandbox(o: SandboxOptions): Promise<Sandbox> {
   if (Buffer.byteLength(o.aesKey ?? '', 'utf8') !== 16) throw new Error('startSandbox: aesKey must be 16 characters');
   const aesKey = o.aesKey;
-  const store = new Store({ accessTtlMs: o.accessTtlMs ?? 2 * 60 * 60 * 1000, refreshTtlMs: o.refreshTtlMs ?? 30 * 24 * 60 * 60 * 1000 });
+  const store = new Store({ accessTtlMs: o.accessTtlMs ?? 2 * 60 * 60 * 1000, refreshTtlMs: o.refreshTtlMs ?? 30 * 24 * 60 * 60 * 1000, now: o.now });
   const state = new ControlState();
   const router = new Router();
   for (const module of routeModules) module.register(router, store);

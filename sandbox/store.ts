@@ -114,6 +114,15 @@ export type Seeder = (store: Store) => void;
 
 const FIRST_NEW_USER_ID = 1790000000000000201n;
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** The partner server's zone, Asia/Shanghai (UTC+8, no summer time). */
+const ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** Midnight in Asia/Shanghai of the day `ms` falls on. */
+export function localMidnight(ms: number): number {
+  return Math.floor((ms + ZONE_OFFSET_MS) / DAY_MS) * DAY_MS - ZONE_OFFSET_MS;
+}
+
 function seedUsers(): User[] {
   const reviewed = (id: string, guideType: number): PartnerRecord => ({
     id,
@@ -193,6 +202,12 @@ export class Store {
   /** Customers by the id of the sales agent they belong to (seeded by the user routes). */
   readonly customers = new Map<string, CustomerRecord[]>();
   readonly now: () => number;
+  /**
+   * Midnight (Asia/Shanghai) of the day the store was made. Seeded dates are counted from it, so
+   * that past orders lie in the past and bookings ahead on whatever day the sandbox runs, and a
+   * reset later in the run seeds the same dates again.
+   */
+  readonly startDay: number;
   private readonly accessTtlMs: number;
   private readonly refreshTtlMs: number;
   private readonly sessions = new Map<number, Session>();
@@ -206,6 +221,7 @@ export class Store {
     this.accessTtlMs = options.accessTtlMs;
     this.refreshTtlMs = options.refreshTtlMs;
     this.now = options.now ?? Date.now;
+    this.startDay = localMidnight(this.now());
     this.reset();
   }
 
@@ -226,6 +242,11 @@ export class Store {
     this.nextUserId = FIRST_NEW_USER_ID;
     for (const user of seedUsers()) this.users.set(user.account.id, user);
     for (const seeder of this.seeders) seeder(this);
+  }
+
+  /** The moment `days` after the start day (before it when negative) at the local time given. */
+  seedTime(days: number, hour = 0, minute = 0): number {
+    return this.startDay + days * DAY_MS + (hour * 60 + minute) * 60 * 1000;
   }
 
   findUserByMobile(mobile: string): User | undefined {

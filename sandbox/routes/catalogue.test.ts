@@ -44,7 +44,38 @@ describe('the catalogue details', () => {
     expect(hotel.description).toContain('<p>');
     const rooms = await get<JsonObject[]>(`/hotel/getSchedulingList/${hotel.id}/${Date.now()}/${Date.now() + 86_400_000}`);
     expect(rooms.length).toBeGreaterThan(0);
-    expect(Math.min(...rooms.map((r) => Number(r.salesPrice)))).toBe(hotel.salesPrice);
+  });
+
+  it("gives each hotel's from-price as its cheapest room: no room costs less on any night ahead, and one costs that much", async () => {
+    const hotels = [];
+    for (const city of ['430100', '430800', '430300']) hotels.push(...(await get<Page>(`/hotel/queryByPage?page=1&cityCode=${city}`)).data.map(HotelModel.fromJson));
+    expect(hotels.length).toBe(7);
+    const start = Date.now();
+    const end = start + 61 * 86_400_000;
+    for (const hotel of hotels) {
+      // The price of each room on each night: the trend's where it has one, else the room's own.
+      const rooms = await get<JsonObject[]>(`/hotel/getSchedulingList/${hotel.id}/${start}/${start + 86_400_000}`);
+      const trend = await get<JsonObject[]>(`/priceInventoryTrend/getTrendList/${hotel.id}/1/${start}/${end}`);
+      const nightly = trend.length > 0 ? trend.map((t) => Number(t.price)) : rooms.map((r) => Number(r.salesPrice));
+      expect([hotel.hotelName, hotel.salesPrice]).toEqual([hotel.hotelName, Math.min(...nightly)]);
+      const detail = HotelModel.fromJson(await get<JsonObject>(`/hotel/getById/${encodeURIComponent(hotel.id)}`));
+      expect(detail.salesPrice).toBe(hotel.salesPrice);
+      expect(detail.originalPrice).toBeGreaterThan(detail.salesPrice);
+    }
+  });
+
+  it.each([
+    ['/scenicSpotVip', '1790000000000500001'],
+    ['/scenicSpot', '1790000000000400001'],
+  ])("%s: each specification the trend prices by the day shows today's price, the one its booking starts on", async (prefix, id) => {
+    const specs = (await get<JsonObject[]>(`${prefix}/getSpecList/${id}`)).map(VipModel.fromJson);
+    expect(specs.length).toBeGreaterThan(0);
+    const now = Date.now();
+    for (const spec of specs) {
+      const [today] = await get<JsonObject[]>(`/priceInventoryTrend/getTrendList/${spec.id}/2/${now}/${now}`);
+      expect([spec.name, spec.salesPrice]).toEqual([spec.name, Number(today.price)]);
+      expect(spec.originalPrice).toBeGreaterThan(spec.salesPrice);
+    }
   });
 
   it('a spot with specifications sends its categories, each specification one of them', async () => {

@@ -9,7 +9,8 @@
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { listPage, pageOf } from './home.ts';
-import { HOTELS, PLAIN_HOTELS } from './hotel.ts';
+import { fromPrice, HOTELS, PLAIN_HOTELS } from './hotel.ts';
+import { dayStart, trendOptionsOf, trendRow } from './price_inventory_trend.ts';
 import { seededOfferRecords, type OfferRecord } from './scenic_booking.ts';
 import { CATEGORIES, CHANGSHA, HOTEL_SEEDS, PLAIN_OFFERS, SPEC_EXTRAS, VEHICLE_SEEDS, XIANGTAN, ZHANGJIAJIE, region } from './catalogue_data.ts';
 
@@ -40,6 +41,22 @@ export const CATALOGUE_HOTELS: readonly Json[] = HOTEL_SEEDS.map((seed) => {
     isHot: 1,
   };
 });
+
+/**
+ * A catalogue record as it is sent on the current day. A hotel's "salesPrice" is its from-price,
+ * the cheapest room on the cheapest night ahead. A ticket or VIP specification that the trend
+ * list prices by the day carries today's price, which is the one the booking form starts on.
+ */
+export function pricedRecord(store: Store, record: Json): Json {
+  const id = String(record.id);
+  if ('hotelName' in record) {
+    const price = fromPrice(store, id);
+    return price === undefined ? record : { ...record, salesPrice: price, originalPrice: Math.max(Number(record.originalPrice), Math.round(price * 1.25)) };
+  }
+  const [trend, ...more] = trendOptionsOf(id, 2);
+  if (!trend || more.length > 0 || trend.option.id !== id) return record;
+  return { ...record, salesPrice: trendRow(trend.target, trend.option, trend.index, dayStart(store.now())).price };
+}
 
 const cityOfCode = (code: string) => [CHANGSHA, ZHANGJIAJIE, XIANGTAN].find((c) => c.cityCode === code) ?? CHANGSHA;
 
@@ -108,20 +125,22 @@ const inCity = (rows: readonly Json[], ctx: RouteContext) => {
   return rows.filter((r) => r.cityCode === code);
 };
 
+const priced = (rows: readonly Json[], ctx: RouteContext) => rows.map((r) => pricedRecord(ctx.store, r));
+
 const byId = (rows: readonly Json[]) => (ctx: RouteContext) => {
   const found = rows.find((r) => r.id === ctx.params.id);
-  return found ? ok(found) : fail('数据不存在');
+  return found ? ok(pricedRecord(ctx.store, found)) : fail('数据不存在');
 };
 
 function offerRoutes(router: Router, prefix: string, vip: boolean): void {
   const offers = catalogueOffers(vip);
-  router.get(`${prefix}/queryByPage`, (ctx) => ok(listPage(inCity(offers, ctx), pageOf(ctx))), { session: true });
+  router.get(`${prefix}/queryByPage`, (ctx) => ok(listPage(priced(inCity(offers, ctx), ctx), pageOf(ctx))), { session: true });
   router.get(`${prefix}/getById/:id`, byId(offers), { session: true });
-  router.get(`${prefix}/getSpecList/:id`, (ctx) => ok(OFFERS.filter((o) => o.vip === vip && o.parentId === ctx.params.id).map(strip)), { session: true });
+  router.get(`${prefix}/getSpecList/:id`, (ctx) => ok(priced(OFFERS.filter((o) => o.vip === vip && o.parentId === ctx.params.id).map(strip), ctx)), { session: true });
 }
 
 export function register(router: Router, _store: Store): void {
-  router.get('/hotel/queryByPage', (ctx) => ok(listPage(inCity(CATALOGUE_HOTELS, ctx), pageOf(ctx))), { session: true });
+  router.get('/hotel/queryByPage', (ctx) => ok(listPage(priced(inCity(CATALOGUE_HOTELS, ctx), ctx), pageOf(ctx))), { session: true });
   router.get('/hotel/getById/:id', byId(CATALOGUE_HOTELS), { session: true });
   router.get('/vehicle/queryByPage', (ctx) => ok(listPage(inCity(CATALOGUE_VEHICLES, ctx), pageOf(ctx))), { session: true });
   router.get('/vehicle/getById/:id', byId(CATALOGUE_VEHICLES), { session: true });

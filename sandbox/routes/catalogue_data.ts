@@ -234,5 +234,5 @@ export const VEHICLE_SEEDS: readonly VehicleSeed[] = [
   { brand: '别克', model: 'GL8 商务车', vehicleType: '商务车', seatCount: 7, plateYear: '2023-01-20', where: ZHANGJIAJIE, images: 2 },
   { brand: '奔驰', model: 'V260 商务车', vehicleType: '商务车', seatCount: 7, plateYear: '2022', where: ZHANGJIAJIE, images: 1 },
   { brand: '海格', model: 'KLQ6109 旅游大巴', vehicleType: '大巴', seatCount: 49, plateYear: '2019-11-30', where: ZHANGJIAJIE, images: 0 },
-  { brand: '', model: '考斯特 豪华版', vehicleType: '中巴', seatCount: 23, plateYear: '', where: CHANGSHA, images: 0 },
+  { brand: '丰田', model: '考斯特 豪华版', vehicleType: '中巴', seatCount: 23, plateYear: '2022-08-01', where: CHANGSHA, images: 0 },
 ];

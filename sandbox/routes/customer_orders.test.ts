@@ -20,11 +20,11 @@ const ordersPage = async (token: string, id: string, page: number) => result<Pag
 describe('customer orders', () => {
   it('pages a customer’s orders ten at a time, as many as the customer counts, newest at the last-order time', async () => {
     const s = await signIn(1);
-    const many = (await customers(s.token)).find((c) => c.count > 20 && c.count < 30)!;
+    const many = (await customers(s.token)).find((c) => c.count > 10 && c.count < 20)!;
     expect(many).toBeDefined();
     const pages: Page[] = [];
-    for (let n = 1; n <= 4; n++) pages.push(await ordersPage(s.token, many.id, n));
-    expect(pages.map((p) => p.data.length)).toEqual([10, 10, many.count - 20, 0]);
+    for (let n = 1; n <= 3; n++) pages.push(await ordersPage(s.token, many.id, n));
+    expect(pages.map((p) => p.data.length)).toEqual([10, many.count - 10, 0]);
     expect(pages.every((p) => p.totalRows === many.count)).toBe(true);
     // Every order reads as the app's order record and names the customer.
     const orders = pages.flatMap((p) => p.data).map((o) => new Order(o));

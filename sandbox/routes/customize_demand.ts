@@ -25,11 +25,10 @@ const GUIDE_ID = '1790000000000000102';
 const OTHER_SALES_ID = '1790000000000000104';
 const FIRST_DEMAND_ID = BigInt(SEEDED_DEMAND.id);
 const HOUR_MS = 60 * 60 * 1000;
-const DAY_MS = 24 * HOUR_MS;
-/** 2026-12-20 09:00 in Asia/Shanghai: the seeded demands were published in the days after it. */
-const SEEDED_AT = 1797728400000;
-/** 2027-02-01 00:00 in Asia/Shanghai: the seeded trips start from then. */
-const TRIPS_FROM = 1801411200000;
+/** The seeded demands were published from 09:00 this many days before the sandbox started, five hours apart. */
+const PUBLISHED_DAYS_BEFORE = 3;
+/** Their trips start from this many days after it, three days apart. */
+const TRIPS_DAYS_AFTER = 18;
 
 export interface DemandRecord {
   id: string;
@@ -75,7 +74,7 @@ interface Seed extends Partial<DemandRecord> {
   remark: string;
 }
 
-function seedDemands(): DemandRecord[] {
+function seedDemands(store: Store): DemandRecord[] {
   const seeds: Seed[] = [
     // A plan awaits the agent (the plans' own seeded demand, bound to their first plan).
     { destinationCity: '长沙', destinationCityCode: '430100', setOffCity: '北京', setOffCityCode: '110100', travelDay: 2, peopleNumber: 2, babyNumber: 1, content: groups(['餐饮偏好', ['湘菜', '地方小吃']]), remark: '带一岁宝宝，酒店需要婴儿床。', orderStatus: 1, itineraryStatus: 2, customizeUserId: GUIDE_ID, planIds: [SEEDED_PLAN_IDS[0]] },
@@ -92,7 +91,7 @@ function seedDemands(): DemandRecord[] {
     { partnerUserId: OTHER_SALES_ID, destinationCity: '岳阳', destinationCityCode: '430600', travelDay: 1, peopleNumber: 6, content: groups(['出行主题', ['康养度假']]), remark: '想看洞庭湖日落。' },
   ];
   return seeds.map((s, i) => {
-    const createDate = SEEDED_AT + i * 5 * HOUR_MS;
+    const createDate = store.seedTime(-PUBLISHED_DAYS_BEFORE, 9) + i * 5 * HOUR_MS;
     const taken = (s.orderStatus ?? 0) !== 0;
     return {
       id: String(FIRST_DEMAND_ID + BigInt(i)),
@@ -100,7 +99,7 @@ function seedDemands(): DemandRecord[] {
       customizeUserId: '',
       setOffCity: '',
       setOffCityCode: '',
-      travelTime: TRIPS_FROM + i * 3 * DAY_MS,
+      travelTime: store.seedTime(TRIPS_DAYS_AFTER + i * 3),
       travelDay: 1,
       peopleNumber: 0,
       childNumber: 0,
@@ -123,7 +122,7 @@ function stateOf(store: Store): DemandState {
   // The seeder runs now and after every reset.
   if (!states.has(store)) {
     store.addSeeder(() => {
-      const demands = seedDemands();
+      const demands = seedDemands(store);
       states.set(store, { demands, nextId: FIRST_DEMAND_ID + BigInt(demands.length) });
     });
   }

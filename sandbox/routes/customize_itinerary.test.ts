@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { result, routeTestClient, type Json } from '../test_client.ts';
+import { ItineraryPlanModel } from '../../src/model/itinerary_plan_model.ts';
 import { bindItineraryPlan, demandItineraryPlans, SEEDED_DEMAND, SEEDED_PLAN_IDS } from './customize_itinerary.ts';
 
 const client = routeTestClient();
@@ -105,6 +106,42 @@ describe('saving plans', () => {
       hotel: { hotelId: '1790000000000300002', hotel: '张家界武陵源山居酒店', count: 0 },
     });
     expect((day.scenicSpotMorningList as Json[])[0]).toMatchObject({ scenicSpotStartTime: 946688400000, scenicSpotEndTime: 946692000000, children: [] });
+  });
+
+  it("takes the plan as the app's own model writes it", async () => {
+    const written = ItineraryPlanModel.fromJson(planBody()).toJson();
+    expect(await api('agent', '/customizeItinerary/add', written)).toMatchObject({ resultCode: 'success' });
+    expect(await api('guide', '/customizeItinerary/update', { ...written, id: P1 }, 'PUT')).toMatchObject({ resultCode: 'success' });
+  });
+
+  // JSON.parse keeps "__proto__" as a key of its own, as the server's body parser does.
+  const withKey = (key: string, at: 'plan' | 'day') => {
+    const body = planBody();
+    const inner = JSON.parse(`{"${key}": {"polluted": true}}`) as Json;
+    if (at === 'plan') return { ...inner, ...body };
+    return { ...body, itineraryList: [{ ...(body.itineraryList[0] as Json), ...inner }] };
+  };
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['a list', [planBody()]],
+    ['a text', 'plan'],
+    ['days that are no list', planBody({ itineraryList: { 0: {} } })],
+    ['a day that is no object', planBody({ itineraryList: ['day 1'] })],
+    ['a city as a number', planBody({ destinationCity: 430800 })],
+    ['morning spots as an object', planBody({ itineraryList: [{ scenicSpotMorningList: { scenicSpotName: '橘子洲' } }] })],
+    ['a breakfast count as a text', planBody({ itineraryList: [{ breakfastPeopleCount: '2' }] })],
+    ['a "__proto__" key of the plan', withKey('__proto__', 'plan')],
+    ['a "__proto__" key of a day', withKey('__proto__', 'day')],
+    ['a "constructor" key', withKey('constructor', 'plan')],
+  ])('refuses %s and stores nothing', async (_label, body) => {
+    const refusal = { resultCode: 'fail', resultMsg: '行程计划格式不正确' };
+    expect(await api('agent', '/customizeItinerary/add', body)).toMatchObject(refusal);
+    // An update names the plan it replaces: the guide's first.
+    const update = typeof body === 'object' && !Array.isArray(body) ? { ...body, id: P1 } : body;
+    expect(await api('guide', '/customizeItinerary/update', update, 'PUT')).toMatchObject(refusal);
+    expect(await ids('agent', 'dataType=1&page=1')).toEqual([P3]);
+    const [p1] = (await page('guide', 'dataType=3&page=1')).data;
+    expect(p1.destinationCity).not.toBe('张家界');
   });
 
   it('adds a clone as a second plan: the source stays', async () => {

@@ -103,6 +103,45 @@ export function dayOf(d: Json): Json {
   };
 }
 
+// ---- what a posted plan must be ----
+
+const PLAN_TEXTS = ['id', 'createDate', 'updateDate', 'customizeDemandId', 'customizeUserId', 'destinationCity', 'destinationCityCode', 'setOffCity', 'setOffCityCode', 'relevantUserId', 'showDate'];
+const DAY_TEXTS = ['arrivalCity', 'arrivalCityCode', 'arrivalMethod', 'arrivalTime', 'dailyItineraryTime', 'ticketService', 'vehicle', 'vehicleCover', 'vehicleId'];
+const DAY_COUNTS = ['breakfastChildCount', 'breakfastPeopleCount'];
+const DAY_TEXT_LISTS = ['breakfastOptions', 'guideServes', 'transportOptions'];
+const DAY_OBJECT_LISTS = ['hotelList', 'scenicSpotAfternoonList', 'scenicSpotMorningList'];
+const DAY_OBJECTS = ['hotel', 'lunchRestaurant', 'dinnerRestaurant'];
+/** Keys no stored record may carry: they would reach an object's prototype when copied. */
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+const PLAN_REFUSAL = '行程计划格式不正确';
+
+function carriesPrototypeKey(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(carriesPrototypeKey);
+  if (typeof value !== 'object' || value === null) return false;
+  return Object.keys(value).some((k) => PROTOTYPE_KEYS.has(k) || carriesPrototypeKey((value as Json)[k]));
+}
+
+const absentOr = (v: unknown, test: (v: unknown) => boolean) => v === undefined || test(v);
+const isText = (v: unknown) => typeof v === 'string';
+
+function isDay(d: unknown): boolean {
+  if (!isObject(d)) return false;
+  return (
+    DAY_TEXTS.every((k) => absentOr(d[k], isText)) &&
+    DAY_COUNTS.every((k) => absentOr(d[k], (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0)) &&
+    DAY_TEXT_LISTS.every((k) => absentOr(d[k], (v) => Array.isArray(v) && v.every(isText))) &&
+    DAY_OBJECT_LISTS.every((k) => absentOr(d[k], (v) => Array.isArray(v) && v.every(isObject))) &&
+    DAY_OBJECTS.every((k) => absentOr(d[k], (v) => v === null || isObject(v)))
+  );
+}
+
+/** Whether a posted body is a plan as the app writes it: texts where texts go, and a list of days. */
+function isPlanBody(body: unknown): body is Json {
+  if (!isObject(body) || carriesPrototypeKey(body)) return false;
+  return PLAN_TEXTS.every((k) => absentOr(body[k], isText)) && Array.isArray(body.itineraryList) && body.itineraryList.every(isDay);
+}
+
 // ---- the store ----
 
 interface PlanRecord {
@@ -387,7 +426,7 @@ function planPage(ctx: RouteContext) {
 
 /** POST /customizeItinerary/add: a new plan of the user under a new id, whatever id the body carries. */
 function addPlan(ctx: RouteContext) {
-  if (!isObject(ctx.body)) return fail('参数错误');
+  if (!isPlanBody(ctx.body)) return fail(PLAN_REFUSAL);
   const state = stateOf(ctx.store);
   const user = ctx.user!;
   const now = localDateTimeText(ctx.store.now());
@@ -406,7 +445,7 @@ function addPlan(ctx: RouteContext) {
 /** PUT /customizeItinerary/update: replaces the days and cities of one of the user's plans. */
 function updatePlan(ctx: RouteContext) {
   const user = ctx.user!;
-  if (!isObject(ctx.body)) return fail('参数错误');
+  if (!isPlanBody(ctx.body)) return fail(PLAN_REFUSAL);
   const record = stateOf(ctx.store).plans.get(text(ctx.body.id));
   if (!record || !visibleTo(record, user.account.id)) return fail('行程计划不存在');
   const posted = planOf(ctx.body);

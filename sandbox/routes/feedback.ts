@@ -8,8 +8,6 @@ import type { Store, User } from '../store.ts';
 
 const PAGE_SIZE = 10;
 const HOUR_MS = 60 * 60 * 1000;
-/** 2026-12-01 10:00 in Asia/Shanghai; the newest seeded feedback. */
-const NEWEST_AT = 1796090400000;
 export const MAX_CONTENT = 500;
 export const MAX_PICTURES = 3;
 
@@ -49,9 +47,11 @@ const SEEDED: [string, 0 | 1 | 2, number, string?][] = [
   ['希望能导出本月的佣金记录。', 1, 0],
 ];
 
-function seedFeedback(): FeedbackRecord[] {
+function seedFeedback(store: Store): FeedbackRecord[] {
+  // The newest two days before the sandbox started, at 10:00; each older one a day and two hours before the next.
+  const newest = store.seedTime(-2, 10);
   return SEEDED.map(([content, isRead, pictures, reply], i) => {
-    const createdAt = NEWEST_AT - i * 26 * HOUR_MS;
+    const createdAt = newest - i * 26 * HOUR_MS;
     const record: FeedbackRecord = {
       id: String(1790000000000700001n + BigInt(i)),
       content,
@@ -77,7 +77,7 @@ export function feedbackOf(store: Store, user: User): FeedbackRecord[] {
   let byUser = feedback.get(store);
   if (!byUser) feedback.set(store, (byUser = new Map()));
   let list = byUser.get(user.account.id);
-  if (!list) byUser.set(user.account.id, (list = seedFeedback()));
+  if (!list) byUser.set(user.account.id, (list = seedFeedback(store)));
   return list;
 }
 

@@ -53,7 +53,7 @@ addOrderSeeder((user, store) => {
     const start = session?.startDate ?? 0;
     const end = session?.endDate ?? 0;
     const price = session?.price ?? ZHAO.priceDay;
-    const base = seededOrder(2, { id: b.order, orderCode: `JJ2026${String(701 + n).padStart(6, '0')}`, realName: b.customer[0], mobile: b.customer[1], guideName: ZHAO.realName });
+    const base = seededOrder(2, { id: b.order, orderCode: `JJ2026${String(701 + n).padStart(6, '0')}`, realName: b.customer[0], mobile: b.customer[1], guideName: ZHAO.realName }, store.startDay);
     const order: OrderJson = {
       ...base,
       status: 1,

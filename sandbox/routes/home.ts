@@ -73,7 +73,8 @@ export const GUIDES = Object.entries(CITY_GUIDES).flatMap(([cityCode, c], ci) =>
       areaCode: '',
       mandarinLevel: '一级甲等',
       guideNumber: `D-4300-${String(10000 + n)}`,
-      cover: `guide/avatar-${String((n % 12) + 1).padStart(2, '0')}.jpg`,
+      // Each guide's portrait is their own: a shared one could show nobody's surname.
+      cover: `guide/avatar-${String(n + 1).padStart(3, '0')}.jpg`,
       images: [`guide/photo-${String((n % 12) + 1).padStart(2, '0')}.jpg`],
       introduction: `${c.city}持证导游，熟悉本地线路与人文历史。`,
     };

@@ -135,6 +135,24 @@ function night(store: Store, hotelId: string, room: RoomType, midnight: number):
   return { price: row.price, stock: row.stock };
 }
 
+/** The nights a from-price looks over: from tonight to the end of next month, as the stay calendar offers them. */
+const FROM_PRICE_NIGHTS = 62;
+
+/**
+ * A hotel's from-price ("/起"): the cheapest room on the cheapest night from tonight on, so that
+ * no room on any night of the stay calendar costs less than the price the lists show.
+ */
+export function fromPrice(store: Store, hotelId: string): number | undefined {
+  const found = findHotel(store, hotelId);
+  if (!found || found.hotel.rooms.length === 0) return undefined;
+  const tonight = dayStart(store.now());
+  let lowest = Infinity;
+  for (const room of found.hotel.rooms) {
+    for (let n = 0; n < FROM_PRICE_NIGHTS; n++) lowest = Math.min(lowest, night(store, hotelId, room, tonight + n * DAY_MS).price);
+  }
+  return lowest;
+}
+
 function soldOn(store: Store, roomId: string, midnight: number): number {
   return stateOf(store).sold.get(roomId)?.get(midnight) ?? 0;
 }

@@ -86,7 +86,8 @@ describe('completing an order', () => {
 
   it("completes a guide's own paid order whose service has ended, once, and the details show it", async () => {
     const token = await signIn({ userType: 2 });
-    const order = (await orders(token)).find((o) => o.status === 1 && o.isSettlement !== 1)!;
+    const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+    const order = (await orders(token)).find((o) => o.status === 1 && o.isSettlement !== 1 && String(o.travelEndDate) < today)!;
     expect((await finish(order.id, token)).resultCode).toBe('success');
     const after = (await get(detailPath(order), token)).result as Json;
     expect([after.status, after.isSettlement]).toEqual([2, 1]);

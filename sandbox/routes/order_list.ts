@@ -13,8 +13,6 @@ import { addOrderSeeder, listOrders, pageOf, queryFilter, type OrderJson, type O
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
-/** 2026-02-01 08:00 in Asia/Shanghai: after the orders every user has. */
-const FIRST_PLACED = 1769904000000;
 const FIRST_ID = 1790000000000700000n;
 
 /** A local date text "yyyy-MM-dd" of a moment, in Asia/Shanghai. */
@@ -22,6 +20,9 @@ const dateText = (ms: number) => new Date(ms + 8 * HOUR_MS).toISOString().slice(
 
 interface ProductSeed {
   targetName: string;
+  /** Days before the start day it was placed (at 09:30), and days from the start day its trip starts. */
+  placed: number;
+  starts: number;
   status: number;
   payAmount: number;
   totalAmount: number;
@@ -36,13 +37,16 @@ interface ProductSeed {
 
 /** Product orders: waiting for payment, paid, completed (free with a coupon), closed. */
 const PRODUCTS: readonly ProductSeed[] = [
-  { targetName: '张家界国家森林公园三日游', status: 0, payAmount: 1280, totalAmount: 1280, peopleNumber: 2, childNumber: 0, days: 3, realName: '孙丽', mobile: '13900002001' },
-  { targetName: '凤凰古城沱江夜游两日游', status: 1, payAmount: 699.5, totalAmount: 759.5, payType: 2, peopleNumber: 2, childNumber: 1, days: 2, realName: '周杰', mobile: '13900002002' },
-  { targetName: '岳麓山橘子洲一日游', status: 2, payAmount: 0, totalAmount: 168, payType: 3, peopleNumber: 1, childNumber: 0, days: 1, realName: '吴芳', mobile: '13900002003' },
-  { targetName: '南岳衡山祈福两日游', status: 5, payAmount: 598, totalAmount: 598, peopleNumber: 3, childNumber: 0, days: 2, realName: '郑强', mobile: '13900002004' },
+  { targetName: '张家界国家森林公园三日游', placed: 1, starts: 9, status: 0, payAmount: 1280, totalAmount: 1280, peopleNumber: 2, childNumber: 0, days: 3, realName: '孙丽', mobile: '13900002001' },
+  { targetName: '凤凰古城沱江夜游两日游', placed: 3, starts: 12, status: 1, payAmount: 699.5, totalAmount: 759.5, payType: 2, peopleNumber: 2, childNumber: 1, days: 2, realName: '周杰', mobile: '13900002002' },
+  { targetName: '岳麓山橘子洲一日游', placed: 26, starts: -19, status: 2, payAmount: 0, totalAmount: 168, payType: 3, peopleNumber: 1, childNumber: 0, days: 1, realName: '吴芳', mobile: '13900002003' },
+  { targetName: '南岳衡山祈福两日游', placed: 40, starts: -30, status: 5, payAmount: 598, totalAmount: 598, peopleNumber: 3, childNumber: 0, days: 2, realName: '郑强', mobile: '13900002004' },
 ];
 
 interface CustomTourSeed {
+  /** As for a product: days before the start day it was placed, days from it the trip starts. */
+  placed: number;
+  starts: number;
   setOffCity: string;
   destinationCity: string;
   travelDay: number;
@@ -55,9 +59,9 @@ interface CustomTourSeed {
 }
 
 const CUSTOM_TOURS: readonly CustomTourSeed[] = [
-  { setOffCity: '长沙', destinationCity: '张家界', travelDay: 5, status: 0, payAmount: 8860, people: [2, 1, 2, 0], realName: '黄磊', mobile: '13900002011' },
-  { setOffCity: '长沙', destinationCity: '桂林', travelDay: 4, status: 1, payAmount: 6420.8, payType: 3, people: [2, 0, 0, 1], realName: '林婷', mobile: '13900002012' },
-  { setOffCity: '株洲', destinationCity: '湘西', travelDay: 1, status: 2, payAmount: 1160, payType: 2, people: [4, 0, 0, 0], realName: '何斌', mobile: '13900002013' },
+  { placed: 2, starts: 16, setOffCity: '长沙', destinationCity: '张家界', travelDay: 5, status: 0, payAmount: 8860, people: [2, 1, 2, 0], realName: '黄磊', mobile: '13900002011' },
+  { placed: 5, starts: 21, setOffCity: '长沙', destinationCity: '桂林', travelDay: 4, status: 1, payAmount: 6420.8, payType: 3, people: [2, 0, 0, 1], realName: '林婷', mobile: '13900002012' },
+  { placed: 34, starts: -14, setOffCity: '株洲', destinationCity: '湘西', travelDay: 1, status: 2, payAmount: 1160, payType: 2, people: [4, 0, 0, 0], realName: '何斌', mobile: '13900002013' },
 ];
 
 /** The payment fields of an order paid with `payType` an hour after it was placed; zeros when never paid. */
@@ -65,13 +69,13 @@ function payment(placed: number, payType: number | undefined): Pick<OrderJson, '
   return payType === undefined ? { payType: 0, payDate: 0 } : { payType, payDate: placed + HOUR_MS };
 }
 
-/** The extra orders of a seeded sales agent: the products first, then the custom tours. */
-export function salesAgentOrders(user: User): { list: OrderList; order: OrderJson }[] {
+/** The extra orders of a seeded sales agent: the products first, then the custom tours, dated from the start day. */
+export function salesAgentOrders(user: User, store: Store): { list: OrderList; order: OrderJson }[] {
   if (user.account.userType !== 1) return [];
   const base = BigInt(user.account.id.slice(-3)) * 1000n;
   const products = PRODUCTS.map((p, i): { list: OrderList; order: OrderJson } => {
-    const placed = FIRST_PLACED + i * DAY_MS;
-    const start = placed + 10 * DAY_MS;
+    const placed = store.seedTime(-p.placed, 9, 30);
+    const start = store.seedTime(p.starts, 8);
     return {
       list: 'order',
       order: {
@@ -97,7 +101,7 @@ export function salesAgentOrders(user: User): { list: OrderList; order: OrderJso
     };
   });
   const tours = CUSTOM_TOURS.map((t, i): { list: OrderList; order: OrderJson } => {
-    const placed = FIRST_PLACED + (PRODUCTS.length + i) * DAY_MS;
+    const placed = store.seedTime(-t.placed, 15, 10);
     const [adults, children, elders, babies] = t.people;
     return {
       list: 'quote',
@@ -110,7 +114,7 @@ export function salesAgentOrders(user: User): { list: OrderList; order: OrderJso
         targetName: `${t.destinationCity}${t.travelDay}日游`,
         setOffCity: t.setOffCity,
         destinationCity: t.destinationCity,
-        travelTime: placed + 14 * DAY_MS,
+        travelTime: store.seedTime(t.starts, 8),
         travelDay: t.travelDay,
         peopleNumber: adults,
         childNumber: children,

@@ -9,7 +9,7 @@
 
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
-import { addOrderSeeder, findOrder, listOrders, seededOrder, updateOrder, type OrderJson } from '../order_book.ts';
+import { addOrderSeeder, findOrder, listOrders, seededOrder, seededTimes, updateOrder, type OrderJson } from '../order_book.ts';
 import { identityNumber } from './travelers.ts';
 
 const FIRST_TRAVELLER_ID = 1790000000000370001n;
@@ -77,11 +77,14 @@ addOrderSeeder((user, store) => {
   store.uploads.set(SEEDED_SIGNATURE, { bytes: Buffer.from(SIGNATURE_SVG), contentType: 'image/svg+xml', fileName: 'signature.svg' });
   const ids = signingOrderIds(user.account.id);
   const who = (id: string, n: number) => ({ id, orderCode: `DD2026${String(901 + n).padStart(6, '0')}`, realName: '李娜', mobile: '13900001007', guideName: '王建国' });
-  // Order 3 of the seeded lists is a product order, order 0 a guide order.
+  // Order 3 of the seeded lists is a product order, order 0 a guide order; the product order is
+  // paid and travels soon (dated as a paid order), the guide order was served (as a completed one).
+  const paidTimes = seededTimes(1, store.startDay);
+  const servedTimes = seededTimes(2, store.startDay);
   const product: OrderJson = {
-    ...seededOrder(3, who(ids.product, 0)),
+    ...seededOrder(3, who(ids.product, 0), store.startDay, paidTimes),
     status: 1,
-    payDate: 1767229200000,
+    payDate: paidTimes.created + 3600_000,
     payType: 2,
     peopleNumber: 3,
     isContractSign: 0,
@@ -93,9 +96,9 @@ addOrderSeeder((user, store) => {
     ],
   };
   const settled: OrderJson = {
-    ...seededOrder(0, who(ids.settled, 1)),
+    ...seededOrder(0, who(ids.settled, 1), store.startDay, servedTimes),
     status: 2,
-    payDate: 1767229200000,
+    payDate: servedTimes.created + 3600_000,
     payType: 3,
     isSettlement: 1,
     guideReview: 0,

@@ -8,7 +8,7 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { GUIDES, listPage, pageOf } from './home.ts';
 import { PRODUCTS } from './tourism_product.ts';
-import { CATALOGUE_HOTELS, CATALOGUE_VEHICLES, catalogueOffers } from './catalogue.ts';
+import { CATALOGUE_HOTELS, CATALOGUE_VEHICLES, catalogueOffers, pricedRecord } from './catalogue.ts';
 
 interface Row {
   /** What the keyword is looked for in. */
@@ -50,7 +50,7 @@ function search(ctx: RouteContext) {
   const rows = SEARCH_ROWS[ctx.params.type];
   if (!rows) return fail('未知的搜索类型');
   const found = searchRows(rows, ctx.query.name ?? '', ctx.query.cityCode ?? '');
-  return ok(listPage(found.map((r) => r.record), pageOf(ctx)));
+  return ok(listPage(found.map((r) => pricedRecord(ctx.store, r.record)), pageOf(ctx)));
 }
 
 export function register(router: Router, _store: Store): void {

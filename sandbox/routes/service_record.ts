@@ -8,7 +8,7 @@
 
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
-import { findOrder, seededOrderId, type OrderRecord } from '../order_book.ts';
+import { findOrder, seededOrderId, seededTimes, type OrderRecord } from '../order_book.ts';
 import { PARTNER_TAGS } from './user.ts';
 
 interface RecordJson {
@@ -33,11 +33,16 @@ function seeded(store: Store): Map<string, RecordJson[]> {
   const [meet, guide] = SERVICE_NODES;
   for (const user of store.users.values()) {
     if (!store.isSeededUser(user)) continue;
+    // The first order's service was under way the day before the sandbox started; the sixth
+    // order's trip is over, its records are of its first morning.
+    const at = (start: number, hour: number, minute: number, second: number) => showDate(start + (hour * 3600 + minute * 60 + second) * 1000);
+    const yesterday = store.seedTime(-1);
+    const tripDay = seededTimes(5, store.startDay).start - 8 * 3600 * 1000;
     byOrder.set(seededOrderId(user.account.id, 0), [
-      { nodeId: meet.id, imgs: ['service/meet-01.jpg', 'service/meet-02.jpg'], videos: ['video/demo.webm'], showDate: '2026-01-08 08:32:15' },
-      { nodeId: guide.id, imgs: ['service/tour-01.jpg'], videos: [], showDate: '2026-01-08 10:05:40' },
+      { nodeId: meet.id, imgs: ['service/meet-01.jpg', 'service/meet-02.jpg'], videos: ['video/demo.webm'], showDate: at(yesterday, 8, 32, 15) },
+      { nodeId: guide.id, imgs: ['service/tour-01.jpg'], videos: [], showDate: at(yesterday, 10, 5, 40) },
     ]);
-    byOrder.set(seededOrderId(user.account.id, 5), [{ nodeId: meet.id, imgs: ['service/meet-03.jpg'], videos: [], showDate: '2026-01-13 07:50:02' }]);
+    byOrder.set(seededOrderId(user.account.id, 5), [{ nodeId: meet.id, imgs: ['service/meet-03.jpg'], videos: [], showDate: at(tripDay, 7, 50, 2) }]);
   }
   return byOrder;
 }

@@ -2,6 +2,7 @@
 
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
+import { CATALOGUE_VEHICLES } from './catalogue.ts';
 
 const CITIES: [string, string, string, string][] = [
   // province, province code, city, city code
@@ -10,79 +11,131 @@ const CITIES: [string, string, string, string][] = [
   ['湖南省', '430000', '长沙市', '430100'],
   ['湖南省', '430000', '岳阳市', '430600'],
 ];
+const [ZJJ, XX, CS, YY] = [0, 1, 2, 3];
 
-const TITLES: [string, string[], number, number, number][] = [
-  // title, tags, yuan per person, days, nights (the city is CITIES[i % 4])
-  ['张家界国家森林公园+天门山玻璃栈道 三日游', ['纯玩', '含门票'], 1280, 3, 2],
-  ['凤凰古城夜景+沱江泛舟 两日游', ['夜游', '古镇'], 568, 2, 1],
-  ['岳麓山+橘子洲+湖南省博物馆 一日游', ['亲子', '文化'], 198, 1, 0],
-  ['岳阳楼+洞庭湖君山岛 一日游', ['名楼', '湖景'], 258, 1, 0],
-  ['袁家界+金鞭溪+黄龙洞 四日游', ['深度游', '小团'], 1860, 4, 3],
-  ['芙蓉镇+红石林 两日游', ['摄影', '古镇'], 699, 2, 1],
-  ['长沙城市漫步+坡子街美食 一日游', ['美食'], 168, 1, 0],
-  ['平江石牛寨+地下河 两日游', ['漂流', '夏季'], 520, 2, 1],
-  ['大峡谷玻璃桥+宝峰湖 两日游', ['玻璃桥'], 890, 2, 1],
-  ['矮寨大桥+德夯苗寨 一日游', ['民俗'], 238, 1, 0],
-  ['韶山+花明楼 红色文化一日游', ['研学'], 188, 1, 0],
-  ['南湖+汨罗江 端午文化两日游', ['节庆'], 460, 2, 1],
+/** A tour: title, tags, yuan per person, days, nights, destination (an index of CITIES). */
+type Tour = [string, string[], number, number, number, number];
+
+const ZHANGJIAJIE_TOURS: Tour[] = [
+  ['张家界国家森林公园+天门山玻璃栈道 三日游', ['纯玩', '含门票'], 1280, 3, 2, ZJJ],
+  ['袁家界+金鞭溪+黄龙洞 四日游', ['深度游', '小团'], 1860, 4, 3, ZJJ],
+  ['大峡谷玻璃桥+宝峰湖 两日游', ['玻璃桥'], 890, 2, 1, ZJJ],
+  ['天门山+天门狐仙演出 一日游', ['演艺'], 458, 1, 0, ZJJ],
+  ['杨家界+天子山 两日游', ['摄影'], 760, 2, 1, ZJJ],
+  ['黄石寨+十里画廊 一日游', ['徒步'], 398, 1, 0, ZJJ],
+  ['张家界+凤凰古城 五日游', ['经典线路'], 2380, 5, 4, ZJJ],
+  ['茅岩河漂流 一日游', ['漂流', '夏季'], 328, 1, 0, ZJJ],
+  ['武陵源核心景区 亲子三日游', ['亲子'], 1480, 3, 2, ZJJ],
+  ['土家风情园+溪布街 一日游', ['民俗'], 198, 1, 0, ZJJ],
+  ['天门山日出云海 两日游', ['日出'], 820, 2, 1, ZJJ],
+  ['七星山+老院子 度假两日游', ['度假'], 960, 2, 1, ZJJ],
+  ['宝峰湖+九天洞 一日游', ['溶洞'], 368, 1, 0, ZJJ],
+  ['武陵源森林摄影 四日游', ['摄影', '小团'], 2160, 4, 3, ZJJ],
+];
+const XIANGXI_TOURS: Tour[] = [
+  ['凤凰古城夜景+沱江泛舟 两日游', ['夜游', '古镇'], 568, 2, 1, XX],
+  ['芙蓉镇+红石林 两日游', ['摄影', '古镇'], 699, 2, 1, XX],
+  ['矮寨大桥+德夯苗寨 一日游', ['民俗'], 238, 1, 0, XX],
+  ['凤凰+芙蓉镇 古镇三日游', ['古镇'], 1080, 3, 2, XX],
+  ['里耶古城+乌龙山大峡谷 两日游', ['探秘'], 780, 2, 1, XX],
+  ['乾州古城+吉首美食 一日游', ['美食'], 188, 1, 0, XX],
+  ['凤凰古城+奇梁洞 一日游', ['溶洞'], 268, 1, 0, XX],
+  ['坐龙峡+红石林 两日游', ['峡谷'], 720, 2, 1, XX],
+  ['老司城遗址+猛洞河漂流 两日游', ['漂流', '世遗'], 760, 2, 1, XX],
+  ['十八洞村+德夯苗寨 研学两日游', ['研学', '民俗'], 640, 2, 1, XX],
+  ['凤凰苗族银饰手作 一日游', ['手作'], 218, 1, 0, XX],
+];
+const CHANGSHA_TOURS: Tour[] = [
+  ['岳麓山+橘子洲+湖南省博物馆 一日游', ['亲子', '文化'], 198, 1, 0, CS],
+  ['长沙城市漫步+坡子街美食 一日游', ['美食'], 168, 1, 0, CS],
+  ['韶山+花明楼 红色文化一日游', ['研学'], 188, 1, 0, CS],
+  ['铜官窑+靖港古镇 一日游', ['古镇', '手作'], 228, 1, 0, CS],
+  ['岳麓书院+爱晚亭 国学研学一日游', ['研学', '文化'], 158, 1, 0, CS],
+  ['橘子洲焰火+湘江夜游 半日游', ['夜游'], 138, 1, 0, CS],
+  ['灰汤温泉 休闲两日游', ['温泉', '康养'], 698, 2, 1, CS],
+  ['大围山国家森林公园 两日游', ['森林', '避暑'], 620, 2, 1, CS],
+  ['石燕湖+石牛寨 一日游', ['玻璃桥'], 268, 1, 0, CS],
+  ['长沙博物馆+谢子龙影像馆 艺术一日游', ['艺术'], 148, 1, 0, CS],
+  ['浏阳河+胡耀邦故里 红色一日游', ['红色'], 178, 1, 0, CS],
+  ['炭河古城+千古情演出 一日游', ['演艺'], 238, 1, 0, CS],
+  ['梅溪湖+洋湖湿地 亲子一日游', ['亲子', '湿地'], 128, 1, 0, CS],
+  ['世界之窗+海底世界 亲子一日游', ['亲子', '乐园'], 298, 1, 0, CS],
+  ['沩山密印寺+千佛洞 禅意一日游', ['禅修'], 208, 1, 0, CS],
+  ['湘江古镇群 慢游两日游', ['古镇'], 560, 2, 1, CS],
+];
+const YUEYANG_TOURS: Tour[] = [
+  ['岳阳楼+洞庭湖君山岛 一日游', ['名楼', '湖景'], 258, 1, 0, YY],
+  ['平江石牛寨+地下河 两日游', ['漂流', '夏季'], 520, 2, 1, YY],
+  ['南湖+汨罗江 端午文化两日游', ['节庆'], 460, 2, 1, YY],
+  ['张谷英古村 一日游', ['古村'], 168, 1, 0, YY],
+  ['东洞庭湖观鸟 两日游', ['观鸟', '湿地'], 580, 2, 1, YY],
+  ['幕阜山 避暑两日游', ['避暑'], 640, 2, 1, YY],
+  ['君山岛+洞庭湖游船 一日游', ['游船'], 228, 1, 0, YY],
+  ['屈子祠+汨罗江 人文一日游', ['人文'], 198, 1, 0, YY],
+  ['岳阳楼+汴河街 夜游', ['夜游'], 158, 1, 0, YY],
+  ['临湘龙窖山 徒步两日游', ['徒步'], 520, 2, 1, YY],
+  ['采桑湖湿地 观鸟一日游', ['观鸟'], 268, 1, 0, YY],
 ];
 
-/** The vehicles of the products: [brand, model, type, seats]. */
-const VEHICLES: [string, string, string, number][] = [
-  ['丰田', '考斯特', '中巴', 19],
-  ['别克', 'GL8', '商务车', 7],
-  ['宇通', 'ZK6122', '大巴', 49],
-  ['大众', '威然', '商务车', 7],
-  ['金龙', '凯歌', '中巴', 23],
-];
+/**
+ * The catalogue in the order it is listed: the four cities in turn while each has tours, then the
+ * rest of 长沙's and 张家界's alternately. Every product is a tour of its own; each city has two
+ * pages of them or more.
+ */
+const TOURS: Tour[] = (() => {
+  const lists = [ZHANGJIAJIE_TOURS, XIANGXI_TOURS, CHANGSHA_TOURS, YUEYANG_TOURS].map((l) => [...l]);
+  const out: Tour[] = [];
+  while (lists[XX].length > 0) for (const l of lists) out.push(l.shift()!);
+  while (lists[CS].length + lists[ZJJ].length > 0) for (const l of [lists[CS], lists[ZJJ]]) if (l.length > 0) out.push(l.shift()!);
+  return out;
+})();
+
+/** The vehicles of the products: the catalogue's coaches and vans, by index. */
+const PRODUCT_VEHICLES = [2, 3, 0, 4, 1];
+
+function vehicleVo(n: number) {
+  const v = CATALOGUE_VEHICLES[PRODUCT_VEHICLES[n]];
+  return { id: v.id, brand: v.brand, model: v.model, vehicleType: v.vehicleType, seatCount: v.seatCount, cover: v.cover, pricePerDay: v.pricePerDay };
+}
 
 /** The hotels of the products: [name, province, city, area, address, services]. */
 const HOTELS: [string, string, string, string, string, string[]][] = [
   ['张家界禾田居度假酒店', '湖南省', '张家界市', '武陵源区', '军地路8号', ['免费早餐', '停车场']],
   ['凤凰沱江边客栈', '湖南省', '湘西土家族苗族自治州', '凤凰县', '沱江镇回龙阁12号', ['江景', '管家服务']],
-  ['长沙橘子洲国际大酒店', '湖南省', '长沙市', '岳麓区', '潇湘中路66号', ['健身房', '免费早餐']],
+  ['长沙橘子洲国际大酒店', '湖南省', '长沙市', '岳麓区', '潇湘中路88号', ['健身房', '免费早餐']],
   ['岳阳洞庭湖大酒店', '湖南省', '岳阳市', '岳阳楼区', '洞庭南路3号', ['湖景', '停车场']],
-  ['天门山山居民宿', '湖南省', '张家界市', '永定区', '天门山镇1号', ['山景', '接送站']],
-  ['芙蓉镇土家吊脚楼', '湖南省', '湘西土家族苗族自治州', '永顺县', '芙蓉镇老街18号', ['民俗体验']],
 ];
-
-function vehicleVo(id: string, n: number) {
-  const [brand, model, vehicleType, seatCount] = VEHICLES[n];
-  return { id, brand, model, vehicleType, seatCount, cover: `vehicle/vehicle-${String(n + 1).padStart(2, '0')}.jpg`, pricePerDay: 680 + n * 120 };
-}
 
 function hotelVo(id: string, n: number) {
   const [hotelName, province, city, area, address, services] = HOTELS[n];
   return { id, hotelName, province, city, area, address, services, coverImage: `hotel/hotel-${String(n + 1).padStart(2, '0')}.jpg`, starLevel: 4 };
 }
 
-/**
- * 28 products are on the hot list: the first fifteen of 长沙 (enough for two pages of the
- * products tab there) and the first thirteen of 张家界.
- */
-function isHot(i: number): boolean {
-  return (i % 4 === 2 && i < 60) || (i % 4 === 0 && i < 52);
-}
+/** The first fifteen products of 长沙 (two pages of the products tab there) and the first thirteen of 张家界 are on the hot list. */
+const HOT_PER_CITY: Record<number, number> = { [CS]: 15, [ZJJ]: 13 };
 
-/** Rows of the seeded catalogue: the twelve tours above in seven departures, 84 products. */
-export const PRODUCT_COUNT = TITLES.length * 7;
+/** Rows of the seeded catalogue: one product a tour. */
+export const PRODUCT_COUNT = TOURS.length;
 
 const FIRST_PRODUCT_ID = 1790000000000700001n;
 
+/** A product's own picture `k` (its cover is picture 0). */
+const ownPicture = (i: number, k: number) => (k === 0 ? `product/cover-${String(i + 1).padStart(2, '0')}.jpg` : `product/photo-${String(i + 1).padStart(2, '0')}-${k}.jpg`);
+
 function product(i: number) {
-  const [title, tags, price, days, nights] = TITLES[i % TITLES.length];
-  const [province, provinceCode, city, cityCode] = CITIES[i % CITIES.length];
-  const round = Math.floor(i / TITLES.length);
+  const [title, tags, price, days, nights, where] = TOURS[i];
+  const [province, provinceCode, city, cityCode] = CITIES[where];
   const id = String(FIRST_PRODUCT_ID + BigInt(i));
-  const vehicleId = String(1790000000000800001n + BigInt(i % 5));
-  const hotelId = nights > 0 ? String(1790000000000900001n + BigInt(i % 6)) : '';
+  const vehicle = vehicleVo(i % PRODUCT_VEHICLES.length);
+  // A tour stays at a hotel of its destination; a day trip sleeps nowhere.
+  const hotelId = nights > 0 ? String(1790000000000900001n + BigInt(where)) : '';
+  const placeInCity = TOURS.slice(0, i).filter((t) => t[5] === where).length;
   return {
     id,
-    vehicleId,
+    vehicleId: vehicle.id,
     hotelId,
-    vehicleVo: vehicleVo(vehicleId, i % 5),
-    // A day trip sleeps nowhere.
-    ...(hotelId !== '' ? { hotelVo: hotelVo(hotelId, i % 6) } : {}),
+    vehicleVo: vehicle,
+    ...(hotelId !== '' ? { hotelVo: hotelVo(hotelId, where) } : {}),
     setOffProvince: '湖南省',
     setOffProvinceCode: '430000',
     setOffCity: '长沙市',
@@ -95,15 +148,15 @@ function product(i: number) {
     destinationCityCode: cityCode,
     destinationArea: '',
     destinationAreaCode: '',
-    isHot: isHot(i) ? 1 : 0,
-    viewCount: 5200 - i * 37,
-    bookingCount: 860 - i * 9,
-    commentCount: 310 - i * 3,
-    cover: `product/cover-${String((i % 12) + 1).padStart(2, '0')}.jpg`,
-    title: round === 0 ? title : `${title}（第${round + 1}期）`,
+    isHot: placeInCity < (HOT_PER_CITY[where] ?? 0) ? 1 : 0,
+    viewCount: 5200 - i * 97 + ((i * 7919) % 613),
+    bookingCount: 860 - i * 17 + ((i * 104729) % 89),
+    commentCount: 310 - i * 6 + ((i * 31) % 23),
+    cover: ownPicture(i, 0),
+    title,
     guide: `${days}天${nights}晚 · 长沙出发`,
     tagList: tags,
-    salesPrice: price + round * 20,
+    salesPrice: price,
     travelDay: days,
     accommodationDay: nights,
   };
@@ -123,14 +176,14 @@ function itineraryVoList(i: number, days: number, city: string) {
   return Array.from({ length: days }, (_, d) => {
     const title = `第${d + 1}天 ${d === 0 ? '长沙出发' : city}`;
     // The last day of the 两日游 of 南湖 was saved without stops.
-    if (i % 12 === 11 && d === days - 1) return { title };
+    if (TOURS[i][0].startsWith('南湖') && d === days - 1) return { title };
     const stops = STOPS.map(([time, name, playTime, introduction, meal], k) => ({
       id: `${i}-${d}-${k}`,
       time,
       name: k === 1 ? `${city}${name}` : name,
       playTime,
       introduction,
-      imgs: k === 1 ? [`product/cover-${String(((i + d) % 12) + 1).padStart(2, '0')}.jpg`, `product/cover-${String(((i + d + 1) % 12) + 1).padStart(2, '0')}.jpg`] : [],
+      imgs: k === 1 ? [ownPicture(i, 4 + 2 * d), ownPicture(i, 5 + 2 * d)] : [],
       operationType: meal ? 1 : 0,
     }));
     return { title, contents: JSON.stringify(stops) };
@@ -140,7 +193,7 @@ function itineraryVoList(i: number, days: number, city: string) {
 /** The fields only the detail reply holds: description, video, pictures, days. */
 function details(i: number) {
   const p = PRODUCTS[i];
-  const pic = (k: number) => `product/cover-${String(((i + k) % 12) + 1).padStart(2, '0')}.jpg`;
+  const pic = (k: number) => ownPicture(i, k);
   return {
     ...p,
     // Every other product has a video.

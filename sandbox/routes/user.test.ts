@@ -4,7 +4,8 @@ import { routeTestClient, result, type Json } from '../test_client.ts';
 import { CustomerModel } from '../../src/model/customer_model.ts';
 import { TourGuideTagConfig } from '../../src/model/tour_guide_tag_config.ts';
 
-const { signIn, api } = routeTestClient();
+const client = routeTestClient();
+const { signIn, api } = client;
 
 describe('user record', () => {
   it('answers the signed-in user the session map of the sign-in, and 40000 without a session', async () => {
@@ -64,22 +65,23 @@ describe('customers', () => {
   it('lists the sales agent’s own customers with their order counts, paged', async () => {
     const s = await signIn(1);
     const all = result<{ data: Json[]; totalRows: number }>(await api('/userRecord/queryByPage?page=1&pageSize=1000', s.token));
-    expect(all.totalRows).toBe(1000);
-    expect(all.data).toHaveLength(1000);
+    expect(all.totalRows).toBe(36);
+    expect(all.data).toHaveLength(36);
     expect(all.data.slice(0, 8).map((c) => [c.realName, c.count])).toEqual([
       ['张伟', 3],
       ['王芳', 4],
       ['刘洋', 1],
       ['陈静', 0],
       ['杨磊', 2],
-      ['赵敏', 6],
+      ['赵敏', 14],
       ['黄丽', 0],
       ['周杰', 1],
     ]);
     const read = all.data.map((c) => CustomerModel.fromJson(c));
     expect(read.every((c) => /^1\d{10}$/.test(c.mobile) && /^\d{19}$/.test(c.id))).toBe(true);
-    expect(new Set(read.map((c) => c.id)).size).toBe(1000);
-    expect(read[0].createDate.getFullYear()).toBe(2026);
+    expect(new Set(read.map((c) => c.id)).size).toBe(36);
+    // Recorded before the day the sandbox started, the first customers first.
+    expect(read.every((c, i) => c.createDate.getTime() < client.store().startDay && (i === 0 || c.createDate > read[i - 1].createDate))).toBe(true);
     const second = result<{ data: Json[] }>(await api('/userRecord/queryByPage?page=2&pageSize=3', s.token));
     expect(second.data.map((c) => c.id)).toEqual(all.data.slice(3, 6).map((c) => c.id));
   });
@@ -87,13 +89,13 @@ describe('customers', () => {
   it('gives the customers varied names, identities, notes and order times, and some no name', async () => {
     const s = await signIn(1);
     const read = result<{ data: Json[] }>(await api('/userRecord/queryByPage?page=1&pageSize=1000', s.token)).data.map((c) => CustomerModel.fromJson(c));
-    expect(new Set(read.map((c) => c.realName)).size).toBeGreaterThan(500);
-    expect(read.filter((c) => c.realName === '未知客户').length).toBeGreaterThan(10);
+    expect(new Set(read.map((c) => c.realName)).size).toBeGreaterThan(30);
+    expect(read.filter((c) => c.realName === '未知客户').length).toBeGreaterThan(1);
     expect(read.some((c) => /^[A-Za-z]/.test(c.realName))).toBe(true);
     // Identity numbers carry a valid check character.
     const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
     const withIdentity = read.filter((c) => c.identity !== '');
-    expect(withIdentity.length).toBeGreaterThan(900);
+    expect(withIdentity.length).toBeGreaterThan(20);
     for (const { identity } of withIdentity) {
       const sum = [...identity.slice(0, 17)].reduce((n, d, i) => n + Number(d) * weights[i], 0);
       expect(identity).toMatch(/^\d{17}[\dX]$/);
@@ -101,10 +103,11 @@ describe('customers', () => {
     }
     expect(new Set(read.map((c) => c.description)).size).toBeGreaterThan(5);
     expect(read.some((c) => c.description === '')).toBe(true);
-    // A customer without orders has no last-order time; the others spread over two years.
+    // A customer without orders has no last-order time; the others ordered after they were recorded and before the sandbox started.
     expect(read.every((c) => (c.count === 0) === (c.time === 0))).toBe(true);
-    const years = new Set(read.filter((c) => c.time > 0).map((c) => c.dateType.getFullYear()));
-    expect([...years].sort()).toEqual([2024, 2025, 2026]);
+    const ordered = read.filter((c) => c.time > 0);
+    expect(ordered.every((c) => c.time > c.createDate.getTime() && c.time < client.store().startDay)).toBe(true);
+    expect(new Set(ordered.map((c) => c.dateType.getMonth())).size).toBeGreaterThan(3);
     expect(read.some((c) => c.count > 10)).toBe(true);
   });
 

@@ -103,13 +103,13 @@ const FIRST_CUSTOMERS: [string, string, number][] = [
   ['刘洋', '13900001003', 1],
   ['陈静', '13900001004', 0],
   ['杨磊', '13900001005', 2],
-  ['赵敏', '13900001006', 6],
+  ['赵敏', '13900001006', 14],
   ['黄丽', '13900001007', 0],
   ['周杰', '13900001008', 1],
 ];
 
-/** How many customers the seeded sales agent has: the whole page the app asks for. */
-export const SEEDED_CUSTOMER_COUNT = 1000;
+/** How many customers the seeded sales agent has: the first ones and generated ones after them. */
+export const SEEDED_CUSTOMER_COUNT = 36;
 
 const SURNAMES = [...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'];
 const GIVEN = [...'伟芳娜秀英敏静丽强磊军洋勇艳杰娟涛明超秀兰霞平刚桂英华玉兰萍红娥玲芬燕彬鹏辉建国建华志强晓东海燕宇轩子涵梓萱浩然雨桐欣怡俊杰诗琪博文思远嘉怡'];
@@ -139,8 +139,8 @@ function identityOf(first17: string): string {
   return first17 + '10X98765432'[sum % 11];
 }
 
-/** A small deterministic generator, so every seed gives the same customers. */
-function generator(seed: number): () => number {
+/** A small deterministic generator, so every seed gives the same records. */
+export function generator(seed: number): () => number {
   let x = seed >>> 0;
   return () => {
     x = (Math.imul(x, 1664525) + 1013904223) >>> 0;
@@ -158,35 +158,38 @@ interface CustomerSeed {
   time: number;
 }
 
-/** Customer `i` after the first ones: a name (letters for some, none for every 37th), a mobile, an identity, orders and a note. */
-function generatedCustomer(i: number, random: () => number): CustomerSeed {
+/** Customer `i` after the first ones: a name (letters for some, none for every 9th), a mobile, an identity, orders and a note. */
+function generatedCustomer(i: number, random: () => number, startDay: number, recorded = recordedAt(i, startDay)): CustomerSeed {
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   let realName: string | null;
-  if (i % 37 === 0) realName = null;
-  else if (i % 53 === 0) realName = LETTER_NAMES[(i / 53) % LETTER_NAMES.length];
+  if (i % 9 === 0) realName = null;
+  else if (i % 13 === 0) realName = LETTER_NAMES[(i / 13) % LETTER_NAMES.length];
   else realName = pick(SURNAMES) + pick(GIVEN) + (random() < 0.6 ? pick(GIVEN) : '');
   const mobile = `1${pick(['33', '35', '37', '38', '39', '50', '52', '58', '59', '77', '86', '88', '89'])}${String(Math.floor(random() * 1e8)).padStart(8, '0')}`;
   // Born 1950–2005.
   const born = new Date(Date.UTC(1950 + Math.floor(random() * 56), Math.floor(random() * 12), 1 + Math.floor(random() * 28)));
   const birth = `${born.getUTCFullYear()}${pad(born.getUTCMonth() + 1)}${pad(born.getUTCDate())}`;
   const identity = identityOf(`${pick(AREAS)}${birth}${String(Math.floor(random() * 1000)).padStart(3, '0')}`);
-  // Most customers have a few orders, some none, one in fifty many (several pages of them).
-  const r = random();
-  const count = r < 0.15 ? 0 : r < 0.98 ? 1 + Math.floor(random() * 6) : 11 + Math.floor(random() * 20);
-  // The last order some time in the two years before the seed date, to the millisecond.
-  const time = count > 0 ? SEEDED_AT - Math.floor(random() * 730 * DAY_MS) : 0;
+  // Most customers have a few orders, some none.
+  const count = random() < 0.15 ? 0 : 1 + Math.floor(random() * 5);
+  // The last order some time after the customer was recorded and before the sandbox started, to the millisecond.
+  const time = count > 0 ? recorded + Math.floor(random() * (startDay - DAY_MS - recorded)) : 0;
   const description = random() < 0.3 ? '' : pick(DESCRIPTIONS);
   return { realName, mobile, identity, count, description, time };
 }
 
+/** When customer `i` was recorded: the first ones longest ago, a week apart (at 10:00). */
+const recordedAt = (i: number, startDay: number) => startDay - (300 - i * 7) * DAY_MS + 10 * 60 * 60 * 1000;
+
 /** The seeded sales agent's customers: the first ones above, then generated ones up to the count. */
-function customerSeeds(): CustomerSeed[] {
+function customerSeeds(startDay: number): CustomerSeed[] {
   const first = FIRST_CUSTOMERS.map(([realName, mobile, count], i): CustomerSeed => {
-    const created = SEEDED_AT + i * DAY_MS;
-    return { realName, mobile, identity: '', count, time: count > 0 ? created + 10 * DAY_MS : 0, description: count > 0 ? `已下单${count}次` : '' };
+    // The last order some weeks after the customer was recorded, and before the sandbox started.
+    const time = recordedAt(i, startDay) + (30 + i * 11) * DAY_MS;
+    return { realName, mobile, identity: '', count, time: count > 0 ? time : 0, description: count > 0 ? `已下单${count}次` : '' };
   });
   const random = generator(20260101);
-  const rest = Array.from({ length: SEEDED_CUSTOMER_COUNT - first.length }, (_, k) => generatedCustomer(first.length + k, random));
+  const rest = Array.from({ length: SEEDED_CUSTOMER_COUNT - first.length }, (_, k) => generatedCustomer(first.length + k, random, startDay));
   return [...first, ...rest];
 }
 
@@ -199,31 +202,49 @@ function shanghaiText(ms: number): string {
 }
 
 /** The seeded sales agent's customers as records. */
-function seededCustomers(partnerUserId: string): CustomerRecord[] {
-  return customerSeeds().map((c, i) => {
-    const created = SEEDED_AT + (i % 300) * DAY_MS;
-    return {
-      id: String(1790000000000500001n + BigInt(i)),
-      createDate: shanghaiText(created),
-      updateDate: shanghaiText(created),
-      creator: partnerUserId,
-      modifiyDate: created,
-      modifier: partnerUserId,
-      dataStatus: 0,
-      showDate: shanghaiText(created).slice(0, 10),
-      partnerUserId,
-      userId: String(1790000000000600001n + BigInt(i)),
-      userIcon: i % 5 === 1 ? `avatar/customer-${String((i % 12) + 1).padStart(2, '0')}.jpg` : '',
-      ...c,
-    };
-  });
+function seededCustomers(partnerUserId: string, startDay: number): CustomerRecord[] {
+  return customerSeeds(startDay).map((c, i) => customerRecord(partnerUserId, c, i, recordedAt(i, startDay)));
+}
+
+/**
+ * Adds `count` generated customers after the seeded sales agent's own, recorded in the days before
+ * the sandbox started, until the next reset: a long list for the benchmarks.
+ */
+export function addCustomers(store: Store, count: number): void {
+  const list = store.customers.get(SEEDED_SALES_ID) ?? [];
+  const random = generator(20260102 + list.length);
+  const first = list.length;
+  for (let k = 0; k < count; k++) {
+    const i = first + k;
+    const recorded = store.startDay - (count - k) * 60 * 60 * 1000 - 2 * DAY_MS;
+    list.push(customerRecord(SEEDED_SALES_ID, generatedCustomer(i, random, store.startDay, recorded), i, recorded));
+  }
+  store.customers.set(SEEDED_SALES_ID, list);
+}
+
+/** Customer `i` of a sales agent as the list sends it. */
+function customerRecord(partnerUserId: string, c: CustomerSeed, i: number, created: number): CustomerRecord {
+  return {
+    id: String(1790000000000500001n + BigInt(i)),
+    createDate: shanghaiText(created),
+    updateDate: shanghaiText(created),
+    creator: partnerUserId,
+    modifiyDate: created,
+    modifier: partnerUserId,
+    dataStatus: 0,
+    showDate: shanghaiText(created).slice(0, 10),
+    partnerUserId,
+    userId: String(1790000000000600001n + BigInt(i)),
+    userIcon: i % 5 === 1 ? `avatar/customer-${String((i % 12) + 1).padStart(2, '0')}.jpg` : '',
+    ...c,
+  };
 }
 
 const SEEDED_SALES_ID = '1790000000000000101';
 
 function seed(store: Store): void {
   store.customers.clear();
-  store.customers.set(SEEDED_SALES_ID, seededCustomers(SEEDED_SALES_ID));
+  store.customers.set(SEEDED_SALES_ID, seededCustomers(SEEDED_SALES_ID, store.startDay));
   for (const [id, spots] of Object.entries(GUIDE_AREAS)) {
     const partner = store.users.get(id)?.partner;
     if (partner) partner.excelArea = spots.map((i) => SCENIC_SPOTS[i].id);

@@ -5,6 +5,9 @@ import { routeTestClient } from '../test_client.ts';
 import { AmountHistoryRecord, BalanceSummaryModel, CommissionRecord, WithdrawalRecord } from '../../src/model/wallet_record.ts';
 import type { JsonObject } from '../../src/model/json_read.ts';
 
+/** The local date-time text (Asia/Shanghai) of a moment, as the records carry it. */
+const localText = (ms: number) => new Date(ms + 8 * 60 * 60 * 1000).toISOString().replace('T', ' ').slice(0, 19);
+
 const client = routeTestClient();
 const signIn = async (body: Record<string, unknown>) => ((await client.control('session', body)).body as { token: string }).token;
 
@@ -38,7 +41,9 @@ describe('the wallet of a seeded sales agent', () => {
     const commissions = await allPages(token, '/withdrawal/queryCommissionRecordByPage', CommissionRecord.fromJson);
     const history = await allPages(token, '/withdrawal/queryAmountHistoryByPage', AmountHistoryRecord.fromJson);
     const withdrawals = await allPages(token, '/withdrawal/queryWithdrawalByPage', WithdrawalRecord.fromJson);
-    expect([commissions.length, history.length, withdrawals.length]).toEqual([23, 15, 12]);
+    expect([commissions.length, withdrawals.length]).toEqual([23, 12]);
+    // The history holds each settled commission and each withdrawal that was not refused.
+    expect(history.length).toBe(commissions.filter((c) => c.allocateState === 2).length + withdrawals.filter((w) => w.status !== 3).length);
     // Every withdrawal status and the fee rule: what is paid out is the amount less the fee.
     expect(new Set(withdrawals.map((w) => w.status))).toEqual(new Set([0, 1, 2, 3]));
     for (const w of withdrawals) {
@@ -63,6 +68,35 @@ describe('the wallet of a seeded sales agent', () => {
     expect(summary.waitAmount).toBe(sum(commissions.filter((c) => c.allocateState !== 2).map((c) => c.commission)));
     expect(summary.withdrawalAmount).toBe(sum(withdrawals.filter((w) => w.status === 2).map((w) => w.amount)));
     expect(summary.waitAmount).toBeGreaterThan(0);
+  });
+});
+
+describe.each([
+  ['sales agent', '13800000001'],
+  ['day guide', '13800000002'],
+  ['narrator', '13800000003'],
+])('the seeded %s', (_role, mobile) => {
+  it('has two pages of each list, dated before the day the sandbox started, of amounts that look like trade', async () => {
+    const token = await signIn({ mobile });
+    const commissions = await allPages(token, '/withdrawal/queryCommissionRecordByPage', CommissionRecord.fromJson);
+    const history = await allPages(token, '/withdrawal/queryAmountHistoryByPage', AmountHistoryRecord.fromJson);
+    const withdrawals = await allPages(token, '/withdrawal/queryWithdrawalByPage', WithdrawalRecord.fromJson);
+    for (const list of [commissions, history, withdrawals]) {
+      expect(list.length).toBeGreaterThan(10);
+      // Newest first, and all of it in the past of the start day (the server writes local texts).
+      const times = list.map((r) => r.showDate);
+      expect(times).toEqual([...times].sort().reverse());
+      expect(times[0] < localText(client.store().startDay)).toBe(true);
+    }
+    // No fixed steps: the amounts of neighbouring records differ by more than one amount.
+    const steps = (ns: number[]) => new Set(ns.slice(1).map((n, i) => n - ns[i]));
+    expect(steps(commissions.map((c) => c.commission)).size).toBeGreaterThan(commissions.length / 2);
+    expect(steps(withdrawals.map((w) => w.amount)).size).toBeGreaterThan(withdrawals.length / 2);
+    // Whole tens of yuan, one a day at most; no balance below zero.
+    expect(withdrawals.every((w) => w.amount % 1000 === 0)).toBe(true);
+    const days = withdrawals.map((w) => w.showDate.slice(0, 10));
+    expect(new Set(days).size).toBe(days.length);
+    expect(Math.min(...history.map((h) => h.balance))).toBeGreaterThanOrEqual(0);
   });
 });
 

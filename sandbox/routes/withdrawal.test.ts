@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { routeTestClient, result, type Json } from '../test_client.ts';
 import { BankInfoModel, bankInfoBody, bankInfoForm } from '../../src/model/bank_info_model.ts';
 import { BalanceSummaryModel, WithdrawalRecord, AmountHistoryRecord } from '../../src/model/wallet_record.ts';
+import { walletOf } from './wallet.ts';
 
-const { signIn, api } = routeTestClient();
+const { signIn, api, store } = routeTestClient();
 const LIST = '/withdrawal/getBankInfoList?page=1&verifyStatus=-1';
 
 async function cards(token: string): Promise<BankInfoModel[]> {
@@ -84,23 +85,43 @@ describe('withdrawal applications', () => {
     const s = await signIn(1);
     const [approved] = await cards(s.token);
     expect((await census(s.token)).totalAmount).toBe(128850);
-    expect((await api('/withdrawal/addWithdrawal', s.token, { amount: 100.5, bankInfoId: approved.id })).resultCode).toBe('success');
-    expect((await census(s.token)).totalAmount).toBe(118800);
+    expect((await api('/withdrawal/addWithdrawal', s.token, { amount: 100, bankInfoId: approved.id })).resultCode).toBe('success');
+    expect((await census(s.token)).totalAmount).toBe(118850);
     const withdrawal = WithdrawalRecord.fromJson(result<{ data: Json[] }>(await api('/withdrawal/queryWithdrawalByPage?page=1', s.token)).data[0]);
-    expect(withdrawal).toMatchObject({ status: 0, amount: 10050, commission: 60, accountAmount: 9990 });
+    expect(withdrawal).toMatchObject({ status: 0, amount: 10000, commission: 60, accountAmount: 9940 });
     expect(withdrawal.remark).toContain(approved.account.slice(-4));
     const history = AmountHistoryRecord.fromJson(result<{ data: Json[] }>(await api('/withdrawal/queryAmountHistoryByPage?page=1', s.token)).data[0]);
-    expect(history).toMatchObject({ changeType: 2, amount: 10050, balance: 118800 });
-    // The whole rest of the balance can go too.
-    expect((await api('/withdrawal/addWithdrawal', s.token, { amount: 1188, bankInfoId: approved.id })).resultCode).toBe('success');
-    expect((await census(s.token)).totalAmount).toBe(0);
+    expect(history).toMatchObject({ changeType: 2, amount: 10000, balance: 118850 });
+  });
+
+  it('takes one application a day: a second the same day is refused, one on the next day is taken', async () => {
+    const s = await signIn(1);
+    const [approved] = await cards(s.token);
+    const apply = (amount: number) => api('/withdrawal/addWithdrawal', s.token, { amount, bankInfoId: approved.id });
+    expect((await apply(100)).resultCode).toBe('success');
+    expect(await apply(50)).toMatchObject({ resultCode: 'fail', resultMsg: '每日只能提现1次，请明天再来' });
+    expect((await census(s.token)).totalAmount).toBe(118850);
+    // The same application made yesterday, at this time of day, leaves today free.
+    const user = store().findUserByMobile('13800000001')!;
+    walletOf(store(), user).withdrawals[0].at -= 24 * 60 * 60 * 1000;
+    expect((await apply(50)).resultCode).toBe('success');
+    expect((await census(s.token)).totalAmount).toBe(113850);
+  });
+
+  it('seeds no application on the day the sandbox starts, so the first of the day is taken', () => {
+    for (const mobile of ['13800000001', '13800000002', '13800000003']) {
+      const newest = walletOf(store(), store().findUserByMobile(mobile)!).withdrawals[0];
+      expect(newest.at).toBeLessThan(store().startDay);
+    }
   });
 
   it.each<[string, (ids: string[]) => Record<string, unknown>, string]>([
-    ['an amount above the balance', ([a]) => ({ amount: 1288.51, bankInfoId: a }), '提现金额超出可提现余额'],
+    ['an amount above the balance', ([a]) => ({ amount: 1290, bankInfoId: a }), '提现金额超出可提现余额'],
     ['an amount of 0', ([a]) => ({ amount: 0, bankInfoId: a }), '提现金额不正确'],
     ['a negative amount', ([a]) => ({ amount: -5, bankInfoId: a }), '提现金额不正确'],
     ['an amount below a cent', ([a]) => ({ amount: 1.005, bankInfoId: a }), '提现金额不正确'],
+    ['an amount that is no multiple of 10', ([a]) => ({ amount: 105, bankInfoId: a }), '提现金额须为10的倍数'],
+    ['an amount of tens and cents', ([a]) => ({ amount: 100.5, bankInfoId: a }), '提现金额须为10的倍数'],
     ['an amount as a text', ([a]) => ({ amount: '10', bankInfoId: a }), '提现金额不正确'],
     ['a rejected account', ([, r]) => ({ amount: 10, bankInfoId: r }), '请选择已审核的提现账号'],
     ['an account under review', ([, , p]) => ({ amount: 10, bankInfoId: p }), '请选择已审核的提现账号'],

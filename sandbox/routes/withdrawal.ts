@@ -1,7 +1,8 @@
 // Withdrawal accounts and applications. Each seeded user with a wallet has three bank cards: one
 // approved, one rejected with a reason and one under review; a card added or a rejected card
-// edited goes back under review. An application is refused above the balance; an accepted one
-// lowers the balance and appears at the top of the withdrawal list and of the balance history.
+// edited goes back under review. An application is refused above the balance, for an amount that
+// is not a multiple of 10 yuan, and after another one on the same day; an accepted one lowers the
+// balance and appears at the top of the withdrawal list and of the balance history.
 
 import { fail, ok, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
@@ -98,6 +99,8 @@ export function cardsOf(store: Store, user: User): BankInfo[] {
 }
 
 const HOUR_MS = 60 * 60 * 1000;
+/** The local day (Asia/Shanghai) of a moment, as a day count. */
+const localDay = (ms: number) => Math.floor((ms + 8 * HOUR_MS) / (24 * HOUR_MS));
 const showDate = (ms: number) => new Date(ms + 8 * HOUR_MS).toISOString().replace('T', ' ').slice(0, 19);
 
 /** An amount of yuan with at most two decimals, in whole cents; undefined for anything else. */
@@ -153,12 +156,15 @@ export function register(router: Router, store: Store): void {
       const body = (ctx.body ?? {}) as Record<string, unknown>;
       const cents = centsOf(body.amount);
       if (cents === undefined || cents <= 0) return fail('提现金额不正确');
+      if (cents % 1000 !== 0) return fail('提现金额须为10的倍数');
       const card = cardsOf(store, user).find((c) => c.id === String(body.bankInfoId ?? ''));
       if (!card || card.verifyStatus !== APPROVED) return fail('请选择已审核的提现账号');
       // The lists are seeded from the balance before it changes.
       const wallet = walletOf(store, user);
       const balance = Math.round(user.account.balance * 100);
       if (cents > balance) return fail('提现金额超出可提现余额');
+      const today = localDay(store.now());
+      if (wallet.withdrawals.some((w) => localDay(w.at) === today)) return fail('每日只能提现1次，请明天再来');
       const ratePpm = Math.round((user.partner?.withdrawalRate ?? 0) * 1e6);
       const feeCents = Math.round((cents * ratePpm) / 1e6);
       const left = balance - cents;
