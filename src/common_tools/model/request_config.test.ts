@@ -210,6 +210,26 @@ describe('prefetchRequest', () => {
     expect(stub.seen).toHaveLength(2);
   });
 
+  it('a first drawing that is thrown away (a child suspended) leaves the reply for the drawing that is kept', async () => {
+    cityServer();
+    prefetchRequest(hot('430100'));
+    await vi.waitFor(() => {
+      const { m: thrownAway } = model(() => [hot('430100')]);
+      thrownAway.fillFromPrefetched();
+      expect(thrownAway.dataModel.list).toEqual([{ city: '430100' }]);
+    });
+    const list = new DataModel<{ city: string }>();
+    const { m: kept } = model(() => [hot('430100', list)]);
+    kept.fillFromPrefetched();
+    expect(list.list).toEqual([{ city: '430100' }]);
+    await kept.initFunction();
+    expect(stub.seen).toHaveLength(1);
+    // Once a kept page has taken it, the reply is gone.
+    const { m: later } = model(() => [hot('430100')]);
+    await later.initFunction();
+    expect(stub.seen).toHaveLength(2);
+  });
+
   it('a reply fetched ahead that is still on its way is left to the first load, which takes it', async () => {
     cityServer();
     prefetchRequest(hot('430100'));
