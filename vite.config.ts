@@ -12,11 +12,14 @@ const sandboxTarget = `http://127.0.0.1:${sandboxPort}`;
 
 const root = import.meta.dirname;
 
-/** The lazily loaded chunks that start-up may load: the consent and login pages, and the tab frame with both home pages. */
-const START_UP_CHUNK = /(^|\/)(user_privacy_page|login_page|start_up)-[\w-]+\.js$/;
+/** The lazily loaded chunks that start-up may load: the consent and login pages, what they share with the homes, and the tab frame with both home pages. */
+const START_UP_CHUNK = /(^|\/)(user_privacy_page|login_page|start_shared|start_up)-[\w-]+\.js$/;
 
 /** The tab frame and the first tab of either role, loaded together as one chunk. */
 const START_UP_PAGES = ['src/page/tab_frame/app_tab_frame.tsx', 'src/page/home/sales_home_page.tsx', 'src/page/home/home_page.tsx'].map((p) => resolve(root, p));
+
+/** The other pages a start may open first: the consent dialog and the login page. */
+const START_UP_OTHERS = ['src/page/user_privacy_page.tsx', 'src/page/login/login_page.tsx'].map((p) => resolve(root, p));
 
 export default defineConfig(({ command, mode }) => {
   // The dev server, the test build and the unit tests run against the sandbox with its settings
@@ -56,7 +59,7 @@ export default defineConfig(({ command, mode }) => {
           ...(mode === 'harness' ? { harness: resolve(root, 'e2e/harness/index.html') } : {}),
         },
         output: {
-          codeSplitting: { groups: startUpGroups('core', 'start_up', resolve(root, 'src/main.tsx'), START_UP_PAGES) },
+          codeSplitting: { groups: startUpGroups({ entry: 'core', shared: 'start_shared', pages: 'start_up' }, resolve(root, 'src/main.tsx'), START_UP_PAGES, START_UP_OTHERS) },
         },
       },
     },
