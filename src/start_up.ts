@@ -9,7 +9,7 @@ import { setPhotoViewBuilder } from './common_tools/widget/photo_view_port';
 import { setVideoPageBuilder } from './util/video_page_port';
 import { appPages } from './pages';
 import { preloadLoginPage, registerLoginPage, registerTabFrame, type LoginPageFactory, type PageFactory } from './util/start_pages';
-import { buildPage, openPage, preloadPage, registerPages, type PageLoader } from './common_tools/widget/route/page_registry';
+import { buildPage, openPage, preloadPage, registerPages, type PageRegistration } from './common_tools/widget/route/page_registry';
 import { tabsFor } from './page/tab_frame/tab_sets';
 import { userPro } from './provider/provider_config';
 
@@ -18,7 +18,7 @@ export interface StartPages {
   loginPage?: LoginPageFactory;
   tabFrame?: PageFactory;
   /** Pages opened by name (`openPage`), each loaded from its own chunk. */
-  pages?: Readonly<Record<string, PageLoader>>;
+  pages?: Readonly<Record<string, PageRegistration>>;
 }
 
 /**

@@ -242,6 +242,27 @@ describe('prefetchRequest', () => {
     expect(list.list).toEqual([{ city: '430100' }]);
   });
 
+  it('a request with a start-up delay fetched ahead goes out after the delay twice, and the page takes it without waiting again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      cityServer();
+      const delayed = (list = new DataModel<{ city: string }>()) => new RequestConfig({ ...hot('430100', list), name: '列表', awaitTime: 100 });
+      prefetchRequest(delayed());
+      await vi.advanceTimersByTimeAsync(150);
+      expect(stub.seen).toHaveLength(0);
+      // The page comes up meanwhile: its start-up loading does not wait again.
+      const list = new DataModel<{ city: string }>();
+      const { m } = model(() => [delayed(list)]);
+      const done = m.loadRequest();
+      await vi.advanceTimersByTimeAsync(60);
+      await done;
+      expect(stub.seen).toHaveLength(1);
+      expect(list.list).toEqual([{ city: '430100' }]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   // A sign-out ends the session the sending ahead belonged to: it never reaches the server.
   it.each([
     ['other parameters', () => undefined, '430800', (m: RequestConfigModel) => m.initFunction(), 2],

@@ -164,7 +164,7 @@ export const PREFETCH_TTL_MS = 10_000;
 const prefetched = new Map<string, { outcome: Promise<RequestOutcome>; at: number; settled?: RequestOutcome }>();
 
 /** What a sending is made of: a declared request, or the same parts given by a page's registration. */
-export type Sending = Pick<AnyRequestConfig, 'method' | 'isEncryp' | 'url' | 'data'>;
+export type Sending = Pick<AnyRequestConfig, 'method' | 'isEncryp' | 'url' | 'data'> & { awaitTime?: number };
 
 /** One sending's identity: the session it belongs to, the method, the address, the body. */
 function sendingKey(config: Sending, page: number): string {
@@ -175,14 +175,19 @@ function sendingKey(config: Sending, page: number): string {
  * Sends one page of a declared request ahead of the page that declares it, for instance while
  * the page's chunk is still loading. The page's own first sending of the same request (same
  * session, address and parameters, without a loading dialog) then takes this reply instead of
- * sending again; a reply nobody takes within `PREFETCH_TTL_MS` is dropped.
+ * sending again; a reply nobody takes within `PREFETCH_TTL_MS` is dropped. A request with a
+ * start-up delay keeps it: it goes out after the delay as often as the page's start-up loading
+ * would wait it (twice), counted from this call, and the page then takes it without waiting.
  */
 export function prefetchRequest(config: Sending, page = 1): void {
   const now = Date.now();
   for (const [k, v] of prefetched) if (now - v.at > PREFETCH_TTL_MS) prefetched.delete(k);
   const key = sendingKey(config, page);
   if (prefetched.has(key)) return;
-  const outcome = Request.call(config.url(page), { method: config.method, isEncryp: config.isEncryp, data: config.data?.(page) });
+  const url = config.url(page);
+  const options = { method: config.method, isEncryp: config.isEncryp, data: config.data?.(page) };
+  const delay = 2 * (config.awaitTime ?? 0);
+  const outcome = delay > 0 ? wait(delay).then(() => Request.call(url, options)) : Request.call(url, options);
   const entry: { outcome: Promise<RequestOutcome>; at: number; settled?: RequestOutcome } = { outcome, at: now };
   prefetched.set(key, entry);
   void outcome.then((o) => (entry.settled = o));
@@ -201,6 +206,12 @@ function settledSuccess(key: string): { kind: 'success'; body: JsonObject } | un
 
 function forgetPrefetched(key: string): void {
   prefetched.delete(key);
+}
+
+/** A reply fetched ahead for this sending is in or on its way, and still good. */
+function hasPrefetched(key: string): boolean {
+  const found = prefetched.get(key);
+  return found !== undefined && Date.now() - found.at <= PREFETCH_TTL_MS;
 }
 
 /** The reply fetched ahead for this sending, taken once; undefined when there is none or it is too old. */
@@ -289,8 +300,9 @@ export class RequestConfigModel {
     const generation = (this.generations.get(model) ?? 0) + (isRef ? 1 : 0);
     this.generations.set(model, generation);
     const current = () => this.generations.get(model) === generation;
-    if (config.awaitTime !== 0) await wait(config.awaitTime);
+    // A reply fetched ahead waited the delay before it went out.
     const ahead = isLoading ? undefined : takePrefetched(sendingKey(config, page));
+    if (!ahead && config.awaitTime !== 0) await wait(config.awaitTime);
     const outcome = await (ahead ??
       Request.call(config.url(page), {
         method: config.method,
@@ -371,7 +383,7 @@ export class RequestConfigModel {
    */
   fillFromPrefetched(): void {
     for (const c of this.getRequestConfigs()) {
-      if (c.isSkipInit || c.awaitTime !== 0) continue;
+      if (c.isSkipInit) continue;
       const key = sendingKey(c, 1);
       const reply = settledSuccess(key);
       if (!reply) continue;
@@ -391,7 +403,7 @@ export class RequestConfigModel {
         forgetPrefetched(filledWith);
         continue;
       }
-      if (c.awaitTime !== 0) await wait(c.awaitTime);
+      if (c.awaitTime !== 0 && !hasPrefetched(sendingKey(c, 1))) await wait(c.awaitTime);
       await this.sendRequest(c.name, { isRef: true });
     }
   }
