@@ -12,11 +12,11 @@ const sandboxTarget = `http://127.0.0.1:${sandboxPort}`;
 
 const root = import.meta.dirname;
 
-/** The lazily loaded chunks that start-up may load: the consent and login pages, and the tab frame with both home pages. */
-const START_UP_CHUNK = /(^|\/)(user_privacy_page|login_page|start_up)-[\w-]+\.js$/;
-
 /** The tab frame and the first tab of either role, loaded together as one chunk. */
 const START_UP_PAGES = ['src/page/tab_frame/app_tab_frame.tsx', 'src/page/home/sales_home_page.tsx', 'src/page/home/home_page.tsx'].map((p) => resolve(root, p));
+
+/** The other pages a start may open first: the consent dialog and the login page. */
+const START_UP_OTHERS = ['src/page/user_privacy_page.tsx', 'src/page/login/login_page.tsx'].map((p) => resolve(root, p));
 
 export default defineConfig(({ command, mode }) => {
   // The dev server, the test build and the unit tests run against the sandbox with its settings
@@ -41,15 +41,9 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     build: {
-      // A lazily loaded chunk is fetched together with the chunks it imports only on the start-up
-      // path (the consent, login, tab frame and home pages): the entry then carries the file
-      // names of those alone. Any other page fetches its imports once its own chunk has arrived,
-      // which from the app's own files costs next to nothing. Style sheets are always kept: they
-      // are put in the page by this preloading alone. The page itself preloads all its entry's
-      // imports, so that they are fetched beside the entry rather than after it.
-      modulePreload: {
-        resolveDependencies: (filename, deps, { hostType }) => (hostType === 'html' || START_UP_CHUNK.test(filename) ? deps : deps.filter((d) => d.endsWith('.css'))),
-      },
+      // Every lazily loaded chunk is fetched together with all the chunks it imports, at once,
+      // rather than level by level as each chunk's imports come to light: the preload helper
+      // gets the whole list of files from the chunk that imports it.
       // The harness build adds the kit test pages; the shipped build never has them.
       outDir: mode === 'harness' ? 'dist-e2e' : 'dist',
       rollupOptions: {
@@ -58,7 +52,7 @@ export default defineConfig(({ command, mode }) => {
           ...(mode === 'harness' ? { harness: resolve(root, 'e2e/harness/index.html') } : {}),
         },
         output: {
-          codeSplitting: { groups: startUpGroups('core', 'start_up', resolve(root, 'src/main.tsx'), START_UP_PAGES) },
+          codeSplitting: { groups: startUpGroups({ entry: 'core', shared: 'start_shared', pages: 'start_up' }, resolve(root, 'src/main.tsx'), START_UP_PAGES, START_UP_OTHERS) },
         },
       },
     },

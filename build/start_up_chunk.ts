@@ -23,27 +23,34 @@ function reachable(graph: ModuleGraph, roots: readonly string[]): Set<string> {
 }
 
 /**
- * Two chunk groups: `entryName` takes the modules statically reachable from `entry` (but the
- * entry module itself), and
- * `pagesName` those reachable from `pages` and not from `entry`. The entry's group comes first,
- * so that the pages' chunk never takes a module the entry needs (which would make the entry
- * load it). The graph is walked once, on the first module the bundler asks about.
+ * Three chunk groups: `entryName` takes the modules statically reachable from `entry` (but the
+ * entry module itself); `sharedName` those reachable both from `pages` and from one of `others`
+ * (the other pages a start may open first, such as the login page) and not from `entry`; and
+ * `pagesName` the rest of what `pages` reach beyond the entry. A start that opens one of
+ * `others` thus loads the shared chunk and never the pages' chunk. The entry's group comes
+ * first, so that no later chunk takes a module the entry needs (which would make the entry load
+ * it). The graph is walked once, on the first module the bundler asks about.
  */
-export function startUpGroups(entryName: string, pagesName: string, entry: string, pages: readonly string[]) {
-  let sets: { initial: Set<string>; later: Set<string> } | undefined;
+export function startUpGroups(names: { entry: string; shared: string; pages: string }, entry: string, pages: readonly string[], others: readonly string[]) {
+  let sets: { initial: Set<string>; shared: Set<string>; later: Set<string> } | undefined;
   const of = (graph: ModuleGraph) => {
     if (!sets) {
       const initial = reachable(graph, [entry]);
-      const later = new Set([...reachable(graph, pages)].filter((m) => !initial.has(m)));
+      const byOthers = reachable(graph, others);
+      const shared = new Set<string>();
+      const later = new Set<string>();
+      for (const m of reachable(graph, pages)) if (!initial.has(m)) (byOthers.has(m) ? shared : later).add(m);
       // The entry module itself starts the app: it stays in its own chunk, so that another page
       // of the build (the test harness) can share the chunk without starting the app too.
       initial.delete(entry);
-      sets = { initial, later };
+      sets = { initial, shared, later };
     }
     return sets;
   };
-  return [
-    { debugName: entryName, priority: 2, name: (id: string, graph: ModuleGraph): string | null => (of(graph).initial.has(id) ? entryName : null) },
-    { debugName: pagesName, priority: 1, name: (id: string, graph: ModuleGraph): string | null => (of(graph).later.has(id) ? pagesName : null) },
-  ];
+  const group = (name: string, priority: number, set: (s: NonNullable<typeof sets>) => Set<string>) => ({
+    debugName: name,
+    priority,
+    name: (id: string, graph: ModuleGraph): string | null => (set(of(graph)).has(id) ? name : null),
+  });
+  return [group(names.entry, 3, (s) => s.initial), group(names.shared, 2, (s) => s.shared), group(names.pages, 1, (s) => s.later)];
 }

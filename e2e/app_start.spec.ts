@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { gzipSync } from 'node:zlib';
 import { holdRequests } from './support/hold';
 
 test('the app opens on its splash page, loads the configuration and raises no error', async ({ page, sandbox }) => {
@@ -71,6 +72,30 @@ test.describe('what loads beside the start', () => {
     release();
     await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { ringSeen: boolean }).ringSeen)).toBe(false);
+  });
+
+  test('a very first start, through the consent dialog to the login page, never asks for the chunk of the tab frame and homes', async ({ page, sandbox }) => {
+    const asked = scriptsAsked(page);
+    await page.goto(`${sandbox.url}/`);
+    await expect(page.getByText('个人信息保护提示')).toBeVisible();
+    await page.getByRole('button', { name: '同意', exact: true }).tap();
+    await expect(page.locator('[data-page="login"]').getByText('登录/注册')).toBeVisible();
+    // Wait until everything asked for has come in, so that a late chunk is not missed.
+    const loaded = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/assets\/[^/]+\.js$/.test(e.name)).length);
+    await expect.poll(async () => (await loaded()) === asked.length).toBe(true);
+    expect(asked.some((f) => f.startsWith('user_privacy_page-'))).toBe(true);
+    expect(asked.some((f) => f.startsWith('login_page-'))).toBe(true);
+    expect(asked.filter((f) => f.startsWith('start_up-'))).toEqual([]);
+  });
+
+  test('the scripts the page itself loads before any page is drawn stay within 150 KiB gzipped', async ({ sandbox }) => {
+    const html = await (await fetch(`${sandbox.url}/`)).text();
+    const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map((m) => m[1]);
+    expect(files.some((f) => /\/core-/.test(f))).toBe(true);
+    let bytes = 0;
+    for (const f of files) bytes += gzipSync(Buffer.from(await (await fetch(new URL(f, sandbox.url))).arrayBuffer())).length;
+    test.info().annotations.push({ type: 'start-up scripts', description: `${files.length} files, ${(bytes / 1024).toFixed(1)} KiB gzipped` });
+    expect(bytes).toBeLessThanOrEqual(150 * 1024);
   });
 
   test('on a very first start the login page loads only once the consent dialog has been drawn', async ({ page, sandbox }) => {

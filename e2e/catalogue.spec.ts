@@ -40,6 +40,36 @@ test('hotels: the city\'s hotels; a hotel opens with its pictures, room types an
   expect((await sandboxLog(sandbox.url)).map((e) => e.path)).toContain('/hotel/getById/1790000000000300001');
 });
 
+test('a hotel\'s detail and tonight\'s room types are asked for while its page\'s chunk is held back, and once each', async ({ page, sandbox, openCase }) => {
+  await start(page, sandbox, openCase);
+  await open(page, '酒店');
+  const card = page.locator('[data-hotel-card="1790000000000300001"]');
+  await expect(card).toBeVisible();
+  const since = (await sandboxLog(sandbox.url)).length;
+  const asked = async () => (await sandboxLog(sandbox.url)).slice(since).map((e) => e.path);
+  const wanted = ['/hotel/getById/1790000000000300001', expect.stringMatching(/^\/hotel\/getSchedulingList\/1790000000000300001\//)];
+  // The page's chunk goes out once the sandbox has both requests, or after 5 s without them.
+  let chunkGone!: (askedBefore: string[]) => void;
+  const askedBeforeChunk = new Promise<string[]>((r) => (chunkGone = r));
+  await page.route('**/assets/hotel_info_page-*.js', async (route) => {
+    let seen: string[] = [];
+    await expect
+      .poll(async () => (seen = await asked()), { timeout: 5000 })
+      .toEqual(expect.arrayContaining(wanted))
+      .catch(() => undefined);
+    chunkGone(seen);
+    await route.continue();
+  });
+  await card.tap();
+  expect(await askedBeforeChunk).toEqual(expect.arrayContaining(wanted));
+  const detail = page.locator('[data-detail="hotel"]');
+  await expect(detail.locator('[data-room-card]')).toHaveCount(3);
+  // The page took the replies fetched ahead rather than asking again.
+  const all = await asked();
+  expect(all.filter((p) => p.startsWith('/hotel/getById/'))).toHaveLength(1);
+  expect(all.filter((p) => p.startsWith('/hotel/getSchedulingList/'))).toHaveLength(1);
+});
+
 test('hotels in select mode: "选择" hands the listed hotel back once and closes; a card tap opens the hotel instead', async ({ page, sandbox, openCase }) => {
   await start(page, sandbox, openCase);
   await open(page, '选酒店');

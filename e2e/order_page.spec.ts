@@ -106,6 +106,14 @@ test.describe('the orders tab', () => {
     ]);
   });
 
+  test('the first page of "全部" is asked for while the home is shown, and the tab is drawn with that reply', async ({ page, sandbox, openCase }) => {
+    await openAppSignedIn(page, sandbox.url, (_name, q) => openCase('order_page', q), { userType: 1 });
+    await expect.poll(async () => (await sandboxLog(sandbox.url, ORDERS)).map((e) => e.query.page)).toEqual(['1']);
+    await bottomTab(page, '订单').tap();
+    await rowCount(page, '全部', 10);
+    expect(await sandboxLog(sandbox.url, ORDERS)).toHaveLength(1);
+  });
+
   test('product cards show their status and paid amount; only the paid ones name their payment', async ({ page, sandbox, openCase }) => {
     await openOrders(page, sandbox.url, openCase);
     await tab(page, '产品订单').tap();

@@ -1,5 +1,5 @@
 // The pages opened by name (`openPage`, `buildPage`), each from a chunk of its own.
-import type { PageLoader } from './common_tools/widget/route/page_registry';
+import type { PageRegistration } from './common_tools/widget/route/page_registry';
 import { shellPages } from './page/shell_pages';
 import { myPages } from './page/my/my_pages';
 import { walletPages } from './page/my/wallet_pages';
@@ -18,7 +18,7 @@ import { vehiclePages } from './page/home/vehicle/vehicle_pages';
 import { tourGuidePages } from './page/home/tourguide/tourguide_pages';
 import { managementPages } from './page/my/management/management_pages';
 
-export const appPages: Readonly<Record<string, PageLoader>> = {
+export const appPages: Readonly<Record<string, PageRegistration>> = {
   login: () => import('./page/login/login_page'),
   city_select: () => import('./page/city_select/city_select_page').then((m) => ({ default: m.CitySelectPage })),
   photo_view: () => import('./common_tools/widget/photo_view/photo_view').then((m) => ({ default: m.PhotoView })),

@@ -4,7 +4,7 @@ import { setUiPort, type UiPort } from './common_tools/config/net/ports';
 import { buildShowDialog } from './common_tools/widget/dialogs';
 import { jumpPage } from './common_tools/widget/route/jump_page';
 import { navigatorKeyContext } from './common_tools/util/utils';
-import { showCustomToast } from './util/common_util';
+import { showCustomToast } from './util/custom_toast';
 import { buildLoginPage } from './util/start_pages';
 
 export const requestUi: UiPort = {

@@ -5,11 +5,11 @@ import { aesKey } from './common_tools/config/net/cipher';
 import { flog } from './common_tools/util/log';
 import { applySystemUi } from './platform/system_ui';
 import { installRequestUi } from './request_ui';
-import { setPhotoViewBuilder } from './common_tools/widget/p_widget';
-import { setVideoPageBuilder } from './util/common_util';
+import { setPhotoViewBuilder } from './common_tools/widget/photo_view_port';
+import { setVideoPageBuilder } from './util/video_page_port';
 import { appPages } from './pages';
 import { preloadLoginPage, registerLoginPage, registerTabFrame, type LoginPageFactory, type PageFactory } from './util/start_pages';
-import { buildPage, openPage, preloadPage, registerPages, type PageLoader } from './common_tools/widget/route/page_registry';
+import { buildPage, openPage, preloadPage, registerPages, type PageRegistration } from './common_tools/widget/route/page_registry';
 import { tabsFor } from './page/tab_frame/tab_sets';
 import { userPro } from './provider/provider_config';
 
@@ -18,7 +18,7 @@ export interface StartPages {
   loginPage?: LoginPageFactory;
   tabFrame?: PageFactory;
   /** Pages opened by name (`openPage`), each loaded from its own chunk. */
-  pages?: Readonly<Record<string, PageLoader>>;
+  pages?: Readonly<Record<string, PageRegistration>>;
 }
 
 /**

@@ -1,7 +1,5 @@
-import { showToast } from '../common_tools/widget/toast';
-import { textForm } from '../model/json_read';
-import type { ReactNode } from 'react';
-import { keyboardHeight } from '../platform/keyboard';
+import { showCustomToast } from './custom_toast';
+import { videoPageBuilder } from './video_page_port';
 import { copyText } from '../platform/clipboard';
 import { buildShowDialog } from '../common_tools/widget/dialogs';
 import { flog } from '../common_tools/util/log';
@@ -10,27 +8,7 @@ import { videoCover } from '../common_tools/widget/views';
 import { Config } from '../common_tools/config/net/config';
 import { userPro } from '../provider/provider_config';
 
-/**
- * The app's toast: the text form of any value, ASCII commas made full-width, 3 s, at the
- * bottom, or at the top while the keyboard is open. The box takes the theme's text colour and
- * the text the page background, so it contrasts in both themes.
- */
-export function showCustomToast(message: unknown): Promise<void> {
-  const keyboardOpen = keyboardHeight() > 0;
-  const s = keyboardOpen ? 1 : -1;
-  const text = (typeof message === 'string' ? message : message === undefined ? 'null' : textForm(message)).replace(/,/g, '，');
-  return showToast({
-    text,
-    position: keyboardOpen ? 'top' : 'bottom',
-    margin: keyboardOpen ? 10 : 20,
-    background: 'var(--text-color)',
-    color: 'var(--page-bg)',
-    bold: true,
-    durationMs: 3000,
-    enterFrom: [0, -1.8 * s],
-    leaveTo: [0, -0.8 * s],
-  });
-}
+export { showCustomToast } from './custom_toast';
 
 export {
   toAsterisk,
@@ -76,14 +54,7 @@ export async function uploadImageFun(onUploaded: (path: string) => unknown): Pro
   return path;
 }
 
-/** Builds the video page from its data map; start-up registers it. */
-export type VideoPageBuilder = (data: { video: string; videoCover: string }) => ReactNode;
-
-let videoPage: VideoPageBuilder | undefined;
-
-export function setVideoPageBuilder(builder: VideoPageBuilder | undefined): void {
-  videoPage = builder;
-}
+export { setVideoPageBuilder, type VideoPageBuilder } from './video_page_port';
 
 /** Opens the video page for `path` with its snapshot as the cover; "视频不存在！" for no path. */
 export function jumpVideoPlay(path: string): void {
@@ -91,6 +62,7 @@ export function jumpVideoPlay(path: string): void {
     void showCustomToast('视频不存在！');
     return;
   }
+  const videoPage = videoPageBuilder();
   if (!videoPage) {
     flog('no video page registered', 'jumpVideoPlay', true);
     return;

@@ -211,6 +211,26 @@ describe('prefetchRequest', () => {
     expect(stub.seen).toHaveLength(2);
   });
 
+  it('a first drawing that is thrown away (a child suspended) leaves the reply for the drawing that is kept', async () => {
+    cityServer();
+    prefetchRequest(hot('430100'));
+    await vi.waitFor(() => {
+      const { m: thrownAway } = model(() => [hot('430100')]);
+      thrownAway.fillFromPrefetched();
+      expect(thrownAway.dataModel.list).toEqual([{ city: '430100' }]);
+    });
+    const list = new DataModel<{ city: string }>();
+    const { m: kept } = model(() => [hot('430100', list)]);
+    kept.fillFromPrefetched();
+    expect(list.list).toEqual([{ city: '430100' }]);
+    await kept.initFunction();
+    expect(stub.seen).toHaveLength(1);
+    // Once a kept page has taken it, the reply is gone.
+    const { m: later } = model(() => [hot('430100')]);
+    await later.initFunction();
+    expect(stub.seen).toHaveLength(2);
+  });
+
   it('a reply fetched ahead that is still on its way is left to the first load, which takes it', async () => {
     cityServer();
     prefetchRequest(hot('430100'));
@@ -221,6 +241,27 @@ describe('prefetchRequest', () => {
     await m.initFunction();
     expect(stub.seen).toHaveLength(1);
     expect(list.list).toEqual([{ city: '430100' }]);
+  });
+
+  it('a request with a start-up delay fetched ahead goes out after the delay twice, and the page takes it without waiting again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      cityServer();
+      const delayed = (list = new DataModel<{ city: string }>()) => new RequestConfig({ ...hot('430100', list), name: '列表', awaitTime: 100 });
+      prefetchRequest(delayed());
+      await vi.advanceTimersByTimeAsync(150);
+      expect(stub.seen).toHaveLength(0);
+      // The page comes up meanwhile: its start-up loading does not wait again.
+      const list = new DataModel<{ city: string }>();
+      const { m } = model(() => [delayed(list)]);
+      const done = m.loadRequest();
+      await vi.advanceTimersByTimeAsync(60);
+      await done;
+      expect(stub.seen).toHaveLength(1);
+      expect(list.list).toEqual([{ city: '430100' }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   // A sign-out ends the session the sending ahead belonged to: it never reaches the server.

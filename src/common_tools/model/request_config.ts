@@ -163,8 +163,11 @@ export const PREFETCH_TTL_MS = 10_000;
 /** Replies fetched ahead by sending; `settled` is the reply once it is in. */
 const prefetched = new Map<string, { outcome: Promise<RequestOutcome>; at: number; settled?: RequestOutcome }>();
 
+/** What a sending is made of: a declared request, or the same parts given by a page's registration. */
+export type Sending = Pick<AnyRequestConfig, 'method' | 'isEncryp' | 'url' | 'data'> & { awaitTime?: number };
+
 /** One sending's identity: the session it belongs to, the method, the address, the body. */
-function sendingKey(config: AnyRequestConfig, page: number): string {
+function sendingKey(config: Sending, page: number): string {
   return JSON.stringify([sessionState.generation, config.method, config.isEncryp, config.url(page), config.data?.(page) ?? null]);
 }
 
@@ -172,25 +175,43 @@ function sendingKey(config: AnyRequestConfig, page: number): string {
  * Sends one page of a declared request ahead of the page that declares it, for instance while
  * the page's chunk is still loading. The page's own first sending of the same request (same
  * session, address and parameters, without a loading dialog) then takes this reply instead of
- * sending again; a reply nobody takes within `PREFETCH_TTL_MS` is dropped.
+ * sending again; a reply nobody takes within `PREFETCH_TTL_MS` is dropped. A request with a
+ * start-up delay keeps it: it goes out after the delay as often as the page's start-up loading
+ * would wait it (twice), counted from this call, and the page then takes it without waiting.
  */
-export function prefetchRequest(config: AnyRequestConfig, page = 1): void {
+export function prefetchRequest(config: Sending, page = 1): void {
   const now = Date.now();
   for (const [k, v] of prefetched) if (now - v.at > PREFETCH_TTL_MS) prefetched.delete(k);
   const key = sendingKey(config, page);
   if (prefetched.has(key)) return;
-  const outcome = Request.call(config.url(page), { method: config.method, isEncryp: config.isEncryp, data: config.data?.(page) });
+  const url = config.url(page);
+  const options = { method: config.method, isEncryp: config.isEncryp, data: config.data?.(page) };
+  const delay = 2 * (config.awaitTime ?? 0);
+  const outcome = delay > 0 ? wait(delay).then(() => Request.call(url, options)) : Request.call(url, options);
   const entry: { outcome: Promise<RequestOutcome>; at: number; settled?: RequestOutcome } = { outcome, at: now };
   prefetched.set(key, entry);
   void outcome.then((o) => (entry.settled = o));
 }
 
-/** The successful reply fetched ahead for this sending when it is already in, taken once. */
-function takeSettledSuccess(key: string): { kind: 'success'; body: JsonObject } | undefined {
+/**
+ * The successful reply fetched ahead for this sending when it is already in. It is only looked
+ * at: a drawing may be thrown away before it is shown (a child suspends), and the drawing that is
+ * kept must find the reply again. The kept page takes it with `forgetPrefetched`.
+ */
+function settledSuccess(key: string): { kind: 'success'; body: JsonObject } | undefined {
   const found = prefetched.get(key);
   if (found?.settled?.kind !== 'success' || Date.now() - found.at > PREFETCH_TTL_MS) return undefined;
-  prefetched.delete(key);
   return found.settled;
+}
+
+function forgetPrefetched(key: string): void {
+  prefetched.delete(key);
+}
+
+/** A reply fetched ahead for this sending is in or on its way, and still good. */
+function hasPrefetched(key: string): boolean {
+  const found = prefetched.get(key);
+  return found !== undefined && Date.now() - found.at <= PREFETCH_TTL_MS;
 }
 
 /** The reply fetched ahead for this sending, taken once; undefined when there is none or it is too old. */
@@ -279,8 +300,9 @@ export class RequestConfigModel {
     const generation = (this.generations.get(model) ?? 0) + (isRef ? 1 : 0);
     this.generations.set(model, generation);
     const current = () => this.generations.get(model) === generation;
-    if (config.awaitTime !== 0) await wait(config.awaitTime);
+    // A reply fetched ahead waited the delay before it went out.
     const ahead = isLoading ? undefined : takePrefetched(sendingKey(config, page));
+    if (!ahead && config.awaitTime !== 0) await wait(config.awaitTime);
     const outcome = await (ahead ??
       Request.call(config.url(page), {
         method: config.method,
@@ -350,8 +372,8 @@ export class RequestConfigModel {
     return this.refreshInitRequest(name);
   }
 
-  /** Holders filled before the first drawing, whose first sending `loadRequest` leaves out once. */
-  private readonly filledAhead = new Set<string>();
+  /** Holders filled before the first drawing, by the key of the reply, whose first sending `loadRequest` leaves out once. */
+  private readonly filledAhead = new Map<string, string>();
 
   /**
    * Fills, before the page's first drawing, each holder whose first sending was fetched ahead
@@ -361,10 +383,11 @@ export class RequestConfigModel {
    */
   fillFromPrefetched(): void {
     for (const c of this.getRequestConfigs()) {
-      if (c.isSkipInit || c.awaitTime !== 0) continue;
-      const reply = takeSettledSuccess(sendingKey(c, 1));
+      if (c.isSkipInit) continue;
+      const key = sendingKey(c, 1);
+      const reply = settledSuccess(key);
       if (!reply) continue;
-      this.filledAhead.add(c.name);
+      this.filledAhead.set(c.name, key);
       this.generations.set(c.dataModel, (this.generations.get(c.dataModel) ?? 0) + 1);
       void this.settle(c, reply, true);
     }
@@ -373,8 +396,14 @@ export class RequestConfigModel {
   async loadRequest(): Promise<void> {
     for (const c of this.getRequestConfigs()) {
       if (c.isSkipInit) continue;
-      if (this.filledAhead.delete(c.name)) continue;
-      if (c.awaitTime !== 0) await wait(c.awaitTime);
+      const filledWith = this.filledAhead.get(c.name);
+      if (filledWith !== undefined) {
+        // The page is shown now: the reply it was drawn with is its own.
+        this.filledAhead.delete(c.name);
+        forgetPrefetched(filledWith);
+        continue;
+      }
+      if (c.awaitTime !== 0 && !hasPrefetched(sendingKey(c, 1))) await wait(c.awaitTime);
       await this.sendRequest(c.name, { isRef: true });
     }
   }

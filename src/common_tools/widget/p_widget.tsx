@@ -45,6 +45,7 @@ import { displayText } from './text_form';
 import { assetUrl } from './asset_url';
 import { cssUrl } from './css_url';
 import { stackPositionStyle, type StackEdges } from './stack_position';
+import { openPhotoViewer } from './photo_view_port';
 
 export { isDataNull } from './p_widget_style';
 export type { Options, StyleArg, StyleList } from './p_widget_style';
@@ -507,25 +508,7 @@ function PPositioned({ child, edges, ms, curve }: { child: ReactNode; edges: Sta
 
 // ---- network pictures ---------------------------------------------------------------------------
 
-/**
- * Opens the photo viewer on a list of pictures, starting at an index, without deleting. The
- * viewer pushes its own page, so the shorthand needs nothing of the page stack.
- */
-export type PhotoViewOpener = (urls: string[], index: number) => void;
-let openPhotoView: PhotoViewOpener | undefined;
-
-/**
- * The photo viewer registers itself here at start-up; "look" on a picture opens it on the one
- * picture, with the bucket-relative path rather than the resized address.
- */
-export function setPhotoViewBuilder(open: PhotoViewOpener | undefined): void {
-  openPhotoView = open;
-}
-
-/** Opens the registered photo viewer on `urls` at `index`; nothing happens before one registers. */
-export function openPhotoViewer(urls: string[], index: number): void {
-  openPhotoView?.(urls, index);
-}
+export { openPhotoViewer, setPhotoViewBuilder, type PhotoViewOpener } from './photo_view_port';
 
 function lookPicture(url: string): void {
   openPhotoViewer([url], 0);

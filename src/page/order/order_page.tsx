@@ -11,8 +11,9 @@ import type { JsonObject } from '../../model/json_read';
 import { Order } from '../../model/order';
 import { orderBaseTabView } from '../../view/order_card';
 import { statusModelOf } from '../../view/order_status';
+import { prefetchRequest } from '../../common_tools/model/request_config';
 import { useReloadWhenShown } from '../tab_frame/tab_shown';
-import { TabTemplateModel, TabTemplatePage, type RefreshCallback, type UrlBuilder } from '../tab_template/tab_template_page';
+import { TabTemplateModel, TabTemplatePage, tabRequest, type RefreshCallback, type UrlBuilder } from '../tab_template/tab_template_page';
 
 /** The orders of page `n` of every tab but the custom-tour one. */
 export const orderPageUrl: UrlBuilder = (n) => `/order/queryByPage?page=${encodeURIComponent(n)}`;
@@ -59,6 +60,11 @@ const orderRow = (_rows: readonly JsonObject[], row: JsonObject, _index: number,
 
 /** The space above each tab's list. */
 const listGap = () => <div style={{ height: 12 }} />;
+
+/** Sends page 1 of the first tab's orders ahead of the page's first drawing; the tab takes that reply. */
+export function prefetch(): void {
+  prefetchRequest(tabRequest(ORDER_TABS[0], orderPageUrl));
+}
 
 export interface OrderPageProps {
   /** Only the orders of this status, on a page of its own over the page that opened it (0: "待付款"). */

@@ -72,7 +72,8 @@ export function tabPath(n: number, tab: TabTemplateModel, pageUrl?: UrlBuilder):
   return tab.url?.(n) ?? pageUrl?.(n) ?? '';
 }
 
-function tabRequest(tab: TabTemplateModel, pageUrl: UrlBuilder | undefined, { isEncryp = true, withUserId = true }: TabListOptions = {}): RequestConfig<JsonObject> {
+/** The list request of one tab, as its child page declares it. */
+export function tabRequest(tab: TabTemplateModel, pageUrl: UrlBuilder | undefined, { isEncryp = true, withUserId = true }: TabListOptions = {}): RequestConfig<JsonObject> {
   return new RequestConfig<JsonObject>({
     name: TAB_LIST_REQUEST,
     method: Method.get,

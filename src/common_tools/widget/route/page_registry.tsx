@@ -22,8 +22,23 @@ export interface PageModule {
 /** Loads the module of one page. */
 export type PageLoader = () => Promise<PageModule>;
 
+/**
+ * A page registered with `prefetch`, which starts the page's first requests from its props the
+ * moment the page is built, beside its chunk rather than after it. It lives outside the page's
+ * chunk, so it only builds the requests' addresses.
+ */
+export interface PrefetchedPage {
+  load: PageLoader;
+  // The props are the page's own, as with the page itself.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  prefetch: (props: any) => void;
+}
+
+export type PageRegistration = PageLoader | PrefetchedPage;
+
 interface Entry {
   load: () => Promise<PageModule>;
+  prefetch?: (props: Record<string, unknown>) => void;
   /** The module once its chunk is in: the page is then drawn at once, without suspending. */
   loaded?: PageModule;
   lazyPage: LazyExoticComponent<AnyPage>;
@@ -32,10 +47,12 @@ interface Entry {
 const pages = new Map<string, Entry>();
 
 /** Registers pages by name (start-up); a later registration of a name replaces the earlier. */
-export function registerPages(table: Readonly<Record<string, PageLoader>>): void {
-  for (const [name, loader] of Object.entries(table)) {
+export function registerPages(table: Readonly<Record<string, PageRegistration>>): void {
+  for (const [name, registration] of Object.entries(table)) {
+    const loader = typeof registration === 'function' ? registration : registration.load;
     let loading: Promise<PageModule> | undefined;
     const entry: Entry = {
+      prefetch: typeof registration === 'function' ? undefined : registration.prefetch,
       load: () => {
         loading ??= loader().then(
           (m) => (entry.loaded = m),
@@ -73,12 +90,25 @@ export function hasPage(name: string): boolean {
   return pages.has(name);
 }
 
-/** The page named `name` with `props`, drawn with the kit's loading ring until its chunk is in; undefined when none is registered. */
+/**
+ * The page named `name` with `props`, drawn with the kit's loading ring until its chunk is in;
+ * undefined when none is registered. A page registered with `prefetch` has its first requests
+ * sent here, and its chunk asked for, before anything is drawn.
+ */
 export function buildPage(name: string, props: Record<string, unknown> = {}): ReactNode | undefined {
   const entry = pages.get(name);
   if (!entry) {
     flog(`no page registered as "${name}"`, 'page registry', true);
     return undefined;
+  }
+  if (entry.prefetch) {
+    try {
+      entry.prefetch(props);
+    } catch (e) {
+      // The page sends its requests itself when it is drawn.
+      flog(e, `page registry: prefetch of ${name}`, true);
+    }
+    void entry.load().catch(() => undefined);
   }
   return (
     <Suspense fallback={buildLoad()}>

@@ -10,7 +10,8 @@ import { ShareModel } from '../../../model/share_model';
 import { htmlView } from '../../../view/html_view';
 import { productPriceView, subheadingView } from '../../../view/views';
 import { carouselSource, CatalogueDetailFrame, shareSiteBase } from '../catalogue_detail_frame';
-import { DETAIL, detailRequest, idPath } from '../catalogue_detail';
+import { DETAIL, detailRequest } from '../catalogue_detail';
+import { hotelDetailSending } from './hotel_info_requests';
 import { HotelRoomWidget } from './hotel_room_widget';
 
 export interface HotelInfoPageProps {
@@ -19,7 +20,7 @@ export interface HotelInfoPageProps {
 
 export default function HotelInfoPage({ hotel }: HotelInfoPageProps) {
   const [given] = useState(hotel);
-  const model = useRequestConfigModel(() => [detailRequest(`/hotel/getById/${idPath(given.id)}`, HotelModel.fromJson, given)]);
+  const model = useRequestConfigModel(() => [detailRequest(hotelDetailSending(given.id).url(1), HotelModel.fromJson, given)]);
   const h = model.dataModelGet<HotelModel>(DETAIL).object ?? given;
   const titleCard = (
     <div data-hotel-title style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>

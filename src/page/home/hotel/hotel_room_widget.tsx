@@ -12,7 +12,6 @@ import { buildShowDialog } from '../../../common_tools/widget/dialogs';
 import { buildLoad } from '../../../common_tools/widget/status_views';
 import { openPage } from '../../../common_tools/widget/route/page_registry';
 import { usePress } from '../../../common_tools/widget/press';
-import { formatLocalDateTime } from '../../../common_tools/util/date_text';
 import { flog } from '../../../common_tools/util/log';
 import { navigatorKeyContext } from '../../../common_tools/util/utils';
 import { show } from '../../../extension/modal_extension';
@@ -24,31 +23,9 @@ import { buildRoomView } from '../../../view/data_views';
 import { BothEndTransparentGradient } from '../../../widget/both_end_transparent_gradient';
 import { HotelSelectDatePage } from './hotel_select_date_page';
 import { handleRoomTypeData, lowestSalesPrice } from './room_types';
+import { roomTypesSending, tonight, type Stay } from './hotel_info_requests';
 
 export const ROOM_TYPES = '房型';
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-interface Stay {
-  startDate: Date;
-  endDate: Date;
-}
-
-/** The path and query of the "房型" request for a stay. */
-export function roomTypesRequest(hotelId: string, { startDate, endDate }: Stay): { url: string; query: Record<string, string | number> } {
-  const start = startDate.getTime();
-  const end = endDate.getTime();
-  return {
-    url: `/hotel/getSchedulingList/${encodeURIComponent(hotelId)}/${start}/${end}`,
-    query: { startDate: start, endDate: end, startDateStr: formatLocalDateTime(startDate), endDateStr: formatLocalDateTime(endDate) },
-  };
-}
-
-function tonight(): Stay {
-  const now = new Date();
-  const startDate = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return { startDate, endDate: new Date(startDate.getTime() + DAY_MS) };
-}
-
 function DaySelect({ day, edge, onTap }: { day: Date; edge: 'in' | 'out'; onTap: () => void }) {
   const press = usePress({ onTap });
   return (
@@ -97,9 +74,7 @@ export function HotelRoomWidget({ hotel }: HotelRoomWidgetProps) {
   const model = useRequestConfigModel(() => [
     new RequestConfig<HotelRoomTypeModel>({
       name: ROOM_TYPES,
-      url: () => roomTypesRequest(hotelId, stayRef.current).url,
-      data: () => roomTypesRequest(hotelId, stayRef.current).query,
-      awaitTime: 100,
+      ...roomTypesSending(hotelId, () => stayRef.current),
       dataModel: holder,
       success: ({ body }) => {
         rawRooms.current = Array.isArray(body.result) ? body.result : [];
