@@ -164,10 +164,12 @@ test('an order of a quote whose reply was lost is not sent blind again: 查看�
   expect(await placed()).toBe(1);
   await expect(page.locator('[data-activate-payment]')).toHaveCount(0);
 
+  // The order that goes through waits on its pay sheet instead of being paid at once.
+  await control(sandbox.url, 'pay-reply', { payType: -1 });
   await order();
   await page.getByRole('button', { name: '继续提交' }).tap();
   await expect.poll(placed).toBe(2);
-  await expect(page.locator('[data-activate-payment]')).toBeVisible();
+  await expect(page.locator('[data-activate-payment]')).toContainText('正在唤起支付...');
 });
 
 test('明细 loads the quote and opens its price details with the title of the trip', async ({ page, sandbox, openCase }) => {

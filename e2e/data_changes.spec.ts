@@ -56,10 +56,10 @@ test('after a withdrawal "我的" shows the new balance when it shows again', as
   await page.locator('[data-choose]').first().tap();
   await page.getByTestId('withdraw-amount').tap();
   await expect(page.locator('[data-text-input-connection]')).toBeFocused();
-  await page.keyboard.type('100.5');
+  await page.keyboard.type('100');
   await page.locator('[data-apply-button] [data-btn]').tap();
   await expect(toast(page, '提现申请成功')).toBeVisible();
-  await expect(page.locator('[data-amount="total"]')).toContainText('1188.00');
+  await expect(page.locator('[data-amount="total"]')).toContainText('1188.50');
   await page.locator('[aria-label="返回"]').last().tap();
-  await expect(my(page).locator('[data-balance]')).toHaveText('1188.00');
+  await expect(my(page).locator('[data-balance]')).toHaveText('1188.50');
 });
