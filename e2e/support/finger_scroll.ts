@@ -1,0 +1,110 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { Finger } from './fixtures';
+
+// Moving content the way a person does: a finger drags the scroller's content, then rests before
+// it lifts, so nothing flings and each drag moves the content by about its own length.
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the scroller has no box on the screen');
+  return box;
+}
+
+/** Where a drag inside `box` starts and ends: down the middle, within the part on the screen. */
+function track(box: Box, page: Page, up: boolean, share: number): { from: { x: number; y: number }; to: { x: number; y: number } } {
+  const view = page.viewportSize() ?? { width: 390, height: 844 };
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, view.height);
+  const x = Math.round(box.x + box.width / 2);
+  const length = (bottom - top) * share;
+  const middle = (top + bottom) / 2;
+  const low = Math.round(middle + length / 2);
+  const high = Math.round(middle - length / 2);
+  return up ? { from: { x, y: low }, to: { x, y: high } } : { from: { x, y: high }, to: { x, y: low } };
+}
+
+/** Waits until `scroller` stands still (two readings of its position agree) and gives that position. */
+export async function settledTop(scroller: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await scroller.evaluate((el) => el.scrollTop);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last;
+}
+
+/**
+ * One slow drag of a finger across `share` of the scroller's height (up: the content moves up,
+ * towards its end), resting before the lift so that the content does not fling.
+ */
+export async function drag(page: Page, finger: Finger, scroller: Locator, { up = true, share = 0.5 }: { up?: boolean; share?: number } = {}): Promise<void> {
+  const { from, to } = track(await boxOf(scroller), page, up, share);
+  await finger.swipe(from, to, 400, 16, false);
+  // Resting: the last moves report no speed, so the lift does not start a fling.
+  await finger.swipe(to, to, 120, 3, false);
+  await finger.up();
+}
+
+/**
+ * Drags the scroller's content (up: towards its end) until `done` holds; false when the content
+ * stops moving first (its end) or after `max` drags.
+ */
+export async function dragUntil(page: Page, finger: Finger, scroller: Locator, done: () => Promise<boolean>, { up = true, max = 40, share = 0.5 }: { up?: boolean; max?: number; share?: number } = {}): Promise<boolean> {
+  let at = await settledTop(scroller);
+  for (let i = 0; i < max; i++) {
+    if (await done()) return true;
+    await drag(page, finger, scroller, { up, share });
+    const now = await settledTop(scroller);
+    if (now === at && !(await done())) return false;
+    at = now;
+  }
+  return done();
+}
+
+/** Whether `target` lies wholly inside the part of `scroller` on the screen. */
+async function inSight(page: Page, scroller: Locator, target: Locator): Promise<'in' | 'above' | 'below'> {
+  const view = page.viewportSize() ?? { width: 390, height: 844 };
+  const s = await boxOf(scroller);
+  const t = await target.boundingBox();
+  if (!t) return 'below';
+  const top = Math.max(s.y, 0);
+  const bottom = Math.min(s.y + s.height, view.height);
+  if (t.y < top) return 'above';
+  if (t.y + t.height > bottom) return 'below';
+  return 'in';
+}
+
+/**
+ * Drags the scroller's content until `target` (already drawn) is wholly in sight, in whichever
+ * direction it lies, with shorter drags as it comes near; fails when it cannot be brought there.
+ */
+export async function dragIntoSight(page: Page, finger: Finger, scroller: Locator, target: Locator): Promise<void> {
+  await expect(target).toBeAttached();
+  for (let i = 0; i < 40; i++) {
+    const where = await inSight(page, scroller, target);
+    if (where === 'in') return;
+    const s = await boxOf(scroller);
+    const t = (await target.boundingBox()) ?? { y: s.y + s.height, height: 0 };
+    // How far the target is past the edge, as a share of the scroller, a little more than needed.
+    const gap = where === 'below' ? t.y + t.height - (s.y + s.height) : s.y - t.y;
+    const share = Math.min(0.6, Math.max(0.15, (gap + 24) / s.height));
+    const before = await settledTop(scroller);
+    await drag(page, finger, scroller, { up: where === 'below', share });
+    if ((await settledTop(scroller)) === before) break;
+  }
+  expect(await inSight(page, scroller, target)).toBe('in');
+}
