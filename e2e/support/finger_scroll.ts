@@ -11,6 +11,11 @@ interface Box {
   height: number;
 }
 
+/** The box of `target` when it is drawn; null when it is not (a row out of sight of a list that draws only the rows in sight). */
+export async function boxIfDrawn(target: Locator): Promise<Box | null> {
+  return (await target.count()) > 0 ? target.first().boundingBox() : null;
+}
+
 async function boxOf(target: Locator): Promise<Box> {
   const box = await target.boundingBox();
   if (!box) throw new Error('the scroller has no box on the screen');
@@ -53,9 +58,9 @@ export async function settledTop(scroller: Locator): Promise<number> {
  */
 export async function drag(page: Page, finger: Finger, scroller: Locator, { up = true, share = 0.5 }: { up?: boolean; share?: number } = {}): Promise<void> {
   const { from, to } = track(await boxOf(scroller), page, up, share);
-  await finger.swipe(from, to, 400, 16, false);
+  await finger.swipe(from, to, 250, 10, false);
   // Resting: the last moves report no speed, so the lift does not start a fling.
-  await finger.swipe(to, to, 120, 3, false);
+  await finger.swipe(to, to, 100, 2, false);
   await finger.up();
 }
 
@@ -79,7 +84,7 @@ export async function dragUntil(page: Page, finger: Finger, scroller: Locator, d
 async function inSight(page: Page, scroller: Locator, target: Locator): Promise<'in' | 'above' | 'below'> {
   const view = page.viewportSize() ?? { width: 390, height: 844 };
   const s = await boxOf(scroller);
-  const t = await target.boundingBox();
+  const t = await boxIfDrawn(target);
   if (!t) return 'below';
   const top = Math.max(s.y, 0);
   const bottom = Math.min(s.y + s.height, view.height);
@@ -89,16 +94,15 @@ async function inSight(page: Page, scroller: Locator, target: Locator): Promise<
 }
 
 /**
- * Drags the scroller's content until `target` (already drawn) is wholly in sight, in whichever
- * direction it lies, with shorter drags as it comes near; fails when it cannot be brought there.
+ * Drags the scroller's content until `target` is wholly in sight, in whichever direction it lies
+ * (one not drawn yet lies further down), with shorter drags as it comes near; fails when it cannot be brought there.
  */
 export async function dragIntoSight(page: Page, finger: Finger, scroller: Locator, target: Locator): Promise<void> {
-  await expect(target).toBeAttached();
   for (let i = 0; i < 40; i++) {
     const where = await inSight(page, scroller, target);
     if (where === 'in') return;
     const s = await boxOf(scroller);
-    const t = (await target.boundingBox()) ?? { y: s.y + s.height, height: 0 };
+    const t = (await boxIfDrawn(target)) ?? { y: s.y + s.height, height: 0 };
     // How far the target is past the edge, as a share of the scroller, a little more than needed.
     const gap = where === 'below' ? t.y + t.height - (s.y + s.height) : s.y - t.y;
     const share = Math.min(0.6, Math.max(0.15, (gap + 24) / s.height));
@@ -107,4 +111,19 @@ export async function dragIntoSight(page: Page, finger: Finger, scroller: Locato
     if ((await settledTop(scroller)) === before) break;
   }
   expect(await inSight(page, scroller, target)).toBe('in');
+}
+
+/**
+ * Quick flicks of a finger up the scroller, one after the other as a person flicks through a long
+ * list (a flick while the content still runs speeds it up), until `done` holds; then waits for the
+ * content to come to rest and asks `done` again. False after `max` flicks.
+ */
+export async function flickUntil(page: Page, finger: Finger, scroller: Locator, done: () => Promise<boolean>, { max = 80 }: { max?: number } = {}): Promise<boolean> {
+  for (let i = 0; i < max; i++) {
+    if (await done()) break;
+    const { from, to } = track(await boxOf(scroller), page, true, 0.6);
+    await finger.swipe(from, to, 60, 6);
+  }
+  await settledTop(scroller);
+  return done();
 }
