@@ -102,12 +102,17 @@ export async function dragIntoSight(page: Page, finger: Finger, scroller: Locato
     const where = await inSight(page, scroller, target);
     if (where === 'in') return;
     const s = await boxOf(scroller);
-    const t = (await boxIfDrawn(target)) ?? { y: s.y + s.height, height: 0 };
+    // A target not drawn yet is taken to lie a screen further down.
+    const t = (await boxIfDrawn(target)) ?? { y: s.y + 2 * s.height, height: 0 };
     // How far the target is past the edge, as a share of the scroller, a little more than needed.
     const gap = where === 'below' ? t.y + t.height - (s.y + s.height) : s.y - t.y;
     const share = Math.min(0.6, Math.max(0.15, (gap + 24) / s.height));
     const before = await settledTop(scroller);
-    await drag(page, finger, scroller, { up: where === 'below', share });
+    if (gap > 3 * s.height) {
+      // Far away: a flick covers the way; the drags after it bring the target in.
+      const { from, to } = track(s, page, where === 'below', 0.6);
+      await finger.swipe(from, to, 80, 6);
+    } else await drag(page, finger, scroller, { up: where === 'below', share });
     if ((await settledTop(scroller)) === before) break;
   }
   expect(await inSight(page, scroller, target)).toBe('in');
@@ -126,4 +131,32 @@ export async function flickUntil(page: Page, finger: Finger, scroller: Locator, 
   }
   await settledTop(scroller);
   return done();
+}
+
+let marks = 0;
+
+/** The nearest box around `target` (drawn) that scrolls its content up and down. */
+export async function scrollerAround(target: Locator): Promise<Locator> {
+  const mark = String(++marks);
+  const found = await target.first().evaluate((el, m) => {
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const y = getComputedStyle(p).overflowY;
+      if ((y === 'auto' || y === 'scroll') && p.scrollHeight > p.clientHeight + 1) {
+        p.setAttribute('data-finger-scroller', m);
+        return true;
+      }
+    }
+    return false;
+  }, mark);
+  if (!found) throw new Error('nothing around the target scrolls');
+  return target.page().locator(`[data-finger-scroller="${mark}"]`);
+}
+
+/** Drags whatever scrolls around `target` until `target` is wholly in sight. */
+export async function dragToSight(page: Page, finger: Finger, target: Locator): Promise<void> {
+  await expect(target.first()).toBeAttached();
+  const view = page.viewportSize() ?? { width: 390, height: 844 };
+  const box = await target.first().boundingBox();
+  if (box && box.y >= 0 && box.y + box.height <= view.height) return;
+  await dragIntoSight(page, finger, await scrollerAround(target), target);
 }
