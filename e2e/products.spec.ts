@@ -129,7 +129,7 @@ test.describe('the products tab', () => {
 });
 
 test.describe('a product', () => {
-  test('fills in from its detail: a video, a cover and three pictures make "1/5"; the photo viewer starts at the cover', async ({ page, sandbox, openCase }) => {
+  test('fills in from its detail: a video, a cover and three pictures make "1/5"; the photo viewer starts at the cover', async ({ page, sandbox, openCase, finger }) => {
     await openTab(page, sandbox, openCase);
     const first = cards(tab(page)).first();
     const id = await first.getAttribute('data-product-card');
@@ -144,7 +144,10 @@ test.describe('a product', () => {
     const sent = await requests(sandbox.url, `/tourismProduct/getById/${id}`);
     expect(sent).toHaveLength(1);
 
-    await info(page).locator('[data-carousel-pages]').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    // A finger swipes the pictures sideways to the next one.
+    const pictures = (await info(page).locator('[data-carousel-pages]').boundingBox())!;
+    const middle = pictures.y + pictures.height / 2;
+    await finger.swipe({ x: pictures.x + pictures.width * 0.8, y: middle }, { x: pictures.x + pictures.width * 0.2, y: middle }, 300, 12);
     await expect(info(page).locator('[data-carousel-counter]')).toHaveText('2/5');
     await info(page).locator('[data-carousel-page]').nth(1).tap();
     // Four pictures (the video is not one), from the cover.
