@@ -19,6 +19,7 @@ import { flingUntil } from './fling';
 import { watch, watched } from './frame_watch';
 import { hostCheck } from './host_check';
 import { armTapToFrame } from './tap_to_frame';
+import { dragIntoSight } from '../e2e/support/finger_scroll';
 
 const RUNS = 7;
 const DAYS = 30;
@@ -117,9 +118,7 @@ test('plan editor with 30 days: scrolling and opening a day\'s sheet at 4× CPU 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     hosts.push(await hostCheck(page));
 
-    // 1. Scrolling from the top to the end.
-    await scroller.evaluate((el) => (el.scrollTop = 0));
-    await page.waitForTimeout(300);
+    // 1. Scrolling from the top (the fresh page's) to the end.
     await watch(page);
     const { flings, reached } = await flingUntil(finger, scroller, () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2), 40);
     const w = await watched(page);
@@ -130,8 +129,7 @@ test('plan editor with 30 days: scrolling and opening a day\'s sheet at 4× CPU 
 
     // 2. A day's sheet, for a day in view.
     const card = page.locator('[data-day-card]').nth(DAYS - 2);
-    await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await dragIntoSight(page, finger, scroller, card);
     const drawn = await armTapToFrame(page, 'return (document.querySelector("[data-day-sheet] [data-bottom-bar]")?.getBoundingClientRect().height ?? 0) > 0');
     const all = await armTapToFrame(page, 'return document.querySelector("[data-day-sheet][data-built]") !== null', 'all');
     const up = await armTapToFrame(page, 'const s = document.querySelector("[data-day-sheet]"); return !!s && Math.abs(s.getBoundingClientRect().bottom - window.innerHeight) < 1', 'up');

@@ -3,8 +3,9 @@
 // seen by a long-task observer and, from a DevTools trace of the same load, where the time went
 // (style recalculation, layout, script, paint). The observer sees only tasks over 50 ms: a run
 // without one counts as 0. Run: npm run bench (BENCH_RUNS=n for more runs than five)
-import { test, type Page } from '../e2e/support/fixtures';
+import { test, type Finger, type Page } from '../e2e/support/fixtures';
 import { trace, type TraceEvent } from './trace_event';
+import { flingUntil } from './fling';
 
 declare global {
   interface Window {
@@ -52,9 +53,9 @@ function summarise(events: TraceEvent[]) {
  * the page (Playwright's own evaluations show up as long tasks of 100 ms and more at 4×), it
  * only moves the finger and waits, and checks afterwards that row 1000 came in.
  */
-async function prepare(page: Page) {
-  await page.locator('.kit-refresher-scroll').evaluate((s) => s.scrollTo(0, s.scrollHeight));
-  await page.waitForTimeout(300);
+async function prepare(page: Page, finger: Finger) {
+  const scroller = page.locator('.kit-refresher-scroll');
+  await flingUntil(finger, scroller, () => scroller.evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 1), 60);
 }
 
 test('appending ten rows to a list of 990 at 4× CPU slowdown', async ({ page, openCase, finger }) => {
@@ -72,7 +73,7 @@ test('appending ten rows to a list of 990 at 4× CPU slowdown', async ({ page, o
     await openCase('kit_list', { view: 'more', total: '1000', first: '990', delay: '50' });
     await page.locator('[data-row="990"]').waitFor({ state: 'attached' });
     await page.waitForTimeout(500);
-    await prepare(page);
+    await prepare(page, finger);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => (window.longTasks = []));

@@ -1,7 +1,7 @@
 // Benchmark, not a test: the sales agent's products, in the app's own tab frame in the phone
 // context.
 //  1. The full product list of 长沙 (21 products, three pages of ten) flung from top to bottom at
-//     4× CPU slowdown while its pages come in (fling-like scrolls run in the page): the long tasks (over 50 ms), each marked as in a
+//     4× CPU slowdown by a finger's flings while its pages come in: the long tasks (over 50 ms), each marked as in a
 //     frame that appended a loaded page (a task starting within 100 ms after the cards were
 //     added) or outside those, and the frame gaps meanwhile.
 //  2. The first switch from "首页" to "产品" (the tab built for the first time: its chunk, its
@@ -16,42 +16,11 @@ import type { Page } from '@playwright/test';
 import { openAppSignedIn } from '../e2e/support/signed_in';
 import { watch, watched } from './frame_watch';
 import { hostCheck } from './host_check';
-import type { Locator } from '@playwright/test';
+import { flingUntil } from './fling';
 import { median } from './tap_to_frame';
 
 const ROUNDS = 7;
 const list = (xs: number[]) => xs.map((x) => x.toFixed(1)).join(', ');
-
-/**
- * Fling-like scrolls of `scroller` run in the page (touch flings sent through the browser's
- * input did not move the nested scroller on this host): each starts at 4000 px/s and slows
- * down over about 700 ms, one after the other, until `done` says so or `most` are made.
- */
-async function scriptedFlings(scroller: Locator, done: () => Promise<boolean>, most: number): Promise<{ flings: number; reached: boolean }> {
-  let flings = 0;
-  let reached = false;
-  while (!reached && flings < most) {
-    await scroller.evaluate(
-      (el) =>
-        new Promise<void>((resolve) => {
-          let v = 4; // px per ms
-          let last = performance.now();
-          const step = (now: number) => {
-            const dt = now - last;
-            last = now;
-            el.scrollTop += v * dt;
-            v *= Math.pow(0.995, dt);
-            if (v > 0.05) requestAnimationFrame(step);
-            else resolve();
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-    flings++;
-    reached = await done();
-  }
-  return { flings, reached };
-}
 
 /** Records in the page when cards are added to the grid of `selector`. */
 function watchAppends(page: Page, selector: string) {
@@ -68,7 +37,7 @@ function watchAppends(page: Page, selector: string) {
   }, selector);
 }
 
-test('full product list: flinging through every page at 4× CPU slowdown', async ({ page, sandbox, openCase }) => {
+test('full product list: flinging through every page at 4× CPU slowdown', async ({ page, sandbox, openCase, finger }) => {
   test.setTimeout(600_000);
   await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
   await page.locator('.bnb-bar [data-tab="产品"]').tap();
@@ -84,7 +53,7 @@ test('full product list: flinging through every page at 4× CPU slowdown', async
     const host = await hostCheck(page);
     await watchAppends(page, '[data-product-page="full"]');
     await watch(page);
-    const { flings, reached } = await scriptedFlings(scroller, async () => (await full.locator('[data-product-card]').count()) === 21 && (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)), 40);
+    const { flings, reached } = await flingUntil(finger, scroller, async () => (await full.locator('[data-product-card]').count()) === 21 && (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)), 40);
     const w = await watched(page);
     const starts = await page.evaluate(() => (window as unknown as { longTaskStarts: number[] }).longTaskStarts);
     const appends = await page.evaluate(() => (window as unknown as { appends: number[] }).appends);

@@ -10,11 +10,13 @@ import { test, expect } from '../e2e/support/fixtures';
 import { control } from '../e2e/support/sandbox_control';
 import { hostCheck } from './host_check';
 import { trace } from './trace_event';
+import { flingUntil } from './fling';
+import { dragUntil } from '../e2e/support/finger_scroll';
 
 const CARDS = 20;
 const SECONDS = 7;
 
-test('quote list: 20 priced cards counting down, the work of each second at 4× CPU', async ({ page, sandbox, openCase }) => {
+test('quote list: 20 priced cards counting down, the work of each second at 4× CPU', async ({ page, sandbox, openCase, finger }) => {
   test.setTimeout(300_000);
   const plan = { id: 'PL2', destinationCity: '长沙', days: [{ morning: [{ id: 'S2', name: '测试景点' }], hotel: { id: 'H1', name: '测试酒店' } }] };
   const { plan: planJson } = (await control(sandbox.url, 'quote-plan', plan)) as { plan: unknown };
@@ -23,15 +25,13 @@ test('quote list: 20 priced cards counting down, the work of each second at 4× 
   await openCase('customize_quote_list', { token: s.token, refreshToken: s.refreshToken, user: JSON.stringify(s.user), plan: JSON.stringify(planJson), nolog: '1' });
   await page.getByText('报价单').tap();
   // The list shows its first page of ten; the second comes in at its end. Only the cards in
-  // sight (and a few beyond) are in the document, so the list is scrolled to its end and back.
+  // sight (and a few beyond) are in the document, so a finger flings the list to its end and
+  // drags it back to its top.
   const rows = page.locator('[data-tab-template="全部"] [data-tab-rows]');
   const scroller = page.locator('[data-tab-template="全部"] .kit-nested-scroller');
   await expect(rows).toHaveAttribute('data-tab-rows', '10');
-  await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(rows).toHaveAttribute('data-tab-rows', String(CARDS), { timeout: 500 });
-  }).toPass();
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  expect((await flingUntil(finger, scroller, async () => (await rows.getAttribute('data-tab-rows')) === String(CARDS), 20)).reached).toBe(true);
+  await dragUntil(page, finger, scroller, async () => (await scroller.evaluate((el) => el.scrollTop)) === 0, { up: false, share: 0.6 });
   const list = page.locator('[data-quote-card]');
   await expect(list.first()).toBeInViewport();
   await page.waitForTimeout(1000);

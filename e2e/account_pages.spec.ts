@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { readAllRows } from './support/virtual_rows';
 import { typeInto } from './support/fields';
+import { dragUntil } from './support/finger_scroll';
 
 // The account's own pages (e2e/harness/cases/account_pages.tsx) in the app as it starts with a
 // stored session: personal information with its edits, the nickname page, the account
@@ -268,7 +269,7 @@ test.describe('feedback', () => {
     await expect(fieldText(page, 'feedback-mobile')).toHaveText('');
   });
 
-  test('我的反馈 loads each tab once by its status, pages 全部 to its end, and keeps tabs while switching', async ({ page, sandbox, openCase }) => {
+  test('我的反馈 loads each tab once by its status, pages 全部 to its end, and keeps tabs while switching', async ({ page, sandbox, openCase, finger }) => {
     await start(page, sandbox.url, openCase);
     await openEntry(page, '意见反馈', 'feedback');
     await page.locator('[data-page="feedback"]').getByText('我的反馈', { exact: true }).tap();
@@ -277,7 +278,7 @@ test.describe('feedback', () => {
     const rowCount = (name: string, n: number) => expect(tab(name).locator('[data-tab-rows]')).toHaveAttribute('data-tab-rows', String(n));
     await rowCount('全部', 10);
     await expect(tab('全部').locator('[data-feedback]').first()).toBeVisible();
-    await tab('全部').locator('.tab-template-end').scrollIntoViewIfNeeded();
+    await dragUntil(page, finger, tab('全部').locator('.kit-nested-scroller'), async () => (await tab('全部').locator('[data-tab-rows]').getAttribute('data-tab-rows')) === '13', { share: 0.7 });
     await rowCount('全部', 13);
     const all = await readAllRows(tab('全部').locator('.kit-nested-scroller'), '[data-feedback]', 'data-feedback');
     expect(all.map((r) => r.index)).toEqual(Array.from({ length: 13 }, (_, i) => i));

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { dragUntil } from './support/finger_scroll';
 
 // Banner carousels (e2e/harness/cases/banner.tsx) in the phone context.
 
@@ -80,21 +81,21 @@ test('a tap opens what the banner links to', async ({ page, openCase, finger }) 
   await expect(page.getByTestId('probe-page')).toHaveCount(0);
 });
 
-test('out of sight the carousel rests; back in sight it advances again', async ({ page, openCase }) => {
+test('out of sight the carousel rests; back in sight it advances again', async ({ page, openCase, finger }) => {
   await page.clock.install();
   await openCase('banner');
   await expect(carousel(page)).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await page.getByTestId('page').evaluate((el) => (el.scrollTop = 1500));
-  await expect.poll(async () => (await carousel(page).boundingBox())!.y + 171).toBeLessThan(0);
+  // A finger moves the page until the carousel is above the screen.
+  const scroller = page.getByTestId('page');
+  expect(await dragUntil(page, finger, scroller, async () => (await carousel(page).boundingBox())!.y + 171 < 0, { share: 0.7 })).toBe(true);
   await expect(carousel(page)).toHaveAttribute('data-in-sight', 'false');
   await page.clock.runFor(100);
   const resting = await carousel(page).getAttribute('data-current');
   // Two periods: a running carousel of three would stand elsewhere.
   await page.clock.runFor(11_000);
   await expect(carousel(page)).toHaveAttribute('data-current', resting!);
-  await page.getByTestId('page').evaluate((el) => (el.scrollTop = 0));
-  await expect(carousel(page)).toHaveAttribute('data-in-sight', 'true');
+  expect(await dragUntil(page, finger, scroller, async () => (await carousel(page).getAttribute('data-in-sight')) === 'true', { up: false, share: 0.7 })).toBe(true);
   await page.clock.runFor(100);
   await page.clock.runFor(5500);
   await expect(carousel(page)).not.toHaveAttribute('data-current', resting!);

@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { dragUntil } from './support/finger_scroll';
 
 // The city picker page (e2e/harness/cases/city_page.tsx), opened by name as a caller does.
 
@@ -41,12 +42,12 @@ test('a listed city of another group is picked from its tab', async ({ page, ope
   await expect(page.getByTestId('chosen')).toHaveText(JSON.stringify({ province: '', provinceCode: '', city: '岳阳', cityCode: '430600', area: '', areaCode: '' }));
 });
 
-test('a letter scrolls its first city under the bar; after scrolling, the same letter jumps again', async ({ page, openCase }) => {
+test('a letter scrolls its first city under the bar; after scrolling, the same letter jumps again', async ({ page, openCase, finger }) => {
   await open(page, openCase, true);
   await touchLetter(page, 'C');
   await expect.poll(() => rowBelowBar(page, '沧州')).toBe(0);
-  await scroller(page).evaluate((el) => (el.scrollTop = 0));
-  await expect.poll(() => rowBelowBar(page, '沧州')).toBeGreaterThan(400);
+  // A finger drags the list back up until 沧州 is well below the bar.
+  expect(await dragUntil(page, finger, scroller(page), async () => (await rowBelowBar(page, '沧州')) > 400, { up: false, share: 0.3 })).toBe(true);
   await touchLetter(page, 'C');
   await expect.poll(() => rowBelowBar(page, '沧州')).toBe(0);
 });

@@ -5,6 +5,7 @@ import { openAppSignedIn } from './support/signed_in';
 import { standStill } from './support/stand_still';
 import { addCustomers, SEEDED_CUSTOMER_COUNT } from '../sandbox/routes/user';
 import type { Sandbox } from '../sandbox/server';
+import { boxIfDrawn, drag, dragUntil, flickUntil } from './support/finger_scroll';
 
 // The sales agent's customers tab in the app's own tab frame, against the sandbox's seeded
 // customers: the search runs on submit only, clearing shows everyone, the whole list scrolls, a
@@ -112,35 +113,34 @@ test.describe('the customers tab', () => {
     expect((await sandboxLog(sandbox.url, CUSTOMERS)).length).toBe(asked);
   });
 
-  test('scrolls through all the cards to the last customer', async ({ page, sandbox, openCase }) => {
+  test('scrolls through all the cards to the last customer', async ({ page, sandbox, openCase, finger }) => {
     await openCustomers(page, sandbox, openCase);
     const all = await held(page);
     const scroller = scrollerOf(page, '[data-customer-list]');
     // Only the cards in sight are drawn.
     expect(await cards(page).count()).toBeLessThan(20);
-    // Cards drawn for the first time are measured, which can lengthen the list: keep going to
-    // the end, as a finger would, until the last card is in sight.
-    const last = list(page).locator(`[data-customer-card="${all[all.length - 1].id}"]`);
-    await expect
-      .poll(async () => {
-        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-        const box = await last.boundingBox();
-        return box !== null && box.y >= 0 && box.y + box.height <= 844;
-      })
-      .toBe(true);
-    await expect(last).toContainText(all[all.length - 1].realName);
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    // The middle of the list is drawn: cards fill the screen.
+    // Flicked down to the middle of the list, which is drawn: cards fill the screen.
+    const passed = (share: number) => scroller.evaluate((el, s) => el.scrollTop >= (el.scrollHeight - el.clientHeight) * s, share);
+    expect(await flickUntil(page, finger, scroller, () => passed(0.5))).toBe(true);
     const inSight = await cards(page).evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().bottom > 0 && e.getBoundingClientRect().top < innerHeight).length);
     expect(inSight).toBeGreaterThanOrEqual(5);
     // The cards in sight stand one after the other, 12 apart, without overlapping.
     const boxes = (await cards(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]))).sort((a, b) => a[0] - b[0]);
     for (let i = 1; i < boxes.length; i++) expect(Math.round(boxes[i][0] - boxes[i - 1][1])).toBe(12);
+    // Cards drawn for the first time are measured, which can lengthen the list: on to the end,
+    // until the last card is in sight.
+    const last = list(page).locator(`[data-customer-card="${all[all.length - 1].id}"]`);
+    const lastInSight = async () => {
+      const box = await boxIfDrawn(last);
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    };
+    expect(await flickUntil(page, finger, scroller, lastInSight)).toBe(true);
+    await expect(last).toContainText(all[all.length - 1].realName);
   });
 
-  test('cards drawn again for other customers while scrolling show those customers: texts, picture, place, focus and the orders they open', async ({ page, sandbox, openCase }) => {
+  test('cards drawn again for other customers while scrolling show those customers: texts, picture, place, focus and the orders they open', async ({ page, sandbox, openCase, finger }) => {
+    // Many finger drags over the list.
+    test.setTimeout(60_000);
     await openCustomers(page, sandbox, openCase);
     const all = await page.evaluate(() => (window.harness.pros.user.customerDataModel as unknown as { list: { id: string; realName: string; count: number; userIcon: string }[] }).list.map((c) => ({ id: c.id, realName: c.realName, count: c.count, icon: c.userIcon !== '' })));
     const scroller = scrollerOf(page, '[data-customer-list]');
@@ -171,7 +171,7 @@ test.describe('the customers tab', () => {
     await focused.focus();
     // Down in steps, as a finger would, so the cards that leave are drawn again below; then back up.
     for (let i = 0; i < 8; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, 450));
+      await drag(page, finger, scroller, { share: 0.6 });
       await frames();
     }
     await check();
@@ -187,7 +187,7 @@ test.describe('the customers tab', () => {
       }).observe(el, { childList: true });
     });
     for (let i = 0; i < 3; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, -300));
+      await drag(page, finger, scroller, { up: false, share: 0.4 });
       await frames();
     }
     await check();
@@ -199,8 +199,10 @@ test.describe('the customers tab', () => {
     await expect(page.locator('[data-customer-card][data-info]')).toContainText(all[target.index].realName);
   });
 
-  test('a search draws the cards in sight first and the next few below them right after; a scroll up draws those above', async ({ page, sandbox, openCase }) => {
-    // A long list: 1,000 customers, most of whom last ordered in the month before the start day.
+  test('a search draws the cards in sight first and the next few below them right after; a scroll up draws those above', async ({ page, sandbox, openCase, finger }) => {
+    // Many finger drags over a long list: 1,000 customers, most of whom last ordered in the month
+    // before the start day.
+    test.setTimeout(60_000);
     await openCustomers(page, sandbox, openCase, 1000 - SEEDED_CUSTOMER_COUNT);
     const month = new Date(sandbox.store.startDay - 2 * 86_400_000 + 8 * 3600_000).toISOString().slice(0, 7);
     const scroller = scrollerOf(page, '[data-customer-list]');
@@ -216,9 +218,9 @@ test.describe('the customers tab', () => {
     await expect(list(page)).not.toHaveAttribute('data-customer-list', '1000');
     await expect.poll(async () => (await beyond()).below).toBeGreaterThanOrEqual(4);
     // Far down the list, scrolled up a little: the cards ahead are now the ones above.
-    await scroller.evaluate((el) => el.scrollTo(0, 3000));
+    expect(await dragUntil(page, finger, scroller, async () => (await scroller.evaluate((el) => el.scrollTop)) >= 3000, { share: 0.7 })).toBe(true);
     await expect.poll(async () => (await beyond()).below).toBeGreaterThanOrEqual(4);
-    await scroller.evaluate((el) => el.scrollBy(0, -300));
+    await drag(page, finger, scroller, { up: false, share: 0.4 });
     await expect.poll(async () => (await beyond()).above).toBeGreaterThanOrEqual(4);
   });
 
@@ -303,7 +305,7 @@ test.describe('the customers tab', () => {
 });
 
 test.describe('a customer’s orders', () => {
-  test('the card opens the orders: the card without count or arrow, the count in the bar, ten orders a page', async ({ page, sandbox, openCase }) => {
+  test('the card opens the orders: the card without count or arrow, the count in the bar, ten orders a page', async ({ page, sandbox, openCase, finger }) => {
     await openCustomers(page, sandbox, openCase);
     const many = (await held(page)).find((c) => c.count > 10 && c.count <= 20)!;
     await openOrdersOf(page, many);
@@ -319,7 +321,7 @@ test.describe('a customer’s orders', () => {
     await expect(orders.first()).toBeVisible();
 
     // The end of the list brings the next page.
-    await scrollerOf(page, '[data-paged="customer-orders"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await dragUntil(page, finger, scrollerOf(page, '[data-paged="customer-orders"]'), async () => (await orders.count()) === many.count, { share: 0.7 });
     await expect(orders).toHaveCount(many.count);
     const sent = await sandboxLog(sandbox.url, ORDERS + many.id);
     expect(sent.map((e) => [e.method, e.query.page])).toEqual([

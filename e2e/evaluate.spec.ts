@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openSigningOrder, row, title, toast } from './support/order_signing';
+import { dragToSight } from './support/finger_scroll';
 
 // A sales agent evaluates the guide of his settled order from its "评价" row (the stand-in rows
 // of e2e/harness/cases/order_signing.tsx), against the sandbox's seeded settled guide order that
@@ -68,7 +69,7 @@ test.describe('the guide evaluation', () => {
     await row(page, '评价').tap();
     for (let q = 1; q <= 5; q++) await answer(page, q, 2).tap();
     const stars = page.locator('[data-question="6"] [data-stars]');
-    await stars.scrollIntoViewIfNeeded();
+    await dragToSight(page, finger, stars);
     const box = (await stars.boundingBox())!;
     const y = box.y + box.height / 2;
     await finger.swipe({ x: box.x + box.width - 10, y }, { x: box.x - 20, y }, 300, 10);

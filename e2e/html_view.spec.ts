@@ -1,8 +1,9 @@
 import { test, expect } from './support/fixtures';
+import { dragToSight } from './support/finger_scroll';
 
 // The HTML view on a hostile description (e2e/harness/cases/html_view.tsx).
 
-test('shows the sanitised text, runs nothing of it, and opens a tapped picture over all pictures', async ({ page, openCase }) => {
+test('shows the sanitised text, runs nothing of it, and opens a tapped picture over all pictures', async ({ page, openCase, finger }) => {
   await openCase('html_view');
   const html = page.getByTestId('html');
   await expect(html.getByText('步行')).toBeVisible();
@@ -18,7 +19,7 @@ test('shows the sanitised text, runs nothing of it, and opens a tapped picture o
   await expect(page.getByText('打开失败！')).toBeVisible();
 
   const second = html.locator('[data-html-picture]').nth(1);
-  await second.scrollIntoViewIfNeeded();
+  await dragToSight(page, finger, second);
   await expect.poll(() => second.boundingBox().then((b) => b?.height ?? 0)).toBeGreaterThan(20);
   await page.screenshot({ path: '/tmp/html_view.png' });
   const box = (await second.boundingBox())!;

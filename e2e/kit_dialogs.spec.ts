@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { dragUntil } from './support/finger_scroll';
 
 // The kit's confirm dialog, action list, wheel sheet and sheets (e2e/harness/cases/kit_dialogs.tsx).
 
@@ -187,7 +188,9 @@ test.describe('sheets', () => {
     await expect.poll(scrollTop).toBeLessThan(scrolled);
     await page.waitForTimeout(400);
     await expect(result(page)).toHaveText('');
-    await list.evaluate((e) => (e.scrollTop = 0));
+    // Short drags down bring the list back to its top; the sheet stays while the list moves.
+    expect(await dragUntil(page, finger, list, async () => (await scrollTop()) === 0, { up: false, share: 0.15 })).toBe(true);
+    await expect(result(page)).toHaveText('');
     await finger.swipe({ x, y: box.y + 40 }, { x, y: box.y + 300 }, 200);
     await expect(result(page)).toHaveText('无值');
   });

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { dragIntoSight, dragUntil } from './support/finger_scroll';
 
 // A list page of the kit: state switch, pull-down refresh and pull-up load-more, with data from a
 // local fake (see e2e/harness/cases/kit_list.tsx).
@@ -101,10 +102,10 @@ test.describe('pull-down refresh', () => {
 });
 
 test.describe('pull-up load-more', () => {
-  /** Scrolls the list to its end and pulls up there. */
+  /** Drags the list to its end and pulls up there. */
   async function pullUpAtEnd(page: Page, finger: import('./support/fixtures').Finger, lift = true) {
-    await page.locator('.kit-refresher-scroll').evaluate((s) => s.scrollTo(0, s.scrollHeight));
-    await page.waitForTimeout(100);
+    const scroller = page.locator('.kit-refresher-scroll');
+    expect(await dragUntil(page, finger, scroller, () => scroller.evaluate((s) => s.scrollTop + s.clientHeight >= s.scrollHeight - 1), { share: 0.7 })).toBe(true);
     await finger.swipe({ x: 195, y: 700 }, { x: 195, y: 300 }, 400, 12, lift);
   }
 
@@ -112,7 +113,7 @@ test.describe('pull-up load-more', () => {
     await openCase('kit_list', { view: 'more', total: '25', delay: '500' });
     await expect(row(page, 10)).toBeAttached();
     await expect(row(page, 11)).toHaveCount(0);
-    await footer(page).scrollIntoViewIfNeeded();
+    await dragIntoSight(page, finger, page.locator('.kit-refresher-scroll'), footer(page));
     await expect(footer(page)).toHaveText('上拉加载更多');
     await expect(page.getByText('暂无更多')).toHaveCount(0);
 
@@ -130,7 +131,7 @@ test.describe('pull-up load-more', () => {
     // Nothing more to load: the footer goes and the end mark closes the list.
     await expect(footer(page)).toHaveCount(0);
     const mark = page.locator('.kit-list-end');
-    await mark.scrollIntoViewIfNeeded();
+    await dragUntil(page, finger, page.locator('.kit-refresher-scroll'), () => mark.isVisible().then(async (shown) => shown && (await mark.boundingBox())!.y < 800));
     await expect(mark).toHaveText('暂无更多');
     await expect(mark).toBeInViewport();
     await expect(row(page, 26)).toHaveCount(0);

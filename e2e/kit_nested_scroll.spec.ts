@@ -60,6 +60,25 @@ for (const pinned of ['0', '1']) {
   });
 }
 
+// Pages put their rows into the kit's own pieces, each a box that could scroll by itself; inside
+// the page that box has nothing to scroll, and a slow swipe over it must still move the page.
+for (const inner of ['grid', 'list', 'scroll']) {
+  test(`a slow swipe over rows laid out in the kit's ${inner} moves the page and its rows`, async ({ page, sandbox, openCase, finger }) => {
+    await open(page, sandbox, openCase, { inner });
+    const row = page.getByTestId('tab-0').locator('[data-row="1"]');
+    const rowAtStart = await row.evaluate((e) => e.getBoundingClientRect().top);
+    expect(rowAtStart).toBeGreaterThan(300);
+    await finger.swipe({ x: 195, y: 620 }, { x: 195, y: 320 }, 900, 30);
+    const moved = await settled(page);
+    expect(moved).toBeGreaterThan(200);
+    expect(await row.evaluate((e) => e.getBoundingClientRect().top)).toBeLessThan(rowAtStart - 200);
+    // Once the headers are gone, the next swipe moves the rows under the stuck bar.
+    await finger.swipe({ x: 195, y: 620 }, { x: 195, y: 320 }, 900, 30);
+    expect(await settled(page)).toBeGreaterThan(moved + 200);
+    expect(await top(page, 'tab-bar')).toBe(0);
+  });
+}
+
 test('each tab keeps its own scroll position', async ({ page, sandbox, openCase, finger }) => {
   await open(page, sandbox, openCase);
   await flickUp(finger);

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { drag } from './support/finger_scroll';
 
 // The kit's title bar, loading rings, scrollbar and expansion tile (e2e/harness/cases/kit_views.tsx).
 
@@ -98,7 +99,7 @@ test.describe('loading ring', () => {
 });
 
 test.describe('scrollbar', () => {
-  test('shows a 2-pixel thumb while the content scrolls and fades it afterwards', async ({ page, openCase }) => {
+  test('shows a 2-pixel thumb while the content scrolls and fades it afterwards', async ({ page, openCase, finger }) => {
     // The fade waits on timers: drive them with the test clock so a busy machine cannot shift them.
     await page.clock.install();
     await openCase('kit_views');
@@ -107,11 +108,12 @@ test.describe('scrollbar', () => {
     const host = page.getByTestId('scrollbar');
     const thumb = host.locator('.kit-scrollbar-thumb');
     await expect(thumb).toHaveCSS('opacity', '0');
-    await host.locator('.kit-scroll').evaluate((s) => s.scrollBy(0, 200));
+    await drag(page, finger, host.locator('.kit-scroll'), { share: 0.3 });
     await expect(thumb).toHaveCSS('opacity', '1');
     const box = (await thumb.boundingBox())!;
     expect(box.width).toBe(2);
-    expect(box.height).toBeGreaterThanOrEqual(36);
+    // A finger leaves the content at a fraction of a pixel, and the thumb's length with it.
+    expect(Math.round(box.height)).toBeGreaterThanOrEqual(36);
     await expect(thumb).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.1)');
     // 1200 ms without scrolling, then a 250 ms fade.
     await page.clock.runFor(800);

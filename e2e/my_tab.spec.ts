@@ -3,6 +3,7 @@ import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { boxOf, expectInsideWidth, expectOneLine } from './support/layout';
 import { SEEDED_CUSTOMER_COUNT } from '../sandbox/routes/user';
+import { drag, settledTop } from './support/finger_scroll';
 
 // The "my" tab in the app's own tab frame, for the seeded sales agent and guides: the header
 // with its counts, the review row, the balance, the entries by role and profile state, the guest
@@ -167,16 +168,18 @@ test('pulling the tab down makes the background picture taller by the pull; it s
   await expect.poll(height, { timeout: 5000 }).toBeCloseTo(rest, 0);
 });
 
-test('the tab keeps its scroll position while another tab is shown', async ({ page, sandbox, openCase }) => {
+test('the tab keeps its scroll position while another tab is shown', async ({ page, sandbox, openCase, finger }) => {
   await openMy(page, sandbox, openCase, { userType: 1 });
   const scroller = my(page).locator('.kit-nested-scroller');
-  await scroller.evaluate((el) => el.scrollTo(0, 120));
+  await drag(page, finger, scroller, { share: 0.2 });
+  const at = await settledTop(scroller);
+  expect(at).toBeGreaterThan(100);
   await expect.poll(() => my(page).locator('[data-my-bg]').boundingBox().then((b) => Math.round(b!.height))).toBe(Math.round(390 * (737 / 750) - 100));
   await page.locator('.bnb-bar [data-tab="首页"]').tap();
   await expect(my(page)).toBeHidden();
   await page.locator('.bnb-bar [data-tab="我的"]').tap();
   await expect(my(page)).toBeVisible();
-  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(120);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(at);
 });
 
 test('pull-to-refresh reloads the customers, then the user; a failed user refresh reports failure without a toast', async ({ page, sandbox, openCase, finger }) => {

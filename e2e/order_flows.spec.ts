@@ -1,8 +1,9 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, fingerOn, type Page } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { signingOrderIds } from '../sandbox/routes/order_signing';
+import { dragToSight } from './support/finger_scroll';
 
 // From the orders tab of the app itself into an order's details and on into the real pages the
 // details open (no stand-ins): the guide of a guide order and the signing of a product order's
@@ -19,6 +20,9 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 
 type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
 
+// Each test starts at the orders tab and drags its order's card into sight.
+test.describe.configure({ timeout: 60_000 });
+
 /** Opens the details of order `id` (or of the agent's order `id` picks) from its card in the tab `tabName`. */
 async function openDetails(page: Page, url: string, openCase: OpenCase, tabName: string, id: string | ((agent: string) => string)): Promise<string> {
   const s = await openAppSignedIn(page, url, openCase, { userType: 1 });
@@ -26,7 +30,7 @@ async function openDetails(page: Page, url: string, openCase: OpenCase, tabName:
   await page.locator('.bnb-bar [data-tab="订单"]').tap();
   await page.getByRole('tab', { name: tabName, exact: true }).tap();
   const card = page.locator(`[data-tab-template="${tabName}"] [data-order-card="${id}"]`);
-  await card.scrollIntoViewIfNeeded();
+  await dragToSight(page, fingerOn(page), card);
   await card.tap({ position: { x: 24, y: 16 } });
   await expect(details(page)).toHaveAttribute('data-order-info', id);
   return id;
@@ -92,6 +96,7 @@ test('"出行人员信息" → "添加出行人员" → a contact picked is uplo
   await expect(row(page, '出行人员信息')).toContainText('2/3');
   await row(page, '出行人员信息').tap();
   await expect(title(page)).toHaveText('出行人员');
+  await expect(page.locator('[data-traveller]').first()).toBeVisible();
   const before = await page.locator('[data-traveller]').count();
   await page.locator('[data-add-travellers]').getByText('添加出行人员').tap();
   await expect(title(page)).toContainText('选择出行人员');

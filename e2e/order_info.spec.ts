@@ -1,7 +1,8 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, fingerOn, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { seededTimes } from '../sandbox/order_book';
+import { dragToSight } from './support/finger_scroll';
 
 // The order details as a sales agent reaches them from the orders tab, and as a guide reaches
 // them from his schedule with an order known by its id only (see e2e/harness/cases/order_info.tsx,
@@ -29,7 +30,7 @@ async function openOrders(page: Page, url: string, openCase: OpenCase) {
 async function openCard(page: Page, name: string, id: string) {
   await tab(page, name).tap();
   const card = page.locator(`[data-tab-template="${name}"] [data-order-card="${id}"]`);
-  await card.scrollIntoViewIfNeeded();
+  await dragToSight(page, fingerOn(page), card);
   // On its title: the contact lines of a card dial.
   await card.tap({ position: { x: 24, y: 16 } });
   await expect(details(page)).toHaveAttribute('data-order-info', id);
@@ -48,6 +49,8 @@ async function openAsGuide(page: Page, url: string, openCase: OpenCase, json: Re
 
 test.describe('order details', () => {
   test('every kind opens from the orders tab with its title, its section and the information card', async ({ page, sandbox, openCase }) => {
+    // Eight cards, each dragged into sight on its tab, opened and closed again.
+    test.setTimeout(60_000);
     await openOrders(page, sandbox.url, openCase);
     // The day of seeded order `i`'s trip, "yyyy-MM-dd" and its weekday, in Asia/Shanghai.
     const tripDay = (i: number) => new Date(seededTimes(i, sandbox.store.startDay).start + 8 * 3600_000);

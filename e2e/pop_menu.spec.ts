@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { dragToSight } from './support/finger_scroll';
 
 const menu = (page: Page) => page.getByRole('menu');
 const result = (page: Page) => page.getByTestId('result');
@@ -68,12 +69,12 @@ test.describe('pop-up menu', () => {
     await expect(page.getByText('性别').locator('..')).toContainText('女');
   });
 
-  test('a menu taller than half the screen scrolls inside its box', async ({ page }) => {
+  test('a menu taller than half the screen scrolls inside its box', async ({ page, finger }) => {
     await page.getByText('更多操作').tap();
     const box = await settledBox(page);
     expect(box.height).toBeCloseTo(844 / 2, 0);
     const last = page.getByRole('menuitem', { name: '选项 30' });
-    await last.scrollIntoViewIfNeeded();
+    await dragToSight(page, finger, last);
     await last.tap();
     await expect(result(page)).toHaveText('选项 30#29');
   });

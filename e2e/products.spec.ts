@@ -2,6 +2,7 @@ import { test, expect } from './support/fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { control, sandboxLog as requests } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { drag, dragUntil, settledTop } from './support/finger_scroll';
 
 // The sales agent's "产品" tab in the app's own tab frame, the full product list behind its
 // "查看更多", a product's details with the media carousel, and its day-by-day itinerary. The
@@ -32,7 +33,7 @@ async function pickCity(page: Page, scope: Locator, typed: string, city: string)
 }
 
 test.describe('the products tab', () => {
-  test('asks for the hot products of the current city, draws the menu and the grid, and loads page 2 at the end', async ({ page, sandbox, openCase }) => {
+  test('asks for the hot products of the current city, draws the menu and the grid, and loads page 2 at the end', async ({ page, sandbox, openCase, finger }) => {
     await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
     // The tab's first page is asked for while the home is shown, and the tab takes that reply.
     await expect.poll(() => listed(sandbox.url)).toEqual(['1:1:430100']);
@@ -44,7 +45,7 @@ test.describe('the products tab', () => {
     for (const img of await tab(page).locator('[data-product-menu] img').all()) expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
     expect(await listed(sandbox.url)).toEqual(['1:1:430100']);
 
-    await tab(page).locator('.kit-nested-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await dragUntil(page, finger, tab(page).locator('.kit-nested-scroller'), async () => (await cards(tab(page)).count()) === 15);
     await expect(cards(tab(page))).toHaveCount(15);
     expect(await listed(sandbox.url)).toEqual(['1:1:430100', '2:1:430100']);
   });
@@ -68,16 +69,18 @@ test.describe('the products tab', () => {
     });
   }
 
-  test('switching to another tab and back keeps the list and sends nothing', async ({ page, sandbox, openCase }) => {
+  test('switching to another tab and back keeps the list and sends nothing', async ({ page, sandbox, openCase, finger }) => {
     await openTab(page, sandbox, openCase);
     await expect(cards(tab(page))).toHaveCount(10);
     const scroller = tab(page).locator('.kit-nested-scroller');
-    await scroller.evaluate((el) => el.scrollTo(0, 400));
+    await drag(page, finger, scroller);
+    const at = await settledTop(scroller);
+    expect(at).toBeGreaterThan(100);
     await page.locator('[data-tab="首页"]').tap();
     await expect(tab(page)).toBeHidden();
     await page.locator('[data-tab="产品"]').tap();
     await expect(cards(tab(page))).toHaveCount(10);
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(400);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(at);
     expect(await listed(sandbox.url)).toEqual(['1:1:430100']);
   });
 
@@ -126,7 +129,7 @@ test.describe('the products tab', () => {
 });
 
 test.describe('a product', () => {
-  test('fills in from its detail: a video, a cover and three pictures make "1/5"; the photo viewer starts at the cover', async ({ page, sandbox, openCase }) => {
+  test('fills in from its detail: a video, a cover and three pictures make "1/5"; the photo viewer starts at the cover', async ({ page, sandbox, openCase, finger }) => {
     await openTab(page, sandbox, openCase);
     const first = cards(tab(page)).first();
     const id = await first.getAttribute('data-product-card');
@@ -141,7 +144,10 @@ test.describe('a product', () => {
     const sent = await requests(sandbox.url, `/tourismProduct/getById/${id}`);
     expect(sent).toHaveLength(1);
 
-    await info(page).locator('[data-carousel-pages]').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    // A finger swipes the pictures sideways to the next one.
+    const pictures = (await info(page).locator('[data-carousel-pages]').boundingBox())!;
+    const middle = pictures.y + pictures.height / 2;
+    await finger.swipe({ x: pictures.x + pictures.width * 0.8, y: middle }, { x: pictures.x + pictures.width * 0.2, y: middle }, 300, 12);
     await expect(info(page).locator('[data-carousel-counter]')).toHaveText('2/5');
     await info(page).locator('[data-carousel-page]').nth(1).tap();
     // Four pictures (the video is not one), from the cover.

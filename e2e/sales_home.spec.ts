@@ -2,6 +2,7 @@ import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { control, sandboxLog as requests } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { dragUntil } from './support/finger_scroll';
 
 // The sales agent's home tab in the app's own tab frame: the hot guides of the current city,
 // the city chip and its picker, and the way into the search.
@@ -17,7 +18,7 @@ async function pickCityBySearch(page: Page, typed: string, city: string) {
   await page.locator(`[data-city-match="${city}"]`).tap();
 }
 
-test('the home asks for the hot guides of the current city and draws them; more come at the end of the list', async ({ page, sandbox, openCase }) => {
+test('the home asks for the hot guides of the current city and draws them; more come at the end of the list', async ({ page, sandbox, openCase, finger }) => {
   await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
   await expect(home(page).locator('[data-location="430100"]')).toHaveText('长沙');
   await expect(guides(page)).toHaveCount(10);
@@ -27,7 +28,7 @@ test('the home asks for the hot guides of the current city and draws them; more 
   const sent = await requests(sandbox.url, HOT);
   expect(sent.map((e) => [e.method, e.query.page, e.body])).toEqual([['POST', '1', { cityCode: '430100' }]]);
 
-  await home(page).locator('.kit-nested-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await dragUntil(page, finger, home(page).locator('.kit-nested-scroller'), async () => (await guides(page).count()) === 12);
   await expect(guides(page)).toHaveCount(12);
   expect((await requests(sandbox.url, HOT)).map((e) => e.query.page)).toEqual(['1', '2']);
 });

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import type { CDPSession } from '@playwright/test';
+import { drag, settledTop } from './support/finger_scroll';
 
 // The selection overlay over a static text (e2e/harness/cases/selection_overlay.tsx): the
 // selection starts at 6,14; lines are 26 px high.
@@ -179,12 +180,15 @@ test.describe('selection overlay', () => {
     }
   });
 
-  test('the handles follow the text when the page scrolls', async ({ page }) => {
+  test('the handles follow the text when the page scrolls', async ({ page, finger }) => {
     const start = await box(page, 'start');
     const end = await box(page, 'end');
-    await page.getByTestId('scroller').evaluate((el) => (el.scrollTop = 90));
-    await expect.poll(async () => (await box(page, 'start')).y).toBeCloseTo(start.y - 90, 0);
-    expect((await box(page, 'end')).y).toBeCloseTo(end.y - 90, 0);
+    const scroller = page.getByTestId('scroller');
+    await drag(page, finger, scroller, { share: 0.2 });
+    const moved = await settledTop(scroller);
+    expect(moved).toBeGreaterThan(40);
+    await expect.poll(async () => (await box(page, 'start')).y).toBeCloseTo(start.y - moved, 0);
+    expect((await box(page, 'end')).y).toBeCloseTo(end.y - moved, 0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { dragToSight } from './support/finger_scroll';
 
 // The app's text field as the form builder makes it (e2e/harness/cases/text_field.tsx), used with
 // a finger: hint, long press with magnifier and menu, copy and paste, double tap, handles, rules.
@@ -180,8 +181,8 @@ test.describe('a text field in a narrow form', () => {
     await expect(page.getByTestId('narrow-long')).toBeAttached();
   });
 
-  test('the browser cannot scroll a long text inside its field (only the field moves it)', async ({ page }) => {
-    await scroller(page, 'long').scrollIntoViewIfNeeded();
+  test('the browser cannot scroll a long text inside its field (only the field moves it)', async ({ page, finger }) => {
+    await dragToSight(page, finger, scroller(page, 'long'));
     // The composing span stands at the end of the text; bringing it into view is what a screen
     // reader or a find in the page does.
     const after = await scroller(page, 'long').evaluate((el) => {
@@ -194,8 +195,8 @@ test.describe('a text field in a narrow form', () => {
   });
 
   for (const c of cases) {
-    test(`${c.what} does not widen its scroller`, async ({ page }) => {
-      await scroller(page, c.name).scrollIntoViewIfNeeded();
+    test(`${c.what} does not widen its scroller`, async ({ page, finger }) => {
+      await dragToSight(page, finger, scroller(page, c.name));
       if (c.type !== undefined || c.press !== undefined) await page.getByTestId(`narrow-${c.name}`).tap();
       if (c.type !== undefined) await page.keyboard.type(c.type);
       if (c.press !== undefined) await page.keyboard.press(c.press);

@@ -21,6 +21,42 @@ export interface Finger {
   path(points: readonly (Point & { ms?: number })[]): Promise<void>;
 }
 
+/** A finger on `page`'s touch screen; helpers that move content take one. */
+export function fingerOn(page: Page): Finger {
+  let cdp: CDPSession | undefined;
+  return {
+    async swipe(from, to, ms, steps = 12, lift = true) {
+      cdp ??= await page.context().newCDPSession(page);
+      const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+      // Each event carries the time the gesture gives it, so a busy machine that sends the
+      // events late does not change the speed the page reads.
+      const t0 = Date.now() / 1000;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y), timestamp: t0 });
+      for (let i = 1; i <= steps; i++) {
+        const x = from.x + ((to.x - from.x) * i) / steps;
+        const y = from.y + ((to.y - from.y) * i) / steps;
+        await page.waitForTimeout(ms / steps);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y), timestamp: t0 + (ms * i) / steps / 1000 });
+      }
+      if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + (ms + 1) / 1000 });
+    },
+    async up() {
+      cdp ??= await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+    async path(points) {
+      cdp ??= await page.context().newCDPSession(page);
+      const at = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
+      for (const p of points.slice(1)) {
+        await page.waitForTimeout(p.ms ?? 0);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}
+
 interface Fixtures {
   sandbox: Sandbox;
   finger: Finger;
@@ -48,38 +84,7 @@ export const test = base.extend<Fixtures, { workerSandbox: Sandbox }>({
     });
   },
   finger: async ({ page }, use) => {
-    let cdp: CDPSession | undefined;
-    await use({
-      async swipe(from, to, ms, steps = 12, lift = true) {
-        cdp ??= await page.context().newCDPSession(page);
-        const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-        // Each event carries the time the gesture gives it, so a busy machine that sends the
-        // events late does not change the speed the page reads.
-        const t0 = Date.now() / 1000;
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y), timestamp: t0 });
-        for (let i = 1; i <= steps; i++) {
-          const x = from.x + ((to.x - from.x) * i) / steps;
-          const y = from.y + ((to.y - from.y) * i) / steps;
-          await page.waitForTimeout(ms / steps);
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y), timestamp: t0 + (ms * i) / steps / 1000 });
-        }
-        if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + (ms + 1) / 1000 });
-      },
-      async up() {
-        cdp ??= await page.context().newCDPSession(page);
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      },
-      async path(points) {
-        cdp ??= await page.context().newCDPSession(page);
-        const at = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
-        for (const p of points.slice(1)) {
-          await page.waitForTimeout(p.ms ?? 0);
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
-        }
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      },
-    });
+    await use(fingerOn(page));
   },
 });
 

@@ -4,10 +4,14 @@
 //
 // Query: token, refreshToken (the session the test created); rows=N fills each tab with N local
 // rows instead of loading them (benchmarks), rows=A,B,C gives each tab its own count; pinned=1
-// pins the bar as a fixed-height header.
-import { useReducer } from 'react';
+// pins the bar as a fixed-height header; inner=grid|list|scroll puts each tab's rows into the
+// kit's card grid, its plain list or its scroll box, as the app's pages put theirs.
+import { useReducer, type ReactNode } from 'react';
 import { DataModel } from '../../../src/common_tools/model/data_model';
 import { MyText } from '../../../src/common_tools/widget/my_text';
+import { MyListView } from '../../../src/common_tools/widget/my_list_view';
+import { buildGrid } from '../../../src/view/custom_sliver_views';
+import { withScroll } from '../../../src/extension/view_extension';
 import { ProductModel } from '../../../src/model/product_model';
 import { pros } from '../../../src/provider/provider_config';
 import { Method, Request } from '../../../src/util/request';
@@ -21,6 +25,15 @@ pros.user.refreshToken = q.get('refreshToken') ?? '';
 const counts = (q.get('rows') ?? '').split(',').filter(Boolean).map(Number);
 const localRowsOf = (i: number) => counts[Math.min(i, counts.length - 1)] ?? 0;
 const pinned = q.get('pinned') === '1';
+const inner = q.get('inner');
+
+/** The rows as the kit piece named by `inner` lays them out; by default a plain column. */
+function arrange(rows: ReactNode[]): ReactNode {
+  if (inner === 'grid') return buildGrid(rows, (row) => row, 0, [0, 0], { count: 1 });
+  if (inner === 'list') return <MyListView itemCount={rows.length} indexBuilder={(i) => rows[i]} />;
+  if (inner === 'scroll') return withScroll(<div>{rows}</div>);
+  return rows;
+}
 
 const tabs = [
   new TabBodyModel<ProductModel, number>('全部', { dataModel: new DataModel(), extra: -1 }),
@@ -43,11 +56,13 @@ function ProductTab({ model, index }: { model: TabBodyModel<ProductModel, number
   const rows = localRows > 0 ? Array.from({ length: localRows }, (_, i) => `${model.name} 第${i + 1}行`) : dataModel.list.map((p) => p.title);
   return (
     <div data-testid={`tab-${index}`} data-flag={dataModel.flag}>
-      {rows.map((t, i) => (
-        <div key={i} data-row={i} style={{ height: localRows > 0 ? 64 : 120, padding: '0 16px', display: 'flex', alignItems: 'center', borderBottom: '1px solid rgba(0,0,0,0.06)', background: 'var(--bg-color)' }}>
-          <MyText text={t} size={15} />
-        </div>
-      ))}
+      {arrange(
+        rows.map((t, i) => (
+          <div key={i} data-row={i} style={{ height: localRows > 0 ? 64 : 120, padding: '0 16px', display: 'flex', alignItems: 'center', borderBottom: '1px solid rgba(0,0,0,0.06)', background: 'var(--bg-color)' }}>
+            <MyText text={t} size={15} />
+          </div>
+        )),
+      )}
     </div>
   );
 }
