@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
-import { expectApart, expectInsideWidth } from './support/layout';
+import { boxOf, expectApart, expectInsideWidth, overlaps, type Box } from './support/layout';
 import { GUIDE_USERS } from '../sandbox/routes/guide_schedule';
 
 // The guide's "日程" tab in the app's own tab frame: his month in the owner view, rest days set
@@ -119,6 +119,57 @@ test('the owner view: the decoration, the title, the month arrows and the refres
   await expectApart(decoration, owner.getByText('我的日程'), owner.locator('[data-refresh]'), owner.locator('[data-month-title]'));
   for (const part of [decoration, owner.locator('[data-refresh]')]) await expectInsideWidth(part);
 });
+
+// The phone width, and a narrow phone on which "订(半天)" no longer fits on one line of its cell.
+for (const width of [390, 320]) {
+  test(`each day's mark stays inside its own cell, clear of every day number (${width} wide)`, async ({ page, sandbox, openCase }) => {
+    await page.setViewportSize({ width, height: 844 });
+    // The long marks side by side and under each other, with shorter ones around them.
+    await control(sandbox.url, 'schedule', {
+      partnerUserId: WANG,
+      days: [
+        { date: day(10, 9), dataType: 2, orderId: 'O10' },
+        { date: day(11, 8), dataType: 2, orderId: 'O11' },
+        { date: day(12), dataType: 3, orderId: 'P12' },
+        { date: day(13), dataType: 1 },
+        { date: day(17), dataType: 3, orderId: 'P17' },
+        { date: day(18, 14), dataType: 2, orderId: 'O18' },
+        { date: day(19, 10), dataType: 2, orderId: 'O19' },
+      ],
+    });
+    await page.clock.install({ time: new Date(day(1, 10)) });
+    await openAppSignedIn(page, sandbox.url, openCase, { userType: 2, mobile: '13800000002' });
+    await page.locator('.bnb-bar [data-tab="日程"]').tap();
+    await expect(cell(page, 19)).toHaveAttribute('data-mark-text', '订(半天)');
+    await expect(cell(page, 17)).toHaveAttribute('data-mark-text', '待订');
+    await page.screenshot({ path: `test-results/shots/schedule_marks_${width}.png` });
+
+    const days = await tab(page).locator('[data-calendar-page="owner"] [data-day]').count();
+    const cells = await Promise.all(Array.from({ length: days }, (_, i) => boxOf(cell(page, i + 1))));
+    const numbers = await Promise.all(Array.from({ length: days }, (_, i) => boxOf(cell(page, i + 1).locator('[data-day-number]'))));
+    const inside = (what: string, b: Box, own: Box) => {
+      expect(b.x, `${what} starts left of its cell`).toBeGreaterThanOrEqual(own.x);
+      expect(b.x + b.width, `${what} ends right of its cell`).toBeLessThanOrEqual(own.x + own.width + 0.5);
+      expect(b.y, `${what} starts above its cell`).toBeGreaterThanOrEqual(own.y);
+      expect(b.y + b.height, `${what} ends below its cell`).toBeLessThanOrEqual(own.y + own.height + 0.5);
+    };
+    for (const d of [10, 11, 12, 13, 17, 18, 19]) {
+      // The drawn text itself, not the box around it: a text that runs over is wider than its box.
+      const mark = await cell(page, d).locator('[data-mark]').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
+      expect(mark.width, `the mark of the ${d}th is drawn`).toBeGreaterThan(0);
+      inside(`the mark of the ${d}th`, mark, cells[d - 1]);
+      inside(`the number of the ${d}th`, numbers[d - 1], cells[d - 1]);
+      // Its tinted box too: a box grown by its mark is cut off at the cell's edge.
+      inside(`the box of the ${d}th`, await boxOf(cell(page, d).locator('[data-mark]').locator('..')), cells[d - 1]);
+      numbers.forEach((n, i) => expect(overlaps(mark, n), `the mark of the ${d}th covers the number of the ${i + 1}th`).toBe(false));
+    }
+  });
+}
 
 test('a narrator has no "日程" tab', async ({ page, sandbox, openCase }) => {
   await openAppSignedIn(page, sandbox.url, openCase, { userType: 2, mobile: '13800000003' });

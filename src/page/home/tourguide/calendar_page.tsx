@@ -72,6 +72,34 @@ function refreshIcon(colour: string): ReactNode {
   );
 }
 
+/** A day's mark: small, in the top right corner of its row, never wider than the cell. */
+const MARK_STYLE: CSSProperties = {
+  gridRow: 1,
+  justifySelf: 'end',
+  alignSelf: 'start',
+  maxWidth: '100%',
+  boxSizing: 'border-box',
+  padding: '1px 2px 0',
+  fontSize: 9,
+  lineHeight: 1,
+  textAlign: 'right',
+  // Only the break offered before "(" is taken: "半天" stays together.
+  wordBreak: 'keep-all',
+};
+
+/** The mark's text, with a break offered before a bracket ("订(半天)" wraps as "订" and "(半天)"). */
+function markText(text: string): ReactNode {
+  const at = text.indexOf('(');
+  if (at <= 0) return text;
+  return (
+    <>
+      {text.slice(0, at)}
+      <wbr />
+      {text.slice(at)}
+    </>
+  );
+}
+
 /**
  * The mark of a picked day: a rounded box with a tick, drawn by the app itself so that it shows
  * the same on every device (a colour-emoji glyph is an empty box where no such font is installed).
@@ -189,15 +217,26 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
     const r = (on: boolean) => (on ? 8 : 0);
     const cell: CSSProperties = {
       ...DAY_BOX,
+      // Three rows: the mark on top, the number in the middle, and a row as tall as the first
+      // below it so that the number stays centred. A mark that needs more room (a narrow cell
+      // wraps "订(半天)" after "订") takes it from the rows, never from its neighbours.
+      display: 'grid',
+      gridTemplateRows: '1fr auto 1fr',
+      gridTemplateColumns: 'minmax(0, 1fr)',
+      // The box is as large as its cell whatever it holds: without this the rows would size it
+      // from their content and a wrapped mark would make it taller than the cell.
+      contain: 'size',
       background: colour ? withOpacity(colour, 0.2) : undefined,
       borderRadius: `${r(corners.left)}px ${r(corners.right)}px ${r(corners.right)}px ${r(corners.left)}px`,
       opacity: past ? 0.25 : 1,
     };
     const content = (
       <div style={cell}>
-        <span style={isToday ? { fontSize: 17, fontWeight: 700 } : { fontSize: 15 }}>{isToday ? '今' : day.getDate()}</span>
-        <span data-mark style={{ position: 'absolute', top: 2, right: 3, fontSize: 9, lineHeight: 1, color: colour }}>
-          {picked ? pickedMark(colour ?? themeColor()) : text}
+        <span data-mark style={{ ...MARK_STYLE, color: colour }}>
+          {picked ? pickedMark(colour ?? themeColor()) : markText(text)}
+        </span>
+        <span data-day-number style={{ gridRow: 2, justifySelf: 'center', lineHeight: 1, ...(isToday ? { fontSize: 17, fontWeight: 700 } : { fontSize: 15 }) }}>
+          {isToday ? '今' : day.getDate()}
         </span>
       </div>
     );

@@ -33,13 +33,13 @@ export function monthArrow(dir: 'left' | 'right', disabled: boolean, onTurn: (by
 }
 
 /**
- * The tap area of a day. An inert day (a past one) takes no touch at all: not its box, not the
- * area around it, and screen readers skip it.
+ * The tap area of a day, the whole of its cell. An inert day (a past one) takes no touch at all:
+ * not its box, not the area around it, and screen readers skip it.
  */
 export function dayTapArea(inert: boolean, onTap: () => void, box: ReactNode): ReactNode {
   // Laid out the same either way; only the action and the touches differ.
   const area = (
-    <WidgetTap fillX fillY onTap={inert ? undefined : onTap}>
+    <WidgetTap fillX fillY onTap={inert ? undefined : onTap} style={{ height: '100%' }}>
       {box}
     </WidgetTap>
   );
