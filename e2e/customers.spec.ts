@@ -67,16 +67,16 @@ test.describe('the customers tab', () => {
   test('shows the agent’s customers; typing filters nothing, submitting does, clearing shows everyone at once', async ({ page, sandbox, openCase }) => {
     await openCustomers(page, sandbox, openCase);
     await expect(cards(page).first()).toContainText('张伟');
-    await expect(cards(page).first()).toContainText('订单数：3');
-    await expect(cards(page).first()).toContainText('已下单3次');
+    await expect(cards(page).first()).toContainText('订单数：2');
+    await expect(cards(page).first()).toContainText('已下单2次');
     // A customer without orders or a note has three lines only.
-    const chen = cards(page).filter({ hasText: '陈静' });
-    await expect(chen).toContainText('订单数：0');
-    expect((await chen.innerText()).split('\n').filter((l) => l.trim() !== '')).toEqual(['陈静', '订单数：0', expect.stringMatching(/^最后一次下单：/)]);
+    const huang = cards(page).filter({ hasText: '黄丽' }).first();
+    await expect(huang).toContainText('订单数：0');
+    expect((await huang.innerText()).split('\n').filter((l) => l.trim() !== '')).toEqual(['黄丽', '订单数：0', expect.stringMatching(/^最后一次下单：/)]);
     const all = await held(page);
     const asked = (await sandboxLog(sandbox.url, CUSTOMERS)).length;
 
-    await typeInSearch(page, '王');
+    await typeInSearch(page, '吴');
     // Give the page time to (wrongly) react to the typing, as a search run after a pause would.
     await page.waitForTimeout(600);
     await expect(list(page)).toHaveAttribute('data-customer-list', ALL);
@@ -84,11 +84,11 @@ test.describe('the customers tab', () => {
 
     await page.keyboard.press('Enter');
     // No note holds the character, so the names alone tell who is found.
-    const wang = all.filter((c) => c.realName.includes('王'));
+    const wang = all.filter((c) => c.realName.includes('吴'));
     expect(wang.length).toBeGreaterThan(2);
     await expect(list(page)).toHaveAttribute('data-customer-list', String(wang.length));
     await expect(cards(page).first()).toContainText(wang[0].realName);
-    for (const text of await cards(page).allInnerTexts()) expect(text).toContain('王');
+    for (const text of await cards(page).allInnerTexts()) expect(text).toContain('吴');
 
     await searchBar(page).locator('[data-search-clear]').tap();
     await expect(list(page)).toHaveAttribute('data-customer-list', ALL);
@@ -338,8 +338,8 @@ test.describe('a customer’s orders', () => {
   test('a customer without orders shows 暂无订单 and 订单数：0; a failed load shows its error and a pull-down retries', async ({ page, sandbox, openCase, finger }) => {
     await openCustomers(page, sandbox, openCase);
     const all = await held(page);
-    const chen = all.find((c) => c.realName === '陈静')!;
-    await openOrdersOf(page, chen);
+    const huang = all.find((c) => c.realName === '黄丽')!;
+    await openOrdersOf(page, huang);
     await expect(page.getByText('暂无订单')).toBeVisible();
     await expect(page.locator('[data-orders-bar]')).toContainText('订单数：0');
 

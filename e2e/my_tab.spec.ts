@@ -4,6 +4,7 @@ import { openAppSignedIn } from './support/signed_in';
 import { boxOf, expectInsideWidth, expectOneLine } from './support/layout';
 import { SEEDED_CUSTOMER_COUNT } from '../sandbox/routes/user';
 import { drag, settledTop } from './support/finger_scroll';
+import { listOrders } from '../sandbox/order_book';
 
 // The "my" tab in the app's own tab frame, for the seeded sales agent and guides: the header
 // with its counts, the review row, the balance, the entries by role and profile state, the guest
@@ -29,10 +30,10 @@ test('the sales header shows the agent, the customer and order counts; tapping t
   const header = my(page).locator('[data-my-header="sales"]');
   await expect(header).toContainText('李晓梅');
   await expect(header).toContainText('13800000001');
-  // The seeded agent's customers, and the orders their lists hold.
-  const customers = sandbox.store.customers.get(sandbox.store.findUserByMobile('13800000001')!.account.id)!;
-  await expect(header.locator('[data-customer-count]')).toHaveText(String(customers.length));
-  await expect(header.locator('[data-order-count]')).toHaveText(String(customers.reduce((n, c) => n + c.count, 0)));
+  // The seeded agent's customers, and every order of the agent's order book (each booked for one of them).
+  const agent = sandbox.store.findUserByMobile('13800000001')!;
+  await expect(header.locator('[data-customer-count]')).toHaveText(String(sandbox.store.customers.get(agent.account.id)!.length));
+  await expect(header.locator('[data-order-count]')).toHaveText(String(listOrders(sandbox.store, agent).length));
   await expect(my(page).locator('[data-balance]')).toHaveText('1288.50');
   await expect(my(page).locator('[data-review-row]')).toHaveCount(0);
   await expect(entries(page)).toHaveText(['我的资料', '我的分享码', '客服热线', '意见反馈', '设置']);

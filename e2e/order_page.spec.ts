@@ -13,7 +13,7 @@ import { readAllRows, scrollRowIntoSight } from './support/virtual_rows';
 const ORDERS = '/order/queryByPage';
 const CUSTOM_TOURS = '/customizeQuoteOrder/queryByPage';
 /** The orders seeded for each sales agent, of every kind. */
-const AGENT_ORDERS = 21;
+const AGENT_ORDERS = 30;
 const TABS = ['全部', '定制游订单', '产品订单', '导游订单', '讲解订单', '酒店订单', 'Vip订单', '景点订单'];
 
 const tabPage = (page: Page, name: string) => page.locator(`[data-tab-template="${name}"]`);

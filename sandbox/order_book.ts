@@ -156,6 +156,13 @@ export function listOrders(store: Store, user: User, filter: OrderFilter = {}): 
     .map((r) => structuredClone(r.order));
 }
 
+/** The orders of `user` (both lists) booked for the customer with the mobile, newest first. */
+export function ordersOfCustomer(store: Store, user: User, mobile: string): OrderJson[] {
+  return listOrders(store, user)
+    .filter((o) => o.mobile === mobile)
+    .sort((a, b) => b.createDate - a.createDate);
+}
+
 /** The list filter of a request's "orderType" and "status" query (absent or not a number: all), in `list` when given. */
 export function queryFilter(query: Record<string, string>, list?: OrderList): OrderFilter {
   const number = (text: string | undefined) => (text !== undefined && /^-?\d+$/.test(text) ? Number(text) : -1);

@@ -125,15 +125,28 @@ describe('the seeded records are distinct', () => {
 });
 
 describe("the sales agent's customers", () => {
-  it("hold as many orders in their own lists as their counts add up to, one customer two pages' worth", async () => {
+  // The 我的 header shows the customers listed and the sum of their counts: both must be what the
+  // customers tab and the orders tab hold.
+  it('count the customers listed and, together, every order of the order book', async () => {
+    const { token } = await client.signIn(1, '13800000001');
+    const customers = result<{ data: Json[]; totalRows: number }>(await client.api('/userRecord/queryByPage?page=1&pageSize=1000', token));
+    expect(customers.data).toHaveLength(customers.totalRows);
+    // "/order/queryByPage" without a filter: the whole book, the custom-tour orders with the rest.
+    const book = await allRows(token, '/order/queryByPage');
+    expect(customers.data.reduce((n, c) => n + Number(c.count), 0)).toBe(book.length);
+  });
+
+  it("each hold the order book's orders booked for them, one customer two pages' worth", async () => {
     const { token } = await client.signIn(1, '13800000001');
     const customers = result<{ data: Json[] }>(await client.api('/userRecord/queryByPage?page=1&pageSize=1000', token)).data;
-    let listed = 0;
-    for (const c of customers) listed += (await allRows(token, `/userRecord/queryOrderByPage/${String(c.id)}`)).length;
-    const counted = customers.reduce((n, c) => n + Number(c.count), 0);
-    expect(listed).toBe(counted);
+    const book = await allRows(token, '/order/queryByPage');
+    for (const c of customers) {
+      const own = book.filter((o) => o.mobile === c.mobile);
+      const listed = await allRows(token, `/userRecord/queryOrderByPage/${String(c.id)}`);
+      expect(listed.length, String(c.realName)).toBe(Number(c.count));
+      expect(listed.map((o) => o.id).sort(), String(c.realName)).toEqual(own.map((o) => o.id).sort());
+    }
     expect(Math.max(...customers.map((c) => Number(c.count)))).toBeGreaterThan(10);
-    // Every page of every customer's orders.
   }, 30_000);
 });
 

@@ -9,7 +9,7 @@
 
 import { ok, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
-import { addOrderSeeder, listOrders, pageOf, queryFilter, type OrderJson, type OrderList } from '../order_book.ts';
+import { addOrderSeeder, listOrders, pageOf, queryFilter, seededOrder, type OrderJson, type OrderList } from '../order_book.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
@@ -128,7 +128,21 @@ export function salesAgentOrders(user: User, store: Store): { list: OrderList; o
       },
     };
   });
-  return [...products, ...tours];
+  return [...products, ...tours, ...regularOrders(store, base)];
+}
+
+/** The agent's regular customer, who books again and again: enough orders for two pages of her own. */
+const REGULAR = { realName: '赵敏', mobile: '13900001006' };
+const REGULAR_ORDERS = 9;
+
+/** The regular customer's further orders, of every kind in turn after the seeded ones, dated as those are. */
+function regularOrders(store: Store, base: bigint): { list: OrderList; order: OrderJson }[] {
+  return Array.from({ length: REGULAR_ORDERS }, (_, k) => {
+    const i = 12 + k;
+    const who = { id: String(FIRST_ID + base + BigInt(200 + k)), orderCode: `DD2026${String(401 + k).padStart(6, '0')}`, ...REGULAR, guideName: '王建国' };
+    const order = seededOrder(i, who, store.startDay);
+    return { list: order.orderType === 2 ? 'quote' : 'order', order };
+  });
 }
 
 addOrderSeeder(salesAgentOrders);

@@ -62,20 +62,20 @@ describe('partner tags', () => {
 });
 
 describe('customers', () => {
-  it('lists the sales agent’s own customers with their order counts, paged', async () => {
+  it('lists the sales agent’s own customers with the orders booked for them, paged', async () => {
     const s = await signIn(1);
     const all = result<{ data: Json[]; totalRows: number }>(await api('/userRecord/queryByPage?page=1&pageSize=1000', s.token));
     expect(all.totalRows).toBe(36);
     expect(all.data).toHaveLength(36);
-    expect(all.data.slice(0, 8).map((c) => [c.realName, c.count])).toEqual([
-      ['张伟', 3],
-      ['王芳', 4],
-      ['刘洋', 1],
-      ['陈静', 0],
-      ['杨磊', 2],
-      ['赵敏', 14],
-      ['黄丽', 0],
-      ['周杰', 1],
+    expect(all.data.slice(0, 8).map((c) => [c.realName, c.count, c.description])).toEqual([
+      ['张伟', 2, '已下单2次'],
+      ['王芳', 2, '已下单2次'],
+      ['刘洋', 2, '已下单2次'],
+      ['陈静', 2, '已下单2次'],
+      ['黄丽', 0, ''],
+      ['杨磊', 2, '已下单2次'],
+      ['赵敏', 11, '已下单11次'],
+      ['李娜', 2, '已下单2次'],
     ]);
     const read = all.data.map((c) => CustomerModel.fromJson(c));
     expect(read.every((c) => /^1\d{10}$/.test(c.mobile) && /^\d{19}$/.test(c.id))).toBe(true);
@@ -107,7 +107,7 @@ describe('customers', () => {
     expect(read.every((c) => (c.count === 0) === (c.time === 0))).toBe(true);
     const ordered = read.filter((c) => c.time > 0);
     expect(ordered.every((c) => c.time > c.createDate.getTime() && c.time < client.store().startDay)).toBe(true);
-    expect(new Set(ordered.map((c) => c.dateType.getMonth())).size).toBeGreaterThan(3);
+    expect(new Set(ordered.map((c) => c.time)).size).toBeGreaterThan(5);
     expect(read.some((c) => c.count > 10)).toBe(true);
   });
 

@@ -4,6 +4,7 @@
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { CustomerRecord, Store, User } from '../store.ts';
 import { SCENIC_SPOTS } from './scenic_spot_data.ts';
+import { ordersOfCustomer } from '../order_book.ts';
 
 export { SCENIC_SPOTS };
 
@@ -97,15 +98,28 @@ const GUIDE_AREAS: Record<string, number[]> = {
 };
 
 /** The first customers of the seeded sales agent, as the demo shows them at the top. */
-const FIRST_CUSTOMERS: [string, string, number][] = [
-  ['张伟', '13900001001', 3],
-  ['王芳', '13900001002', 4],
-  ['刘洋', '13900001003', 1],
-  ['陈静', '13900001004', 0],
-  ['杨磊', '13900001005', 2],
-  ['赵敏', '13900001006', 14],
-  ['黄丽', '13900001007', 0],
-  ['周杰', '13900001008', 1],
+/**
+ * The first customers: the people the seeded sales agent's orders are booked for, found in the
+ * order book by their mobile. Every customer's order count and last order are read from the book
+ * when the list is asked for.
+ */
+const FIRST_CUSTOMERS: [string, string][] = [
+  ['张伟', '13900001001'],
+  ['王芳', '13900001002'],
+  ['刘洋', '13900001003'],
+  ['陈静', '13900001004'],
+  // Recorded, not booked for yet.
+  ['黄丽', '13900001008'],
+  ['杨磊', '13900001005'],
+  ['赵敏', '13900001006'],
+  ['李娜', '13900001007'],
+  ['周杰', '13900002002'],
+  ['孙丽', '13900002001'],
+  ['吴芳', '13900002003'],
+  ['郑强', '13900002004'],
+  ['黄磊', '13900002011'],
+  ['林婷', '13900002012'],
+  ['何斌', '13900002013'],
 ];
 
 /** How many customers the seeded sales agent has: the first ones and generated ones after them. */
@@ -183,13 +197,11 @@ const recordedAt = (i: number, startDay: number) => startDay - (300 - i * 7) * D
 
 /** The seeded sales agent's customers: the first ones above, then generated ones up to the count. */
 function customerSeeds(startDay: number): CustomerSeed[] {
-  const first = FIRST_CUSTOMERS.map(([realName, mobile, count], i): CustomerSeed => {
-    // The last order some weeks after the customer was recorded, and before the sandbox started.
-    const time = recordedAt(i, startDay) + (30 + i * 11) * DAY_MS;
-    return { realName, mobile, identity: '', count, time: count > 0 ? time : 0, description: count > 0 ? `已下单${count}次` : '' };
-  });
+  // Their count, time and note are filled from the order book when listed.
+  const first = FIRST_CUSTOMERS.map(([realName, mobile]): CustomerSeed => ({ realName, mobile, identity: '', count: 0, time: 0, description: '' }));
   const random = generator(20260101);
-  const rest = Array.from({ length: SEEDED_CUSTOMER_COUNT - first.length }, (_, k) => generatedCustomer(first.length + k, random, startDay));
+  // Nothing of theirs is booked: they have not ordered yet.
+  const rest = Array.from({ length: SEEDED_CUSTOMER_COUNT - first.length }, (_, k): CustomerSeed => ({ ...generatedCustomer(first.length + k, random, startDay), count: 0, time: 0 }));
   return [...first, ...rest];
 }
 
@@ -238,6 +250,18 @@ function customerRecord(partnerUserId: string, c: CustomerSeed, i: number, creat
     userIcon: i % 5 === 1 ? `avatar/customer-${String((i % 12) + 1).padStart(2, '0')}.jpg` : '',
     ...c,
   };
+}
+
+/**
+ * A customer as listed: the number of orders the agent's order book holds for him and when the
+ * newest was placed. A customer with nothing booked keeps the time of his record (the long lists
+ * added for the benchmarks carry one).
+ */
+function withBookedOrders(store: Store, agent: User, c: CustomerRecord): CustomerRecord {
+  const orders = ordersOfCustomer(store, agent, c.mobile);
+  if (orders.length === 0) return { ...c, count: 0 };
+  const description = c.description === '' || /^已下单\d+次$/.test(c.description) ? `已下单${orders.length}次` : c.description;
+  return { ...c, count: orders.length, time: orders[0].createDate, description };
 }
 
 const SEEDED_SALES_ID = '1790000000000000101';
@@ -335,7 +359,7 @@ export function register(router: Router, store: Store): void {
       const page = positiveInt(ctx.query.page, 1);
       const pageSize = Math.min(positiveInt(ctx.query.pageSize, 10), MAX_PAGE_SIZE);
       const all = store.customers.get(ctx.user!.account.id) ?? [];
-      const data = all.slice((page - 1) * pageSize, page * pageSize);
+      const data = all.slice((page - 1) * pageSize, page * pageSize).map((c) => withBookedOrders(store, ctx.user!, c));
       return ok({ data, totalRows: all.length, page, pageSize });
     },
     { session: true },
