@@ -186,6 +186,8 @@ test.describe('the orders tab', () => {
   });
 
   test('closing the details of a card asks for that card’s tab again from page 1, and only that tab', async ({ page, sandbox, openCase, finger }) => {
+    // A finger takes the list to its end, back to its top and down to the card twice over.
+    test.setTimeout(60_000);
     await openBothScrolled(page, sandbox.url, openCase, finger, '产品订单');
     const before = await listRequests(sandbox.url);
 
