@@ -11,7 +11,7 @@ interface LogEntry {
 }
 
 /** The orders seeded for each sales agent, of every kind. */
-const AGENT_ORDERS = 21;
+const AGENT_ORDERS = 30;
 
 const listRequests = async (url: string) =>
   ((await control(url, 'log')) as LogEntry[]).filter((e) => e.path === '/order/queryByPage' || e.path === '/test/page');
@@ -35,7 +35,9 @@ test('each tab loads its own list once, with the user id and its parameters; a t
   await expect(page.getByRole('tab')).toHaveText(['全部', '导游订单', '酒店订单', '测试']);
   await rowCount(page, 10);
   await tab(page, '酒店订单').tap();
-  await expect(rows(page, '酒店订单')).toHaveText([/橘子洲畔江景酒店/]);
+  // The hotel tab holds the agent's hotel orders only.
+  await expect(rows(page, '酒店订单').first()).toContainText('橘子洲畔江景酒店');
+  for (const text of await rows(page, '酒店订单').allInnerTexts()) expect(text).toContain('橘子洲畔江景酒店');
   await tab(page, '测试').tap();
   await expect(rows(page, '测试')).toHaveCount(3);
   await tab(page, '全部').tap();
