@@ -22,7 +22,7 @@ const picked = (page: Page) => page.locator('[data-picked]');
 test('hotels: the city\'s hotels; a hotel opens with its pictures, room types and description', async ({ page, sandbox, openCase }) => {
   await start(page, sandbox, openCase);
   await open(page, '酒店');
-  await expect(page.getByText('酒店', { exact: true })).toBeVisible();
+  await expect(page.locator('.route-layer').last().getByText('酒店', { exact: true })).toBeVisible();
   const cards = page.locator('[data-hotel-card]');
   await expect(cards).toHaveCount(4);
   await expect(cards.first()).toContainText('长沙橘子洲国际大酒店');

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
 import { addLogListener, type LogEntry } from '../../util/log';
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { buildPage, buildTabPage, hasPage, openPage, preloadPage, registerPages } from './page_registry';
 
 function Greeting({ who }: { who: string }) {
@@ -86,5 +87,60 @@ describe('page registry', () => {
     render(<>{buildPage('flaky', { who: '王强' })}</>);
     expect(await screen.findByText('你好，王强')).toBeTruthy();
     expect(loads).toBe(2);
+  });
+});
+
+describe('a page whose chunk comes in after it is built', () => {
+  it('is drawn in the update that follows the load, not held back behind the loading ring', async () => {
+    let arrive: (m: { default: typeof Greeting }) => void = () => undefined;
+    registerPages({ later: () => new Promise((resolve) => (arrive = resolve)) });
+    // Rendered as the app renders, outside act(), so that React's own timers are in play; the
+    // timeouts are frozen, React's scheduler (on setImmediate here) is not.
+    const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnv.IS_REACT_ACT_ENVIRONMENT;
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    const turns = async (n: number) => {
+      for (let i = 0; i < n; i++) await new Promise<void>((resolve) => (globalThis as unknown as { setImmediate: (f: () => void) => void }).setImmediate(resolve));
+    };
+    try {
+      root.render(<>{buildPage('later', { who: '赵雨桐' })}</>);
+      await turns(5);
+      expect(host.querySelector('.kit-progress-ring')).not.toBeNull();
+      arrive({ default: Greeting });
+      await turns(10);
+      expect(host.textContent).toBe('你好，赵雨桐');
+    } finally {
+      root.unmount();
+      vi.useRealTimers();
+      actEnv.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
+
+  it('shows the error view of its route when the chunk cannot be loaded', async () => {
+    registerPages({ broken: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) });
+    const caught: unknown[] = [];
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      componentDidCatch(e: unknown) {
+        caught.push(e);
+      }
+      render() {
+        return this.state.failed ? <p>页面加载失败</p> : this.props.children;
+      }
+    }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<Boundary>{buildPage('broken')}</Boundary>);
+      expect(await screen.findByText('页面加载失败')).toBeTruthy();
+      expect(caught.map(String)).toEqual(['TypeError: Failed to fetch dynamically imported module']);
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

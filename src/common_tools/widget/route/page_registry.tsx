@@ -1,7 +1,7 @@
 // Pages by name. Each page is registered with a loader of its own module, so it is drawn from a
 // chunk of its own the first time it opens and the start-up path stays small; any layer can open
 // a page of a feature above it by name. An unregistered page opens nothing and is logged.
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { flog } from '../../util/log';
 import { buildLoad, noDataView } from '../status_views';
 import { jumpPage, type JumpOptions } from './jump_page';
@@ -39,9 +39,8 @@ export type PageRegistration = PageLoader | PrefetchedPage;
 interface Entry {
   load: () => Promise<PageModule>;
   prefetch?: (props: Record<string, unknown>) => void;
-  /** The module once its chunk is in: the page is then drawn at once, without suspending. */
+  /** The module once its chunk is in: the page is then drawn at once, without the loading ring. */
   loaded?: PageModule;
-  lazyPage: LazyExoticComponent<AnyPage>;
 }
 
 const pages = new Map<string, Entry>();
@@ -63,7 +62,6 @@ export function registerPages(table: Readonly<Record<string, PageRegistration>>)
         );
         return loading;
       },
-      lazyPage: lazy(() => entry.load()),
     };
     pages.set(name, entry);
   }
@@ -110,21 +108,34 @@ export function buildPage(name: string, props: Record<string, unknown> = {}): Re
     }
     void entry.load().catch(() => undefined);
   }
-  return (
-    <Suspense fallback={buildLoad()}>
-      <RegisteredPage entry={entry} props={props} />
-    </Suspense>
-  );
+  return <RegisteredPage entry={entry} props={props} />;
 }
 
 /**
- * One built page. Whether it draws the loaded module or waits for its chunk is decided when it
- * mounts and then kept: switching between the two would be a change of component, which would
- * mount the page afresh and lose its state.
+ * One built page: the loading ring until its chunk is in, then the page. The page is swapped in
+ * by a plain state update rather than by suspending: React holds back the content of a suspended
+ * boundary for a while after its fallback is shown, which would keep a page whose chunk and
+ * replies are already in behind the ring for a third of a second. A failed load is thrown to the
+ * route's error view.
  */
 function RegisteredPage({ entry, props }: { entry: Entry; props: Record<string, unknown> }) {
-  const [Page] = useState<AnyPage>(() => entry.loaded?.default ?? entry.lazyPage);
-  return <Page {...props} />;
+  const [state, setState] = useState<{ page?: AnyPage; failure?: unknown }>(() => ({ page: entry.loaded?.default }));
+  useEffect(() => {
+    if (state.page) return;
+    let live = true;
+    entry.load().then(
+      (m) => live && setState({ page: m.default }),
+      (failure: unknown) => live && setState({ failure }),
+    );
+    return () => {
+      live = false;
+    };
+    // Asked once, when the page is built; the state only ever goes from waiting to drawn or failed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [entry]);
+  if (state.failure !== undefined) throw state.failure;
+  const Page = state.page;
+  return Page ? <Page {...props} /> : buildLoad();
 }
 
 /**
