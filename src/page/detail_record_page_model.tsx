@@ -14,7 +14,8 @@ import { AmountHistoryRecord, CommissionRecord, WithdrawalRecord } from '../mode
 import { GlassBorderWidget } from '../widget/glass_border_widget';
 import { GeneralCardWidget } from '../widget/general_card_widget';
 import { statusTagView } from '../view/status_tag_view';
-import { amountChangeLook, commissionLook, GREEN, presentText, RED, recordTime, remittanceLine, withdrawalAmountLines, withdrawalStatus, yuanText } from './detail_record_texts';
+import { amountChangeLook, commissionLook, presentText, recordTime, remittanceLine, withdrawalAmountLines, withdrawalStatus, yuanText } from './detail_record_texts';
+import { GREEN, RED } from '../common_tools/widget/palette';
 
 /** Draws one row: (all rows shown, this row, its index). */
 export type RecordRowBuilder<T> = (rows: readonly T[], row: T, index: number) => ReactNode;

@@ -16,10 +16,10 @@ import { showCustomToast } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { btnView, rightJtView } from '../../view/views';
 import { buildTFView, TextFormWidget, type TextFormConfig } from '../../view/text_field_builder';
-import { RED } from '../detail_record_texts';
 import { WITHDRAWAL_PAGE } from './balance_page';
 import { accountChoiceText } from './withdrawal_texts';
 import { amountCents, balanceText, canApply, correctAmount, feeRateText, NO_ACCOUNT, receivedText, wholeBalanceText, withdrawalBody } from './withdrawal_amounts';
+import { RED } from '../../common_tools/widget/palette';
 
 export interface ApplyWithdrawPageProps {
   /** The balance that can be withdrawn, in cents. */

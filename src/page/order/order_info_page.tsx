@@ -61,9 +61,9 @@ import {
   type KindCard,
   type PageTarget,
 } from './order_info_model';
+import { GREEN } from '../../common_tools/widget/palette';
 
 export const DETAIL = '详情';
-const GREEN = '#4CAF50';
 const LINE_COLOUR = '#818FA2';
 const WEEK_HEADER = ['日', '一', '二', '三', '四', '五', '六'];
 

@@ -13,12 +13,11 @@ import { appPro, orderingPro } from '../../provider/provider_config';
 import { BOOKING_PAID, useOrderingBase, useOrderSubmit } from '../order/ordering_base';
 import { maskedProductBody, peopleText, settlement } from './ordering_steps';
 import { buttonPair, card, mutedColor, sectionTitle, TravelerRow, stepScaffold } from './ordering_views';
+import { RED } from '../../common_tools/widget/palette';
 
 export interface OrderingThreePageProps {
   product: ProductModel;
 }
-
-const TOTAL_RED = '#f44336';
 
 function row(name: string, right: ReactNode, key: string): ReactNode {
   return (
@@ -93,7 +92,7 @@ export function OrderingThreePage({ product }: OrderingThreePageProps) {
         <div data-settlement>
           {row('单价', <MyText text={money.unit} size={16} bold />, 'unit')}
           {row('人数', <MyText text={money.people} size={16} bold />, 'count')}
-          {row('总额', <MyText text={money.total} size={16} bold color={TOTAL_RED} />, 'total')}
+          {row('总额', <MyText text={money.total} size={16} bold color={RED} />, 'total')}
         </div>,
       )}
     </>,

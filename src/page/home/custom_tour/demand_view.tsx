@@ -10,12 +10,11 @@ import { complemenColor } from '../../../config/common_config';
 import type { DemandModel } from '../../../model/demand_model';
 import { userPro } from '../../../provider/provider_config';
 import { btnView, rightJtView } from '../../../view/views';
-import { DEEP_ORANGE, tagsView } from './custom_tour_state';
+import { tagsView } from './custom_tour_state';
 import { demandButtons, demandRoles, demandRows, type DemandAction, type DemandButtonColour, type DemandRow } from './demand_card';
+import { DEEP_ORANGE, RED } from '../../../common_tools/widget/palette';
 
 export type DemandActions = Readonly<Record<DemandAction, () => void>>;
-
-const RED = '#F44336';
 
 const colours: Record<DemandButtonColour, () => string> = {
   theme: themeColor,

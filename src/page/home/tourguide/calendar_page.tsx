@@ -37,6 +37,7 @@ import {
   type MarkColour,
   type PickedRange,
 } from './schedule_marks';
+import { GREEN, RED } from '../../../common_tools/widget/palette';
 
 export interface CalendarPageProps {
   /** Asks for the owner view (given only when the guide is the session user). */
@@ -51,8 +52,6 @@ export interface CalendarPageProps {
 
 /** The owner view's accent colour. */
 export const ME_COLOUR = '#FFE6A3';
-const RED = '#F44336';
-const GREEN = '#4CAF50';
 
 const colourOf = (c: MarkColour): string => (c === 'green' ? GREEN : c === 'red' ? RED : themeColor());
 

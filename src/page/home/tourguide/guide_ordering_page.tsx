@@ -32,6 +32,7 @@ import { TextViewPage } from '../hotel/text_view_page';
 import { CalendarPage } from './calendar_page';
 import { dayPrices, guideOrderBody, maskedGuideOrderBody, submitCheck, summaryText, trendMapOf } from './guide_ordering';
 import { generateSelectDateList } from './schedule_marks';
+import { RED } from '../../../common_tools/widget/palette';
 
 export interface GuideOrderingPageProps {
   guide: TourGuideModel;
@@ -42,7 +43,6 @@ export interface GuideOrderingPageProps {
 }
 
 const TOTAL_COLOUR = '#FF7200';
-const RED = '#F44336';
 const NOTICE = { type: '20', value: '预定须知' };
 
 function card(children: ReactNode, attrs: Record<string, string> = {}): ReactNode {

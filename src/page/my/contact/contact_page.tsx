@@ -34,8 +34,8 @@ import {
   toggleChosen,
   type ContactKind,
 } from './contact_form';
+import { RED } from '../../../common_tools/widget/palette';
 
-const RED = '#f44336';
 const MAN_BLUE = '#3d8bfd';
 const WOMAN_PINK = '#F3547C';
 

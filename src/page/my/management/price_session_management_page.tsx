@@ -62,9 +62,8 @@ import {
   timeRangeText,
   toggleSelected,
 } from './session_rules';
+import { GREEN, RED } from '../../../common_tools/widget/palette';
 
-const RED = '#F44336';
-const GREEN = '#4CAF50';
 const ORANGE = '#FF6E40';
 
 const RADIO = (

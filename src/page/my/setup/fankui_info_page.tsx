@@ -9,9 +9,9 @@ import { paddBottom } from '../../../common_tools/widget/screen_measures';
 import type { JsonObject } from '../../../model/json_read';
 import { Method, Request } from '../../../util/request';
 import { htmlView } from '../../../view/html_view';
-import { GREEN } from '../../detail_record_texts';
 import { FeedbackSummary } from './feedback_card';
 import { feedbackReply, textOf } from './feedback_texts';
+import { GREEN } from '../../../common_tools/widget/palette';
 
 /** List padding and card padding, on both sides. */
 const DETAIL_RESERVED = 56;

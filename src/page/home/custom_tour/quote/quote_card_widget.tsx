@@ -29,6 +29,7 @@ import { TabTemplateModel, TabTemplatePage, type RefreshCallback } from '../../.
 import { isUnanswered, useUnansweredGuard } from '../../../order/unanswered_order';
 import { ActivatePaymentPage } from './activate_payment_page';
 import { COUNTDOWN_AFTER, COUNTDOWN_BEFORE, countdownSeconds, countdownTime, isNewQuote, operationList, pricingName, QuotePoll, showsPrice, travelDateText, type QuoteOperation } from './quote_card';
+import { RED } from '../../../../common_tools/widget/palette';
 
 /** How often a card reloads the list while its own pricing runs. */
 export const POLL_MS = 500;
@@ -180,11 +181,11 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
                 e.stopPropagation();
                 toPricingFailed();
               }}
-              style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#f44336', fontSize: 14, border: 'none', background: 'transparent', padding: 0, textAlign: 'left' }}
+              style={{ display: 'flex', alignItems: 'center', gap: 4, color: RED, fontSize: 14, border: 'none', background: 'transparent', padding: 0, textAlign: 'left' }}
             >
               <span style={{ flex: 1 }}>价格计算失败</span>
               <span>查看原因</span>
-              {rightJtView(14, '#f44336')}
+              {rightJtView(14, RED)}
             </button>
           ) : null}
           {showsPrice(quote) ? (
