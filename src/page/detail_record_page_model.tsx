@@ -7,14 +7,16 @@ import { ScaffoldWidget } from '../common_tools/widget/scaffold_widget';
 import { buildTitle, paddBottom } from '../common_tools/widget/views';
 import { PagedListView } from '../common_tools/widget/paged_list_view';
 import { MyText } from '../common_tools/widget/my_text';
-import { bgColor, textColor } from '../common_tools/widget/debug_common';
+import { textColor } from '../common_tools/widget/debug_common';
 import type { JsonObject } from '../model/json_read';
 import { Method } from '../util/request';
 import { AmountHistoryRecord, CommissionRecord, WithdrawalRecord } from '../model/wallet_record';
 import { GlassBorderWidget } from '../widget/glass_border_widget';
 import { GeneralCardWidget } from '../widget/general_card_widget';
 import { statusTagView } from '../view/status_tag_view';
-import { amountChangeLook, commissionLook, GREEN, presentText, RED, recordTime, remittanceLine, withdrawalAmountLines, withdrawalStatus, yuanText } from './detail_record_texts';
+import { amountChangeLook, commissionLook, presentText, recordTime, remittanceLine, withdrawalAmountLines, withdrawalStatus, yuanText } from './detail_record_texts';
+import { GREEN, RED } from '../common_tools/widget/palette';
+import { CardBox } from '../common_tools/widget/card_box';
 
 /** Draws one row: (all rows shown, this row, its index). */
 export type RecordRowBuilder<T> = (rows: readonly T[], row: T, index: number) => ReactNode;
@@ -63,7 +65,7 @@ export function buildCommonView(_rows: readonly CommissionRecord[], r: Commissio
   const name = presentText(r.targetName);
   return (
     <GlassBorderWidget radius={9}>
-      <div data-record="commission" style={{ padding: 16, borderRadius: 8, background: bgColor(), display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <CardBox gap={8} data-record="commission" style={{ padding: 16 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 }}>
           <div style={{ flex: '1 1 auto', minWidth: 0 }}>{name !== undefined && <MyText text={name} size={16} bold />}</div>
           <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
@@ -72,7 +74,7 @@ export function buildCommonView(_rows: readonly CommissionRecord[], r: Commissio
           </div>
         </div>
         {dateText(r.showDate)}
-      </div>
+      </CardBox>
     </GlassBorderWidget>
   );
 }
@@ -82,7 +84,7 @@ export function buildAmountView(_rows: readonly AmountHistoryRecord[], r: Amount
   const look = amountChangeLook(r);
   const lines = [presentText(r.targetName), presentText(r.remark)].filter((t): t is string => t !== undefined);
   return (
-    <div data-record="amount" style={{ padding: 16, borderRadius: 8, background: bgColor(), display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <CardBox gap={8} data-record="amount" style={{ padding: 16 }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 }}>
         <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           {lines.map((t, i) => (
@@ -95,7 +97,7 @@ export function buildAmountView(_rows: readonly AmountHistoryRecord[], r: Amount
         </div>
       </div>
       {dateText(r.showDate)}
-    </div>
+    </CardBox>
   );
 }
 

@@ -8,10 +8,7 @@ import { toDate, toTime } from '../common_tools/util/utils';
 import { centsText } from '../model/money';
 import { StatusModel } from '../model/status_model';
 import { ALLOCATE_SETTLED, CHANGE_DECREASE, CHANGE_INCREASE, type AmountHistoryRecord, type CommissionRecord, type WithdrawalRecord } from '../model/wallet_record';
-
-export const GREEN = '#4CAF50';
-export const RED = '#F44336';
-export const ORANGE = '#FF9800';
+import { GREEN, ORANGE, RED } from '../common_tools/widget/palette';
 
 /** Cents as the wallet writes an amount: two decimals and "元". */
 export const yuanText = (cents: number): string => `${centsText(cents)}元`;

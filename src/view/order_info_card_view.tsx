@@ -1,7 +1,7 @@
 // The card "订单信息" of the order details: the order number with its copy chip, when it was
 // placed and paid, how, its amounts and the commission the viewing user earns on it.
 import type { CSSProperties, ReactNode } from 'react';
-import { bgColor, textColor, themeColor, withOpacity } from '../common_tools/widget/debug_common';
+import { textColor, themeColor, withOpacity } from '../common_tools/widget/debug_common';
 import { toTime } from '../common_tools/util/utils';
 import type { Order } from '../model/order';
 import { userPro } from '../provider/provider_config';
@@ -9,6 +9,7 @@ import { copyContent } from '../util/common_util';
 import { doubleParse } from '../util/common_format';
 import { payName } from './order_card';
 import { PRICE_COLOUR } from './views';
+import { CardBox } from '../common_tools/widget/card_box';
 
 /** One row: its label, its value ("¥-----12.50" draws a small "¥"), and whether it is stressed or copies. */
 export interface OrderTextRow {
@@ -81,9 +82,9 @@ function rowView(row: OrderTextRow): ReactNode {
 export function OrderInfoCardView({ order }: { order: Order }) {
   const rows = orderTextList(order, userPro().userType);
   return (
-    <div data-order-info-card style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <CardBox gap={8} data-order-info-card>
       <div style={{ fontSize: 18, fontWeight: 700, color: textColor() }}>订单信息</div>
       {rows.map(rowView)}
-    </div>
+    </CardBox>
   );
 }

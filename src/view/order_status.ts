@@ -4,16 +4,17 @@
 
 import { StatusModel } from '../model/status_model';
 import { textColor } from '../common_tools/widget/debug_common';
+import { GREEN, RED } from '../common_tools/widget/palette';
 
 /** Status code → tag look: 0 待付款, 1 已付款, 2 已完成. */
 export const defStatusMap: ReadonlyMap<number, StatusModel> = new Map([
   [0, new StatusModel('待付款', textColor(0.5))],
-  [1, new StatusModel('已付款', '#4CAF50')],
+  [1, new StatusModel('已付款', GREEN)],
   [2, new StatusModel('已完成', 'var(--theme-color)')],
 ]);
 
 /** The look of every status code that `defStatusMap` lacks. */
-export const defStatus = new StatusModel('交易已关闭', '#F44336');
+export const defStatus = new StatusModel('交易已关闭', RED);
 
 /** The look of an order's status code in `table`; a code the table lacks shows as closed. */
 export function statusModelOf(order: { readonly status: number }, table: ReadonlyMap<number, StatusModel> = defStatusMap): StatusModel {

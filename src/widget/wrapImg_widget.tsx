@@ -17,6 +17,7 @@ import { userPro } from '../provider/provider_config';
 import { multiImagePicker } from '../platform/pickers';
 import { GlassBorderWidget } from './glass_border_widget';
 import { addRefusal, cutPicked, insertFront, keepRemaining, pendingCount, pendingTile, storedPaths, storedTile, tileSide, type ImgTile } from './wrapImg_list';
+import { RED } from '../common_tools/widget/palette';
 
 export interface WrapImgWidgetProps {
   /** The stored picture paths the grid starts from (editable) or draws (read-only). */
@@ -161,7 +162,7 @@ function DeleteButton({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ position: 'absolute', top: 0, right: 0 }}>
       <WidgetTap onTap={onTap} style={{ padding: 8 }}>
-        <span aria-label="删除图片" style={{ display: 'grid', placeItems: 'center', width: 20, height: 20, borderRadius: 10, background: '#f44336' }}>
+        <span aria-label="删除图片" style={{ display: 'grid', placeItems: 'center', width: 20, height: 20, borderRadius: 10, background: RED }}>
           <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true">
             <path fill="#ffffff" d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 0 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z" />
           </svg>

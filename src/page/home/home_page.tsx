@@ -22,6 +22,7 @@ import { svgIcon } from '../../view/views';
 import { GradientBackgroundPage } from '../gradient_background_page';
 import { Order } from '../../model/order';
 import { appPro } from '../../provider/provider_config';
+import { RED } from '../../common_tools/widget/palette';
 
 /** The guide's orders of every kind; only page 1 is ever asked for. */
 export const HOME_ORDERS = '首页';
@@ -79,7 +80,7 @@ function DemandMarketCard() {
       <MyText text="需求市场" size={18} bold />
       <MyText text="定制游接单" size={12} color={textColor(0.5)} />
       <span style={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end', minHeight: 0 }}>{svgIcon('接单', { color: textColor(0.1), size: 64 })}</span>
-      <span data-red-dot style={{ position: 'absolute', top: 8, right: 8, width: 8, height: 8, borderRadius: 4, background: '#f44336' }} />
+      <span data-red-dot style={{ position: 'absolute', top: 8, right: 8, width: 8, height: 8, borderRadius: 4, background: RED }} />
     </button>
   );
 }

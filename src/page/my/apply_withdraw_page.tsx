@@ -16,10 +16,11 @@ import { showCustomToast } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { btnView, rightJtView } from '../../view/views';
 import { buildTFView, TextFormWidget, type TextFormConfig } from '../../view/text_field_builder';
-import { RED } from '../detail_record_texts';
 import { WITHDRAWAL_PAGE } from './balance_page';
 import { accountChoiceText } from './withdrawal_texts';
 import { amountCents, balanceText, canApply, correctAmount, feeRateText, NO_ACCOUNT, receivedText, wholeBalanceText, withdrawalBody } from './withdrawal_amounts';
+import { RED } from '../../common_tools/widget/palette';
+import { CardBox } from '../../common_tools/widget/card_box';
 
 export interface ApplyWithdrawPageProps {
   /** The balance that can be withdrawn, in cents. */
@@ -63,7 +64,7 @@ function ApplyCard({ config, balanceCents, account, onChoose, onApply }: CardPro
   const ok = canApply(cents);
   const empty = con.isEmpty;
   return (
-    <div data-apply-card style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <CardBox gap={8} data-apply-card>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <MyText text="提现账号" size={16} style={{ flex: 'none' }} />
         <div data-account-number style={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -129,7 +130,7 @@ function ApplyCard({ config, balanceCents, account, onChoose, onApply }: CardPro
           </div>
         ) : null,
       )}
-    </div>
+    </CardBox>
   );
 }
 

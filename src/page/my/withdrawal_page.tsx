@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { singleRequestConfig } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
-import { bgColor, textColor, themeColor } from '../../common_tools/widget/debug_common';
+import { textColor, themeColor } from '../../common_tools/widget/debug_common';
 import { CustomRefresher } from '../../common_tools/widget/debug_tool/custom_refresher';
 import { ListEndMark, MyListView } from '../../common_tools/widget/my_list_view';
 import { MyText } from '../../common_tools/widget/my_text';
@@ -17,8 +17,9 @@ import { BankInfoModel, maskedNumber } from '../../model/bank_info_model';
 import { btnView, svgIcon } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { InkWellWidget } from '../../widget/inkwell_widget';
-import { RED } from '../detail_record_texts';
 import { cardTitle, reviewLook } from './withdrawal_texts';
+import { RED } from '../../common_tools/widget/palette';
+import { CardBox } from '../../common_tools/widget/card_box';
 
 export const ADD_WITHDRAWAL_PAGE = 'add_withdrawal_page';
 
@@ -63,7 +64,7 @@ function AccountCard({ account: a, onSelect, onEdited }: CardProps) {
   const rejected = BankInfoModel.isRejected(a);
   const line = (text: string, key: string) => <MyText key={key} text={text} color={textColor(0.5)} style={{ minHeight: '1.3em', overflowWrap: 'anywhere' }} />;
   return (
-    <div data-bank-card={a.id} style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <CardBox gap={4} data-bank-card={a.id}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <MyText text={cardTitle(a)} size={16} bold style={{ whiteSpace: 'pre-wrap', tabSize: 2 }} />
@@ -90,7 +91,7 @@ function AccountCard({ account: a, onSelect, onEdited }: CardProps) {
       <div style={{ height: 1, background: textColor(0.1), transform: 'scaleY(0.5)' }} />
       {rejected && a.refuse !== '' && <MyText text={`驳回理由：${a.refuse}`} color={RED} style={{ overflowWrap: 'anywhere' }} />}
       {rejected && <div style={{ display: 'flex', justifyContent: 'flex-end' }}>{smallBtnView('编辑', '编辑', () => openForm(a, onEdited))}</div>}
-    </div>
+    </CardBox>
   );
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BankInfoModel } from '../../model/bank_info_model';
-import { GREEN, RED } from '../detail_record_texts';
 import { accountChoiceText, cardTitle, reviewLook } from './withdrawal_texts';
+import { GREEN, RED } from '../../common_tools/widget/palette';
 
 const account = (json: Record<string, unknown>) => BankInfoModel.fromJson(json);
 

@@ -61,9 +61,10 @@ import {
   type KindCard,
   type PageTarget,
 } from './order_info_model';
+import { GREEN } from '../../common_tools/widget/palette';
+import { CardBox } from '../../common_tools/widget/card_box';
 
 export const DETAIL = '详情';
-const GREEN = '#4CAF50';
 const LINE_COLOUR = '#818FA2';
 const WEEK_HEADER = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -118,7 +119,6 @@ function detailRequest(order: Order, orderType: OrderType | undefined) {
 
 // ---- the kind section ----
 
-const card = (): CSSProperties => ({ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 });
 const lineStyle = (): CSSProperties => ({ fontSize: 16, color: textColor(0.75), whiteSpace: 'pre-wrap', tabSize: 2 });
 
 function headerRow(title: string, order: Order): ReactNode {
@@ -172,7 +172,7 @@ function kindCardView(order: Order, c: KindCard): ReactNode {
   );
   const target = c.open;
   return (
-    <div data-kind-section style={card()}>
+    <CardBox gap={8} data-kind-section>
       {headerRow(c.header, order)}
       {target ? <InkWellWidget br={8} onTap={() => void open(target)} child={<div data-kind-card>{body}</div>} /> : body}
       {c.rows.map((cols, i) => (
@@ -184,7 +184,7 @@ function kindCardView(order: Order, c: KindCard): ReactNode {
           ))}
         </div>
       ))}
-    </div>
+    </CardBox>
   );
 }
 
@@ -219,12 +219,12 @@ function productSection(order: Order, a: Actions): ReactNode {
   };
   const rows = (list: ItemRow[]) => list.map((r) => itemView(r, r.action ? acts[r.action] : undefined));
   return (
-    <div data-kind-section style={card()}>
+    <CardBox gap={8} data-kind-section>
       {headerRow(order.targetName, order)}
       {rows(productItems(order))}
       <div style={{ height: 1, background: textColor(0.1) }} />
       {rows(travelItems(order))}
-    </div>
+    </CardBox>
   );
 }
 
@@ -266,7 +266,7 @@ async function signContract(order: Order, a: Actions): Promise<void> {
 function dateView(order: Order, now: Date): ReactNode {
   const t = new Date(order.travelTime);
   return (
-    <div data-kind-section data-date-grid style={{ ...card(), borderRadius: 12 }}>
+    <CardBox gap={8} data-kind-section data-date-grid style={{ borderRadius: 12 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <span style={{ flex: 1, fontSize: 16, fontWeight: 700, color: textColor() }}>旅游日期</span>
         {svgIcon('日期', { color: PRICE_COLOUR, size: 18 })}
@@ -304,21 +304,21 @@ function dateView(order: Order, now: Date): ReactNode {
           </div>
         ))}
       </div>
-    </div>
+    </CardBox>
   );
 }
 
 function peopleView(order: Order): ReactNode {
   const counts = order.peopleCountList;
   return (
-    <div data-people style={{ ...card(), flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+    <CardBox gap={8} data-people style={{ flexDirection: 'row', alignItems: 'center' }}>
       <div style={{ background: withOpacity(PRICE_COLOUR, 0.2), borderRadius: 8, padding: 6 }}>{svgIcon('人数', { size: 24, color: PRICE_COLOUR })}</div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 16, fontWeight: 700, color: textColor() }}>出行人数</div>
         {counts.length > 0 && <div style={{ fontSize: 12, color: textColor(0.5), whiteSpace: 'pre-wrap', tabSize: 2 }}>{counts.join('\t/\t')}</div>}
       </div>
       <div style={{ fontSize: 16, fontWeight: 700, color: textColor() }}>{`${order.peopleCount}人`}</div>
-    </div>
+    </CardBox>
   );
 }
 
@@ -346,7 +346,7 @@ function itineraryView(order: Order): ReactNode {
   const start = new Date(order.travelTime);
   const more = () => void openPage('customize_quote_details_page', { quote: quoteOf(order), title: `${order.targetName}价格明细` });
   return (
-    <div data-itinerary-summary style={card()}>
+    <CardBox gap={8} data-itinerary-summary>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 1, fontSize: 16, fontWeight: 700, color: textColor() }}>行程概要</span>
         <InkWellWidget
@@ -380,7 +380,7 @@ function itineraryView(order: Order): ReactNode {
           </div>
         );
       })}
-    </div>
+    </CardBox>
   );
 }
 

@@ -23,6 +23,7 @@ import { WrapImgWidget } from '../../widget/wrapImg_widget';
 import { VideoUploadModel } from '../my/complete_profile/video_upload_model';
 import { VideoUploadWidget } from '../my/complete_profile/video_upload_widget';
 import { SERVICE_NODES, addVideoRefusal, checkInBody, checkInRefusal } from './service_record_form';
+import { RED } from '../../common_tools/widget/palette';
 
 export interface ServiceRecordLockInPageProps {
   order: Order;
@@ -116,7 +117,7 @@ export function ServiceRecordLockInPage({ order, recordedNodeIds }: ServiceRecor
         <VideoUploadWidget uploadModel={slot.model} maxSecond={90} tips="时长：90秒内" onChanged={(m) => slot.model.fill(m)} />
         <div style={{ position: 'absolute', top: -6, right: -6 }}>
           <WidgetTap onTap={() => setSlots((list) => list.filter((s) => s.key !== slot.key))}>
-            <span aria-label="删除视频" style={{ display: 'grid', placeItems: 'center', width: 22, height: 22, borderRadius: 11, background: '#f44336' }}>
+            <span aria-label="删除视频" style={{ display: 'grid', placeItems: 'center', width: 22, height: 22, borderRadius: 11, background: RED }}>
               <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
                 <path fill="#ffffff" d="M18.3 5.7a1 1 0 0 0-1.4 0L12 10.6 7.1 5.7a1 1 0 0 0-1.4 1.4l4.9 4.9-4.9 4.9a1 1 0 1 0 1.4 1.4l4.9-4.9 4.9 4.9a1 1 0 0 0 1.4-1.4L13.4 12l4.9-4.9a1 1 0 0 0 0-1.4Z" />
               </svg>

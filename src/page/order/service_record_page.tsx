@@ -26,6 +26,7 @@ import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { NestedScrollViewPlus } from '../../widget/nested_scroll_view_plus';
 import { WrapWidget, wrapCellWidth } from '../../widget/wrap_widget';
 import { SERVICE_NODES, nodeMap, nodeName, recordTime, recordedNodeIds } from './service_record_form';
+import { CardBox } from '../../common_tools/widget/card_box';
 
 const RECORDS = '数据';
 /** The list's 12 and the card's 16 on each side. */
@@ -69,7 +70,7 @@ function RecordCard({ record, nodes }: { record: ServiceRecordModel; nodes: Read
   const media = record.list;
   const side = wrapCellWidth(sizeWidth(), 3, 8, SIDE);
   return (
-    <div data-record-card={record.nodeId} style={{ background: bgColor(), borderRadius: 8, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <CardBox gap={12} data-record-card={record.nodeId} style={{ padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div data-record-node style={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700, color: textColor() }}>
           {nodeName(nodes, record.nodeId)}
@@ -79,7 +80,7 @@ function RecordCard({ record, nodes }: { record: ServiceRecordModel; nodes: Read
         </div>
       </div>
       {media.length > 0 && <WrapWidget items={media} perRow={3} spacing={[8, 8]} outerMargin={SIDE} screenWidth={sizeWidth()} alignment={[-1, -1]} itemBuilder={(item) => <MediaCell item={item} record={record} side={side} />} />}
-    </div>
+    </CardBox>
   );
 }
 

@@ -27,6 +27,7 @@ import { btnView, rightJtView } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { agreementTitle } from './agreement_sign_page';
 import { showsTravellerBar, uploadTravelersBody } from './travelers_form';
+import { CardBox } from '../../common_tools/widget/card_box';
 
 export interface TravelersPageProps {
   order: Order;
@@ -72,7 +73,7 @@ function travellerRow(t: TravelersModel, isNotice: boolean, onTap: () => void): 
   ) : null;
   return (
     <WidgetTap onTap={onTap} fillX>
-      <div data-traveller={t.id} data-signed={t.isSign || undefined} style={{ width: '100%', boxSizing: 'border-box', padding: 12, borderRadius: 8, background: bgColor(), display: 'flex', alignItems: 'center', gap: 8 }}>
+      <CardBox gap={8} data-traveller={t.id} data-signed={t.isSign || undefined} style={{ width: '100%', boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <img src={assetUrl('assets/images/my/ren.png')} alt="" style={{ height: 16, flex: 'none' }} />
@@ -90,7 +91,7 @@ function travellerRow(t: TravelersModel, isNotice: boolean, onTap: () => void): 
           {shownText(t.mobile) && line('手机号：', t.mobile)}
         </div>
         {signMark}
-      </div>
+      </CardBox>
     </WidgetTap>
   );
 }

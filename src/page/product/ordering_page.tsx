@@ -13,7 +13,8 @@ import { showCustomToast } from '../../util/common_util';
 import { bottomJtView, btnView, productPriceView, productTagView } from '../../view/views';
 import { ContactWidget } from '../my/contact/contact_widget';
 import { useNextBookingStep } from '../order/ordering_base';
-import { card, coverView, stepScaffold } from './ordering_views';
+import { coverView, stepScaffold } from './ordering_views';
+import { CardBox } from '../../common_tools/widget/card_box';
 
 export interface OrderingPageProps {
   product: ProductModel;
@@ -124,7 +125,7 @@ export function OrderingPage({ product }: OrderingPageProps) {
     1,
     btnView('下一步', next, { redius: 48 }),
     <>
-      {card(
+      <CardBox gap={12}>
         <div style={{ display: 'flex', gap: 12 }}>
           {coverView(product.cover, 45, 6)}
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -132,22 +133,19 @@ export function OrderingPage({ product }: OrderingPageProps) {
             {productPriceView(product.salesPrice)}
             {productTagView(product.tagList)}
           </div>
-        </div>,
-      )}
+        </div>
+      </CardBox>
       <ContactWidget contact={record.contactModel} showIdCard title="联系信息" />
-      {card(
-        <>
-          {itemView({ title: '出发时间', content: selectView(record.time === null ? '请选择出发时间' : record.dateTimeFirst, pickDate, 'date') })}
-          {itemView({ title: '选择人数', tip: '（*2个成人起售）', content: selectView(`${record.peopleNumber}人`, pickPeople, 'people') })}
-          {itemView({
-            title: '是否有小孩',
-            choice: { on: record.hasChildren, set: setChildren },
-            content: selectView(`${record.childNumber}个小孩`, pickChildren, 'children'),
-            under: '*6周岁以下免费，6-18周岁 999/人',
-          })}
-        </>,
-        { gap: 20 },
-      )}
+      <CardBox gap={20}>
+        {itemView({ title: '出发时间', content: selectView(record.time === null ? '请选择出发时间' : record.dateTimeFirst, pickDate, 'date') })}
+        {itemView({ title: '选择人数', tip: '（*2个成人起售）', content: selectView(`${record.peopleNumber}人`, pickPeople, 'people') })}
+        {itemView({
+          title: '是否有小孩',
+          choice: { on: record.hasChildren, set: setChildren },
+          content: selectView(`${record.childNumber}个小孩`, pickChildren, 'children'),
+          under: '*6周岁以下免费，6-18周岁 999/人',
+        })}
+      </CardBox>
     </>,
   );
 }

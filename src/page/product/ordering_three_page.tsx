@@ -12,13 +12,13 @@ import type { ProductModel } from '../../model/product_model';
 import { appPro, orderingPro } from '../../provider/provider_config';
 import { BOOKING_PAID, useOrderingBase, useOrderSubmit } from '../order/ordering_base';
 import { maskedProductBody, peopleText, settlement } from './ordering_steps';
-import { buttonPair, card, mutedColor, sectionTitle, TravelerRow, stepScaffold } from './ordering_views';
+import { buttonPair, mutedColor, sectionTitle, TravelerRow, stepScaffold } from './ordering_views';
+import { RED } from '../../common_tools/widget/palette';
+import { CardBox } from '../../common_tools/widget/card_box';
 
 export interface OrderingThreePageProps {
   product: ProductModel;
 }
-
-const TOTAL_RED = '#f44336';
 
 function row(name: string, right: ReactNode, key: string): ReactNode {
   return (
@@ -69,19 +69,16 @@ export function OrderingThreePage({ product }: OrderingThreePageProps) {
     3,
     buttonPair('生成订单', logOrder, '立即支付', pay),
     <>
-      {card(
-        <>
-          <MyText text={product.title} size={18} bold />
-          <div>
-            {row('人数', <span>{peopleText(record.peopleNumber, record.childNumber)}</span>, 'people')}
-            {row('时间', <span>{record.dateTimeFirst}</span>, 'time')}
-            {row('出行车辆', pictureValue(vehicle?.cover ?? '', vehicle?.name ?? '', `用车${product.travelDay}天`), 'vehicle')}
-            {row('入住酒店', pictureValue(hotel?.coverImage ?? '', hotel?.hotelName ?? '', `${product.travelDay - 1}晚`), 'hotel')}
-            {row('导游', <span>系统智能分配</span>, 'guide')}
-          </div>
-        </>,
-        { gap: 8, background: `linear-gradient(180deg, rgba(255, 179, 71, 0.18) 0, var(--bg-color) 150px)` },
-      )}
+      <CardBox gap={8} style={{ background: `linear-gradient(180deg, rgba(255, 179, 71, 0.18) 0, var(--bg-color) 150px)` }}>
+        <MyText text={product.title} size={18} bold />
+        <div>
+          {row('人数', <span>{peopleText(record.peopleNumber, record.childNumber)}</span>, 'people')}
+          {row('时间', <span>{record.dateTimeFirst}</span>, 'time')}
+          {row('出行车辆', pictureValue(vehicle?.cover ?? '', vehicle?.name ?? '', `用车${product.travelDay}天`), 'vehicle')}
+          {row('入住酒店', pictureValue(hotel?.coverImage ?? '', hotel?.hotelName ?? '', `${product.travelDay - 1}晚`), 'hotel')}
+          {row('导游', <span>系统智能分配</span>, 'guide')}
+        </div>
+      </CardBox>
       {sectionTitle('游客信息\t', <span data-traveler-count style={{ color: themeColor(), fontSize: 12 }}>{`(${record.travelers.length}人)`}</span>)}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {record.travelers.map((t) => (
@@ -89,13 +86,13 @@ export function OrderingThreePage({ product }: OrderingThreePageProps) {
         ))}
       </div>
       {sectionTitle('订单结算')}
-      {card(
+      <CardBox gap={12}>
         <div data-settlement>
           {row('单价', <MyText text={money.unit} size={16} bold />, 'unit')}
           {row('人数', <MyText text={money.people} size={16} bold />, 'count')}
-          {row('总额', <MyText text={money.total} size={16} bold color={TOTAL_RED} />, 'total')}
-        </div>,
-      )}
+          {row('总额', <MyText text={money.total} size={16} bold color={RED} />, 'total')}
+        </div>
+      </CardBox>
     </>,
   );
 }

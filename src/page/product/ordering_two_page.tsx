@@ -13,7 +13,8 @@ import { orderingPro } from '../../provider/provider_config';
 import { productTagView } from '../../view/views';
 import { useNextBookingStep } from '../order/ordering_base';
 import { addTravelers, peopleText, removeTraveler } from './ordering_steps';
-import { buttonPair, card, coverView, mutedColor, sectionTitle, TravelerRow, stepScaffold } from './ordering_views';
+import { buttonPair, coverView, mutedColor, sectionTitle, TravelerRow, stepScaffold } from './ordering_views';
+import { CardBox } from '../../common_tools/widget/card_box';
 
 export interface OrderingTwoPageProps {
   product: ProductModel;
@@ -66,19 +67,16 @@ export function OrderingTwoPage({ product }: OrderingTwoPageProps) {
               {buttonPair('上一步', () => pop(), '下一步', () => void next('ordering_three_page', { product }))}
             </div>,
     <>
-      {card(
-        <>
-          <MyText text={product.title} size={16} bold />
-          <div data-summary style={{ whiteSpace: 'pre-wrap', color: mutedColor(), fontSize: 14, lineHeight: 1.6 }}>
-            {summary}
-          </div>
-        </>,
-        { gap: 8 },
-      )}
+      <CardBox gap={8}>
+        <MyText text={product.title} size={16} bold />
+        <div data-summary style={{ whiteSpace: 'pre-wrap', color: mutedColor(), fontSize: 14, lineHeight: 1.6 }}>
+          {summary}
+        </div>
+      </CardBox>
       {vehicle && vehicle.id !== '' ? (
         <div data-vehicle style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {sectionTitle('出行车辆')}
-          {card(
+          <CardBox gap={12}>
             <div style={{ display: 'flex', gap: 12 }}>
               {coverView(vehicle.cover, 40, 10)}
               <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}>
@@ -86,14 +84,14 @@ export function OrderingTwoPage({ product }: OrderingTwoPageProps) {
                 <span style={{ fontSize: 12, color: themeColor(), border: `1px solid ${themeColor()}`, borderRadius: 4, padding: '0 4px' }}>{vehicle.vehicleType}</span>
                 <span style={{ fontSize: 13, color: mutedColor() }}>{`座位数：${vehicle.seatCount}座`}</span>
               </div>
-            </div>,
-          )}
+            </div>
+          </CardBox>
         </div>
       ) : null}
       {hotel && hotel.id !== '' ? (
         <div data-hotel style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {sectionTitle('入住酒店')}
-          {card(
+          <CardBox gap={12}>
             <div style={{ display: 'flex', gap: 12 }}>
               {coverView(hotel.coverImage, 40, 10)}
               <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -104,8 +102,8 @@ export function OrderingTwoPage({ product }: OrderingTwoPageProps) {
                 </div>
                 {productTagView(hotel.services)}
               </div>
-            </div>,
-          )}
+            </div>
+          </CardBox>
         </div>
       ) : null}
       <div data-travelers-head style={{ position: 'sticky', top: 0, zIndex: 1, background: bgColor(), margin: '0 -12px', padding: '8px 12px', borderBottom: `1px solid ${textColor(0.05)}` }}>
@@ -118,10 +116,10 @@ export function OrderingTwoPage({ product }: OrderingTwoPageProps) {
       </div>
       {withDisable(
         <WidgetTap onTap={full ? undefined : add} fillX>
-          <div data-add-travelers style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 12, borderRadius: 8, background: bgColor(), whiteSpace: 'pre', color: themeColor(), fontSize: 15 }}>
+          <CardBox gap={6} data-add-travelers style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', whiteSpace: 'pre', color: themeColor(), fontSize: 15 }}>
             {addIcon()}
             <span>{`添加游客信息\t(${count}/${record.peopleNumber})`}</span>
-          </div>
+          </CardBox>
         </WidgetTap>,
         full,
       )}

@@ -1,7 +1,7 @@
-// Pieces the three product booking steps share: the white card, a section title, the product's
+// Pieces the three product booking steps share: a section title, the product's
 // picture and the traveller row.
-import type { CSSProperties, ReactNode } from 'react';
-import { bgColor, textColor, themeColor } from '../../common_tools/widget/debug_common';
+import type { ReactNode } from 'react';
+import { textColor, themeColor } from '../../common_tools/widget/debug_common';
 import { WrapperImage } from '../../common_tools/widget/image/wrapper_image';
 import { MyText } from '../../common_tools/widget/my_text';
 import { easeOutCubic } from '../../common_tools/widget/route/curves';
@@ -15,16 +15,9 @@ import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../common_tools/widget/title_bar';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { sexText } from './ordering_steps';
+import { CardBox } from '../../common_tools/widget/card_box';
 
 export const ORDERING_TITLE = '下单';
-
-export function card(children: ReactNode, style: CSSProperties = {}, attrs: Record<string, string> = {}): ReactNode {
-  return (
-    <div {...attrs} style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 12, ...style }}>
-      {children}
-    </div>
-  );
-}
 
 export function sectionTitle(text: string, extra?: ReactNode): ReactNode {
   return (
@@ -53,7 +46,7 @@ export function TravelerRow({ traveler, onRemove }: { traveler: ContactModel; on
   );
   return (
     <TweenWidget axis="horizontal" distance={40} curve={easeOutCubic}>
-      <div data-traveler={traveler.id} style={{ background: bgColor(), borderRadius: 8, padding: '12px 12px', display: 'flex', alignItems: 'center', gap: 4 }}>
+      <CardBox gap={4} data-traveler={traveler.id} style={{ flexDirection: 'row', alignItems: 'center' }}>
         <img src={assetUrl('assets/images/my/ren.png')} alt="" style={{ height: 16, flex: 'none' }} />
         {cell(traveler.realName, 1, true)}
         {cell(sexText(traveler.sex))}
@@ -66,7 +59,7 @@ export function TravelerRow({ traveler, onRemove }: { traveler: ContactModel; on
             </div>
           </WidgetTap>
         ) : null}
-      </div>
+      </CardBox>
     </TweenWidget>
   );
 }

@@ -22,6 +22,7 @@ import { btnView, productPriceView, productTagView, rightJtView, subheadingView,
 import { ProductModel } from '../../model/product_model';
 import { absoluteSiteBase, ShareModel } from '../../model/share_model';
 import { userPro } from '../../provider/provider_config';
+import { CardBox } from '../../common_tools/widget/card_box';
 
 /** The detail request's name. */
 export const PRODUCT_DETAIL = '详情';
@@ -62,13 +63,13 @@ function tagRow(product: ProductModel): ReactNode {
   const open = () => void openPage('itinerary_page', { productId: product.id, itineraryList: product.itineraryVoList });
   return (
     <WidgetTap fillX onTap={open}>
-      <div data-product-tag-row style={{ display: 'flex', alignItems: 'center', gap: 4, padding: 12, borderRadius: 8, background: bgColor() }}>
+      <CardBox gap={4} data-product-tag-row style={{ flexDirection: 'row', alignItems: 'center' }}>
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 4 }}>
           {productTagView(product.tagList)}
           {product.guide !== '' && <span style={{ fontSize: 14, color: textColor(0.5), whiteSpace: 'pre-wrap', tabSize: 2 }}>{`\t${product.guide}`}</span>}
         </div>
         {rightJtView(16)}
-      </div>
+      </CardBox>
     </WidgetTap>
   );
 }

@@ -20,12 +20,10 @@ import { showMenuPop } from '../../../widget/menu/menu_widget';
 import { defaultPopBox, type PopBoxConstraints } from '../../../widget/menu/simple_menu_pop';
 import { daySeconds, hhmm, msTime, onBaseDay, timePickerSetup } from './day_time';
 import { TagSelectWidget } from './tag_select_widget';
+import { DEEP_ORANGE } from '../../../common_tools/widget/palette';
 
 /** The meal standards a day's restaurant offers, in the order they are listed. */
 export const mealStandards: readonly string[] = ['30元/人', '50元/人', '80元/人', '100元/人', '150元/人', '200元/人', '自理'];
-
-/** The mark of a required field and the colour of warning buttons. */
-export const DEEP_ORANGE = '#FF5722';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 

@@ -17,8 +17,9 @@ import { buildTFView } from '../../../view/text_field_builder';
 import { btnView } from '../../../view/views';
 import { AddSubWidget } from '../../../widget/addsub_widget';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
-import { cardBgView, citySelectView, dateSelectView, DEEP_ORANGE, selectClearItem, smallBtnView, smallTextView, tagSelectView, textView } from './custom_tour_state';
+import { cardBgView, citySelectView, dateSelectView, selectClearItem, smallBtnView, smallTextView, tagSelectView, textView } from './custom_tour_state';
 import { demandEditMode, demandEditTitle, demandPublishText, publishBody, publishCheck, remarkCounter, REMARK_MAX, startingDemand } from './demand_edit';
+import { DEEP_ORANGE } from '../../../common_tools/widget/palette';
 
 export interface DemandEditPageProps {
   /** The demand to edit or to copy; none for a new one. */

@@ -3,19 +3,19 @@
 // button calls the action it is handed; the card itself does nothing when tapped.
 
 import type { ReactNode } from 'react';
-import { bgColor, textColor, themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
+import { textColor, themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
 import { Ink } from '../../../common_tools/widget/ink';
 import { phoneTelURL } from '../../../common_tools/util/utils';
 import { complemenColor } from '../../../config/common_config';
 import type { DemandModel } from '../../../model/demand_model';
 import { userPro } from '../../../provider/provider_config';
 import { btnView, rightJtView } from '../../../view/views';
-import { DEEP_ORANGE, tagsView } from './custom_tour_state';
+import { tagsView } from './custom_tour_state';
 import { demandButtons, demandRoles, demandRows, type DemandAction, type DemandButtonColour, type DemandRow } from './demand_card';
+import { DEEP_ORANGE, RED } from '../../../common_tools/widget/palette';
+import { CardBox } from '../../../common_tools/widget/card_box';
 
 export type DemandActions = Readonly<Record<DemandAction, () => void>>;
-
-const RED = '#F44336';
 
 const colours: Record<DemandButtonColour, () => string> = {
   theme: themeColor,
@@ -106,7 +106,7 @@ export function DemandView({ demand, actions, userId }: DemandViewProps) {
   const rows = demandRows(demand, roles);
   const buttons = demandButtons(demand, roles);
   return (
-    <div data-demand={demand.id} style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <CardBox gap={8} data-demand={demand.id}>
       {rows.map((r, i) => rowView(r, i, actions.viewPlans))}
       {buttons.length > 0 ? (
         <>
@@ -120,7 +120,7 @@ export function DemandView({ demand, actions, userId }: DemandViewProps) {
           </div>
         </>
       ) : null}
-    </div>
+    </CardBox>
   );
 }
 

@@ -20,6 +20,7 @@ import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import { SpotCard } from './spot_card';
 import { addLabel, isSpotList, spotListTitle, spotListUrl, withPicked, withoutSpot } from './spot_choice';
 import type { SpotPageProps } from './spot_page';
+import { GREEN, RED } from '../../../common_tools/widget/palette';
 
 export interface SpotSelectPageProps {
   /** The spots listed at start. */
@@ -34,8 +35,6 @@ export interface SpotSelectPageProps {
 }
 
 export const SPOT_SELECT_LIST = '列表';
-const SAVE_GREEN = '#4CAF50';
-const REMOVE_RED = '#F44336';
 
 const isSpot = (v: unknown): v is TourGuideTagConfig => v instanceof TourGuideTagConfig;
 
@@ -44,7 +43,7 @@ function RemoveIcon({ name, onTap }: { name: string; onTap: () => void }) {
   return (
     <div {...press} role="button" aria-label={`移除${name}`} data-spot-remove style={{ position: 'absolute', top: -6, right: -6, width: 24, height: 24, cursor: 'pointer' }}>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <circle cx="12" cy="12" r="11" fill={REMOVE_RED} stroke="#fff" strokeWidth="1.5" />
+        <circle cx="12" cy="12" r="11" fill={RED} stroke="#fff" strokeWidth="1.5" />
         <path d="M7 12h10" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
       </svg>
     </div>
@@ -130,7 +129,7 @@ export default function SpotSelectPage({ list = [], ids = [], isPick = false, is
       color={bgColor()}
       child={
         <div style={{ display: 'flex', gap: 8 }}>
-          <div style={{ flex: '1 1 0', minWidth: 0 }}>{withDisable(btnView('保存', () => pop(holder.list.map((s) => s.id)), { bgColor: SAVE_GREEN }), empty)}</div>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>{withDisable(btnView('保存', () => pop(holder.list.map((s) => s.id)), { bgColor: GREEN }), empty)}</div>
           {btnView(addLabel(isSingle, holder.list.length), () => void add(), { isExp: true })}
         </div>
       }

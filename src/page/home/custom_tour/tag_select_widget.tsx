@@ -13,9 +13,7 @@ import { useModal } from '../../../extension/modal_extension';
 import { btnView } from '../../../view/views';
 import { ModalBaseWidget } from '../../../widget/modal_base_widget';
 import { isChosen, tapTag, type SameTag } from './tag_choice';
-
-/** The red of the button that empties the selection. */
-const CLEAR_RED = '#F44336';
+import { RED } from '../../../common_tools/widget/palette';
 
 export interface TagSheetProps<T> {
   title: string;
@@ -87,7 +85,7 @@ export function TagSheet<T>({ title, isSingle, selectTags, tags, onSave, look }:
   );
   const bottom = (
     <div style={{ display: 'flex', gap: 8 }}>
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>{withDisable(btnView('清空', () => setSelection([]), { bgColor: CLEAR_RED }), selection.length === 0)}</div>
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>{withDisable(btnView('清空', () => setSelection([]), { bgColor: RED }), selection.length === 0)}</div>
       {btnView('保存', save, { isExp: true })}
     </div>
   );

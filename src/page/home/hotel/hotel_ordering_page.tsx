@@ -2,7 +2,7 @@
 // or night by night, the total, and "提交订单", which checks the contact, asks for the pay method,
 // sends the encrypted order and hands the reply to the payment road. After a confirmed payment
 // the page closes once with true, which makes the room list beneath reload.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { bgColor, textColor, themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../common_tools/widget/views';
@@ -25,6 +25,7 @@ import { nightsPill } from './hotel_room_widget';
 import { wholeYuanText } from './stay_dates';
 import { hotelOrderBody, hotelTitle, nightList, notesText, scheduleOf, totalCents, withCount, withNightCount, type NightRooms } from './hotel_ordering';
 import { useOrderingBase, useOrderSubmit } from '../../order/ordering_base';
+import { CardBox } from '../../../common_tools/widget/card_box';
 
 export interface HotelOrderingPageProps {
   /** The check-in day at 00:00. */
@@ -38,12 +39,6 @@ export interface HotelOrderingPageProps {
 
 /** A day of the stay row; a date of another year wraps its day name onto a second line. */
 const stayDay: CSSProperties = { flex: '1 1 0', minWidth: 0, textAlign: 'center', fontSize: 14, fontWeight: 700, color: textColor(), whiteSpace: 'pre-wrap', tabSize: 2 };
-
-const card = (child: ReactNode, name: string) => (
-  <div data-card={name} style={{ background: bgColor(), borderRadius: 8, padding: 12 }}>
-    {child}
-  </div>
-);
 
 function NotesRow({ notes, onTap }: { notes: string; onTap: () => void }) {
   const press = usePress({ onTap });
@@ -95,7 +90,7 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
       body={
         <GradientBackgroundPage>
           <div data-page="hotel_ordering_page" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {card(
+            <CardBox gap={0} data-card="room" style={{ display: 'block' }}>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
                 <div style={{ fontSize: 16, fontWeight: 700, color: textColor() }}>{data.name}</div>
                 {data.facilities.length > 0 ? (
@@ -113,11 +108,10 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
                     <NotesRow notes={notes} onTap={openNotes} />
                   </>
                 ) : null}
-              </div>,
-              'room',
-            )}
+              </div>
+            </CardBox>
             <ContactWidget contact={contact} showIdCard title="入住信息" />
-            {card(
+            <CardBox gap={0} data-card="stay" style={{ display: 'block' }}>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
                 <div style={{ display: 'flex', alignItems: 'center' }}>
                   <span style={{ flex: 1, fontSize: 16, fontWeight: 700, color: textColor() }}>入住费用</span>
@@ -148,9 +142,8 @@ export default function HotelOrderingPage({ startDate, endDate, data, hotel }: H
                     </div>
                   );
                 })}
-              </div>,
-              'stay',
-            )}
+              </div>
+            </CardBox>
           </div>
         </GradientBackgroundPage>
       }

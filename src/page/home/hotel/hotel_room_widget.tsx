@@ -7,7 +7,7 @@ import { RequestConfig } from '../../../common_tools/model/request_config';
 import { DataModel } from '../../../common_tools/model/data_model';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { AnimatedSwitchBuilder } from '../../../common_tools/widget/animated_switch_builder';
-import { bgColor, textColor, themeColor } from '../../../common_tools/widget/debug_common';
+import { textColor, themeColor } from '../../../common_tools/widget/debug_common';
 import { buildShowDialog } from '../../../common_tools/widget/dialogs';
 import { buildLoad } from '../../../common_tools/widget/status_views';
 import { openPage } from '../../../common_tools/widget/route/page_registry';
@@ -24,6 +24,7 @@ import { BothEndTransparentGradient } from '../../../widget/both_end_transparent
 import { HotelSelectDatePage } from './hotel_select_date_page';
 import { handleRoomTypeData, lowestSalesPrice } from './room_types';
 import { roomTypesSending, tonight, type Stay } from './hotel_info_requests';
+import { CardBox } from '../../../common_tools/widget/card_box';
 
 export const ROOM_TYPES = '房型';
 function DaySelect({ day, edge, onTap }: { day: Date; edge: 'in' | 'out'; onTap: () => void }) {
@@ -156,7 +157,7 @@ export function HotelRoomWidget({ hotel }: HotelRoomWidgetProps) {
   const count = nights(stay.startDate, stay.endDate);
   return (
     <div data-hotel-rooms style={{ display: 'flex', flexDirection: 'column' }}>
-      <div data-stay-card style={{ background: bgColor(), borderRadius: 8, padding: '8px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <CardBox gap={8} data-stay-card style={{ padding: '8px 12px' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <DaySelect day={stay.startDate} edge="in" onTap={changeStay} />
           {nightsPill(count)}
@@ -173,7 +174,7 @@ export function HotelRoomWidget({ hotel }: HotelRoomWidgetProps) {
             </div>
           </BothEndTransparentGradient>
         ) : null}
-      </div>
+      </CardBox>
       <div style={{ height: 12 }} />
       <AnimatedSwitchBuilder
         value={holder}

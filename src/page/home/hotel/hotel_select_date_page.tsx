@@ -20,6 +20,7 @@ import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import { SheetCloseButton } from '../../../widget/modal_base_widget';
 import { CalendarWidget } from '../tourguide/calendar_widget';
 import { dayMark, dayPrice, isPastDay, pickNights, tapStayDay, type StayPick } from './stay_dates';
+import { RED } from '../../../common_tools/widget/palette';
 
 export interface HotelSelectDatePageProps {
   /** Room mode: the current check-in day, preselected. */
@@ -38,8 +39,6 @@ export interface HotelSelectDatePageProps {
 
 type TrendDays = Map<string, PriceInventoryTrendModel[]>;
 
-/** A price that comes from a trend. */
-const TREND_RED = '#f44336';
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 /** The wait before the trends load, so the sheet has risen first. */
 const TREND_DELAY_MS = 250;
@@ -74,7 +73,7 @@ const DayCell = memo(function DayCell({ time, past, checkIn, checkOut, inRange, 
       {end ? <span style={{ fontSize: 12, color: ink }}>{checkIn ? '入住' : '离店'}</span> : null}
       <span style={{ fontSize: 16, fontWeight: 700, color: ink }}>{new Date(time).getDate()}</span>
       {past ? null : (
-        <span data-day-price data-trend={fromTrend || undefined} style={{ fontSize: 10, color: end ? darkTextColor : fromTrend ? TREND_RED : textColor(0.75) }}>
+        <span data-day-price data-trend={fromTrend || undefined} style={{ fontSize: 10, color: end ? darkTextColor : fromTrend ? RED : textColor(0.75) }}>
           {priceText}
         </span>
       )}

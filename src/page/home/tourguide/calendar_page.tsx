@@ -37,6 +37,8 @@ import {
   type MarkColour,
   type PickedRange,
 } from './schedule_marks';
+import { GREEN, RED } from '../../../common_tools/widget/palette';
+import { CardBox } from '../../../common_tools/widget/card_box';
 
 export interface CalendarPageProps {
   /** Asks for the owner view (given only when the guide is the session user). */
@@ -51,8 +53,6 @@ export interface CalendarPageProps {
 
 /** The owner view's accent colour. */
 export const ME_COLOUR = '#FFE6A3';
-const RED = '#F44336';
-const GREEN = '#4CAF50';
 
 const colourOf = (c: MarkColour): string => (c === 'green' ? GREEN : c === 'red' ? RED : themeColor());
 
@@ -277,10 +277,10 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
 
   if (!isMe) {
     return (
-      <div data-calendar-page="booker" style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <CardBox gap={8} data-calendar-page="booker">
         {header}
         {grid}
-      </div>
+      </CardBox>
     );
   }
   return (

@@ -32,6 +32,8 @@ import { TextViewPage } from '../hotel/text_view_page';
 import { CalendarPage } from './calendar_page';
 import { dayPrices, guideOrderBody, maskedGuideOrderBody, submitCheck, summaryText, trendMapOf } from './guide_ordering';
 import { generateSelectDateList } from './schedule_marks';
+import { RED } from '../../../common_tools/widget/palette';
+import { CardBox } from '../../../common_tools/widget/card_box';
 
 export interface GuideOrderingPageProps {
   guide: TourGuideModel;
@@ -42,16 +44,7 @@ export interface GuideOrderingPageProps {
 }
 
 const TOTAL_COLOUR = '#FF7200';
-const RED = '#F44336';
 const NOTICE = { type: '20', value: '预定须知' };
-
-function card(children: ReactNode, attrs: Record<string, string> = {}): ReactNode {
-  return (
-    <div {...attrs} style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {children}
-    </div>
-  );
-}
 
 function clockIcon(): ReactNode {
   return (
@@ -155,21 +148,22 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
   }, [days, trend]);
 
   const tags = tagLine(guide);
-  const guideCard = card(
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div style={{ width: 64, height: 64, borderRadius: 32, overflow: 'hidden', flex: 'none' }}>
-        <WrapperImage url={guide.cover} width={64} height={64} size={192} />
+  const guideCard = (
+    <CardBox gap={10} data-guide-card="">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={{ width: 64, height: 64, borderRadius: 32, overflow: 'hidden', flex: 'none' }}>
+          <WrapperImage url={guide.cover} width={64} height={64} size={192} />
+        </div>
+        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <span data-guide-name style={{ fontSize: 17, fontWeight: 700, color: textColor() }}>
+            {guide.realName}
+          </span>
+          <span data-guide-tags style={{ fontSize: 13, color: textColor(0.5), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {tags}
+          </span>
+        </div>
       </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span data-guide-name style={{ fontSize: 17, fontWeight: 700, color: textColor() }}>
-          {guide.realName}
-        </span>
-        <span data-guide-tags style={{ fontSize: 13, color: textColor(0.5), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {tags}
-        </span>
-      </div>
-    </div>,
-    { 'data-guide-card': '' },
+    </CardBox>
   );
 
   const dayArea = (
@@ -195,11 +189,13 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
     </div>
   );
 
-  const sessionCard = card(
-    <div data-session-card style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 15, color: textColor(0.85) }}>
-      <span style={{ whiteSpace: 'pre', tabSize: 2 }}>{`场次：${secondsDurationType(session?.startDate ?? 0)}\t-\t${secondsDurationType(session?.endDate ?? 0)}`}</span>
-      <span data-spot-name>{spot?.name ?? ''}</span>
-    </div>,
+  const sessionCard = (
+    <CardBox gap={10}>
+      <div data-session-card style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 15, color: textColor(0.85) }}>
+        <span style={{ whiteSpace: 'pre', tabSize: 2 }}>{`场次：${secondsDurationType(session?.startDate ?? 0)}\t-\t${secondsDurationType(session?.endDate ?? 0)}`}</span>
+        <span data-spot-name>{spot?.name ?? ''}</span>
+      </div>
+    </CardBox>
   );
 
   return (

@@ -3,7 +3,6 @@
 // is an image of its own (a tap opens the photo viewer over all of them).
 import { useState } from 'react';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
-import { bgColor } from '../../../common_tools/widget/debug_common';
 import { openPhotoViewer, PWidget } from '../../../common_tools/widget/p_widget';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
 import { buildTitle, paddBottom } from '../../../common_tools/widget/views';
@@ -12,6 +11,7 @@ import { subheadingView } from '../../../view/views';
 import { NestedScrollViewPlus } from '../../../widget/nested_scroll_view_plus';
 import { DETAIL, detailRequest, idPath } from '../catalogue_detail';
 import { vehicleLines, vehicleTitle } from './vehicle_page';
+import { CardBox } from '../../../common_tools/widget/card_box';
 
 export interface VehicleInfoPageProps {
   vehicle: VehicleModel;
@@ -19,14 +19,14 @@ export interface VehicleInfoPageProps {
 
 function Pictures({ images }: { images: string[] }) {
   return (
-    <div data-vehicle-pictures style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <CardBox gap={8} data-vehicle-pictures>
       {subheadingView('车辆图片')}
       {images.map((path, i) => (
         <div key={`${i}-${path}`} data-vehicle-picture role="button" onClick={() => openPhotoViewer(images, i)} style={{ cursor: 'pointer' }}>
           {PWidget.wrapperImage500(path, [], { isNull: true, br: 6 })}
         </div>
       ))}
-    </div>
+    </CardBox>
   );
 }
 
@@ -38,10 +38,10 @@ export default function VehicleInfoPage({ vehicle }: VehicleInfoPageProps) {
   const list = (
     <div data-vehicle-info={v.id} style={{ padding: `12px 12px ${12 + paddBottom()}px`, display: 'flex', flexDirection: 'column', gap: 12 }}>
       {PWidget.wrapperImage500(v.cover, [], { ar: 75 / 46, br: 8 })}
-      <div style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <CardBox gap={8}>
         {vehicleTitle(v)}
         {vehicleLines(v)}
-      </div>
+      </CardBox>
       {v.images.length > 0 ? <Pictures images={v.images} /> : null}
     </div>
   );

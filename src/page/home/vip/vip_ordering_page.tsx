@@ -53,6 +53,7 @@ import {
   VIP_MAX_COUNT,
   type SpotSession,
 } from './vip_ordering';
+import { CardBox } from '../../../common_tools/widget/card_box';
 
 export interface VipOrderingPageProps {
   /** The offer. */
@@ -80,14 +81,6 @@ function calendarIcon(): ReactNode {
       <rect x={3} y={5} width={18} height={16} rx={2} />
       <path d="M3 10h18M8 3v4M16 3v4" />
     </svg>
-  );
-}
-
-function card(children: ReactNode, attrs: Record<string, string> = {}): ReactNode {
-  return (
-    <div {...attrs} style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      {children}
-    </div>
   );
 }
 
@@ -293,27 +286,28 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
 
   const name = [data.name, option ? option.name : undefined, s.session && sessionText(s.session, 'name') !== '' ? sessionText(s.session, 'name') : undefined].filter((t) => t !== undefined).join('-');
 
-  const header = card(
-    <div style={{ display: 'flex', gap: 12 }}>
-      <div style={{ width: 120, height: 90, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>
-        <WrapperImage url={data.coverImage} width={120} height={90} size={360} />
-      </div>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div data-booked-name>
-          <MyText text={name} size={16} bold />
+  const header = (
+    <CardBox gap={12} data-header-card="">
+      <div style={{ display: 'flex', gap: 12 }}>
+        <div style={{ width: 120, height: 90, flex: 'none', borderRadius: 6, overflow: 'hidden' }}>
+          <WrapperImage url={data.coverImage} width={120} height={90} size={360} />
         </div>
-        <MyText text={data.lead !== '' ? data.lead : data.descriptionStr} color={textColor(0.5)} maxLines={2} isOf />
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginTop: 'auto' }}>
-          {priceCents(price) === undefined ? <span data-price-fault style={{ color: PRICE_COLOUR, fontSize: 16, fontWeight: 700 }}>{PRICE_FAULT_TEXT}</span> : productPriceView(price, { unit: '' })}
-          {isTicket ? (
-            <span data-stock style={{ whiteSpace: 'pre', color: textColor(0.5), fontSize: 13 }}>
-              {`库存${TAB}:${TAB}${max}`}
-            </span>
-          ) : null}
+        <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div data-booked-name>
+            <MyText text={name} size={16} bold />
+          </div>
+          <MyText text={data.lead !== '' ? data.lead : data.descriptionStr} color={textColor(0.5)} maxLines={2} isOf />
+          <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginTop: 'auto' }}>
+            {priceCents(price) === undefined ? <span data-price-fault style={{ color: PRICE_COLOUR, fontSize: 16, fontWeight: 700 }}>{PRICE_FAULT_TEXT}</span> : productPriceView(price, { unit: '' })}
+            {isTicket ? (
+              <span data-stock style={{ whiteSpace: 'pre', color: textColor(0.5), fontSize: 13 }}>
+                {`库存${TAB}:${TAB}${max}`}
+              </span>
+            ) : null}
+          </div>
         </div>
       </div>
-    </div>,
-    { 'data-header-card': '' },
+    </CardBox>
   );
 
   const copiesRow = (
@@ -442,19 +436,18 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
     />
   );
 
-  const ticketCard = card(
-    <>
+  const ticketCard = (
+    <CardBox gap={12} data-ticket-card="">
       {heading('选择日期', chipDateText(s.day), 'day')}
       <AnimatedSwitchBuilder value={trendHolder} loadingView={<CircularProgressIndicatorWidget size={20} />} builder={() => dayChips} errorView={dayChips} noDataView={dayChips} />
       {sessions}
       {options}
       {max >= 1 ? copiesRow : <div style={{ height: 12 }} />}
-    </>,
-    { 'data-ticket-card': '' },
+    </CardBox>
   );
 
-  const vipCard = card(
-    <>
+  const vipCard = (
+    <CardBox gap={12} data-vip-card="">
       <MyText text="预订时间" size={16} bold />
       <WidgetTap onTap={pickVipDate} fillX>
         <div data-vip-date style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', width: '100%' }}>
@@ -464,8 +457,7 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
         </div>
       </WidgetTap>
       {copiesRow}
-    </>,
-    { 'data-vip-card': '' },
+    </CardBox>
   );
 
   const forms = soldOut ? [] : s.contacts;

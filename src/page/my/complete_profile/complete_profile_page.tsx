@@ -38,6 +38,7 @@ import {
   STAMINA_OPTIONS,
 } from './profile_form';
 import { VideoUploadWidget } from './video_upload_widget';
+import { RED } from '../../../common_tools/widget/palette';
 
 export interface CompleteProfilePageProps {
   type: CompleteProfileType;
@@ -196,7 +197,7 @@ export function CompleteProfilePage({ type, onDone }: CompleteProfilePageProps) 
         color={bgColor()}
         child={
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            {type.key !== 'major' ? <div style={{ color: '#F44336', fontSize: 12 }}>注：提交后平台需重新审核</div> : null}
+            {type.key !== 'major' ? <div style={{ color: RED, fontSize: 12 }}>注：提交后平台需重新审核</div> : null}
             {btnView(submitText(type), () => void send())}
           </div>
         }

@@ -15,8 +15,7 @@ import { InkWellWidget } from '../../../widget/inkwell_widget';
 import { MenuItem } from '../../../widget/menu/menu_item';
 import { showMenuPop } from '../../../widget/menu/menu_widget';
 import { TextViewPage } from '../../home/hotel/text_view_page';
-
-const RED = '#F44336';
+import { RED } from '../../../common_tools/widget/palette';
 
 /** The label with its parts in double braces in red ("真实姓名{{*}}": a required field). */
 export function labelView(label: string): ReactNode {

@@ -20,6 +20,7 @@ import { filePicker } from '../../../platform/pickers';
 import { cachedVideo, downloadVideo, videoCacheName } from '../../../platform/video_cache';
 import type { VideoSource } from '../../../platform/video';
 import { asksToUpload, isTooLong, progressChip, uploadButtonText, videoLink, VideoUploadModel, type VideoUploadValue } from './video_upload_model';
+import { RED } from '../../../common_tools/widget/palette';
 
 export interface VideoUploadWidgetProps {
   uploadModel?: VideoUploadModel;
@@ -113,7 +114,7 @@ export function VideoUploadWidget({ uploadModel, maxSecond = 90, tips = '', onCh
         <WidgetTap onTap={() => void pick()} fillX fillY style={{ position: 'absolute', inset: 0 }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, height: '100%' }}>
             <VideoCameraIcon />
-            <span style={{ fontSize: 15, color: textColor() }}>{generateTextRich('{{}}上传视频{{*}}', { color: '#f44336' }, { color: textColor() })}</span>
+            <span style={{ fontSize: 15, color: textColor() }}>{generateTextRich('{{}}上传视频{{*}}', { color: RED }, { color: textColor() })}</span>
             <span style={{ fontSize: 12, color: textColor(0.5) }}>{tips}</span>
           </div>
         </WidgetTap>

@@ -34,8 +34,9 @@ import {
   toggleChosen,
   type ContactKind,
 } from './contact_form';
+import { RED } from '../../../common_tools/widget/palette';
+import { CardBox } from '../../../common_tools/widget/card_box';
 
-const RED = '#f44336';
 const MAN_BLUE = '#3d8bfd';
 const WOMAN_PINK = '#F3547C';
 
@@ -83,7 +84,7 @@ function contactCard(c: ContactModel, { editMode, chosen, onDelete, onEdit, onPi
   const age = c.age;
   const line = (label: string, value: string) => <MyText text={`${label}${value}`} size={14} color={textColor(0.6)} />;
   return (
-    <div data-contact={c.id} data-chosen={chosen || undefined} style={{ padding: 12, borderRadius: 8, background: bgColor(), display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <CardBox gap={6} data-contact={c.id} data-chosen={chosen || undefined}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <img src={assetUrl('assets/images/my/ren.png')} alt="" style={{ width: 18, height: 18, flex: 'none' }} />
         <MyText text={c.realName} size={16} bold />
@@ -97,7 +98,7 @@ function contactCard(c: ContactModel, { editMode, chosen, onDelete, onEdit, onPi
         {tapText('编辑', onEdit, { hidden: editMode, color: textColor(0.8), action: 'edit' })}
         {tapText(chosen ? '已选择' : '选择', onPick, { color: themeColor(), action: 'pick' })}
       </div>
-    </div>
+    </CardBox>
   );
 }
 

@@ -5,12 +5,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { MyText } from '../../../common_tools/widget/my_text';
 import { TintedIcon } from '../../../common_tools/widget/tinted_icon';
 import { WidgetTap } from '../../../common_tools/widget/widget_tap';
-import { bgColor, themeColorHex } from '../../../common_tools/widget/debug_common';
+import { themeColorHex } from '../../../common_tools/widget/debug_common';
 import { openPage } from '../../../common_tools/widget/route/page_registry';
 import { lightness } from '../../../extension/colour_extension';
 import type { ContactModel } from '../../../model/contact_model';
 import { TextEditController } from '../../../model/text_edit_controller';
 import { buildTFView } from '../../../view/text_field_builder';
+import { CardBox } from '../../../common_tools/widget/card_box';
 
 export interface ContactWidgetProps {
   /** The record the form edits in place; the embedding page owns it. */
@@ -72,7 +73,7 @@ export function ContactWidget({ contact, onChanged, showIdCard = false, title = 
   );
 
   return (
-    <div data-contact-widget style={{ background: bgColor(), borderRadius: 8, padding: '12px 12px 4px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <CardBox gap={4} data-contact-widget style={{ padding: '12px 12px 4px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 0, marginBottom: 4 }}>
         <TintedIcon src="assets/images/home/联系信息@2x.png" size={20} color={accent} />
         <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 8 }}>
@@ -89,6 +90,6 @@ export function ContactWidget({ contact, onChanged, showIdCard = false, title = 
       {row('姓名', 'realName')}
       {showIdCard && row('身份证号', 'identity')}
       {row('手机号', 'mobile', true)}
-    </div>
+    </CardBox>
   );
 }

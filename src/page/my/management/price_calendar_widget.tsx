@@ -13,6 +13,7 @@ import { Method, Request } from '../../../util/request';
 import { dayTapArea } from '../../home/tourguide/month_parts';
 import { dayBoxStyle, dayNumber, ManagementMonthFrame } from './management_month_frame';
 import { isPickedDay, managementMonths, mergeMonth, monthBounds, priceMark, togglePick } from './price_marks';
+import { RED } from '../../../common_tools/widget/palette';
 
 export interface PriceCalendarWidgetProps {
   /** The items of the month just loaded (an empty list after a failure), and the first item of every day of every month loaded so far. */
@@ -24,8 +25,6 @@ export interface PriceCalendarWidgetProps {
   /** Days picked already when the calendar is made. */
   selectedDates?: Date[];
 }
-
-const RED = '#F44336';
 
 export function PriceCalendarWidget({ onPrices, onSelected, basePrice, selectedDates = [] }: PriceCalendarWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -62,9 +62,9 @@ import {
   timeRangeText,
   toggleSelected,
 } from './session_rules';
+import { GREEN, RED } from '../../../common_tools/widget/palette';
+import { CardBox } from '../../../common_tools/widget/card_box';
 
-const RED = '#F44336';
-const GREEN = '#4CAF50';
 const ORANGE = '#FF6E40';
 
 const RADIO = (
@@ -134,7 +134,7 @@ function SessionRow({ session, spot, now, isSelect, selected, onToggle, onEdit, 
           </div>
         </div>
         <WidgetTap fillX onTap={onToggle}>
-          <div data-session-card style={{ marginTop: 8, background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', gap: 10 }}>
+          <CardBox gap={10} data-session-card style={{ marginTop: 8, flexDirection: 'row' }}>
             {spot?.image ? (
               <div style={{ flex: 2, minWidth: 0, borderRadius: 6, overflow: 'hidden', alignSelf: 'stretch' }}>
                 <WrapperImage url={spot.image} size={250} width={Infinity} height={78} fit="cover" />
@@ -161,7 +161,7 @@ function SessionRow({ session, spot, now, isSelect, selected, onToggle, onEdit, 
                 {!booked && !started ? cardButton('删除', onDelete, RED) : null}
               </div>
             </div>
-          </div>
+          </CardBox>
         </WidgetTap>
       </div>
     </div>

@@ -14,6 +14,7 @@ import { dayTapArea } from '../../home/tourguide/month_parts';
 import { dayBoxStyle, dayNumber, ManagementMonthFrame } from './management_month_frame';
 import { managementMonths, monthBounds } from './price_marks';
 import { dayOfSwitch, sessionsByDay } from './session_rules';
+import { GREEN } from '../../../common_tools/widget/palette';
 
 export interface SessionCalendarWidgetProps {
   /** The day selected at first; its month is shown first when it is one of the six. */
@@ -21,8 +22,6 @@ export interface SessionCalendarWidgetProps {
   /** The sessions of the selected day and the day, after every load and every tap. */
   onDaySessions: (sessions: SpotSessionModel[], day: Date) => void;
 }
-
-const GREEN = '#4CAF50';
 
 export function SessionCalendarWidget({ date, onDaySessions }: SessionCalendarWidgetProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);

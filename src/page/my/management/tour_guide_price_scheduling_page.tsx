@@ -29,9 +29,9 @@ import { UPDATE_USER_INFO_PAGE } from '../setup/account_security/personal_info_p
 import { PriceCalendarWidget } from './price_calendar_widget';
 import { applyUniform, scheduleBody, scheduleRows, submitProblem } from './price_marks';
 import { RowPriceField } from './row_price_field';
+import { GREEN } from '../../../common_tools/widget/palette';
 
 const ORANGE = '#FF6E40';
-const GREEN = '#4CAF50';
 
 /** The session guide's base price in yuan, 0 when his record has none. */
 function basePrice(): number {

@@ -4,14 +4,15 @@ import { useEffect } from 'react';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../common_tools/widget/views';
 import { MyText } from '../../../common_tools/widget/my_text';
-import { bgColor, textColor } from '../../../common_tools/widget/debug_common';
+import { textColor } from '../../../common_tools/widget/debug_common';
 import { paddBottom } from '../../../common_tools/widget/screen_measures';
 import type { JsonObject } from '../../../model/json_read';
 import { Method, Request } from '../../../util/request';
 import { htmlView } from '../../../view/html_view';
-import { GREEN } from '../../detail_record_texts';
 import { FeedbackSummary } from './feedback_card';
 import { feedbackReply, textOf } from './feedback_texts';
+import { GREEN } from '../../../common_tools/widget/palette';
+import { CardBox } from '../../../common_tools/widget/card_box';
 
 /** List padding and card padding, on both sides. */
 const DETAIL_RESERVED = 56;
@@ -29,7 +30,7 @@ export function FankuiInfoPage({ feedback }: { feedback: JsonObject }) {
         appBar={buildTitle('反馈详情')}
         body={
           <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `16px 16px ${16 + paddBottom()}px` }}>
-            <div data-feedback-detail style={{ padding: 12, borderRadius: 8, background: bgColor() }}>
+            <CardBox gap={0} data-feedback-detail style={{ display: 'block' }}>
               <FeedbackSummary feedback={feedback} reservedWidth={DETAIL_RESERVED} />
               {reply && (
                 <div data-feedback-reply>
@@ -46,7 +47,7 @@ export function FankuiInfoPage({ feedback }: { feedback: JsonObject }) {
                   </div>
                 </div>
               )}
-            </div>
+            </CardBox>
           </div>
         }
       />

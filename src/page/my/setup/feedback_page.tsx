@@ -23,6 +23,7 @@ import { WrapImgWidget } from '../../../widget/wrapImg_widget';
 import { TabTemplateModel, TabTemplatePage } from '../../tab_template/tab_template_page';
 import { FeedbackSummary } from './feedback_card';
 import { feedbackBody, feedbackCheck, isHandled, MAX_PICTURES } from './feedback_texts';
+import { CardBox } from '../../../common_tools/widget/card_box';
 
 export const FANKUI_INFO_PAGE = 'fankui_info_page';
 
@@ -64,10 +65,6 @@ export function myFeedbackPage(): ReactNode {
   );
 }
 
-function roundedCard(child: ReactNode): ReactNode {
-  return <div style={{ borderRadius: 8, background: bgColor(), padding: 12 }}>{child}</div>;
-}
-
 export function FeedbackPage() {
   const isTourist = userPro().isTourist;
   const [content] = useState(() => new TextEditController('请输入您遇到的问题'));
@@ -98,9 +95,9 @@ export function FeedbackPage() {
   };
 
   const items: ReactNode[] = [
-    roundedCard(buildTFView('请输入您遇到的问题', { con: content, maxLines: 5, height: null, testId: 'feedback-content' })),
+    <CardBox gap={0} style={{ display: 'block' }}>{buildTFView('请输入您遇到的问题', { con: content, maxLines: 5, height: null, testId: 'feedback-content' })}</CardBox>,
     // On a card, so that the adding tile in the page's colour stands out.
-    roundedCard(
+    <CardBox gap={0} style={{ display: 'block' }}>
       <WrapImgWidget
         pictures={[]}
         isEdit
@@ -111,11 +108,11 @@ export function FeedbackPage() {
         onChange={(paths) => {
           pictures.current = paths;
         }}
-      />,
-    ),
+      />
+    </CardBox>,
     <div key="contact" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <MyText text="联系方式" bold size={18} />
-      {roundedCard(buildTFView('请留下您的手机号', { con: mobile, height: 24, keyboardType: 'phone', testId: 'feedback-mobile' }))}
+      <CardBox gap={0} style={{ display: 'block' }}>{buildTFView('请留下您的手机号', { con: mobile, height: 24, keyboardType: 'phone', testId: 'feedback-mobile' })}</CardBox>
     </div>,
     btnView('确认提交', () => void submit()),
   ];

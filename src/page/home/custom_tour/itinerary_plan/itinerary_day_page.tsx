@@ -29,6 +29,7 @@ import { BottomBarBase } from '../../../../widget/bottom_bar_base';
 import { addIcon, cardBgView, citySelectView, clockIcon, iconBtnView, iconTitleView, mealStandards, selectClearItem, selectTagsView, selectView, smallBtnView, smallTextView, stringSelectView, switchView, timeSelectView } from '../custom_tour_state';
 import { copyDay, endBound, previousSpot, readDayTime, startBound, withStart, writeDayTime } from './itinerary_edit';
 import { keyOf } from './object_keys';
+import { RED } from '../../../../common_tools/widget/palette';
 
 export const ARRIVAL_METHODS: readonly string[] = ['接机', '接高铁', '接火车', '自驾车', '租车', '不用安排'];
 export const TICKET_SERVICES: readonly string[] = ['已含往返', '代订机票', '客户自理', '暂不需要'];
@@ -37,7 +38,6 @@ export const GUIDE_SERVES: readonly string[] = ['翠管家', '翠讲解', '翠�
 export const VEHICLES: readonly string[] = ['5座轿车', '7座MPV', '9座商务', '14座中巴', '大巴车', '客户自驾'];
 export const RETURN_OPTIONS: readonly string[] = ['自行返程', '坐来时车辆', '送机服务', '送高铁站'];
 
-const DELETE_RED = '#F44336';
 /** The sheet's section cards: arrival, morning, lunch, afternoon, dinner, stay. */
 const SECTIONS = 6;
 
@@ -62,7 +62,7 @@ function searchIcon(color: string): ReactNode {
 function deleteIcon(): ReactNode {
   return (
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12" fill="none" stroke={DELETE_RED} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12" fill="none" stroke={RED} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -116,7 +116,7 @@ export function ScenicSpotWidget({ spot, previous, onDelete }: ScenicSpotWidgetP
         {searchIcon(textColor(0.4))}
         {buildTFView('景点/项目名称', { con: name, isExp: true, height: 32, textSize: 15, hintSize: 15, onChanged: (t) => (spot.scenicSpotName = t), testId: 'spot-name' })}
         {smallBtnView('选择景点', pick, { color: themeColor(), bOp: 0.1 })}
-        <Ink onTap={onDelete} label="删除景点" splashColor={withOpacity(DELETE_RED, 0.1)} style={{ display: 'flex', padding: 4, borderRadius: 16 }}>
+        <Ink onTap={onDelete} label="删除景点" splashColor={withOpacity(RED, 0.1)} style={{ display: 'flex', padding: 4, borderRadius: 16 }}>
           {deleteIcon()}
         </Ink>
       </div>

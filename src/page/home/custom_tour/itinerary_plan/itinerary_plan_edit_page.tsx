@@ -25,10 +25,11 @@ import { showCustomToast } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { btnView } from '../../../../view/views';
 import { BottomBarBase } from '../../../../widget/bottom_bar_base';
-import { addIcon, cardBgView, citySelectView, DEEP_ORANGE, smallBtnView, textView } from '../custom_tour_state';
+import { addIcon, cardBgView, citySelectView, smallBtnView, textView } from '../custom_tour_state';
 import { ItineraryDayPage } from './itinerary_day_page';
 import { copyDay, dayCardLines, editTitle, saveRequest, workingCopy } from './itinerary_edit';
 import { keyOf } from './object_keys';
+import { DEEP_ORANGE } from '../../../../common_tools/widget/palette';
 
 export interface ItineraryPlanEditPageProps {
   /** The plan to edit or clone; none for a new plan. */

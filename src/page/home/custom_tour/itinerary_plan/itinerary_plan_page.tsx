@@ -22,10 +22,10 @@ import { ItineraryPlanModel } from '../../../../model/itinerary_plan_model';
 import { showCustomToast } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { btnView, rightView } from '../../../../view/views';
-import { citySelectView, DEEP_ORANGE } from '../custom_tour_state';
+import { citySelectView } from '../custom_tour_state';
 import { planCardButtons, planCardRows, planListTitle, planListUrl, planRelations, type PlanListMode } from './itinerary_plan_list';
+import { DEEP_ORANGE, GREEN } from '../../../../common_tools/widget/palette';
 
-const GREEN = '#4CAF50';
 const FOLD_MS = 350;
 
 export interface ItineraryPlanPageProps {

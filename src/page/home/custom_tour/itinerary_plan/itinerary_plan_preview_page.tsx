@@ -16,8 +16,8 @@ import { HotelModel } from '../../../../model/hotel_model';
 import { rightJtView, svgIcon } from '../../../../view/views';
 import { BothEndTransparentGradient } from '../../../../widget/both_end_transparent_gradient';
 import { GradientBackgroundPage } from '../../../gradient_background_page';
-import { DEEP_ORANGE } from '../custom_tour_state';
 import { dayTiles, previewTitle, spotRemark, spotTimeText } from './itinerary_preview';
+import { DEEP_ORANGE } from '../../../../common_tools/widget/palette';
 
 export interface ItineraryPlanPreviewProps {
   /** The plan shown; only read. */

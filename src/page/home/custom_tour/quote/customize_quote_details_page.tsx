@@ -28,24 +28,19 @@ import { travelDateText } from './quote_card';
 import { dayDateLine, dayHeading, dayTotalCents, lineSubtotalCents, yuanText } from './quote_details';
 import { QuoteStepFrame, stepButtons } from './quote_step_frame';
 import { tripDay } from './trip_calendar';
+import { CardBox } from '../../../../common_tools/widget/card_box';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
 export const SUBMIT_QUOTE = '/customizeQuote/submitFromItinerary';
-
-const card = (children: ReactNode, key?: string) => (
-  <div data-details-card={key} style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
-    {children}
-  </div>
-);
 
 function DateCard({ quote }: { quote: QuoteModel }) {
   const first = quote.travelTime;
   const last = first + Math.max(0, quote.travelDay - 1) * DAY_MS;
   const now = new Date();
   const days = getDateRangeFromSunday(new Date(first), new Date(first + quote.travelDay * DAY_MS));
-  return card(
-    <>
+  return (
+    <CardBox gap={10} data-details-card="date">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1, fontSize: 16, fontWeight: 700, color: textColor() }}>出行日期</span>
         {svgIcon('日期', { size: 18, color: PRICE_COLOUR })}
@@ -69,24 +64,24 @@ function DateCard({ quote }: { quote: QuoteModel }) {
           );
         })}
       </div>
-    </>,
-    'date',
+    </CardBox>
   );
 }
 
 function PeopleCard({ quote }: { quote: QuoteModel }) {
   const counts = quote.peopleCountList;
   const total = quote.people18Count + quote.people218Count + quote.people60Count + quote.people2Count;
-  return card(
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ background: withOpacity(PRICE_COLOUR, 0.2), borderRadius: 8, padding: 6 }}>{svgIcon('人数', { size: 20, color: PRICE_COLOUR })}</div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ fontSize: 14, color: textColor(0.8) }}>出行人数</span>
-        {counts.length > 0 ? <span data-details-counts style={{ fontSize: 12, color: textColor(0.5), whiteSpace: 'pre', tabSize: 2 }}>{counts.join('\t/\t')}</span> : null}
+  return (
+    <CardBox gap={10} data-details-card="people">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div style={{ background: withOpacity(PRICE_COLOUR, 0.2), borderRadius: 8, padding: 6 }}>{svgIcon('人数', { size: 20, color: PRICE_COLOUR })}</div>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <span style={{ fontSize: 14, color: textColor(0.8) }}>出行人数</span>
+          {counts.length > 0 ? <span data-details-counts style={{ fontSize: 12, color: textColor(0.5), whiteSpace: 'pre', tabSize: 2 }}>{counts.join('\t/\t')}</span> : null}
+        </div>
+        <span data-details-people style={{ fontSize: 15, fontWeight: 700, color: textColor() }}>{`${total}人`}</span>
       </div>
-      <span data-details-people style={{ fontSize: 15, fontWeight: 700, color: textColor() }}>{`${total}人`}</span>
-    </div>,
-    'people',
+    </CardBox>
   );
 }
 

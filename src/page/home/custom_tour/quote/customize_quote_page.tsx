@@ -21,8 +21,7 @@ import { HotelQuotePage } from './hotel_quote_page';
 import { prefillFromDemand, wizardSteps, wizardTitle, type WizardStep } from './quote_wizard';
 import { STEP_HEADER_HEIGHT } from './quote_step_frame';
 import { ScenicspotQuotePage } from './scenicspot_quote_page';
-
-const LAST_STEP_COLOUR = '#4caf50';
+import { GREEN } from '../../../../common_tools/widget/palette';
 
 export interface CustomizeQuotePageProps {
   plan: ItineraryPlanModel;
@@ -41,7 +40,7 @@ function StepHeader({ steps, controller }: { steps: readonly WizardStep[]; contr
   const index = useListen(customTourPro()).stepPage;
   const scrolled = useListen(controller.scrollController).pixels > 0;
   const last = index === steps.length - 1;
-  const colour = last ? LAST_STEP_COLOUR : PRICE_COLOUR;
+  const colour = last ? GREEN : PRICE_COLOUR;
   return (
     <div
       data-step-header

@@ -27,6 +27,7 @@ import { SheetCloseButton } from '../../../../widget/modal_base_widget';
 import { pop } from '../../../../common_tools/util/utils';
 import { addRoom, defaultRoomCount, needsRoom, quoteRoomOf, removeRoom, roomSummary, writeDayRooms } from './hotel_quote';
 import { QuoteStepFrame, stepButtons } from './quote_step_frame';
+import { CardBox } from '../../../../common_tools/widget/card_box';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -95,7 +96,7 @@ export function SelectRoomPage({ rooms }: { rooms: DataModel<HotelRoomTypeModel>
 
 function RoomRow({ room, onCount, onDelete }: { room: HotelList; onCount: (n: number) => void; onDelete: () => void }) {
   return (
-    <div data-room-entry={room.hotelRoomId} style={{ position: 'relative', display: 'flex', gap: 12, padding: 12, background: bgColor(), borderRadius: 8 }}>
+    <CardBox gap={12} data-room-entry={room.hotelRoomId} style={{ position: 'relative', flexDirection: 'row' }}>
       <div style={{ flex: '1 1 0', minWidth: 0 }}>{PWidget.wrapperImage250(room.hotelCover, [], { ar: 15 / 19, br: 6 })}</div>
       <div style={{ flex: '3 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8, paddingRight: 24 }}>
         <span style={{ fontSize: 16, fontWeight: 700, color: textColor() }}>{room.hotel}</span>
@@ -106,7 +107,7 @@ function RoomRow({ room, onCount, onDelete }: { room: HotelList; onCount: (n: nu
         </div>
       </div>
       {deleteMark(onDelete)}
-    </div>
+    </CardBox>
   );
 }
 
@@ -188,7 +189,7 @@ export function HotelQuotePage({ service, index, entry }: HotelQuotePageProps) {
                   }}
                 />
               ))}
-              <div data-room-summary style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <CardBox gap={10} data-room-summary>
                 {summaryLine('房型总单价', <span data-unit-sum style={{ color: PRICE_COLOUR }}>{`￥${shortCentsText(summary.unitCents)}`}</span>)}
                 {summaryLine('房间总数量', <span data-room-count>{`x\t${summary.rooms}`}</span>)}
                 {summaryLine(
@@ -197,7 +198,7 @@ export function HotelQuotePage({ service, index, entry }: HotelQuotePageProps) {
                     {animaCounter(fromCents(summary.totalCents), PRICE_COLOUR, { prefix: '￥', size: 24, fixed: true })}
                   </span>,
                 )}
-              </div>
+              </CardBox>
             </div>
           ) : null
         }

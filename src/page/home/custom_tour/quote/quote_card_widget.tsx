@@ -29,6 +29,8 @@ import { TabTemplateModel, TabTemplatePage, type RefreshCallback } from '../../.
 import { isUnanswered, useUnansweredGuard } from '../../../order/unanswered_order';
 import { ActivatePaymentPage } from './activate_payment_page';
 import { COUNTDOWN_AFTER, COUNTDOWN_BEFORE, countdownSeconds, countdownTime, isNewQuote, operationList, pricingName, QuotePoll, showsPrice, travelDateText, type QuoteOperation } from './quote_card';
+import { RED } from '../../../../common_tools/widget/palette';
+import { CardBox } from '../../../../common_tools/widget/card_box';
 
 /** How often a card reloads the list while its own pricing runs. */
 export const POLL_MS = 500;
@@ -180,11 +182,11 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
                 e.stopPropagation();
                 toPricingFailed();
               }}
-              style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#f44336', fontSize: 14, border: 'none', background: 'transparent', padding: 0, textAlign: 'left' }}
+              style={{ display: 'flex', alignItems: 'center', gap: 4, color: RED, fontSize: 14, border: 'none', background: 'transparent', padding: 0, textAlign: 'left' }}
             >
               <span style={{ flex: 1 }}>价格计算失败</span>
               <span>查看原因</span>
-              {rightJtView(14, '#f44336')}
+              {rightJtView(14, RED)}
             </button>
           ) : null}
           {showsPrice(quote) ? (
@@ -258,10 +260,10 @@ function PricingFailureCard({ row }: { row: JsonObject }) {
     shown = '';
   }
   return (
-    <div data-failure-row style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <CardBox gap={6} data-failure-row>
       <div style={{ fontSize: 16, fontWeight: 700, color: textColor() }}>{typeof row.reason === 'string' ? row.reason : ''}</div>
       <div style={{ fontSize: 13, color: textColor(0.6) }}>旅行日期：{ymd}</div>
       <div style={{ fontSize: 12, color: textColor(0.5) }}>{shown}</div>
-    </div>
+    </CardBox>
   );
 }

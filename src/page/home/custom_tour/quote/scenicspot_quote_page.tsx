@@ -27,6 +27,7 @@ import { VipOptionWidget } from '../../vip/vip_option_widget';
 import { addButton, deleteMark, summaryLine } from './hotel_quote_page';
 import { QuoteStepFrame, stepButtons } from './quote_step_frame';
 import { addLine, addSpotItself, chooseSession, composeLine, defaultTicketCount, lineCents, lineTitle, removeLine, spotSummary } from './spot_quote';
+import { CardBox } from '../../../../common_tools/widget/card_box';
 
 /** The ticket kind sheet: the spot's ticket kinds by category; a tap closes it with one. */
 export function SelectOptionPage({ spot, specs }: { spot: VipModel; specs: readonly VipModel[] }) {
@@ -143,7 +144,7 @@ export function AddOptionPage({ specs, spot, entry }: { specs: DataModel<VipMode
 
 function LineCard({ line, spotName, onCount, onDelete }: { line: ScenicSpotList; spotName: string; onCount: (n: number) => void; onDelete: () => void }) {
   return (
-    <div data-ticket-line={`${line.scenicSpotOptionsId}/${line.scenicSpotSessionId}`} style={{ position: 'relative', background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <CardBox gap={8} data-ticket-line={`${line.scenicSpotOptionsId}/${line.scenicSpotSessionId}`} style={{ position: 'relative' }}>
       <span style={{ fontSize: 16, fontWeight: 700, color: textColor(), paddingRight: 28 }}>{lineTitle(line, spotName)}</span>
       {line.scenicSpotSessionId !== '' ? <span style={{ fontSize: 14, color: textColor(0.6) }}>{`场次：${line.sessionName}`}</span> : null}
       <span style={{ fontSize: 14, color: textColor(0.6) }}>{`单价：￥${decimalText(line.unitPrice)}`}</span>
@@ -154,7 +155,7 @@ function LineCard({ line, spotName, onCount, onDelete }: { line: ScenicSpotList;
         <AddSubWidget value={line.count} min={1} max={100} noPick color={PRICE_COLOUR} onChange={onCount} />
       </div>
       {deleteMark(onDelete)}
-    </div>
+    </CardBox>
   );
 }
 
@@ -246,13 +247,13 @@ export function ScenicspotQuotePage({ service, index, entry }: ScenicspotQuotePa
                   }}
                 />
               ))}
-              <div data-ticket-summary style={{ background: bgColor(), borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
+              <CardBox gap={10} data-ticket-summary>
                 {summaryLine('门票数量', <span data-ticket-count>{`x\t${summary.tickets}`}</span>)}
                 {summaryLine(
                   <span style={{ fontSize: 18, fontWeight: 700, color: textColor() }}>合计</span>,
                   <span data-ticket-total={centsText(summary.totalCents)}>{animaCounter(fromCents(summary.totalCents), PRICE_COLOUR, { prefix: '￥', size: 24, fixed: true })}</span>,
                 )}
-              </div>
+              </CardBox>
             </div>
           ) : null
         }

@@ -33,6 +33,7 @@ import {
   type GuideFilterState,
   type TagKey,
 } from './guide_filter';
+import { CardBox } from '../../../../common_tools/widget/card_box';
 
 export interface GoldenTourGuideFilterProps {
   guideType: number;
@@ -89,13 +90,13 @@ function Link({ text, hidden, onTap }: { text: string; hidden?: boolean; onTap: 
 
 function Group({ label, right, children, testId }: { label: string; right?: ReactNode; children?: ReactNode; testId?: string }) {
   return (
-    <div data-filter-group={testId ?? label} style={{ padding: 12, margin: '0 12px', borderRadius: 8, background: 'var(--bg-color)', display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <CardBox gap={10} data-filter-group={testId ?? label} style={{ margin: '0 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1, fontSize: 16, fontWeight: 700, color: textColor(0.85) }}>{label}</span>
         {right}
       </div>
       {children}
-    </div>
+    </CardBox>
   );
 }
 
