@@ -21,7 +21,7 @@ import { svgIcon } from '../../view/views';
 import { darkTextColor } from '../../config/common_config';
 import { TourGuideModel } from '../../model/tour_guide_model';
 import { appPro, userPro } from '../../provider/provider_config';
-import { PagedSwitch } from '../paged_switch';
+import { PagedSwitch } from '../../common_tools/widget/paged_switch';
 import { HotHeader } from '../hot_header';
 
 /** The hot-guide list's request name. */

@@ -2,7 +2,7 @@
 // edit a rejected one); opened from the withdrawal application with a selection callback it
 // also offers each approved account to be chosen.
 import type { ReactNode } from 'react';
-import { singleRequestConfig } from '../../common_tools/model/request_config';
+import { SingleRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
 import { bgColor, textColor, themeColor } from '../../common_tools/widget/debug_common';
@@ -95,21 +95,18 @@ function AccountCard({ account: a, onSelect, onEdited }: CardProps) {
 }
 
 /** The list of accounts; the request always asks for page 1 of every review state and never pages on. */
-function requestConfigs() {
-  return [
-    singleRequestConfig<BankInfoModel>({
-      name: '列表',
-      url: (page) => `/withdrawal/getBankInfoList?page=${page}`,
-      data: () => ({ verifyStatus: -1 }),
-      success: ({ body, dataModel }) => dataModel.addListResult(body, BankInfoModel.fromJson),
-    }),
-  ];
-}
+const ACCOUNTS = new SingleRequest<BankInfoModel>({
+  name: '列表',
+  url: (page) => `/withdrawal/getBankInfoList?page=${page}`,
+  data: () => ({ verifyStatus: -1 }),
+  success: ({ body, dataModel }) => dataModel.addListResult(body, BankInfoModel.fromJson),
+});
+const requestConfigs = () => [ACCOUNTS.declare()];
 
 export function WithdrawalPage({ onSelect }: WithdrawalPageProps) {
   const model = useRequestConfigModel(requestConfigs);
-  const holder = model.dataModelGet<BankInfoModel>('列表');
-  const reload = () => void model.refreshRequest('列表');
+  const holder = model.holder(ACCOUNTS);
+  const reload = () => void model.refreshRequest(ACCOUNTS.name);
   return (
     <ScaffoldWidget
       appBar={buildTitle(onSelect ? '选择提现账号' : '提现账号')}
@@ -119,12 +116,12 @@ export function WithdrawalPage({ onSelect }: WithdrawalPageProps) {
           isExpanded
           isRefresh
           noDataText="暂无数据"
-          onRetry={() => model.refreshRequest('列表')}
+          onRetry={() => model.refreshRequest(ACCOUNTS.name)}
           style={{ height: '100%' }}
           listBuilder={(list) => (
             <div data-bank-list style={{ width: '100%', height: '100%', alignSelf: 'stretch' }}>
               <CustomRefresher
-                onRefresh={() => model.refreshRequest('列表')}
+                onRefresh={() => model.refreshRequest(ACCOUNTS.name)}
                 child={
                   <>
                     <MyListView<BankInfoModel>

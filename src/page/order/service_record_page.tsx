@@ -2,7 +2,7 @@
 // the step's name, its time and its pictures and videos (the viewer and the video page open on a
 // tap). A guide adds a record with "打卡"; a sales agent only looks.
 import { useState, type ReactNode } from 'react';
-import { singleRequestConfig } from '../../common_tools/model/request_config';
+import { SingleRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
 import { bgColor, textColor, withOpacity } from '../../common_tools/widget/debug_common';
@@ -27,7 +27,10 @@ import { NestedScrollViewPlus } from '../../widget/nested_scroll_view_plus';
 import { WrapWidget, wrapCellWidth } from '../../widget/wrap_widget';
 import { SERVICE_NODES, nodeMap, nodeName, recordTime, recordedNodeIds } from './service_record_form';
 
-const RECORDS = '数据';
+const RECORDS = new SingleRequest<ServiceRecordModel>({
+  name: '数据',
+  success: ({ body, dataModel }) => dataModel.addListResult(body, ServiceRecordModel.fromJson),
+});
 /** The list's 12 and the card's 16 on each side. */
 const SIDE = 28;
 
@@ -36,11 +39,7 @@ export interface ServiceRecordPageProps {
 }
 
 function records(order: Order) {
-  return singleRequestConfig<ServiceRecordModel>({
-    name: RECORDS,
-    url: () => `/guidesperson/getGuideServiceRecordByOrderId/${encodeURIComponent(order.id)}`,
-    success: ({ body, dataModel }) => dataModel.addListResult(body, ServiceRecordModel.fromJson),
-  });
+  return RECORDS.declare({ url: () => `/guidesperson/getGuideServiceRecordByOrderId/${encodeURIComponent(order.id)}` });
 }
 
 function MediaCell({ item, record, side }: { item: ImageVideoModel; record: ServiceRecordModel; side: number }) {
@@ -87,8 +86,8 @@ export function ServiceRecordPage({ order }: ServiceRecordPageProps) {
   // Read once: tag changes made later elsewhere are not followed here.
   const [nodes] = useState(() => nodeMap(userPro().tagValues(SERVICE_NODES)));
   const model = useRequestConfigModel(() => [records(order)]);
-  const holder = model.dataModelGet<ServiceRecordModel>(RECORDS);
-  const refresh = () => model.refreshRequest(RECORDS);
+  const holder = model.holder(RECORDS);
+  const refresh = () => model.refreshRequest(RECORDS.name);
   const isGuide = userPro().userType !== 1;
 
   const checkIn = () =>

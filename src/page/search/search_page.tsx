@@ -28,7 +28,7 @@ import { HotelModel } from '../../model/hotel_model';
 import { VipModel } from '../../model/vip_model';
 import { VehicleModel } from '../../model/vehicle_model';
 import { userPro } from '../../provider/provider_config';
-import { PagedSwitch } from '../paged_switch';
+import { PagedSwitch } from '../../common_tools/widget/paged_switch';
 import { SEARCH_TYPES, searchPath } from './search_types';
 import { buildVehicleList } from './vehicle_card';
 

@@ -25,7 +25,7 @@ import { GeneralFilterWidget, type FilterFieldProps } from '../../../widget/gene
 import { InkWellWidget } from '../../../widget/inkwell_widget';
 import { NestedScrollViewPlus } from '../../../widget/nested_scroll_view_plus';
 import { TextEditWidget } from '../../../widget/text_edit_widget';
-import { PagedSwitch } from '../../paged_switch';
+import { PagedSwitch } from '../../../common_tools/widget/paged_switch';
 import { SpotCard } from './spot_card';
 import { SPOT_PAGE_SIZE, chooseLabel, cityLabel, hasSpot, noSpotText, spotQuery, spotQueryUrl, tapSpot } from './spot_choice';
 

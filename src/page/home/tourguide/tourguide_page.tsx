@@ -24,7 +24,7 @@ import { buildTourGuideFlow, guideColumns } from '../../../view/data_views';
 import { GeneralFilterWidget } from '../../../widget/general_filter_widget';
 import { InkWellWidget } from '../../../widget/inkwell_widget';
 import { NestedScrollViewPlus, type NestedScrollController } from '../../../widget/nested_scroll_view_plus';
-import { PagedSwitch } from '../../paged_switch';
+import { PagedSwitch } from '../../../common_tools/widget/paged_switch';
 import { GoldenTourGuideFilter } from './filter/golden_tour_guide_filter';
 import type { FilterMap } from './filter/guide_filter';
 import { gridRows, isUpdateUrl, listBody, listUrl, readSessionGuide } from './guide_list';

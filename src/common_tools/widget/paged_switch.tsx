@@ -1,9 +1,25 @@
 // The body of a paged list inside a nested scroll page: the loading, error and empty views over
 // the list's holder, the rows once loaded, and the next page when the end comes into view.
-import { useRef, type ReactNode } from 'react';
-import type { DataModel } from '../common_tools/model/data_model';
-import { AnimatedSwitchBuilder } from '../common_tools/widget/animated_switch_builder';
-import { LoadAtEnd } from './tab_template/tab_template_page';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { DataModel } from '../model/data_model';
+import { AnimatedSwitchBuilder } from './animated_switch_builder';
+
+/** Loads the next page when the end of the list comes into view. */
+export function LoadAtEnd({ onEnd }: { onEnd: () => void }) {
+  const el = useRef<HTMLDivElement>(null);
+  const latest = useRef(onEnd);
+  latest.current = onEnd;
+  useEffect(() => {
+    const node = el.current;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    io.observe(node);
+    return () => io.disconnect();
+  }, []);
+  return <div ref={el} className="load-at-end" style={{ height: 1 }} />;
+}
 
 export interface PagedSwitchProps<T> {
   holder: DataModel<T>;
