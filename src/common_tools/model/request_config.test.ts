@@ -153,6 +153,18 @@ describe('PagedList', () => {
     expect([holder.status, holder.status === 'error' ? holder.msg : '']).toEqual([status, msg]);
   });
 
+  it('with a whole-list reader, a reply whose "result" is the list replaces the rows; a page still adds to them', async () => {
+    const both = new PagedList({ name: '列表', url: (p) => `/list?page=${p}`, read: (o) => new Row(Number(o.n)), readWhole: (o) => new Row(-Number(o.n)) });
+    pagedServer();
+    const { m } = model(() => [both.declare()]);
+    await m.initFunction();
+    await m.loadMoreRequest(both.name);
+    expect(m.holder(both).list.length).toBe(20);
+    stub.handler = () => json({ resultCode: 'success', result: [{ n: 1 }, { n: 2 }] });
+    await m.refreshRequest(both.name);
+    expect([m.holder(both).list.map((r) => r.n), m.holder(both).hasNext]).toEqual([[-1, -2], false]);
+  });
+
   it('reads back only the holder it declared, not one of the same name', () => {
     const other = new PagedList({ name: '列表', url: () => '/other', read: (o) => String(o.n) });
     const { m } = model(() => [rows.declare()]);

@@ -79,8 +79,8 @@ export class RequestConfig<T = unknown> {
 
 export interface PagedListOptions<T> {
   name: string;
-  /** The address of page `page` (from 1). */
-  url: (page: number) => string;
+  /** The address of page `page` (from 1); given by the page's `declare` when it reads the page's state. */
+  url?: (page: number) => string;
   /** Reads one row of "result"."data". */
   read: (raw: JsonObject) => T;
   method?: Method;
@@ -91,11 +91,22 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** A reply without "result" is an empty page rather than a malformed one. */
   emptyWithoutResult?: boolean;
+  /**
+   * A list whose address may also answer with the whole list as "result" (an endpoint without
+   * paging): such a reply replaces the rows, each read by this.
+   */
+  readWhole?: (raw: JsonObject) => T;
 }
 
 /** The options a page gives, without those it leaves out: they keep the declaration's. */
 function given<O extends object>(builders: O): Partial<O> {
   return Object.fromEntries(Object.entries(builders).filter(([, v]) => v !== undefined)) as Partial<O>;
+}
+
+/** A declaration gives its address, or the page where it declares it; without one it is a slip found at the first drawing. */
+function addressOf(name: string, url: ((page: number) => string) | undefined): (page: number) => string {
+  if (!url) throw new Error(`the request ${name} has no address`);
+  return url;
 }
 
 /**
@@ -139,13 +150,15 @@ export class PagedList<T> extends DeclaredRequest<T> {
    * draws several lists of one kind whether they are encrypted.
    */
   declare(builders: Pick<Partial<PagedListOptions<T>>, 'url' | 'data' | 'isEncryp'> = {}): RequestConfig<T> {
-    const { read, pageSize, emptyWithoutResult, ...rest } = this.o;
+    const { read, pageSize, emptyWithoutResult, readWhole, ...rest } = this.o;
+    const { url, ...o } = { ...rest, ...given(builders) };
     return this.own(
       new RequestConfig<T>({
-        ...rest,
-        ...given(builders),
+        ...o,
+        url: addressOf(o.name, url),
         dataModel: new DataModel<T>({ pageSize }),
         success: ({ body, dataModel, isRef }) => {
+          if (readWhole && Array.isArray(body.result)) return dataModel.addListResult(body, readWhole);
           const page = emptyWithoutResult && (body.result === undefined || body.result === null) ? { ...body, result: {} } : body;
           dataModel.addListPage(page, isRef, read);
         },
@@ -160,11 +173,14 @@ export interface SingleRequestOptions<T> {
   url?: (page: number) => string;
   method?: Method;
   data?: (page: number) => unknown;
+  isEncryp?: boolean;
   /** Fills the holder from a reply: an object, or a whole list at once. */
   success?: (cb: SuccessCallback<T>) => unknown;
   catchError?: (cb: ErrorCallback<T>) => unknown;
   /** The object the holder starts with, drawn until the first reply is in. */
   object?: T;
+  /** A holder the page made and filled itself before the first reply (`object` and `pageSize` are then its own). */
+  dataModel?: DataModel<T>;
   isSkipInit?: boolean;
   awaitTime?: number;
   pageSize?: number;
@@ -186,9 +202,8 @@ export class SingleRequest<T> extends DeclaredRequest<T> {
 
   /** The request with a fresh holder, from the declaration's options and the page's `builders`. */
   declare(builders: Omit<Partial<SingleRequestOptions<T>>, 'name'> = {}): RequestConfig<T> {
-    const { object, pageSize, url, ...o } = { ...this.o, ...given(builders) };
-    if (!url) throw new Error(`the request ${o.name} has no address`);
-    return this.own(new RequestConfig<T>({ ...o, url, dataModel: new DataModel<T>({ object, pageSize }) }));
+    const { object, pageSize, url, dataModel, ...o } = { ...this.o, ...given(builders) };
+    return this.own(new RequestConfig<T>({ ...o, url: addressOf(o.name, url), dataModel: dataModel ?? new DataModel<T>({ object, pageSize }) }));
   }
 }
 

@@ -1,6 +1,6 @@
 // The body of a paged list inside a nested scroll page: the loading, error and empty views over
 // the list's holder, the rows once loaded, and the next page when the end comes into view.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { DataModel } from '../model/data_model';
 import { AnimatedSwitchBuilder } from './animated_switch_builder';
 
@@ -28,9 +28,11 @@ export interface PagedSwitchProps<T> {
   onLoadMore: () => Promise<unknown>;
   rows: (rows: T[]) => ReactNode;
   testId?: string;
+  /** The switch's own box over its 240 high minimum, for instance to fill the column it stands in. */
+  style?: CSSProperties;
 }
 
-export function PagedSwitch<T>({ holder, noDataText, onLoadMore, rows, testId }: PagedSwitchProps<T>) {
+export function PagedSwitch<T>({ holder, noDataText, onLoadMore, rows, testId, style }: PagedSwitchProps<T>) {
   const loading = useRef(false);
   const loadMore = () => {
     if (loading.current) return;
@@ -45,7 +47,7 @@ export function PagedSwitch<T>({ holder, noDataText, onLoadMore, rows, testId }:
       durationMs={200}
       isCenterLoading
       noDataText={noDataText}
-      style={{ minHeight: 240 }}
+      style={{ minHeight: 240, ...style }}
       listBuilder={(list) => (
         <div data-paged={testId} style={{ width: '100%', alignSelf: 'start' }}>
           {rows(list)}

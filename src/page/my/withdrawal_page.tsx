@@ -4,10 +4,8 @@
 import type { ReactNode } from 'react';
 import { SingleRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
-import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
+import { PagedListView } from '../../common_tools/widget/paged_list_view';
 import { bgColor, textColor, themeColor } from '../../common_tools/widget/debug_common';
-import { CustomRefresher } from '../../common_tools/widget/debug_tool/custom_refresher';
-import { ListEndMark, MyListView } from '../../common_tools/widget/my_list_view';
 import { MyText } from '../../common_tools/widget/my_text';
 import { openPage } from '../../common_tools/widget/route/page_registry';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
@@ -105,39 +103,21 @@ const requestConfigs = () => [ACCOUNTS.declare()];
 
 export function WithdrawalPage({ onSelect }: WithdrawalPageProps) {
   const model = useRequestConfigModel(requestConfigs);
-  const holder = model.holder(ACCOUNTS);
   const reload = () => void model.refreshRequest(ACCOUNTS.name);
   return (
     <ScaffoldWidget
       appBar={buildTitle(onSelect ? '选择提现账号' : '提现账号')}
       body={
-        <AnimatedSwitchBuilder
-          value={holder}
-          isExpanded
-          isRefresh
+        <PagedListView
+          model={model}
+          list={ACCOUNTS}
+          pill
+          testId="bank-list"
           noDataText="暂无数据"
-          onRetry={() => model.refreshRequest(ACCOUNTS.name)}
-          style={{ height: '100%' }}
-          listBuilder={(list) => (
-            <div data-bank-list style={{ width: '100%', height: '100%', alignSelf: 'stretch' }}>
-              <CustomRefresher
-                onRefresh={() => model.refreshRequest(ACCOUNTS.name)}
-                child={
-                  <>
-                    <MyListView<BankInfoModel>
-                      value={holder}
-                      shrinkWrap
-                      padding={12}
-                      divider={<div style={{ height: 12 }} />}
-                      extraData={onSelect}
-                      itemBuilder={(_, a) => <AccountCard account={a} onSelect={onSelect} onEdited={reload} />}
-                    />
-                    {list.length >= 10 && <ListEndMark />}
-                  </>
-                }
-              />
-            </div>
-          )}
+          padding={12}
+          divider={<div style={{ height: 12 }} />}
+          extraData={onSelect}
+          itemBuilder={(_, a) => <AccountCard account={a} onSelect={onSelect} onEdited={reload} />}
         />
       }
       bottomNavigationBar={<BottomBarBase child={btnView('添加', () => openForm(undefined, reload))} />}

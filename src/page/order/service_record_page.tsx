@@ -4,10 +4,10 @@
 import { useState, type ReactNode } from 'react';
 import { SingleRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
-import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
 import { bgColor, textColor, withOpacity } from '../../common_tools/widget/debug_common';
 import { videoCover } from '../../common_tools/widget/image/image_helper';
 import { MyListView } from '../../common_tools/widget/my_list_view';
+import { PagedSwitch } from '../../common_tools/widget/paged_switch';
 import { PWidget } from '../../common_tools/widget/p_widget';
 import { openPage } from '../../common_tools/widget/route/page_registry';
 import { paddBottom, sizeWidth } from '../../common_tools/widget/screen_measures';
@@ -99,24 +99,22 @@ export function ServiceRecordPage({ order }: ServiceRecordPageProps) {
 
   const body: ReactNode = (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AnimatedSwitchBuilder
-        value={holder}
-        durationMs={200}
-        isCenterLoading
+      <PagedSwitch
+        holder={holder}
         noDataText="暂无数据"
-        onRetry={refresh}
-        style={{ minHeight: 240, flex: '1 0 auto' }}
-        listBuilder={(list) => (
-          <div data-records style={{ width: '100%', alignSelf: 'start' }}>
-            <MyListView
-              value={holder}
-              shrinkWrap
-              padding={[12, 12 + (isGuide ? 0 : paddBottom()), 12, 12]}
-              divider={<div style={{ height: 12 }} />}
-              extraData={list}
-              itemBuilder={(_i, r) => <RecordCard record={r} nodes={nodes} />}
-            />
-          </div>
+        // The records come whole: there is never a next page.
+        onLoadMore={() => model.loadMoreRequest(RECORDS.name)}
+        testId="records"
+        style={{ flex: '1 0 auto' }}
+        rows={(list) => (
+          <MyListView
+            value={holder}
+            shrinkWrap
+            padding={[12, 12 + (isGuide ? 0 : paddBottom()), 12, 12]}
+            divider={<div style={{ height: 12 }} />}
+            extraData={list}
+            itemBuilder={(_i, r) => <RecordCard record={r} nodes={nodes} />}
+          />
         )}
       />
     </div>

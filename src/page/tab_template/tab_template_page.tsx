@@ -61,7 +61,7 @@ export interface TabListOptions {
 }
 
 /** The list of a tab: raw rows, drawn as they come by the caller's row builder. */
-const TAB_LIST = new PagedList<JsonObject>({ name: '请求列表', method: Method.get, url: () => '', read: (raw) => raw });
+const TAB_LIST = new PagedList<JsonObject>({ name: '请求列表', method: Method.get, read: (raw) => raw });
 
 /** The query of a tab: the user's id, then the tab's own parameters (which may replace it). */
 export function tabQuery(userId: string, params: Readonly<Record<string, unknown>> = {}): Record<string, unknown> {
