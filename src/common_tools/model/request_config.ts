@@ -147,16 +147,17 @@ export class PagedList<T> extends DeclaredRequest<T> {
   /**
    * The request with a fresh holder; each reply is one page added to it. A screen whose address
    * or body depends on its own state (a filter, a city) gives those builders here, and one that
-   * draws several lists of one kind whether they are encrypted.
+   * draws several lists of one kind whether they are encrypted; a list whose holder lives on
+   * the page's tab gives that holder.
    */
-  declare(builders: Pick<Partial<PagedListOptions<T>>, 'url' | 'data' | 'isEncryp'> = {}): RequestConfig<T> {
+  declare(builders: Pick<Partial<PagedListOptions<T>>, 'url' | 'data' | 'isEncryp'> & { dataModel?: DataModel<T> } = {}): RequestConfig<T> {
     const { read, pageSize, emptyWithoutResult, readWhole, ...rest } = this.o;
-    const { url, ...o } = { ...rest, ...given(builders) };
+    const { url, dataModel, ...o } = { ...rest, ...given(builders) };
     return this.own(
       new RequestConfig<T>({
         ...o,
         url: addressOf(o.name, url),
-        dataModel: new DataModel<T>({ pageSize }),
+        dataModel: dataModel ?? new DataModel<T>({ pageSize }),
         success: ({ body, dataModel, isRef }) => {
           if (readWhole && Array.isArray(body.result)) return dataModel.addListResult(body, readWhole);
           const page = emptyWithoutResult && (body.result === undefined || body.result === null) ? { ...body, result: {} } : body;

@@ -24,8 +24,8 @@ export function LoadAtEnd({ onEnd }: { onEnd: () => void }) {
 export interface PagedSwitchProps<T> {
   holder: DataModel<T>;
   noDataText: string;
-  /** Loads the holder's next page; not called again while one is on its way. */
-  onLoadMore: () => Promise<unknown>;
+  /** Loads the holder's next page; not called again while one is on its way. A list without it only ever shows its first page. */
+  onLoadMore?: () => Promise<unknown>;
   rows: (rows: T[]) => ReactNode;
   testId?: string;
   /** The switch's own box over its 240 high minimum, for instance to fill the column it stands in. */
@@ -35,7 +35,7 @@ export interface PagedSwitchProps<T> {
 export function PagedSwitch<T>({ holder, noDataText, onLoadMore, rows, testId, style }: PagedSwitchProps<T>) {
   const loading = useRef(false);
   const loadMore = () => {
-    if (loading.current) return;
+    if (loading.current || !onLoadMore) return;
     loading.current = true;
     void onLoadMore().finally(() => {
       loading.current = false;
@@ -51,7 +51,7 @@ export function PagedSwitch<T>({ holder, noDataText, onLoadMore, rows, testId, s
       listBuilder={(list) => (
         <div data-paged={testId} style={{ width: '100%', alignSelf: 'start' }}>
           {rows(list)}
-          {holder.hasNext && <LoadAtEnd onEnd={loadMore} />}
+          {holder.hasNext && onLoadMore && <LoadAtEnd onEnd={loadMore} />}
         </div>
       )}
     />

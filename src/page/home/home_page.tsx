@@ -5,7 +5,7 @@ import { flushSync } from 'react-dom';
 import { prefetchRequest, SingleRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { Method } from '../../util/request';
-import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
+import { PagedSwitch } from '../../common_tools/widget/paged_switch';
 import { orderBaseTabView } from '../../view/order_card';
 import { MyListView } from '../../common_tools/widget/my_list_view';
 import { MyText } from '../../common_tools/widget/my_text';
@@ -179,13 +179,11 @@ export function HomePage() {
                 onRefresh={refresh}
                 refreshDataModel={holder}
                 body={
-                  <AnimatedSwitchBuilder
-                    value={holder}
-                    durationMs={200}
+                  <PagedSwitch
+                    holder={holder}
                     noDataText="暂无数据"
-                    onRetry={refresh}
-                    style={{ minHeight: 240 }}
-                    listBuilder={() => (
+                    testId="home-orders"
+                    rows={() => (
                       <MyListView
                         value={holder}
                         shrinkWrap

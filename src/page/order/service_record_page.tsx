@@ -102,8 +102,6 @@ export function ServiceRecordPage({ order }: ServiceRecordPageProps) {
       <PagedSwitch
         holder={holder}
         noDataText="暂无数据"
-        // The records come whole: there is never a next page.
-        onLoadMore={() => model.loadMoreRequest(RECORDS.name)}
         testId="records"
         style={{ flex: '1 0 auto' }}
         rows={(list) => (
