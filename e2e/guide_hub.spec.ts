@@ -142,7 +142,7 @@ test.describe('the hub', () => {
     const before = (await sandboxLog(sandbox.url)).length;
     await finger.swipe({ x: 195, y: 700 }, { x: 195, y: 200 }, 150, 8);
     await finger.swipe({ x: 195, y: 700 }, { x: 195, y: 200 }, 150, 8);
-    await expect(list(page, 2).locator('[data-paged] .tab-template-end')).toHaveCount(0);
+    await expect(list(page, 2).locator('[data-paged] .load-at-end')).toHaveCount(0);
     expect((await sandboxLog(sandbox.url)).length).toBe(before);
   });
 

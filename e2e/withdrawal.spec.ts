@@ -392,7 +392,7 @@ test.describe('the withdrawal accounts', () => {
     await expect(page.getByText('账号列表暂不可用', { exact: true })).toBeVisible();
     await finger.swipe({ x: 195, y: 300 }, { x: 195, y: 700 }, 400);
     await expect(cards(page)).toHaveCount(3);
-    await expect.poll(() => drawnOpacity(page, '[data-bank-list]')).toBe(1);
+    await expect.poll(() => drawnOpacity(page, '[data-paged="bank-list"]')).toBe(1);
     await page.screenshot({ path: '/tmp/h4-list-dark.png' });
     expect((await sandboxLog(sandbox.url, LIST)).map((e) => e.query)).toEqual([
       { page: '1', verifyStatus: '-1' },

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PagedList, PREFETCH_TTL_MS, prefetchRequest, RequestConfig, RequestConfigModel, singleRequestConfig, type AnyRequestConfig } from './request_config';
+import { PagedList, PREFETCH_TTL_MS, prefetchRequest, RequestConfig, RequestConfigModel, SingleRequest, type AnyRequestConfig } from './request_config';
 import { Method } from '../../util/request';
 import { sessionState } from '../config/net/ports';
 import { DataModel } from './data_model';
@@ -116,7 +116,7 @@ describe('RequestConfigModel', () => {
   });
 
   it('refreshAllRequest completes with 10; toJson names each request, with "" for no data', async () => {
-    const { m } = model(() => [singleRequestConfig({ name: '数据', url: () => '/d', success: (cb) => cb.dataModel.addObject(cb.body.result) })]);
+    const { m } = model(() => [new SingleRequest({ name: '数据', url: () => '/d', success: (cb) => cb.dataModel.addObject(cb.body.result) }).declare()]);
     expect(await m.refreshAllRequest()).toBe(10);
     expect(m.toJson()['数据']).toMatchObject({ url: '/d', data: '', isAwait: true, success: 'Function' });
   });
@@ -153,13 +153,55 @@ describe('PagedList', () => {
     expect([holder.status, holder.status === 'error' ? holder.msg : '']).toEqual([status, msg]);
   });
 
+  it('with a whole-list reader, a reply whose "result" is the list replaces the rows; a page still adds to them', async () => {
+    const both = new PagedList({ name: '列表', url: (p) => `/list?page=${p}`, read: (o) => new Row(Number(o.n)), readWhole: (o) => new Row(-Number(o.n)) });
+    pagedServer();
+    const { m } = model(() => [both.declare()]);
+    await m.initFunction();
+    await m.loadMoreRequest(both.name);
+    expect(m.holder(both).list.length).toBe(20);
+    stub.handler = () => json({ resultCode: 'success', result: [{ n: 1 }, { n: 2 }] });
+    await m.refreshRequest(both.name);
+    expect([m.holder(both).list.map((r) => r.n), m.holder(both).hasNext]).toEqual([[-1, -2], false]);
+  });
+
   it('reads back only the holder it declared, not one of the same name', () => {
     const other = new PagedList({ name: '列表', url: () => '/other', read: (o) => String(o.n) });
     const { m } = model(() => [rows.declare()]);
     expect(m.holder(rows).page).toBe(1);
-    expect(() => m.holder(other)).toThrow('the page declares no list 列表');
+    expect(() => m.holder(other)).toThrow('the page declares no request 列表');
     const { m: plain } = model(() => [new RequestConfig({ name: '列表', url: () => '/list', dataModel: new DataModel() })]);
-    expect(() => plain.holder(rows)).toThrow('the page declares no list 列表');
+    expect(() => plain.holder(rows)).toThrow('the page declares no request 列表');
+  });
+});
+
+describe('SingleRequest', () => {
+  const detail = new SingleRequest<{ name: string }>({
+    name: '详情',
+    success: ({ body, dataModel }) => dataModel.addObject(body.result as { name: string }),
+  });
+
+  it('holds the given object until its reply, from the address the page gives', async () => {
+    stub.handler = (c) => json({ resultCode: 'success', result: { name: `取自${c.url}` } });
+    const { m } = model(() => [detail.declare({ url: () => '/guide/7', object: { name: '开门时的记录' } })]);
+    expect(m.holder(detail).object).toEqual({ name: '开门时的记录' });
+    await m.initFunction();
+    expect(m.holder(detail).object).toEqual({ name: '取自/guide/7' });
+  });
+
+  it("the page's handlers take the place of the declaration's", async () => {
+    stub.handler = () => json({ resultCode: 'success', result: [{ n: 1 }, { n: 2 }] });
+    const whole = new SingleRequest<{ n: number }>({ name: '列表', url: () => '/all', success: () => undefined });
+    const { m } = model(() => [whole.declare({ success: ({ body, dataModel }) => dataModel.addListResult(body) })]);
+    await m.initFunction();
+    expect([m.holder(whole).list, m.holder(whole).status]).toEqual([[{ n: 1 }, { n: 2 }], 'content']);
+  });
+
+  it('refuses a declaration without an address, and the holder of another declaration', () => {
+    expect(() => detail.declare()).toThrow('the request 详情 has no address');
+    const twin = new SingleRequest<number>({ name: '详情', url: () => '/x' });
+    const { m } = model(() => [detail.declare({ url: () => '/x' })]);
+    expect(() => m.holder(twin)).toThrow('the page declares no request 详情');
   });
 });
 

@@ -77,25 +77,10 @@ export class RequestConfig<T = unknown> {
   }
 }
 
-/** The one declared request of a page that has only one. */
-export function singleRequestConfig<T>(o: {
-  name: string;
-  method?: Method;
-  url: (page: number) => string;
-  success: (cb: SuccessCallback<T>) => unknown;
-  data?: (page: number) => unknown;
-  catchError?: (cb: ErrorCallback<T>) => unknown;
-  object?: T;
-  isSkipInit?: boolean;
-  awaitTime?: number;
-}): RequestConfig<T> {
-  return new RequestConfig<T>({ ...o, isAwait: true, isEncryp: false, dataModel: new DataModel<T>({ flag: 0, object: o.object }) });
-}
-
 export interface PagedListOptions<T> {
   name: string;
-  /** The address of page `page` (from 1). */
-  url: (page: number) => string;
+  /** The address of page `page` (from 1); given by the page's `declare` when it reads the page's state. */
+  url?: (page: number) => string;
   /** Reads one row of "result"."data". */
   read: (raw: JsonObject) => T;
   method?: Method;
@@ -106,37 +91,35 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** A reply without "result" is an empty page rather than a malformed one. */
   emptyWithoutResult?: boolean;
+  /**
+   * A list whose address may also answer with the whole list as "result" (an endpoint without
+   * paging): such a reply replaces the rows, each read by this.
+   */
+  readWhole?: (raw: JsonObject) => T;
+}
+
+/** The options a page gives, without those it leaves out: they keep the declaration's. */
+function given<O extends object>(builders: O): Partial<O> {
+  return Object.fromEntries(Object.entries(builders).filter(([, v]) => v !== undefined)) as Partial<O>;
+}
+
+/** A declaration gives its address, or the page where it declares it; without one it is a slip found at the first drawing. */
+function addressOf(name: string, url: ((page: number) => string) | undefined): (page: number) => string {
+  if (!url) throw new Error(`the request ${name} has no address`);
+  return url;
 }
 
 /**
- * A paged list of a screen, declared once with its row reader: `declare()` gives the page's
- * request for `useRequestConfigModel`, and `RequestConfigModel.holder(list)` reads its holder
- * back with the row type of the declaration.
+ * A request of a screen declared once with the record type of its holder: the page gives the
+ * request to `useRequestConfigModel` with `declare()`, and `RequestConfigModel.holder(handle)`
+ * reads its holder back typed, by the declaration itself rather than by a name.
  */
-export class PagedList<T> {
+export abstract class DeclaredRequest<T> {
   private readonly declared = new WeakSet<RequestConfig<T>>();
 
-  constructor(private readonly o: PagedListOptions<T>) {}
+  abstract get name(): string;
 
-  get name(): string {
-    return this.o.name;
-  }
-
-  /**
-   * The request with a fresh holder; each reply is one page added to it. A screen whose address
-   * or body depends on its own state (a filter, a city) gives those builders here.
-   */
-  declare(builders: Pick<Partial<PagedListOptions<T>>, 'url' | 'data'> = {}): RequestConfig<T> {
-    const { read, pageSize, emptyWithoutResult, ...rest } = this.o;
-    const config = new RequestConfig<T>({
-      ...rest,
-      ...builders,
-      dataModel: new DataModel<T>({ pageSize }),
-      success: ({ body, dataModel, isRef }) => {
-        const page = emptyWithoutResult && (body.result === undefined || body.result === null) ? { ...body, result: {} } : body;
-        dataModel.addListPage(page, isRef, read);
-      },
-    });
+  protected own(config: RequestConfig<T>): RequestConfig<T> {
     this.declared.add(config);
     return config;
   }
@@ -144,6 +127,84 @@ export class PagedList<T> {
   /** This declaration made `config`. */
   owns(config: AnyRequestConfig): config is RequestConfig<T> {
     return this.declared.has(config);
+  }
+}
+
+/**
+ * A paged list of a screen, declared once with its row reader: `declare()` gives the page's
+ * request for `useRequestConfigModel`, and `RequestConfigModel.holder(list)` reads its holder
+ * back with the row type of the declaration.
+ */
+export class PagedList<T> extends DeclaredRequest<T> {
+  constructor(private readonly o: PagedListOptions<T>) {
+    super();
+  }
+
+  get name(): string {
+    return this.o.name;
+  }
+
+  /**
+   * The request with a fresh holder; each reply is one page added to it. A screen whose address
+   * or body depends on its own state (a filter, a city) gives those builders here, and one that
+   * draws several lists of one kind whether they are encrypted; a list whose holder lives on
+   * the page's tab gives that holder.
+   */
+  declare(builders: Pick<Partial<PagedListOptions<T>>, 'url' | 'data' | 'isEncryp'> & { dataModel?: DataModel<T> } = {}): RequestConfig<T> {
+    const { read, pageSize, emptyWithoutResult, readWhole, ...rest } = this.o;
+    const { url, dataModel, ...o } = { ...rest, ...given(builders) };
+    return this.own(
+      new RequestConfig<T>({
+        ...o,
+        url: addressOf(o.name, url),
+        dataModel: dataModel ?? new DataModel<T>({ pageSize }),
+        success: ({ body, dataModel, isRef }) => {
+          if (readWhole && Array.isArray(body.result)) return dataModel.addListResult(body, readWhole);
+          const page = emptyWithoutResult && (body.result === undefined || body.result === null) ? { ...body, result: {} } : body;
+          dataModel.addListPage(page, isRef, read);
+        },
+      }),
+    );
+  }
+}
+
+/** What a single request is made of; `url` and the handlers may instead be given where the page declares it. */
+export interface SingleRequestOptions<T> {
+  name: string;
+  url?: (page: number) => string;
+  method?: Method;
+  data?: (page: number) => unknown;
+  isEncryp?: boolean;
+  /** Fills the holder from a reply: an object, or a whole list at once. */
+  success?: (cb: SuccessCallback<T>) => unknown;
+  catchError?: (cb: ErrorCallback<T>) => unknown;
+  /** The object the holder starts with, drawn until the first reply is in. */
+  object?: T;
+  /** A holder the page made and filled itself before the first reply (`object` and `pageSize` are then its own). */
+  dataModel?: DataModel<T>;
+  isSkipInit?: boolean;
+  awaitTime?: number;
+  pageSize?: number;
+}
+
+/**
+ * A request of a screen that is answered in one reply rather than page by page: a record's
+ * detail, or a list that comes whole. Its options may be split between the declaration (the
+ * name, what holds for every page) and `declare()` (what reads the page's props or state).
+ */
+export class SingleRequest<T> extends DeclaredRequest<T> {
+  constructor(private readonly o: SingleRequestOptions<T>) {
+    super();
+  }
+
+  get name(): string {
+    return this.o.name;
+  }
+
+  /** The request with a fresh holder, from the declaration's options and the page's `builders`. */
+  declare(builders: Omit<Partial<SingleRequestOptions<T>>, 'name'> = {}): RequestConfig<T> {
+    const { object, pageSize, url, dataModel, ...o } = { ...this.o, ...given(builders) };
+    return this.own(new RequestConfig<T>({ ...o, url: addressOf(o.name, url), dataModel: dataModel ?? new DataModel<T>({ object, pageSize }) }));
   }
 }
 
@@ -247,10 +308,10 @@ export class RequestConfigModel {
     return found as RequestConfig<T>;
   }
 
-  /** The holder of a declared paged list, typed by its declaration. */
-  holder<T>(list: PagedList<T>): DataModel<T> {
-    const found = this.getRequestConfigs().find((c) => c.name === list.name);
-    if (!found || !list.owns(found)) throw new Error(`the page declares no list ${list.name}`);
+  /** The holder of a declared request, typed by its declaration. */
+  holder<T>(handle: DeclaredRequest<T>): DataModel<T> {
+    const found = this.getRequestConfigs().find((c) => c.name === handle.name);
+    if (!found || !handle.owns(found)) throw new Error(`the page declares no request ${handle.name}`);
     return found.dataModel;
   }
 

@@ -14,7 +14,7 @@ import { Order } from '../../model/order';
 import { buildCustomerView } from '../../view/customer_view';
 import { orderBaseTabView } from '../../view/order_card';
 import { NestedScrollViewPlus, type PersistentValue } from '../../widget/nested_scroll_view_plus';
-import { PagedSwitch } from '../paged_switch';
+import { PagedSwitch } from '../../common_tools/widget/paged_switch';
 
 export const CUSTOMER_ORDERS = '客户订单';
 

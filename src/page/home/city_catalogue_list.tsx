@@ -11,7 +11,7 @@ import type { JsonObject } from '../../model/json_read';
 import { userPro } from '../../provider/provider_config';
 import { LocationWidget } from '../../widget/location_widget';
 import { NestedScrollViewPlus } from '../../widget/nested_scroll_view_plus';
-import { PagedSwitch } from '../paged_switch';
+import { PagedSwitch } from '../../common_tools/widget/paged_switch';
 
 /** The list's declared request name. */
 export const CATALOGUE_LIST = '列表';

@@ -2,11 +2,10 @@
 // forms, four catalogue entries, and the first page of the guide's orders.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { prefetchRequest, RequestConfig } from '../../common_tools/model/request_config';
-import { DataModel } from '../../common_tools/model/data_model';
+import { prefetchRequest, SingleRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { Method } from '../../util/request';
-import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
+import { PagedSwitch } from '../../common_tools/widget/paged_switch';
 import { orderBaseTabView } from '../../view/order_card';
 import { MyListView } from '../../common_tools/widget/my_list_view';
 import { MyText } from '../../common_tools/widget/my_text';
@@ -24,19 +23,16 @@ import { Order } from '../../model/order';
 import { appPro } from '../../provider/provider_config';
 import { RED } from '../../common_tools/widget/palette';
 
-/** The guide's orders of every kind; only page 1 is ever asked for. */
-export const HOME_ORDERS = '首页';
+/** The guide's orders of every kind; only page 1 is ever asked for, and each reply replaces the list. */
+const HOME_ORDERS = new SingleRequest<Order>({
+  name: '首页',
+  method: Method.get,
+  url: () => '/guidespersonManage/queryOrderByPage',
+  data: () => ({ orderType: -1 }),
+  success: ({ body, dataModel }) => dataModel.addListPage(body, true, (raw) => new Order(raw)),
+});
 
-function homeRequest(): RequestConfig<Order> {
-  return new RequestConfig<Order>({
-    name: HOME_ORDERS,
-    method: Method.get,
-    url: () => '/guidespersonManage/queryOrderByPage',
-    data: () => ({ orderType: -1 }),
-    dataModel: new DataModel<Order>({ flag: 0 }),
-    success: ({ body, dataModel }) => dataModel.addListPage(body, true, (raw) => new Order(raw)),
-  });
-}
+const homeRequest = () => HOME_ORDERS.declare();
 
 /** Sends the orders request ahead of the page's first drawing; the page takes that reply. */
 export function prefetch(): void {
@@ -166,8 +162,8 @@ function useAllOrders(count: number): { all: boolean; lastFirst: (el: HTMLDivEle
 
 export function HomePage() {
   const model = useRequestConfigModel(() => [homeRequest()]);
-  const holder = model.dataModelGet<Order>(HOME_ORDERS);
-  const refresh = () => model.refreshRequest(HOME_ORDERS);
+  const holder = model.holder(HOME_ORDERS);
+  const refresh = () => model.refreshRequest(HOME_ORDERS.name);
   const orders = holder.list;
   const { all, lastFirst } = useAllOrders(orders.length);
   return (
@@ -184,13 +180,11 @@ export function HomePage() {
                 onRefresh={refresh}
                 refreshDataModel={holder}
                 body={
-                  <AnimatedSwitchBuilder
-                    value={holder}
-                    durationMs={200}
+                  <PagedSwitch
+                    holder={holder}
                     noDataText="暂无数据"
-                    onRetry={refresh}
-                    style={{ minHeight: 240 }}
-                    listBuilder={() => (
+                    testId="home-orders"
+                    rows={() => (
                       <MyListView
                         value={holder}
                         shrinkWrap

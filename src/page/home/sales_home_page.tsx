@@ -2,8 +2,7 @@
 // the search page, the home adverts, and a paged grid of the hot tour guides of the current city.
 import type { CSSProperties, ReactNode } from 'react';
 import { useListen } from '../../common_tools/util/change_notifier';
-import { prefetchRequest, RequestConfig } from '../../common_tools/model/request_config';
-import { DataModel } from '../../common_tools/model/data_model';
+import { PagedList, prefetchRequest, type RequestConfig } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { Method } from '../../util/request';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
@@ -21,22 +20,21 @@ import { svgIcon } from '../../view/views';
 import { darkTextColor } from '../../config/common_config';
 import { TourGuideModel } from '../../model/tour_guide_model';
 import { appPro, userPro } from '../../provider/provider_config';
-import { PagedSwitch } from '../paged_switch';
+import { PagedSwitch } from '../../common_tools/widget/paged_switch';
 import { HotHeader } from '../hot_header';
 
-/** The hot-guide list's request name. */
-export const HOT_GUIDES = '列表';
+/** The hot guides: POST, page in the path, the current city's code in the body. */
+const HOT_GUIDES = new PagedList<TourGuideModel>({
+  name: '列表',
+  method: Method.post,
+  url: (n) => `/guidesperson/queryHotByPage?page=${encodeURIComponent(n)}`,
+  data: () => ({ cityCode: userPro().currentCityModel.cityCode }),
+  read: (raw) => TourGuideModel.fromJson(raw),
+});
 
-/** The hot-guides request: POST, page in the path, the current city's code in the body. */
+/** The hot-guides request as the page declares it. */
 export function hotGuidesRequest(): RequestConfig<TourGuideModel> {
-  return new RequestConfig<TourGuideModel>({
-    name: HOT_GUIDES,
-    method: Method.post,
-    url: (n) => `/guidesperson/queryHotByPage?page=${encodeURIComponent(n)}`,
-    data: () => ({ cityCode: userPro().currentCityModel.cityCode }),
-    dataModel: new DataModel<TourGuideModel>({ flag: 0 }),
-    success: ({ body, dataModel, isRef }) => dataModel.addListPage(body, isRef, (raw) => TourGuideModel.fromJson(raw)),
-  });
+  return HOT_GUIDES.declare();
 }
 
 /** Sends page 1 of the hot guides ahead of the page's first drawing; the page takes that reply. */
@@ -70,11 +68,11 @@ const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', f
 export function SalesHomePage() {
   const model = useRequestConfigModel(() => [hotGuidesRequest()]);
   const light = useIsLight();
-  const holder = model.dataModelGet<TourGuideModel>(HOT_GUIDES);
+  const holder = model.holder(HOT_GUIDES);
   // The banner follows the basic configuration.
   const adverts = useListen(appPro()).advertRecommendGet(1);
-  const refresh = () => model.refreshRequest(HOT_GUIDES);
-  const reload = () => void model.refreshInitRequest(HOT_GUIDES);
+  const refresh = () => model.refreshRequest(HOT_GUIDES.name);
+  const reload = () => void model.refreshInitRequest(HOT_GUIDES.name);
 
   const headers = (): ReactNode[] => [<SearchBox key="search" below={adverts.length > 0} />, <LunboImageWidget key="banner" ratio={0.5} list={adverts} />];
   return (
@@ -103,7 +101,7 @@ export function SalesHomePage() {
               tabBarBuilder={(value) => <HotHeader value={value} title="热门导游" onMore={() => void openPage('tourguide_super')} />}
               onRefresh={refresh}
               refreshDataModel={holder}
-              body={<PagedSwitch holder={holder} noDataText="暂无热门导游" onLoadMore={() => model.loadMoreRequest(HOT_GUIDES)} rows={(guides) => buildTourGuideList(guides)} testId="hot-guides" />}
+              body={<PagedSwitch holder={holder} noDataText="暂无热门导游" onLoadMore={() => model.loadMoreRequest(HOT_GUIDES.name)} rows={(guides) => buildTourGuideList(guides)} testId="hot-guides" />}
             />
           </BothEndTransparentGradient>
         </div>

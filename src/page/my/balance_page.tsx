@@ -1,7 +1,7 @@
 // The wallet: the balance summary card with the withdrawal button, and the entries of the three
 // record lists and of the withdrawal accounts.
 import type { ReactNode } from 'react';
-import { singleRequestConfig, type RequestConfigModel } from '../../common_tools/model/request_config';
+import { SingleRequest, type RequestConfigModel } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { MyText } from '../../common_tools/widget/my_text';
 import { bgColor, useIsLight } from '../../common_tools/widget/debug_common';
@@ -44,16 +44,13 @@ export const moreItem: readonly MoreItem[] = [
 ];
 
 /** The page's one request: the balance summary, all zeros until it answers. */
-function requestConfigs() {
-  return [
-    singleRequestConfig<BalanceSummaryModel>({
-      name: '余额汇总',
-      url: () => '/withdrawal/getAmountCensus',
-      object: BalanceSummaryModel.zero,
-      success: ({ body, dataModel }) => dataModel.addObject(BalanceSummaryModel.fromJson(isJsonObject(body.result) ? body.result : {})),
-    }),
-  ];
-}
+const SUMMARY = new SingleRequest<BalanceSummaryModel>({
+  name: '余额汇总',
+  url: () => '/withdrawal/getAmountCensus',
+  object: BalanceSummaryModel.zero,
+  success: ({ body, dataModel }) => dataModel.addObject(BalanceSummaryModel.fromJson(isJsonObject(body.result) ? body.result : {})),
+});
+const requestConfigs = () => [SUMMARY.declare()];
 
 /**
  * "提现": nothing to withdraw says so; otherwise the application opens with the balance (in
@@ -139,7 +136,7 @@ export function BalancePage() {
     <UserProviderUpdate
       selector={(user) => user.userType}
       builder={(userType) => {
-        const summary = (model.object as BalanceSummaryModel | undefined) ?? BalanceSummaryModel.zero;
+        const summary = model.holder(SUMMARY).object ?? BalanceSummaryModel.zero;
         const item = [<SummaryCard key="card" summary={summary} isSales={userType === 1} onWithdraw={() => startWithdrawal(summary, model)} />, ...moreItem.map(entryView)];
         return (
           <CustomizeScaffold

@@ -2,12 +2,10 @@
 // edit a rejected one); opened from the withdrawal application with a selection callback it
 // also offers each approved account to be chosen.
 import type { ReactNode } from 'react';
-import { singleRequestConfig } from '../../common_tools/model/request_config';
+import { SingleRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
-import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
+import { PagedListView } from '../../common_tools/widget/paged_list_view';
 import { textColor, themeColor } from '../../common_tools/widget/debug_common';
-import { CustomRefresher } from '../../common_tools/widget/debug_tool/custom_refresher';
-import { ListEndMark, MyListView } from '../../common_tools/widget/my_list_view';
 import { MyText } from '../../common_tools/widget/my_text';
 import { openPage } from '../../common_tools/widget/route/page_registry';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
@@ -96,52 +94,31 @@ function AccountCard({ account: a, onSelect, onEdited }: CardProps) {
 }
 
 /** The list of accounts; the request always asks for page 1 of every review state and never pages on. */
-function requestConfigs() {
-  return [
-    singleRequestConfig<BankInfoModel>({
-      name: '列表',
-      url: (page) => `/withdrawal/getBankInfoList?page=${page}`,
-      data: () => ({ verifyStatus: -1 }),
-      success: ({ body, dataModel }) => dataModel.addListResult(body, BankInfoModel.fromJson),
-    }),
-  ];
-}
+const ACCOUNTS = new SingleRequest<BankInfoModel>({
+  name: '列表',
+  url: (page) => `/withdrawal/getBankInfoList?page=${page}`,
+  data: () => ({ verifyStatus: -1 }),
+  success: ({ body, dataModel }) => dataModel.addListResult(body, BankInfoModel.fromJson),
+});
+const requestConfigs = () => [ACCOUNTS.declare()];
 
 export function WithdrawalPage({ onSelect }: WithdrawalPageProps) {
   const model = useRequestConfigModel(requestConfigs);
-  const holder = model.dataModelGet<BankInfoModel>('列表');
-  const reload = () => void model.refreshRequest('列表');
+  const reload = () => void model.refreshRequest(ACCOUNTS.name);
   return (
     <ScaffoldWidget
       appBar={buildTitle(onSelect ? '选择提现账号' : '提现账号')}
       body={
-        <AnimatedSwitchBuilder
-          value={holder}
-          isExpanded
-          isRefresh
+        <PagedListView
+          model={model}
+          list={ACCOUNTS}
+          pill
+          testId="bank-list"
           noDataText="暂无数据"
-          onRetry={() => model.refreshRequest('列表')}
-          style={{ height: '100%' }}
-          listBuilder={(list) => (
-            <div data-bank-list style={{ width: '100%', height: '100%', alignSelf: 'stretch' }}>
-              <CustomRefresher
-                onRefresh={() => model.refreshRequest('列表')}
-                child={
-                  <>
-                    <MyListView<BankInfoModel>
-                      value={holder}
-                      shrinkWrap
-                      padding={12}
-                      divider={<div style={{ height: 12 }} />}
-                      extraData={onSelect}
-                      itemBuilder={(_, a) => <AccountCard account={a} onSelect={onSelect} onEdited={reload} />}
-                    />
-                    {list.length >= 10 && <ListEndMark />}
-                  </>
-                }
-              />
-            </div>
-          )}
+          padding={12}
+          divider={<div style={{ height: 12 }} />}
+          extraData={onSelect}
+          itemBuilder={(_, a) => <AccountCard account={a} onSelect={onSelect} onEdited={reload} />}
         />
       }
       bottomNavigationBar={<BottomBarBase child={btnView('添加', () => openForm(undefined, reload))} />}

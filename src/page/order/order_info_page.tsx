@@ -4,7 +4,7 @@
 // the service records). The order handed in is shown until the detail reply replaces it; an
 // order handed in with its id only shows the loading view, and its failure view, until then.
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { singleRequestConfig } from '../../common_tools/model/request_config';
+import { SingleRequest } from '../../common_tools/model/request_config';
 import type { DataModel } from '../../common_tools/model/data_model';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
@@ -64,7 +64,7 @@ import {
 import { GREEN } from '../../common_tools/widget/palette';
 import { CardBox } from '../../common_tools/widget/card_box';
 
-export const DETAIL = '详情';
+const DETAIL = new SingleRequest<Order>({ name: '详情' });
 const LINE_COLOUR = '#818FA2';
 const WEEK_HEADER = ['日', '一', '二', '三', '四', '五', '六'];
 
@@ -100,8 +100,7 @@ function detailRequest(order: Order, orderType: OrderType | undefined) {
     model.addObject(undefined);
     model.toError('');
   };
-  return singleRequestConfig<Order>({
-    name: DETAIL,
+  return DETAIL.declare({
     url: () => paths[0],
     object: order,
     success: async ({ body, dataModel }) => {
@@ -488,10 +487,10 @@ export function OrderInfoPage(props: OrderInfoPageProps) {
 function OrderInfo({ order, orderType }: OrderInfoPageProps) {
   const type = typeof orderType === 'number' ? OrderType.fromInt(orderType) : orderType;
   const model = useRequestConfigModel(() => [detailRequest(order, type)]);
-  const holder = model.dataModelGet<Order>(DETAIL);
+  const holder = model.holder(DETAIL);
   const current = holder.object ?? order;
   const inFlight = useRef(false);
-  const reload = () => model.refreshRequest(DETAIL);
+  const reload = () => model.refreshRequest(DETAIL.name);
   const actions: Actions = {
     current,
     reload,

@@ -2,12 +2,12 @@
 // the step's name, its time and its pictures and videos (the viewer and the video page open on a
 // tap). A guide adds a record with "打卡"; a sales agent only looks.
 import { useState, type ReactNode } from 'react';
-import { singleRequestConfig } from '../../common_tools/model/request_config';
+import { SingleRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
-import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
 import { bgColor, textColor, withOpacity } from '../../common_tools/widget/debug_common';
 import { videoCover } from '../../common_tools/widget/image/image_helper';
 import { MyListView } from '../../common_tools/widget/my_list_view';
+import { PagedSwitch } from '../../common_tools/widget/paged_switch';
 import { PWidget } from '../../common_tools/widget/p_widget';
 import { openPage } from '../../common_tools/widget/route/page_registry';
 import { paddBottom, sizeWidth } from '../../common_tools/widget/screen_measures';
@@ -28,7 +28,10 @@ import { WrapWidget, wrapCellWidth } from '../../widget/wrap_widget';
 import { SERVICE_NODES, nodeMap, nodeName, recordTime, recordedNodeIds } from './service_record_form';
 import { CardBox } from '../../common_tools/widget/card_box';
 
-const RECORDS = '数据';
+const RECORDS = new SingleRequest<ServiceRecordModel>({
+  name: '数据',
+  success: ({ body, dataModel }) => dataModel.addListResult(body, ServiceRecordModel.fromJson),
+});
 /** The list's 12 and the card's 16 on each side. */
 const SIDE = 28;
 
@@ -37,11 +40,7 @@ export interface ServiceRecordPageProps {
 }
 
 function records(order: Order) {
-  return singleRequestConfig<ServiceRecordModel>({
-    name: RECORDS,
-    url: () => `/guidesperson/getGuideServiceRecordByOrderId/${encodeURIComponent(order.id)}`,
-    success: ({ body, dataModel }) => dataModel.addListResult(body, ServiceRecordModel.fromJson),
-  });
+  return RECORDS.declare({ url: () => `/guidesperson/getGuideServiceRecordByOrderId/${encodeURIComponent(order.id)}` });
 }
 
 function MediaCell({ item, record, side }: { item: ImageVideoModel; record: ServiceRecordModel; side: number }) {
@@ -88,8 +87,8 @@ export function ServiceRecordPage({ order }: ServiceRecordPageProps) {
   // Read once: tag changes made later elsewhere are not followed here.
   const [nodes] = useState(() => nodeMap(userPro().tagValues(SERVICE_NODES)));
   const model = useRequestConfigModel(() => [records(order)]);
-  const holder = model.dataModelGet<ServiceRecordModel>(RECORDS);
-  const refresh = () => model.refreshRequest(RECORDS);
+  const holder = model.holder(RECORDS);
+  const refresh = () => model.refreshRequest(RECORDS.name);
   const isGuide = userPro().userType !== 1;
 
   const checkIn = () =>
@@ -101,24 +100,20 @@ export function ServiceRecordPage({ order }: ServiceRecordPageProps) {
 
   const body: ReactNode = (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AnimatedSwitchBuilder
-        value={holder}
-        durationMs={200}
-        isCenterLoading
+      <PagedSwitch
+        holder={holder}
         noDataText="暂无数据"
-        onRetry={refresh}
-        style={{ minHeight: 240, flex: '1 0 auto' }}
-        listBuilder={(list) => (
-          <div data-records style={{ width: '100%', alignSelf: 'start' }}>
-            <MyListView
-              value={holder}
-              shrinkWrap
-              padding={[12, 12 + (isGuide ? 0 : paddBottom()), 12, 12]}
-              divider={<div style={{ height: 12 }} />}
-              extraData={list}
-              itemBuilder={(_i, r) => <RecordCard record={r} nodes={nodes} />}
-            />
-          </div>
+        testId="records"
+        style={{ flex: '1 0 auto' }}
+        rows={(list) => (
+          <MyListView
+            value={holder}
+            shrinkWrap
+            padding={[12, 12 + (isGuide ? 0 : paddBottom()), 12, 12]}
+            divider={<div style={{ height: 12 }} />}
+            extraData={list}
+            itemBuilder={(_i, r) => <RecordCard record={r} nodes={nodes} />}
+          />
         )}
       />
     </div>

@@ -1,14 +1,12 @@
 // The travellers of an order: in traveller mode ("出行人员") more are added from the travellers
 // book while their number differs from the order's people; in notice mode ("知晓书") each shows
 // whether the travellers' notice is signed. A tap on a traveller opens the notice to sign.
-import { useRef, useState, type ReactNode } from 'react';
-import { RequestConfig } from '../../common_tools/model/request_config';
-import { DataModel } from '../../common_tools/model/data_model';
+import { useRef, type ReactNode } from 'react';
+import { SingleRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../common_tools/widget/views';
-import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
-import { MyListView } from '../../common_tools/widget/my_list_view';
+import { PagedListView } from '../../common_tools/widget/paged_list_view';
 import { MyText } from '../../common_tools/widget/my_text';
 import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { assetUrl } from '../../common_tools/widget/asset_url';
@@ -35,7 +33,8 @@ export interface TravelersPageProps {
   isNotice?: boolean;
 }
 
-const LIST = '列表';
+/** The order's travellers, whole in one reply. */
+const TRAVELLERS = new SingleRequest<TravelersModel>({ name: '列表', success: ({ body, dataModel }) => dataModel.addListResult(body, (raw) => new TravelersModel(raw)) });
 const MAN = '#2196F3';
 const WOMAN = '#F3547C';
 
@@ -97,16 +96,9 @@ function travellerRow(t: TravelersModel, isNotice: boolean, onTap: () => void): 
 }
 
 export function TravelersPage({ order, isNotice = false }: TravelersPageProps) {
-  const [holder] = useState(() => new DataModel<TravelersModel>());
-  const model = useRequestConfigModel(() => [
-    new RequestConfig<TravelersModel>({
-      name: LIST,
-      url: () => `/order/queryTravelersList/${encodeURIComponent(order.id)}`,
-      dataModel: holder,
-      success: ({ body, dataModel }) => dataModel.addListResult(body, (raw) => new TravelersModel(raw)),
-    }),
-  ]);
-  const reload = () => model.refreshRequest(LIST);
+  const model = useRequestConfigModel(() => [TRAVELLERS.declare({ url: () => `/order/queryTravelersList/${encodeURIComponent(order.id)}` })]);
+  const holder = model.holder(TRAVELLERS);
+  const reload = () => model.refreshRequest(TRAVELLERS.name);
   // One upload or signature at a time: a second tap while one is in flight does nothing.
   const busy = useRef(false);
 
@@ -154,23 +146,13 @@ export function TravelersPage({ order, isNotice = false }: TravelersPageProps) {
       appBar={buildTitle(isNotice ? '知晓书' : '出行人员')}
       body={
         <div data-page="travelers_page" style={{ height: '100%' }}>
-          <AnimatedSwitchBuilder
-            value={holder}
-            isExpanded
-            isRefresh
-            onRetry={reload}
+          <PagedListView
+            model={model}
+            list={TRAVELLERS}
             noDataText="暂无数据"
-            listBuilder={() => (
-              <MyListView
-                value={holder}
-                padding={12}
-                divider={<div style={{ height: 12 }} />}
-                itemBuilder={(_i, t: TravelersModel) => travellerRow(t, isNotice, () => void signNotice(t))}
-                isLoadMore
-                onRefresh={reload}
-                onLoading={reload}
-              />
-            )}
+            padding={12}
+            divider={<div style={{ height: 12 }} />}
+            itemBuilder={(_i, t: TravelersModel) => travellerRow(t, isNotice, () => void signNotice(t))}
           />
         </div>
       }

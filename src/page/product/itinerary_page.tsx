@@ -3,7 +3,7 @@
 // first, and each stop takes pictures ("上传图片", kept in this page only) and, for a meal, shows
 // "点餐".
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { singleRequestConfig } from '../../common_tools/model/request_config';
+import { SingleRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { isJsonObject } from '../../model/json_read';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
@@ -77,6 +77,9 @@ function Stop({ stop, isOrder, onPicture }: { stop: ItineraryStop; isOrder: bool
   );
 }
 
+/** The product's days, asked for again only by the retry of the empty or error view. */
+const DAYS = new SingleRequest<ItineraryDay>({ name: '详情', isSkipInit: true });
+
 export function ItineraryPage({ productId, orderId, itineraryList = [] }: ItineraryPageProps) {
   const isOrder = present(orderId);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -89,12 +92,9 @@ export function ItineraryPage({ productId, orderId, itineraryList = [] }: Itiner
     controllers.current = days.map(() => new AnimationController(0));
   };
 
-  const model = useRequestConfigModel(() => {
-    const config = singleRequestConfig<ItineraryDay>({
-      name: '详情',
+  const model = useRequestConfigModel(() => [
+    DAYS.declare({
       url: () => `/tourismProduct/getById/${encodeURIComponent(productId ?? '')}`,
-      // Sent only by the retry of the empty or error view.
-      isSkipInit: true,
       success: ({ body, dataModel }) => {
         const product = ProductModel.fromJson(isJsonObject(body.result) ? body.result : {});
         const days = itineraryDays(product.itineraryVoList);
@@ -102,10 +102,9 @@ export function ItineraryPage({ productId, orderId, itineraryList = [] }: Itiner
         dataModel.addList(days, true, 0);
         setMade();
       },
-    });
-    return [config];
-  });
-  const holder = model.dataModelGet<ItineraryDay>('详情');
+    }),
+  ]);
+  const holder = model.holder(DAYS);
   // Opening: the given itinerary as a complete first page (empty: the empty view).
   useState(() => {
     const days = itineraryDays(itineraryList);
@@ -188,7 +187,7 @@ export function ItineraryPage({ productId, orderId, itineraryList = [] }: Itiner
           durationMs={200}
           noDataText="暂无数据"
           isRefresh
-          onRetry={() => model.refreshRequest('详情')}
+          onRetry={() => model.refreshRequest(DAYS.name)}
           listBuilder={(days) => (
             <div data-itinerary={isOrder ? 'order' : 'product'} style={{ height: '100%', overflowY: 'auto' }}>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>{days.map(dayTile)}</div>

@@ -3,7 +3,7 @@
 // booking. The page draws the record it was opened with at once (a banner hands only the id)
 // and redraws when the detail arrives; a failed detail leaves the page as it was.
 import type { ReactNode } from 'react';
-import { singleRequestConfig } from '../../common_tools/model/request_config';
+import { SingleRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { Config } from '../../common_tools/config/net/config';
 import { isJsonObject } from '../../model/json_read';
@@ -24,8 +24,12 @@ import { absoluteSiteBase, ShareModel } from '../../model/share_model';
 import { userPro } from '../../provider/provider_config';
 import { CardBox } from '../../common_tools/widget/card_box';
 
-/** The detail request's name. */
-export const PRODUCT_DETAIL = '详情';
+/** The product's detail; the page keeps showing what it had when it fails, and pull-down refresh tries again. */
+const PRODUCT_DETAIL = new SingleRequest<ProductModel>({
+  name: '详情',
+  success: ({ body, dataModel }) => dataModel.addObject(ProductModel.fromJson(isJsonObject(body.result) ? body.result : {})),
+  catchError: ({ message, dataModel }) => dataModel.toError(message),
+});
 
 export interface ProductInfoPageProps {
   product: ProductModel;
@@ -33,14 +37,7 @@ export interface ProductInfoPageProps {
 
 function requestConfigs(product: ProductModel) {
   return [
-    singleRequestConfig<ProductModel>({
-      name: PRODUCT_DETAIL,
-      url: () => `/tourismProduct/getById/${encodeURIComponent(product.id)}`,
-      object: product,
-      success: ({ body, dataModel }) => dataModel.addObject(ProductModel.fromJson(isJsonObject(body.result) ? body.result : {})),
-      // The page keeps showing what it had; pull-down refresh tries again.
-      catchError: ({ message, dataModel }) => dataModel.toError(message),
-    }),
+    PRODUCT_DETAIL.declare({ url: () => `/tourismProduct/getById/${encodeURIComponent(product.id)}`, object: product }),
   ];
 }
 
@@ -92,7 +89,7 @@ function topBar(product: ProductModel): ReactNode {
 
 export function ProductInfoPage({ product: given }: ProductInfoPageProps) {
   const model = useRequestConfigModel(() => requestConfigs(given));
-  const holder = model.dataModelGet<ProductModel>(PRODUCT_DETAIL);
+  const holder = model.holder(PRODUCT_DETAIL);
   const product = holder.object ?? given;
 
   const book = () => userPro().isImproveFun(() => void openPage('ordering_page', { product: holder.object ?? given }));
@@ -118,7 +115,7 @@ export function ProductInfoPage({ product: given }: ProductInfoPageProps) {
               expanded
               headerPadding={{ top: 0, bottom: 0 }}
               headers={() => [<ProductCarouselWidget key="carousel" product={product} bottomBuilder={() => titleCard(product)} />]}
-              onRefresh={() => model.refreshRequest(PRODUCT_DETAIL)}
+              onRefresh={() => model.refreshRequest(PRODUCT_DETAIL.name)}
               body={
                 <div data-product-body style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 12 }}>
                   {items.map((item, i) => (

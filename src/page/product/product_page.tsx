@@ -22,7 +22,7 @@ import { buildProductList } from '../../view/data_views';
 import { svgIcon } from '../../view/views';
 import { ProductModel } from '../../model/product_model';
 import { appPro, userPro } from '../../provider/provider_config';
-import { PagedSwitch } from '../paged_switch';
+import { PagedSwitch } from '../../common_tools/widget/paged_switch';
 import { HotHeader } from '../hot_header';
 
 /** The product list's request name. */

@@ -3,6 +3,8 @@
 // results; a tap on that page's field goes back to the page on which it was typed.
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { DataModel } from '../../common_tools/model/data_model';
+import { PagedList } from '../../common_tools/model/request_config';
+import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../common_tools/widget/title_bar';
 import { noDataView } from '../../common_tools/widget/status_views';
@@ -12,7 +14,7 @@ import { RouteState } from '../../common_tools/widget/route/route_state';
 import { pop } from '../../common_tools/util/utils';
 import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { flog } from '../../common_tools/util/log';
-import { Method, Request } from '../../util/request';
+import { Method } from '../../util/request';
 import { NestedScrollViewPlus, TabBarPlus, type NestedScrollController } from '../../widget/nested_scroll_view_plus';
 import { FLAG_NOTHING_TO_LOAD, TabBodyModel, useTabBodyState } from '../../widget/tab_body_model';
 import { TextEditWidget } from '../../widget/text_edit_widget';
@@ -28,7 +30,7 @@ import { HotelModel } from '../../model/hotel_model';
 import { VipModel } from '../../model/vip_model';
 import { VehicleModel } from '../../model/vehicle_model';
 import { userPro } from '../../provider/provider_config';
-import { PagedSwitch } from '../paged_switch';
+import { PagedSwitch } from '../../common_tools/widget/paged_switch';
 import { SEARCH_TYPES, searchPath } from './search_types';
 import { buildVehicleList } from './vehicle_card';
 
@@ -69,58 +71,35 @@ export interface SearchChildPageProps {
   name: string;
 }
 
+/** The results of one kind, a page at a time: raw rows that the tab's kind reads. A tab searches when it is first shown. */
+const RESULTS = new PagedList<JsonObject>({ name: '搜索', method: Method.get, read: (raw) => raw, isSkipInit: true });
+
 /** One result tab: searches its kind for the keyword it is given, page by page. */
 export function SearchChildPage({ model, name }: SearchChildPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const taken = useRef('');
   const keyword = useRef(name);
   keyword.current = name;
-  /** Each fresh search starts a generation; replies of older ones are dropped. */
-  const generation = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const getSearchDataByPage = async (isRef = false, page = 1): Promise<number> => {
-    const holder = model.dataModel!;
-    if (isRef) generation.current += 1;
-    const mine = generation.current;
-    const outcome = await Request.call(searchPath(model.extra ?? 0, page), {
-      method: Method.get,
-      data: { name: taken.current, cityCode: userPro().currentCityModel.cityCode },
-    });
-    if (mine !== generation.current) return holder.flag;
-    if (outcome.kind === 'success') {
-      try {
-        holder.addListPage(outcome.body, isRef);
-      } catch (e) {
-        flog(e, '搜索', true);
-        holder.toError('网络连接失败～');
-      }
-    } else if (outcome.kind === 'failed') holder.toError(outcome.message);
-    if (alive.current) redraw();
-    return holder.flag;
-  };
+  const m = useRequestConfigModel(() => [
+    RESULTS.declare({
+      url: (page) => searchPath(model.extra ?? 0, page),
+      data: () => ({ name: taken.current, cityCode: userPro().currentCityModel.cityCode }),
+      dataModel: model.dataModel,
+    }),
+  ]);
+  const dataModel = m.holder(RESULTS);
 
   const initData = () => {
     taken.current = keyword.current;
-    const holder = model.dataModel!;
     if (taken.current === '') {
-      generation.current += 1;
-      holder.flag = FLAG_NOTHING_TO_LOAD;
+      dataModel.flag = FLAG_NOTHING_TO_LOAD;
       redraw();
       return;
     }
-    holder.init();
-    redraw();
-    void getSearchDataByPage(true, 1);
+    void m.refreshInitRequest(RESULTS.name);
   };
 
-  const { dataModel } = useTabBodyState(model, initData);
+  useTabBodyState(model, initData);
   // Given a keyword other than the one it took, the tab starts over (not when it is created:
   // then it loads only while it has nothing loaded).
   const created = useRef(false);
@@ -136,7 +115,7 @@ export function SearchChildPage({ model, name }: SearchChildPageProps) {
     <PagedSwitch
       holder={dataModel}
       noDataText="暂无数据"
-      onLoadMore={() => getSearchDataByPage(false, dataModel.page)}
+      onLoadMore={() => m.loadMoreRequest(RESULTS.name)}
       rows={(rows) => (dataModel.flag === FLAG_NOTHING_TO_LOAD ? noDataView('') : readResults(model.extra ?? 0, rows))}
       testId={`search-${model.extra ?? 0}`}
     />

@@ -3,13 +3,13 @@
 // gives the title bar, the tab bar, paging, pull-to-refresh and the loading, error and empty views.
 import { memo, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListen } from '../../common_tools/util/change_notifier';
-import { RequestConfig } from '../../common_tools/model/request_config';
-import { DataModel } from '../../common_tools/model/data_model';
+import { PagedList, type RequestConfig } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import type { JsonObject } from '../../model/json_read';
 import { Method } from '../../util/request';
 import { flog } from '../../common_tools/util/log';
 import { AnimatedSwitchBuilder } from '../../common_tools/widget/animated_switch_builder';
+import { LoadAtEnd } from '../../common_tools/widget/paged_switch';
 import { VirtualRows, objectKeys, type RowPlace } from '../../common_tools/widget/virtual_rows';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { NestedScrollViewPlus, type NestedScrollController } from '../../widget/nested_scroll_view_plus';
@@ -60,7 +60,8 @@ export interface TabListOptions {
   withUserId?: boolean;
 }
 
-export const TAB_LIST_REQUEST = '请求列表';
+/** The list of a tab: raw rows, drawn as they come by the caller's row builder. */
+const TAB_LIST = new PagedList<JsonObject>({ name: '请求列表', method: Method.get, read: (raw) => raw });
 
 /** The query of a tab: the user's id, then the tab's own parameters (which may replace it). */
 export function tabQuery(userId: string, params: Readonly<Record<string, unknown>> = {}): Record<string, unknown> {
@@ -74,14 +75,10 @@ export function tabPath(n: number, tab: TabTemplateModel, pageUrl?: UrlBuilder):
 
 /** The list request of one tab, as its child page declares it. */
 export function tabRequest(tab: TabTemplateModel, pageUrl: UrlBuilder | undefined, { isEncryp = true, withUserId = true }: TabListOptions = {}): RequestConfig<JsonObject> {
-  return new RequestConfig<JsonObject>({
-    name: TAB_LIST_REQUEST,
-    method: Method.get,
+  return TAB_LIST.declare({
     url: (n) => tabPath(n, tab, pageUrl),
     data: () => (withUserId ? tabQuery(userPro().id, tab.params) : { ...tab.params }),
     isEncryp,
-    dataModel: new DataModel<JsonObject>(),
-    success: ({ body, dataModel, isRef }) => dataModel.addListPage(body, isRef),
   });
 }
 
@@ -95,23 +92,6 @@ interface ChildProps {
   reloadKey?: number;
   /** The list stands right under the page's title bar: a lone tab shows no tab bar. */
   underTitleBar?: boolean;
-}
-
-/** Loads the next page when the end of the list comes into view. */
-export function LoadAtEnd({ onEnd }: { onEnd: () => void }) {
-  const el = useRef<HTMLDivElement>(null);
-  const latest = useRef(onEnd);
-  latest.current = onEnd;
-  useEffect(() => {
-    const node = el.current;
-    if (!node || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) latest.current();
-    });
-    io.observe(node);
-    return () => io.disconnect();
-  }, []);
-  return <div ref={el} className="tab-template-end" style={{ height: 1 }} />;
 }
 
 /** A row's height until it is measured. */
@@ -146,15 +126,15 @@ export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, 
   const [nested, setNested] = useState<NestedScrollController | null>(null);
   // Tells the list when its drawn rows are out of date.
   const look = useMemo<RowLook>(() => ({ itemBuilder, redraws }), [itemBuilder, redraws]);
-  const holder = m.dataModelGet<JsonObject>(TAB_LIST_REQUEST);
+  const holder = m.holder(TAB_LIST);
   const loading = useRef(false);
-  const refreshPage1 = () => m.refreshRequest(TAB_LIST_REQUEST);
+  const refreshPage1 = () => m.refreshRequest(TAB_LIST.name);
   // A list built after the key changed loads afresh anyway; one built before asks again.
   const loadedKey = useRef(reloadKey);
   useEffect(() => {
     if (loadedKey.current === reloadKey) return;
     loadedKey.current = reloadKey;
-    void m.refreshRequest(TAB_LIST_REQUEST);
+    void m.refreshRequest(TAB_LIST.name);
   }, [reloadKey, m]);
   const refresh: RefreshCallback = (again) => {
     if (again) return refreshPage1().then(() => undefined);
@@ -164,12 +144,12 @@ export const TabTemplateChildPage = memo(function TabTemplateChildPage({ model, 
   const reload: ReloadCallback = (again, value) => {
     if (!again) return;
     flog(value);
-    void m.refreshInitRequest(TAB_LIST_REQUEST);
+    void m.refreshInitRequest(TAB_LIST.name);
   };
   const loadMore = () => {
     if (!holder.hasNext || loading.current) return;
     loading.current = true;
-    void m.loadMoreRequest(TAB_LIST_REQUEST).finally(() => {
+    void m.loadMoreRequest(TAB_LIST.name).finally(() => {
       loading.current = false;
     });
   };

@@ -4,8 +4,7 @@
 // the caller already has are shown faded and cannot be ticked; the ticked spots survive a new
 // city, a new search and a refresh, and the bottom button hands them back.
 import { useRef, useState, type ReactNode } from 'react';
-import { DataModel } from '../../../common_tools/model/data_model';
-import { RequestConfig } from '../../../common_tools/model/request_config';
+import { PagedList } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { pop } from '../../../common_tools/util/utils';
 import { bgColor, textColor } from '../../../common_tools/widget/debug_common';
@@ -25,7 +24,7 @@ import { GeneralFilterWidget, type FilterFieldProps } from '../../../widget/gene
 import { InkWellWidget } from '../../../widget/inkwell_widget';
 import { NestedScrollViewPlus } from '../../../widget/nested_scroll_view_plus';
 import { TextEditWidget } from '../../../widget/text_edit_widget';
-import { PagedSwitch } from '../../paged_switch';
+import { PagedSwitch } from '../../../common_tools/widget/paged_switch';
 import { SpotCard } from './spot_card';
 import { SPOT_PAGE_SIZE, chooseLabel, cityLabel, hasSpot, noSpotText, spotQuery, spotQueryUrl, tapSpot } from './spot_choice';
 
@@ -40,8 +39,14 @@ export interface SpotPageProps {
   isSingle?: boolean;
 }
 
-/** The name of the page's one request. */
-export const SPOT_LIST = '列表';
+/** The spots of a city, by name, a page at a time. */
+const SPOT_LIST = new PagedList<TourGuideTagConfig>({
+  name: '列表',
+  method: Method.post,
+  url: spotQueryUrl,
+  pageSize: SPOT_PAGE_SIZE,
+  read: TourGuideTagConfig.fromJson,
+});
 
 function CityRow({ name, onTap }: { name: string; onTap: () => void }) {
   return (
@@ -81,17 +86,10 @@ export default function SpotPage({ selectList = [], cityModel, isHideCity = fals
   const search = useRef({ city: cityModel ?? CityModel.fromJson(userPro().currentCityModel.toJson()), text: new TextEditController('') }).current;
   const [ticked, setTicked] = useState<TourGuideTagConfig[]>([]);
   const model = useRequestConfigModel(() => [
-    new RequestConfig<TourGuideTagConfig>({
-      name: SPOT_LIST,
-      method: Method.post,
-      url: spotQueryUrl,
-      data: () => spotQuery(search.city.cityCode, search.text.text),
-      dataModel: new DataModel<TourGuideTagConfig>({ pageSize: SPOT_PAGE_SIZE }),
-      success: ({ body, dataModel, isRef }) => dataModel.addListPage(body, isRef, TourGuideTagConfig.fromJson),
-    }),
+    SPOT_LIST.declare({ data: () => spotQuery(search.city.cityCode, search.text.text) }),
   ]);
-  const holder = model.dataModelGet<TourGuideTagConfig>(SPOT_LIST);
-  const reload = () => void model.refreshInitRequest(SPOT_LIST);
+  const holder = model.holder(SPOT_LIST);
+  const reload = () => void model.refreshInitRequest(SPOT_LIST.name);
 
   const pickCity = () =>
     void openPage('city_select', {
@@ -122,9 +120,9 @@ export default function SpotPage({ selectList = [], cityModel, isHideCity = fals
       headerPadding={{ top: 0, bottom: 0 }}
       headers={() => (isHideCity ? [] : [<CityRow key="city" name={search.city.city} onTap={pickCity} />])}
       tabBarBuilder={(value) => <GeneralFilterWidget value={value} onFilter={onFilter} field={searchField} />}
-      onRefresh={() => model.refreshRequest(SPOT_LIST)}
+      onRefresh={() => model.refreshRequest(SPOT_LIST.name)}
       refreshDataModel={holder}
-      body={<PagedSwitch holder={holder} noDataText={noSpotText(search.text.text, search.city.city)} onLoadMore={() => model.loadMoreRequest(SPOT_LIST)} rows={grid} testId="spots" />}
+      body={<PagedSwitch holder={holder} noDataText={noSpotText(search.text.text, search.city.city)} onLoadMore={() => model.loadMoreRequest(SPOT_LIST.name)} rows={grid} testId="spots" />}
     />
   );
   const bottom = <BottomBarBase color={bgColor()} child={withDisable(btnView(chooseLabel(isSingle, ticked.length), () => pop(ticked)), ticked.length === 0)} />;

@@ -4,7 +4,7 @@
 // search and saves the ids; in pick mode a tap on a spot hands it back.
 import { useReducer, useRef, type ReactNode } from 'react';
 import { DataModel, FLAG_EMPTY } from '../../../common_tools/model/data_model';
-import { RequestConfig } from '../../../common_tools/model/request_config';
+import { SingleRequest } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { pop } from '../../../common_tools/util/utils';
 import { AnimatedSwitchBuilder } from '../../../common_tools/widget/animated_switch_builder';
@@ -34,7 +34,10 @@ export interface SpotSelectPageProps {
   title?: string;
 }
 
-export const SPOT_SELECT_LIST = '列表';
+const SPOT_SELECT_LIST = new SingleRequest<TourGuideTagConfig>({
+  name: '列表',
+  success: ({ body, dataModel }) => dataModel.addListResult(body, TourGuideTagConfig.fromJson),
+});
 
 const isSpot = (v: unknown): v is TourGuideTagConfig => v instanceof TourGuideTagConfig;
 
@@ -76,15 +79,9 @@ export default function SpotSelectPage({ list = [], ids = [], isPick = false, is
     first.current = holder;
   }
   const model = useRequestConfigModel(() => [
-    new RequestConfig<TourGuideTagConfig>({
-      name: SPOT_SELECT_LIST,
-      url: () => spotListUrl(ids),
-      isSkipInit: ids.length === 0,
-      dataModel: first.current!,
-      success: ({ body, dataModel }) => dataModel.addListResult(body, TourGuideTagConfig.fromJson),
-    }),
+    SPOT_SELECT_LIST.declare({ url: () => spotListUrl(ids), isSkipInit: ids.length === 0, dataModel: first.current! }),
   ]);
-  const holder = model.dataModelGet<TourGuideTagConfig>(SPOT_SELECT_LIST);
+  const holder = model.holder(SPOT_SELECT_LIST);
   // The holder is changed in place; its new flag tells the switch what to draw.
   const [, force] = useReducer((n: number) => n + 1, 0);
   const change = (next: TourGuideTagConfig[]) => {

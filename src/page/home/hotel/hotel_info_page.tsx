@@ -10,9 +10,11 @@ import { ShareModel } from '../../../model/share_model';
 import { htmlView } from '../../../view/html_view';
 import { productPriceView, subheadingView } from '../../../view/views';
 import { carouselSource, CatalogueDetailFrame, shareSiteBase } from '../catalogue_detail_frame';
-import { DETAIL, detailRequest } from '../catalogue_detail';
+import { catalogueDetail } from '../catalogue_detail';
 import { hotelDetailSending } from './hotel_info_requests';
 import { HotelRoomWidget } from './hotel_room_widget';
+
+const DETAIL = catalogueDetail(HotelModel.fromJson);
 
 export interface HotelInfoPageProps {
   hotel: HotelModel;
@@ -20,8 +22,8 @@ export interface HotelInfoPageProps {
 
 export default function HotelInfoPage({ hotel }: HotelInfoPageProps) {
   const [given] = useState(hotel);
-  const model = useRequestConfigModel(() => [detailRequest(hotelDetailSending(given.id).url(1), HotelModel.fromJson, given)]);
-  const h = model.dataModelGet<HotelModel>(DETAIL).object ?? given;
+  const model = useRequestConfigModel(() => [DETAIL.declare({ url: () => hotelDetailSending(given.id).url(1), object: given })]);
+  const h = model.holder(DETAIL).object ?? given;
   const titleCard = (
     <div data-hotel-title style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
       <div style={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700, color: textColor(), wordBreak: 'break-all' }}>{h.hotelName}</div>
@@ -34,7 +36,7 @@ export default function HotelInfoPage({ hotel }: HotelInfoPageProps) {
       pictures={carouselSource(h.coverImage, h.images)}
       titleCard={titleCard}
       share={ShareModel.hotel(h, shareSiteBase())}
-      onRefresh={() => model.refreshRequest(DETAIL)}
+      onRefresh={() => model.refreshRequest(DETAIL.name)}
       rows={[
         <div key="rooms" style={{ paddingTop: 8 }}>
           {/* Its stay and rooms live on when the detail replaces the record. */}

@@ -3,7 +3,7 @@
 // starts as tonight and changes through the stay-date sheet; a sales agent books a room type
 // from its card. The first entry of the hotel detail page.
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { RequestConfig } from '../../../common_tools/model/request_config';
+import { SingleRequest } from '../../../common_tools/model/request_config';
 import { DataModel } from '../../../common_tools/model/data_model';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { AnimatedSwitchBuilder } from '../../../common_tools/widget/animated_switch_builder';
@@ -26,7 +26,8 @@ import { handleRoomTypeData, lowestSalesPrice } from './room_types';
 import { roomTypesSending, tonight, type Stay } from './hotel_info_requests';
 import { CardBox } from '../../../common_tools/widget/card_box';
 
-export const ROOM_TYPES = '房型';
+/** The room types of the stay; the widget keeps their raw rows and draws them with the day prices. */
+const ROOM_TYPES = new SingleRequest<HotelRoomTypeModel>({ name: '房型' });
 function DaySelect({ day, edge, onTap }: { day: Date; edge: 'in' | 'out'; onTap: () => void }) {
   const press = usePress({ onTap });
   return (
@@ -73,8 +74,7 @@ export function HotelRoomWidget({ hotel }: HotelRoomWidgetProps) {
   };
 
   const model = useRequestConfigModel(() => [
-    new RequestConfig<HotelRoomTypeModel>({
-      name: ROOM_TYPES,
+    ROOM_TYPES.declare({
       ...roomTypesSending(hotelId, () => stayRef.current),
       dataModel: holder,
       success: ({ body }) => {
@@ -104,7 +104,7 @@ export function HotelRoomWidget({ hotel }: HotelRoomWidgetProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hotelId]);
 
-  const reload = () => model.refreshRequest(ROOM_TYPES);
+  const reload = () => model.refreshRequest(ROOM_TYPES.name);
 
   const changeStay = () =>
     void show(
@@ -118,7 +118,7 @@ export function HotelRoomWidget({ hotel }: HotelRoomWidgetProps) {
           stayRef.current = next;
           setStay(next);
           roomsIn.current = false;
-          void model.refreshInitRequest(ROOM_TYPES);
+          void model.refreshInitRequest(ROOM_TYPES.name);
         }}
       />,
       { isScroll: true },

@@ -3,8 +3,7 @@
 // or as the sheet of its "预订"; a tap on a session that has not begun hands it to `onBook`.
 // Also the grid of the spots a guide is good at, which reports the spots it loaded.
 import { useRef, useState, type ReactNode } from 'react';
-import { DataModel } from '../../../common_tools/model/data_model';
-import { RequestConfig } from '../../../common_tools/model/request_config';
+import { SingleRequest } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { formatLocalDate } from '../../../common_tools/util/date_text';
 import { pop } from '../../../common_tools/util/utils';
@@ -56,25 +55,23 @@ export interface SpotWidgetProps {
   onLoaded: (spots: TourGuideTagConfig[]) => void;
 }
 
-const SPOTS = '景点详情';
+/** The guide's spots, whole in one reply. */
+const SPOTS = new SingleRequest<TourGuideTagConfig>({ name: '景点详情', method: Method.get });
 
 /** The guide's spots in two staggered columns; asks for them once, when there are ids. */
 export function SpotWidget({ ids, onLoaded }: SpotWidgetProps) {
   const first = useRef(ids).current;
   const model = useRequestConfigModel(() => [
-    new RequestConfig<TourGuideTagConfig>({
-      name: SPOTS,
-      method: Method.get,
+    SPOTS.declare({
       url: () => `/user/getScenicSpotInfoList/${first.map(encodeURIComponent).join(',')}`,
       isSkipInit: first.length === 0,
-      dataModel: new DataModel<TourGuideTagConfig>(),
       success: ({ body, dataModel }) => {
         dataModel.addListResult(body, TourGuideTagConfig.fromJson);
         onLoaded(dataModel.list.slice());
       },
     }),
   ]);
-  const spots = model.dataModelGet<TourGuideTagConfig>(SPOTS).list;
+  const spots = model.holder(SPOTS).list;
   const color = accentColor();
   const columns = [spots.filter((_, i) => i % 2 === 0), spots.filter((_, i) => i % 2 === 1)];
   return (
@@ -113,7 +110,13 @@ export interface SessionPreBookWidgetProps {
   isSheet: boolean;
 }
 
-const SESSIONS = '数据';
+/** The guide's sessions at a spot in the week shown, whole in one reply. */
+const SESSIONS = new SingleRequest<SpotSessionModel>({
+  name: '数据',
+  method: Method.post,
+  url: () => '/scenicSpotSession/getByGuideList',
+  success: ({ body, dataModel }) => dataModel.addListResult(body, SpotSessionModel.fromJson),
+});
 
 /** The spot preselected: the filter's spot when the guide has it, else his first. */
 function firstSpot(spots: readonly TourGuideTagConfig[], filter?: TourGuideFilterModel): TourGuideTagConfig | undefined {
@@ -129,21 +132,16 @@ export function SessionPreBookWidget({ tourGuideModel, headerBuilder, onBook, sp
   const spotRef = useRef(spot);
   spotRef.current = spot;
   const model = useRequestConfigModel(() => [
-    new RequestConfig<SpotSessionModel>({
-      name: SESSIONS,
-      method: Method.post,
-      url: () => '/scenicSpotSession/getByGuideList',
+    SESSIONS.declare({
       data: () => {
         const [startDate, endDate] = stripRange(dates);
         return { partnerUserId: tourGuideModel.partnerUserId, tagConfigScenicSpotId: spotRef.current?.id ?? '', startDate, endDate };
       },
-      dataModel: new DataModel<SpotSessionModel>(),
-      success: ({ body, dataModel }) => dataModel.addListResult(body, SpotSessionModel.fromJson),
     }),
   ]);
-  const holder = model.dataModelGet<SpotSessionModel>(SESSIONS);
+  const holder = model.holder(SESSIONS);
   // A new spot or a retry starts a new generation: a reply for the spot no longer shown is dropped.
-  const reload = () => void model.refreshRequest(SESSIONS);
+  const reload = () => void model.refreshRequest(SESSIONS.name);
   const sessionMap = groupSessions(holder.list);
   const color = accentColor();
   const surface = surfaceColor();

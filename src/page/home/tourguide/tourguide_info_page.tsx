@@ -8,8 +8,7 @@
 // guide by days, a narrator by one session.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Config } from '../../../common_tools/config/net/config';
-import { DataModel } from '../../../common_tools/model/data_model';
-import { RequestConfig } from '../../../common_tools/model/request_config';
+import { SingleRequest } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { isJsonObject } from '../../../model/json_read';
 import { launchTelURL } from '../../../common_tools/util/utils';
@@ -45,7 +44,15 @@ export interface TourguideInfoPageProps {
   isList?: boolean;
 }
 
-const DETAIL = '详情';
+/** The guide's detail, in place of the record the page was opened with once it is in. */
+const DETAIL = new SingleRequest<TourGuideModel>({
+  name: '详情',
+  method: Method.get,
+  success: ({ body, dataModel }) => {
+    const result = isJsonObject(body) && isJsonObject(body.result) ? body.result : {};
+    dataModel.addObject(TourGuideModel.fromJson(result));
+  },
+});
 
 /** The title card laid over the foot of the photos. */
 function TitleCard({ guide }: { guide: TourGuideModel }) {
@@ -100,18 +107,9 @@ function Certificate({ guide }: { guide: TourGuideModel }) {
 export function TourguideInfoPage({ guide, filter, isGuideId = false }: TourguideInfoPageProps) {
   const [spotList, setSpotList] = useState<TourGuideTagConfig[]>([]);
   const model = useRequestConfigModel(() => [
-    new RequestConfig<TourGuideModel>({
-      name: DETAIL,
-      method: Method.get,
-      url: () => `/guidesperson/${isGuideId ? 'getByGuideId' : 'getById'}/${encodeURIComponent(guide.id)}`,
-      dataModel: new DataModel<TourGuideModel>({ object: guide }),
-      success: ({ body, dataModel }) => {
-        const result = isJsonObject(body) && isJsonObject(body.result) ? body.result : {};
-        dataModel.addObject(TourGuideModel.fromJson(result));
-      },
-    }),
+    DETAIL.declare({ url: () => `/guidesperson/${isGuideId ? 'getByGuideId' : 'getById'}/${encodeURIComponent(guide.id)}`, object: guide }),
   ]);
-  const holder = model.dataModelGet<TourGuideModel>(DETAIL);
+  const holder = model.holder(DETAIL);
   const current = holder.object ?? guide;
   const color = accentColor();
 
@@ -191,7 +189,7 @@ export function TourguideInfoPage({ guide, filter, isGuideId = false }: Tourguid
       expanded
       headerPadding={{ top: 0, bottom: 0 }}
       headers={() => [<ImageVideoWidget key="head" tourGuideModel={current} bottomBuilder={() => <TitleCard guide={current} />} />]}
-      onRefresh={() => model.refreshRequest(DETAIL)}
+      onRefresh={() => model.refreshRequest(DETAIL.name)}
       refreshDataModel={holder}
       body={
         <div data-guide-info-body style={{ background: surfaceColor(), padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 20 }}>

@@ -6,8 +6,7 @@
 // map, or the search text alone, becomes the list's filter; narrators filtered by a time slot or
 // a budget come from the session search, which has no further pages.
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { DataModel } from '../../../common_tools/model/data_model';
-import { RequestConfig } from '../../../common_tools/model/request_config';
+import { PagedList } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { pageBgColor, textColor, themeColor } from '../../../common_tools/widget/debug_common';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
@@ -24,7 +23,7 @@ import { buildTourGuideFlow, guideColumns } from '../../../view/data_views';
 import { GeneralFilterWidget } from '../../../widget/general_filter_widget';
 import { InkWellWidget } from '../../../widget/inkwell_widget';
 import { NestedScrollViewPlus, type NestedScrollController } from '../../../widget/nested_scroll_view_plus';
-import { PagedSwitch } from '../../paged_switch';
+import { PagedSwitch } from '../../../common_tools/widget/paged_switch';
 import { GoldenTourGuideFilter } from './filter/golden_tour_guide_filter';
 import type { FilterMap } from './filter/guide_filter';
 import { gridRows, isUpdateUrl, listBody, listUrl, readSessionGuide } from './guide_list';
@@ -34,8 +33,13 @@ export const GUIDE_TABS = [
   { name: '翠讲解', value: 2 },
 ] as const;
 
-/** The name of the list's one request. */
-export const GUIDE_LIST = '列表';
+/** The guides: POST, a page of guides, or the whole list of a session search (whose reply's own form tells the two endpoints apart). */
+const GUIDE_LIST = new PagedList<TourGuideModel>({
+  name: '列表',
+  method: Method.post,
+  read: TourGuideModel.fromJson,
+  readWhole: readSessionGuide,
+});
 
 /** A row of the grid: the cards at the same height across the columns. */
 type GuideRow = readonly TourGuideModel[];
@@ -131,22 +135,13 @@ function StaggeredGuideGrid({ guides, scroller }: { guides: readonly TourGuideMo
 export function TourGuidePage({ guideType }: { guideType: number }) {
   const filter = useRef<FilterMap>({});
   const model = useRequestConfigModel(() => [
-    new RequestConfig<TourGuideModel>({
-      name: GUIDE_LIST,
-      method: Method.post,
+    GUIDE_LIST.declare({
       url: (page) => `${listUrl(guideType, filter.current)}?page=${page}`,
       // The current city is read at each sending, so a city changed elsewhere applies.
       data: () => listBody(guideType, filter.current, userPro().currentCityModel),
-      dataModel: new DataModel<TourGuideModel>({ pageSize: 10 }),
-      success: ({ body, dataModel, isRef }) => {
-        // The reply's own form tells the two endpoints apart.
-        const result = (body as { result?: unknown }).result;
-        if (Array.isArray(result)) dataModel.addListResult(body, readSessionGuide);
-        else dataModel.addListPage(body, isRef, TourGuideModel.fromJson);
-      },
     }),
   ]);
-  const holder = model.dataModelGet<TourGuideModel>(GUIDE_LIST);
+  const holder = model.holder(GUIDE_LIST);
   const [nested, setNested] = useState<NestedScrollController | null>(null);
 
   // The same functions for as long as the list lives, so that the search bar is not drawn again
@@ -154,7 +149,7 @@ export function TourGuidePage({ guideType }: { guideType: number }) {
   const onFilter = useCallback(
     ({ realName }: { realName: string }) => {
       filter.current = { realName };
-      void model.refreshInitRequest(GUIDE_LIST);
+      void model.refreshInitRequest(GUIDE_LIST.name);
     },
     [model],
   );
@@ -164,7 +159,7 @@ export function TourGuidePage({ guideType }: { guideType: number }) {
         <GoldenTourGuideFilter
           guideType={guideType}
           filterMap={filter.current}
-          callback={(map) => void model.refreshRequestFn(() => (filter.current = map), GUIDE_LIST)}
+          callback={(map) => void model.refreshRequestFn(() => (filter.current = map), GUIDE_LIST.name)}
         />,
       ),
     [guideType, model],
@@ -177,10 +172,10 @@ export function TourGuidePage({ guideType }: { guideType: number }) {
         headerPadding={{ top: 0, bottom: 0 }}
         headers={() => []}
         tabBarBuilder={(value) => <GeneralFilterWidget value={value} kind={OrderType.tourGuide} onFilter={onFilter} onScreen={onScreen} />}
-        onRefresh={() => model.refreshRequest(GUIDE_LIST)}
+        onRefresh={() => model.refreshRequest(GUIDE_LIST.name)}
         refreshDataModel={holder}
         onController={setNested}
-        body={<PagedSwitch holder={holder} noDataText="暂无导游" onLoadMore={() => model.loadMoreRequest(GUIDE_LIST)} rows={(guides) => <StaggeredGuideGrid guides={guides} scroller={nested?.scroller ?? null} />} testId={`guides-${guideType}`} />}
+        body={<PagedSwitch holder={holder} noDataText="暂无导游" onLoadMore={() => model.loadMoreRequest(GUIDE_LIST.name)} rows={(guides) => <StaggeredGuideGrid guides={guides} scroller={nested?.scroller ?? null} />} testId={`guides-${guideType}`} />}
       />
     </div>
   );

@@ -9,9 +9,11 @@ import { buildTitle, paddBottom } from '../../../common_tools/widget/views';
 import { VehicleModel } from '../../../model/vehicle_model';
 import { subheadingView } from '../../../view/views';
 import { NestedScrollViewPlus } from '../../../widget/nested_scroll_view_plus';
-import { DETAIL, detailRequest, idPath } from '../catalogue_detail';
+import { catalogueDetail, idPath } from '../catalogue_detail';
 import { vehicleLines, vehicleTitle } from './vehicle_page';
 import { CardBox } from '../../../common_tools/widget/card_box';
+
+const DETAIL = catalogueDetail(VehicleModel.fromJson);
 
 export interface VehicleInfoPageProps {
   vehicle: VehicleModel;
@@ -32,8 +34,8 @@ function Pictures({ images }: { images: string[] }) {
 
 export default function VehicleInfoPage({ vehicle }: VehicleInfoPageProps) {
   const [given] = useState(vehicle);
-  const model = useRequestConfigModel(() => [detailRequest(`/vehicle/getById/${idPath(given.id)}`, VehicleModel.fromJson, given)]);
-  const holder = model.dataModelGet<VehicleModel>(DETAIL);
+  const model = useRequestConfigModel(() => [DETAIL.declare({ url: () => `/vehicle/getById/${idPath(given.id)}`, object: given })]);
+  const holder = model.holder(DETAIL);
   const v = holder.object ?? given;
   const list = (
     <div data-vehicle-info={v.id} style={{ padding: `12px 12px ${12 + paddBottom()}px`, display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -51,7 +53,7 @@ export default function VehicleInfoPage({ vehicle }: VehicleInfoPageProps) {
       appBar={buildTitle('车辆详情', { borderOpacity: 0 })}
       body={
         <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <NestedScrollViewPlus expanded headerPadding={{ top: 0, bottom: 0 }} headers={() => []} onRefresh={() => model.refreshRequest(DETAIL)} body={list} />
+          <NestedScrollViewPlus expanded headerPadding={{ top: 0, bottom: 0 }} headers={() => []} onRefresh={() => model.refreshRequest(DETAIL.name)} body={list} />
         </div>
       }
     />

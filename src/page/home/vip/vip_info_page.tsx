@@ -3,8 +3,7 @@
 // specifications by category and its illustrated introduction. A sales agent books a
 // specification from its row, or the spot itself from the bottom bar when it has none.
 import { useState } from 'react';
-import { DataModel } from '../../../common_tools/model/data_model';
-import { RequestConfig } from '../../../common_tools/model/request_config';
+import { SingleRequest } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { AnimatedSwitchBuilder } from '../../../common_tools/widget/animated_switch_builder';
 import { bgColor, textColor, themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
@@ -17,12 +16,17 @@ import { htmlView } from '../../../view/html_view';
 import { btnView, subheadingView } from '../../../view/views';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import { carouselSource, CatalogueDetailFrame, shareSiteBase } from '../catalogue_detail_frame';
-import { DETAIL, detailRequest, idPath } from '../catalogue_detail';
+import { catalogueDetail, idPath } from '../catalogue_detail';
 import { offerBase } from './vip_page';
 import { VipOptionWidget } from './vip_option_widget';
 import { showsBuyBar } from './vip_options';
 
-export const SPECS = '规格';
+const DETAIL = catalogueDetail(VipModel.fromJson);
+/** The specifications, whole in one reply. */
+const SPECS = new SingleRequest<VipModel>({
+  name: '规格',
+  success: ({ body, dataModel }) => dataModel.addList(Array.isArray(body.result) ? body.result.map((j) => VipModel.fromJson(j as never)) : [], true, 0),
+});
 
 export interface VipInfoPageProps {
   vip: VipModel;
@@ -35,16 +39,11 @@ export default function VipInfoPage({ vip, isTicket }: VipInfoPageProps) {
   const [given] = useState(vip);
   const base = offerBase(isTicket);
   const model = useRequestConfigModel(() => [
-    detailRequest(`${base}/getById/${idPath(given.id)}`, VipModel.fromJson, given),
-    new RequestConfig<VipModel>({
-      name: SPECS,
-      url: () => `${base}/getSpecList/${idPath(given.id)}`,
-      dataModel: new DataModel<VipModel>(),
-      success: ({ body, dataModel }) => dataModel.addList(Array.isArray(body.result) ? body.result.map((j) => VipModel.fromJson(j as never)) : [], true, 0),
-    }),
+    DETAIL.declare({ url: () => `${base}/getById/${idPath(given.id)}`, object: given }),
+    SPECS.declare({ url: () => `${base}/getSpecList/${idPath(given.id)}` }),
   ]);
-  const v = model.dataModelGet<VipModel>(DETAIL).object ?? given;
-  const specs = model.dataModelGet<VipModel>(SPECS);
+  const v = model.holder(DETAIL).object ?? given;
+  const specs = model.holder(SPECS);
   const showsOptions = specs.status === 'content' && v.scenicSpotCategoryList.length > 0;
   const titleCard = (
     <div data-vip-title style={{ display: 'flex', flexDirection: 'column', gap: 8, tabSize: 2 }}>

@@ -4,7 +4,7 @@
 // contact for a VIP order), the discounted total, the order and its payment. A confirmed payment
 // closes the page.
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { singleRequestConfig } from '../../../common_tools/model/request_config';
+import { SingleRequest } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { AnimatedSwitchBuilder } from '../../../common_tools/widget/animated_switch_builder';
 import { CircularProgressIndicatorWidget } from '../../../common_tools/widget/progress_indicator';
@@ -63,9 +63,18 @@ export interface VipOrderingPageProps {
   isTicket: boolean;
 }
 
-const OPTIONS = '获取规格';
-const SESSIONS = '获取场次';
-const SOLD = '获取库存';
+/** The group-buy options of the spot, whole in one reply. */
+const OPTIONS = new SingleRequest<OptionsModel>({
+  name: '获取规格',
+  success: ({ body, dataModel }) => {
+    const raw = isJsonObject(body) && Array.isArray(body.result) ? body.result : [];
+    dataModel.addList(raw.filter(isJsonObject).map(groupBuyOptionFromJson), true, 0);
+  },
+});
+/** The sessions of the booked specification, as the server gives them. */
+const SESSIONS = new SingleRequest<SpotSession>({ name: '获取场次', success: ({ body, dataModel }) => dataModel.addListResult(body) });
+/** The count sold on the chosen day. */
+const SOLD = new SingleRequest<number>({ name: '获取库存', catchError: ({ message, dataModel }) => dataModel.toError(message) });
 
 const TAB = '\t';
 
@@ -143,21 +152,9 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
   };
 
   const model = useRequestConfigModel(() => [
-    singleRequestConfig<OptionsModel>({
-      name: OPTIONS,
-      url: () => `/scenicSpot/getOptionsList/${encodeURIComponent(data.id)}`,
-      success: ({ body, dataModel }) => {
-        const raw = isJsonObject(body) && Array.isArray(body.result) ? body.result : [];
-        dataModel.addList(raw.filter(isJsonObject).map(groupBuyOptionFromJson), true, 0);
-      },
-    }),
-    singleRequestConfig<SpotSession>({
-      name: SESSIONS,
-      url: () => `/scenicSpot/getSessionList/${encodeURIComponent(booked.id)}`,
-      success: ({ body, dataModel }) => dataModel.addListResult(body),
-    }),
-    singleRequestConfig<number>({
-      name: SOLD,
+    OPTIONS.declare({ url: () => `/scenicSpot/getOptionsList/${encodeURIComponent(data.id)}` }),
+    SESSIONS.declare({ url: () => `/scenicSpot/getSessionList/${encodeURIComponent(booked.id)}` }),
+    SOLD.declare({
       url: () => `/scenicSpot/getSchedulingList/${encodeURIComponent(data.id)}/${s.day.getTime()}`,
       success: ({ body, dataModel }) => {
         const sold = typeof body.result === 'number' ? body.result : 0;
@@ -168,11 +165,10 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
         if (s.count > maxCount()) setCount(1);
         update();
       },
-      catchError: ({ message, dataModel }) => dataModel.toError(message),
     }),
   ]);
-  const optionsHolder = model.dataModelGet<OptionsModel>(OPTIONS);
-  const sessionsHolder = model.dataModelGet<SpotSession>(SESSIONS);
+  const optionsHolder = model.holder(OPTIONS);
+  const sessionsHolder = model.holder(SESSIONS);
 
   const getPriceInventoryTrendList = async (id: string = booked.id) => {
     const loading = roomPro().getTwoMonthPriceInventoryTrendList(id, { isTicket: true });
@@ -216,7 +212,7 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
     s.day = day;
     update();
     const dialog = buildShowDialog(undefined, { text: '正在加载' });
-    await model.sendRequest(SOLD, { isRef: true });
+    await model.sendRequest(SOLD.name, { isRef: true });
     await wait(500);
     dialog.close();
   };

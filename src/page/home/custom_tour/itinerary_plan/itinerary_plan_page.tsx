@@ -8,11 +8,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PagedList } from '../../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../../common_tools/model/use_request_config_model';
 import { pop } from '../../../../common_tools/util/utils';
-import { AnimatedSwitchBuilder } from '../../../../common_tools/widget/animated_switch_builder';
 import { bgColor, textColor, themeColor } from '../../../../common_tools/widget/debug_common';
 import { showTc } from '../../../../common_tools/widget/dialog/confirm_dialog';
 import { Ink } from '../../../../common_tools/widget/ink';
-import { MyListView } from '../../../../common_tools/widget/my_list_view';
+import { PagedListView } from '../../../../common_tools/widget/paged_list_view';
 import { openPage } from '../../../../common_tools/widget/route/page_registry';
 import { ScaffoldWidget } from '../../../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../../common_tools/widget/views';
@@ -260,23 +259,16 @@ export function ItineraryPlanPage({ isPage = false, isView = false, isQuote = fa
           }}
         />
       )}
-      <AnimatedSwitchBuilder
-        value={holder}
-        isExpanded
+      <PagedListView
+        model={m}
+        list={list}
+        fixed={viewOnly}
         noDataText="暂无数据"
-        listBuilder={() => (
-          <MyListView
-            value={holder}
-            padding={12}
-            divider={<div style={{ height: 12 }} />}
-            maxCount={20}
-            extraData={mode}
-            itemBuilder={(_i, plan: ItineraryPlanModel) => itineraryPlanView(plan, reload, { mode, demand, onSelect })}
-            isLoadMore={!viewOnly}
-            onRefresh={viewOnly ? undefined : () => m.refreshRequest(list.name)}
-            onLoading={viewOnly ? undefined : () => m.loadMoreRequest(list.name)}
-          />
-        )}
+        padding={12}
+        divider={<div style={{ height: 12 }} />}
+        maxCount={20}
+        extraData={mode}
+        itemBuilder={(_i, plan: ItineraryPlanModel) => itineraryPlanView(plan, reload, { mode, demand, onSelect })}
       />
     </div>
   );
