@@ -11,9 +11,10 @@
 // not sent again before the user has been asked (`unanswered_order.ts`); "查看订单" shows the
 // orders still to pay.
 
-import { createElement, useRef, useState } from 'react';
+import { createElement } from 'react';
 import { navigatorKey } from '../../common_tools/util/utils';
 import { usePageRoute } from '../../common_tools/widget/route/kit_page_route';
+import { useSubmit } from '../../common_tools/widget/use_submit';
 import { openPage } from '../../common_tools/widget/route/page_registry';
 import { show } from '../../extension/modal_extension';
 import type { PayType } from '../../provider/app_provider';
@@ -108,18 +109,14 @@ export interface OrderSubmit {
  */
 export function useOrderSubmit(listen: WechatListen): OrderSubmit {
   const guard = useUnansweredGuard(openUnpaidOrders);
-  const locked = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const submit = async (order: PaidOrder) => {
-    if (locked.current) return;
+  const lock = useSubmit();
+  const checked = (order: PaidOrder) => () => {
     const problem = order.check?.() ?? '';
-    if (problem !== '') {
-      void showCustomToast(problem);
-      return;
-    }
-    locked.current = true;
-    setBusy(true);
-    try {
+    if (problem !== '') void showCustomToast(problem);
+    return problem === '';
+  };
+  const submit = async (order: PaidOrder) => {
+    await lock.run(async () => {
       const chosen = await show<PayType>(createElement(SelectPayWidget), { isScroll: false }).result;
       if (chosen === undefined) return;
       // An order whose last sending got no reply may exist already: the guard asks before it goes again.
@@ -141,10 +138,7 @@ export function useOrderSubmit(listen: WechatListen): OrderSubmit {
         });
         return noReply;
       });
-    } finally {
-      locked.current = false;
-      setBusy(false);
-    }
+    }, checked(order));
   };
-  return { busy, submit };
+  return { busy: lock.busy, submit };
 }
