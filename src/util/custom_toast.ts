@@ -39,3 +39,10 @@ export function toastFailure(failure: RequestOutcome | string): void {
   if (typeof failure === 'string') void showCustomToast(failure);
   else if (failure.kind === 'failed') void showCustomToast(failure.message);
 }
+
+/** True when a form's check found nothing (an empty or missing text); else shows what it found. */
+export function passesCheck(problem: string | undefined | null): boolean {
+  if (problem === undefined || problem === null || problem === '') return true;
+  void showCustomToast(problem);
+  return false;
+}

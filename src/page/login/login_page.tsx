@@ -20,7 +20,7 @@ import { websiteFilingNumber } from '../../config/common_config';
 import { isJsonObject } from '../../model/json_read';
 import { TextEditController } from '../../model/text_edit_controller';
 import { appPro, orderingPro, userPro } from '../../provider/provider_config';
-import { showCustomToast } from '../../util/common_util';
+import { showCustomToast, toastFailure } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { signOutState } from '../../util/start_pages';
 import { btnView } from '../../view/views';
@@ -170,7 +170,7 @@ export function LoginPage({ isShowBack = false }: LoginPageProps) {
       return;
     }
     busy.current = false;
-    if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+    toastFailure(outcome);
   };
 
   const rows: ReactNode[] = [

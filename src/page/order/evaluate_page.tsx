@@ -15,7 +15,7 @@ import type { JsonObject } from '../../model/json_read';
 import type { Order } from '../../model/order';
 import { TextEditController } from '../../model/text_edit_controller';
 import { Method, Request } from '../../util/request';
-import { showCustomToast } from '../../util/common_util';
+import { showCustomToast, toastFailure } from '../../util/common_util';
 import { buildTFView } from '../../view/text_field_builder';
 import { btnView } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
@@ -67,8 +67,8 @@ export function EvaluatePage({ order, evaluation = {} }: EvaluatePageProps) {
     sending.current = true;
     const outcome = await Request.call('/guidesperson/guideReview', { method: Method.post, data: body, isLoading: true });
     sending.current = false;
-    if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-    else if (outcome.kind === 'success') {
+    toastFailure(outcome);
+    if (outcome.kind === 'success') {
       void showCustomToast('提交成功');
       pop(true);
     }

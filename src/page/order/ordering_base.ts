@@ -19,7 +19,7 @@ import { openPage } from '../../common_tools/widget/route/page_registry';
 import { show } from '../../extension/modal_extension';
 import type { PayType } from '../../provider/app_provider';
 import { userPro } from '../../provider/provider_config';
-import { showCustomToast } from '../../util/common_util';
+import { passesCheck, toastFailure } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { SelectPayWidget } from '../../widget/select_pay_widget';
 import { openUnpaidOrders, useUnansweredGuard } from './unanswered_order';
@@ -110,11 +110,6 @@ export interface OrderSubmit {
 export function useOrderSubmit(listen: WechatListen): OrderSubmit {
   const guard = useUnansweredGuard(openUnpaidOrders);
   const lock = useSubmit();
-  const checked = (order: PaidOrder) => () => {
-    const problem = order.check?.() ?? '';
-    if (problem !== '') void showCustomToast(problem);
-    return problem === '';
-  };
   const submit = async (order: PaidOrder) => {
     await lock.run(async () => {
       const chosen = await show<PayType>(createElement(SelectPayWidget), { isScroll: false }).result;
@@ -133,12 +128,12 @@ export function useOrderSubmit(listen: WechatListen): OrderSubmit {
           },
           catchError: (text, failure) => {
             noReply = failure.noReply;
-            void showCustomToast(text);
+            toastFailure(text);
           },
         });
         return noReply;
       });
-    }, checked(order));
+    }, () => passesCheck(order.check?.()));
   };
   return { busy: lock.busy, submit };
 }

@@ -13,7 +13,7 @@ import { withAlignClip } from '../../extension/view_extension';
 import type { Order } from '../../model/order';
 import type { TourGuideTagConfig } from '../../model/tour_guide_tag_config';
 import { userPro } from '../../provider/provider_config';
-import { showCustomToast } from '../../util/common_util';
+import { showCustomToast, toastFailure } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { btnView, rightJtView } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
@@ -67,8 +67,8 @@ export function ServiceRecordLockInPage({ order, recordedNodeIds }: ServiceRecor
     sending.current = true;
     try {
       const outcome = await Request.call('/guidesperson/guideServiceRecord', { method: Method.post, data: checkInBody(order.id, node, pictures.current, videos), isLoading: true });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-      else if (outcome.kind === 'success') {
+      toastFailure(outcome);
+      if (outcome.kind === 'success') {
         void showCustomToast('打卡成功');
         pop(true);
       }

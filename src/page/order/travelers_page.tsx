@@ -22,7 +22,7 @@ import { TravelersModel } from '../../model/travelers_model';
 import { shownText } from '../my/contact/contact_form';
 import { appPro } from '../../provider/provider_config';
 import { Method, Request } from '../../util/request';
-import { showCustomToast } from '../../util/common_util';
+import { showCustomToast, toastFailure } from '../../util/common_util';
 import { btnView, rightJtView } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { agreementTitle } from './agreement_sign_page';
@@ -123,8 +123,8 @@ export function TravelersPage({ order, isNotice = false }: TravelersPageProps) {
     locked(async () => {
       if (contacts.length === 0) return;
       const outcome = await Request.call('/order/uploadTravelers', { method: Method.post, data: uploadTravelersBody(order.id, contacts), isLoading: true });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-      else if (outcome.kind === 'success') void reload();
+      toastFailure(outcome);
+      if (outcome.kind === 'success') void reload();
     });
 
   const addTravellers = () => {
@@ -139,8 +139,8 @@ export function TravelersPage({ order, isNotice = false }: TravelersPageProps) {
       await openPage<string>('agreement_sign_page', props, { callback: (r) => void (path = r) });
       if (typeof path !== 'string' || path === '') return;
       const outcome = await Request.call(`/order/travelersSign/${encodeURIComponent(t.id)}`, { method: Method.get, data: { img: path }, isLoading: true, dialogText: '正在签署...' });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-      else if (outcome.kind === 'success') {
+      toastFailure(outcome);
+      if (outcome.kind === 'success') {
         void showCustomToast('已签署');
         void reload();
       }

@@ -20,7 +20,8 @@ vi.mock('../../../util/request', () => ({
   Method: { get: 0, post: 1, put: 2, delete: 3 },
   Request: { call: (path: string, options: Record<string, unknown>) => new Promise((reply) => calls.push({ path, options, reply })) },
 }));
-vi.mock('../../../util/common_util', () => ({ showCustomToast: (t: string) => Promise.resolve(void toasts.push(t)) }));
+vi.mock('../../../common_tools/widget/toast', () => ({ showToast: (o: { text: string }) => Promise.resolve(void toasts.push(o.text)) }));
+vi.mock('../../../util/common_util', () => import('../../../util/custom_toast'));
 vi.mock('../../../common_tools/widget/dialog/confirm_dialog', () => ({ showTc: () => ({ result: Promise.resolve(answer) }) }));
 vi.mock('../../../common_tools/widget/route/page_registry', () => ({
   openPage: async (name: string, props: Record<string, unknown>, options: { callback?: (r: unknown) => unknown } = {}) => {

@@ -9,7 +9,7 @@ import type { DemandModel } from '../../../model/demand_model';
 import { isJsonObject, readList, type JsonObject } from '../../../model/json_read';
 import { ItineraryPlanModel } from '../../../model/itinerary_plan_model';
 import { userPro } from '../../../provider/provider_config';
-import { showCustomToast } from '../../../util/common_util';
+import { toastFailure } from '../../../util/common_util';
 import { Method, Request, type CallOptions } from '../../../util/request';
 import { showDemandReject } from './demand_reject_page';
 import type { DemandActions } from './demand_view';
@@ -42,7 +42,7 @@ const id = (demand: DemandModel) => encodeURIComponent(demand.id);
 async function send(path: string, options: CallOptions): Promise<JsonObject | undefined> {
   const outcome = await Request.call(path, options);
   if (outcome.kind === 'success') return outcome.body;
-  if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+  toastFailure(outcome);
   return undefined;
 }
 

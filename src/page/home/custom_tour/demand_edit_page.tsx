@@ -11,7 +11,7 @@ import { buildTitle } from '../../../common_tools/widget/title_bar';
 import type { DemandModel } from '../../../model/demand_model';
 import { TextEditController } from '../../../model/text_edit_controller';
 import { customTourPro } from '../../../provider/provider_config';
-import { showCustomToast } from '../../../util/common_util';
+import { showCustomToast, toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { buildTFView } from '../../../view/text_field_builder';
 import { btnView } from '../../../view/views';
@@ -68,7 +68,7 @@ export function DemandEditPage({ demand, isClone = false }: DemandEditPageProps)
           data: publishBody(thisModel, mode),
         });
         if (outcome.kind === 'success') pop(true);
-        else if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+        else toastFailure(outcome);
       } finally {
         publishing.current = false;
       }

@@ -21,7 +21,7 @@ import { complemenColor } from '../../../../config/common_config';
 import { show } from '../../../../extension/modal_extension';
 import { ItineraryModel } from '../../../../model/itinerary_model';
 import type { ItineraryPlanModel } from '../../../../model/itinerary_plan_model';
-import { showCustomToast } from '../../../../util/common_util';
+import { toastFailure } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { btnView } from '../../../../view/views';
 import { BottomBarBase } from '../../../../widget/bottom_bar_base';
@@ -136,7 +136,7 @@ export default function ItineraryPlanEditPage({ model, isClone = false }: Itiner
       data,
       isLoading: true,
       success: () => pop(true),
-      catchError: (message) => void showCustomToast(message),
+      catchError: toastFailure,
     }).finally(() => {
       saving.current = false;
     });

@@ -19,7 +19,7 @@ import { buildTitle } from '../../../../common_tools/widget/views';
 import type { CityModel } from '../../../../model/city_model';
 import type { DemandModel } from '../../../../model/demand_model';
 import { ItineraryPlanModel } from '../../../../model/itinerary_plan_model';
-import { showCustomToast } from '../../../../util/common_util';
+import { toastFailure } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { btnView, rightView } from '../../../../view/views';
 import { citySelectView, DEEP_ORANGE } from '../custom_tour_state';
@@ -138,7 +138,7 @@ export function deletePlan(plan: ItineraryPlanModel, reload: PlanReload): void {
       data: {},
       isLoading: true,
       success: () => reload(true, true),
-      catchError: (text) => void showCustomToast(text),
+      catchError: toastFailure,
     }).finally(() => deleting.delete(plan.id));
   }, '确认删除行程计划吗？');
 }

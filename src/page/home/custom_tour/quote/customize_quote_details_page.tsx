@@ -19,7 +19,7 @@ import { toCents } from '../../../../model/money';
 import { VipModel } from '../../../../model/vip_model';
 import { customTourPro } from '../../../../provider/provider_config';
 import { getDateRangeFromSunday } from '../../../../util/common_format';
-import { showCustomToast } from '../../../../util/common_util';
+import { showCustomToast, toastFailure } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { PRICE_COLOUR, svgIcon } from '../../../../view/views';
 import { BigCoverCardMdel, BigCoverCardWidget } from '../../../../widget/big_cover_card_widget';
@@ -188,7 +188,7 @@ export function CustomizeQuoteDetailsStep() {
       if ((await showTc(() => {}, '确认提交生成吗？').result) !== 1) return;
       await guard.run(async () => {
         const outcome = await Request.call(SUBMIT_QUOTE, { method: Method.post, data: p.quoteModel.parameter, isLoading: true });
-        if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+        toastFailure(outcome);
         if (outcome.kind === 'success') {
           void showCustomToast('生成成功');
           pop(true);

@@ -18,7 +18,7 @@ import { Order } from '../../../../model/order';
 import { QuoteModel } from '../../../../model/quote_model';
 import type { PayType } from '../../../../provider/app_provider';
 import { appPro, userPro } from '../../../../provider/provider_config';
-import { showCustomToast } from '../../../../util/common_util';
+import { toastFailure } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { PRICE_COLOUR, rightJtView, svgIcon } from '../../../../view/views';
 import { orderBaseTabView } from '../../../../view/order_card';
@@ -91,7 +91,7 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
       const q = latest.current.quote;
       if ((await showTc(() => {}, `确认${pricingName(q)}吗？`).result) !== 1) return;
       const outcome = await Request.call(`/customizeQuoteOrder/pricing/${encodeURIComponent(q.id)}`, { method: Method.get, isLoading: true });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+      toastFailure(outcome);
       if (outcome.kind === 'success') poll.start();
     });
 
@@ -104,7 +104,7 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
       // An order of this quote that got no reply may exist: asked first, "查看订单" reloads the quotes.
       await orderGuard.run(async () => {
         const outcome = await Request.call(`/customizeQuoteOrder/placeOrder/${encodeURIComponent(id)}/${appPro().payType}`, { method: Method.get, isLoading: true, isEncryp: true });
-        if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+        toastFailure(outcome);
         if (outcome.kind === 'success') placed = outcome.body;
         return isUnanswered(outcome);
       });
@@ -117,7 +117,7 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
     once('info', async () => {
       const q = latest.current.quote;
       const outcome = await Request.call(`/customizeQuote/getInfo/${encodeURIComponent(q.id)}`, { method: Method.get, isLoading: true });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+      toastFailure(outcome);
       if (outcome.kind !== 'success') return;
       const result = outcome.body.result;
       const info = CustomizeQuote.fromJson(isJsonObject(result) ? (result as JsonObject) : {});
