@@ -1,7 +1,7 @@
 // The travellers of an order: in traveller mode ("出行人员") more are added from the travellers
 // book while their number differs from the order's people; in notice mode ("知晓书") each shows
 // whether the travellers' notice is signed. A tap on a traveller opens the notice to sign.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { RequestConfig } from '../../common_tools/model/request_config';
 import { DataModel } from '../../common_tools/model/data_model';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
@@ -14,6 +14,7 @@ import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { assetUrl } from '../../common_tools/widget/asset_url';
 import { bgColor, textColor, themeColor } from '../../common_tools/widget/debug_common';
 import { openPage } from '../../common_tools/widget/route/page_registry';
+import { useSubmit } from '../../common_tools/widget/use_submit';
 import { darkTextColor } from '../../config/common_config';
 import { fixAutoLines } from '../../extension/value_extension';
 import type { ContactModel } from '../../model/contact_model';
@@ -107,17 +108,7 @@ export function TravelersPage({ order, isNotice = false }: TravelersPageProps) {
   ]);
   const reload = () => model.refreshRequest(LIST);
   // One upload or signature at a time: a second tap while one is in flight does nothing.
-  const busy = useRef(false);
-
-  const locked = async (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const { run: locked } = useSubmit();
 
   const upload = (contacts: readonly ContactModel[]) =>
     locked(async () => {
