@@ -1,16 +1,35 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+
+/**
+ * Runs `action` under the lock and resolves with its value; resolves with undefined, running
+ * nothing, while an earlier action still holds the lock or when `check` answers false. The lock
+ * is taken at the tap, before any redraw, so a second tap in the same frame is refused too; it is
+ * let go when the action ends, however it ends (a thrown failure passes on). `check` runs before
+ * the lock is taken: a form that fails it (and shows why) takes no lock.
+ */
+export type RunLocked = <T>(action: () => T | Promise<T>, check?: () => boolean) => Promise<T | undefined>;
 
 export interface SubmitLock {
   /** True from the tap until the action has ended: for `aria-busy` and a disabled look. */
   busy: boolean;
-  /**
-   * Runs `action` under the lock and resolves with its value; resolves with undefined, running
-   * nothing, while an earlier action still holds the lock or when `check` answers false. The
-   * lock is taken at the tap, before any redraw, so a second tap in the same frame is refused
-   * too; it is let go when the action ends, however it ends (a thrown failure passes on).
-   * `check` runs before the lock is taken: a form that fails it (and shows why) takes no lock.
-   */
-  run: <T>(action: () => T | Promise<T>, check?: () => boolean) => Promise<T | undefined>;
+  run: RunLocked;
+}
+
+/** The lock outside a component: `onBusy` hears when it is taken and let go. */
+export function submitLock(onBusy: (busy: boolean) => void = () => {}): RunLocked {
+  let locked = false;
+  return async (action, check) => {
+    if (locked) return undefined;
+    if (check && !check()) return undefined;
+    locked = true;
+    onBusy(true);
+    try {
+      return await action();
+    } finally {
+      locked = false;
+      onBusy(false);
+    }
+  };
 }
 
 /**
@@ -19,22 +38,7 @@ export interface SubmitLock {
  * lock for each.
  */
 export function useSubmit(): SubmitLock {
-  const locked = useRef(false);
   const [busy, setBusy] = useState(false);
-  const [run] = useState(
-    () =>
-      async <T>(action: () => T | Promise<T>, check?: () => boolean): Promise<T | undefined> => {
-        if (locked.current) return undefined;
-        if (check && !check()) return undefined;
-        locked.current = true;
-        setBusy(true);
-        try {
-          return await action();
-        } finally {
-          locked.current = false;
-          setBusy(false);
-        }
-      },
-  );
+  const [run] = useState(() => submitLock(setBusy));
   return { busy, run };
 }

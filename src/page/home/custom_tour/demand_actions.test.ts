@@ -32,13 +32,14 @@ vi.mock('../../../common_tools/widget/route/page_registry', () => ({
 vi.mock('./demand_reject_page', () => ({ showDemandReject: () => ({ result: Promise.resolve(reason) }) }));
 vi.mock('../../../provider/provider_config', () => ({ userPro: () => ({ isImproveFun: (run: () => void) => run() }) }));
 
-const { ActionLock, demandActions } = await import('./demand_actions');
+const { demandActions } = await import('./demand_actions');
+const { submitLock } = await import('../../../common_tools/widget/use_submit');
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const demand = new DemandModel({ id: 'd/7' });
 
 let changes: [boolean, boolean][];
-let lock: InstanceType<typeof ActionLock>;
+let lock: ReturnType<typeof submitLock>;
 const actions = () => demandActions(demand, lock, (reload, reset) => changes.push([reload, reset]));
 
 beforeEach(() => {
@@ -49,7 +50,7 @@ beforeEach(() => {
   answer = 1;
   pageResult = undefined;
   reason = undefined;
-  lock = new ActionLock();
+  lock = submitLock();
 });
 
 describe('the requests of the actions', () => {

@@ -153,7 +153,7 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
       catchError: (message) => {
         if (gen !== generation.current) return;
         months.current.delete(key);
-        void showCustomToast(message);
+        toastFailure(message);
         redraw();
       },
     });

@@ -9,6 +9,7 @@ import { showTc } from '../../../../common_tools/widget/dialog/confirm_dialog';
 import { toTime } from '../../../../common_tools/util/utils';
 import { formatLocalDate } from '../../../../common_tools/util/date_text';
 import { buildTitle } from '../../../../common_tools/widget/views';
+import { useSubmit } from '../../../../common_tools/widget/use_submit';
 import { show } from '../../../../extension/modal_extension';
 import { CustomizeQuote } from '../../../../model/customize_quote';
 import { ItineraryModel, HotelList, ScenicSpotList } from '../../../../model/itinerary_model';
@@ -72,19 +73,15 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
   model.current = quoteModelOf(quote, model.current);
   const latest = useRef({ quote, refresh });
   latest.current = { quote, refresh };
-  const busy = useRef(new Set<QuoteAction>());
+  // Each action has its lock: repeated taps on one button send one request.
+  const locks = { pricing: useSubmit(), order: useSubmit(), info: useSubmit() };
   const orderGuard = useUnansweredGuard(() => latest.current.refresh(true));
 
   // ---- polling after this card's own pricing request ----
   const [poll] = useState(() => new QuotePoll(() => latest.current.refresh(true), () => latest.current.quote.quotePriceStatus === 1, POLL_MS));
   useEffect(() => () => poll.stop(), [poll]);
 
-  /** Runs `job` unless the same action is still running: repeated taps send one request. */
-  const once = (action: QuoteAction, job: () => Promise<void>) => {
-    if (busy.current.has(action)) return;
-    busy.current.add(action);
-    void job().finally(() => busy.current.delete(action));
-  };
+  const once = (action: keyof typeof locks, job: () => Promise<void>) => void locks[action].run(job);
 
   const pricing = () =>
     once('pricing', async () => {
