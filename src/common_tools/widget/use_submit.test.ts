@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useSubmit } from './use_submit';
+import { keyedLock, useSubmit } from './use_submit';
 
 /** A promise the test settles by hand: the request of a tap, still on its way. */
 function deferred<T>() {
@@ -70,5 +70,22 @@ describe('useSubmit', () => {
     // The corrected form goes at once: nothing was left locked.
     await act(async () => expect(await result.current.run(action, () => true)).toBe('sent'));
     expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('keyedLock', () => {
+  it('refuses a second action of the same key while the first runs, lets other keys go, and frees the key after', async () => {
+    const lock = keyedLock<string>();
+    const first = deferred<void>();
+    const sent: string[] = [];
+    const send = (key: string, request?: Promise<void>) => lock(key, () => (sent.push(key), request));
+    const a = send('plan-1', first.promise);
+    expect(await send('plan-1')).toBeUndefined();
+    await send('plan-2');
+    expect(sent).toEqual(['plan-1', 'plan-2']);
+    first.reject(new Error('lost'));
+    await expect(a).rejects.toThrow('lost');
+    await send('plan-1');
+    expect(sent).toEqual(['plan-1', 'plan-2', 'plan-1']);
   });
 });

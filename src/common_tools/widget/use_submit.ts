@@ -33,6 +33,24 @@ export function submitLock(onBusy: (busy: boolean) => void = () => {}): RunLocke
 }
 
 /**
+ * Locks by key (a record's id) outside a component: one action at a time for each key, while
+ * actions of other keys go on.
+ */
+export function keyedLock<K>(): <T>(key: K, action: () => T | Promise<T>) => Promise<T | undefined> {
+  const locks = new Map<K, RunLocked>();
+  return (key, action) => {
+    let run = locks.get(key);
+    if (run === undefined) {
+      run = submitLock((busy) => {
+        if (!busy) locks.delete(key);
+      });
+      locks.set(key, run);
+    }
+    return run(action);
+  };
+}
+
+/**
  * One action at a time: the lock of a button that creates, pays, saves or opens something, so
  * that repeated taps send one request. A component with several independent actions takes one
  * lock for each.
