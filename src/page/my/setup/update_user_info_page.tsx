@@ -32,11 +32,14 @@ export function UpdateUserInfoPage({ name, value, isDouble = false, submit }: Up
   const done = async () => {
     const text = controller.text;
     const stored = await busy.run(
-      () =>
-        submit(text, false).catch((e: unknown) => {
+      async () => {
+        try {
+          return await submit(text, false);
+        } catch (e) {
           flog(e, 'UpdateUserInfoPage', true);
           return false;
-        }),
+        }
+      },
       () => passesCheck(text === '' ? `请填写${name}` : ''),
     );
     if (stored === true) pop(text);
