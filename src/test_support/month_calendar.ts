@@ -4,7 +4,8 @@
 //
 //   import { pending, tap, ... } from '../../../test_support/month_calendar';
 //   vi.mock('../../../util/request', async () => (await import('../../../test_support/month_calendar')).requestModule);
-//   vi.mock('../../../util/common_util', async () => (await import('../../../test_support/month_calendar')).toastModule);
+//   vi.mock('../../../common_tools/widget/toast', async () => (await import('../../../test_support/month_calendar')).toastModule);
+//   vi.mock('../../../util/common_util', () => import('../../../util/custom_toast'));
 //   afterEach(resetMonthCalendar);
 import { cleanup, fireEvent } from '@testing-library/react';
 
@@ -41,8 +42,8 @@ export const requestModule = {
   },
 };
 
-/** Stands in for the toast helper: every text shown lands in `toasts`. */
-export const toastModule = { showCustomToast: (t: string) => Promise.resolve(void toasts.push(t)) };
+/** Stands in for the toast box under the app's toast helpers: every text shown lands in `toasts`. */
+export const toastModule = { showToast: (o: { text: string }) => Promise.resolve(void toasts.push(o.text)) };
 
 /** Unmounts what the test drew and forgets its requests and toasts. */
 export function resetMonthCalendar(): void {

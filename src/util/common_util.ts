@@ -8,7 +8,7 @@ import { videoCover } from '../common_tools/widget/views';
 import { Config } from '../common_tools/config/net/config';
 import { userPro } from '../provider/provider_config';
 
-export { showCustomToast } from './custom_toast';
+export { passesCheck, showCustomToast, toastFailure } from './custom_toast';
 
 export {
   toAsterisk,

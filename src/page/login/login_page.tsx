@@ -16,11 +16,12 @@ import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { paddTop } from '../../common_tools/widget/screen_measures';
 import { tintedMaskStyle } from '../../common_tools/widget/tinted_icon';
 import { buildTitle } from '../../common_tools/widget/title_bar';
+import { useSubmit } from '../../common_tools/widget/use_submit';
 import { websiteFilingNumber } from '../../config/common_config';
 import { isJsonObject } from '../../model/json_read';
 import { TextEditController } from '../../model/text_edit_controller';
 import { appPro, orderingPro, userPro } from '../../provider/provider_config';
-import { showCustomToast } from '../../util/common_util';
+import { passesCheck, showCustomToast, toastFailure } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { signOutState } from '../../util/start_pages';
 import { btnView } from '../../view/views';
@@ -147,31 +148,26 @@ export function LoginPage({ isShowBack = false }: LoginPageProps) {
   const [mobile] = useState(() => new TextEditController('请输入手机号'));
   const [code] = useState(() => new TextEditController('请输入验证码'));
   const [roles] = useState(() => new TabController(LOGIN_ROLES.length));
-  const busy = useRef(false);
+  const busy = useSubmit();
+  // Set once the session is entered: the page is on its way out and stays locked.
+  const entered = useRef(false);
   const light = useIsLight();
   useSignOutRelease();
 
-  const loginFun = async () => {
-    // One login at a time, from the tap until the tab frame has replaced the page.
-    if (busy.current) return;
-    const message = loginCheck(appPro().isAgree, mobile.text, code.text);
-    if (message !== undefined) {
-      void showCustomToast(message);
-      return;
-    }
-    busy.current = true;
-    const outcome = await Request.call('/user/registerLogin', { method: Method.post, isLoading: true, data: loginBody(code.text, mobile.text, roles.index) });
-    if (outcome.kind === 'success') {
-      // The page is on its way out: it stays locked.
-      await enterSession(outcome.body.result).catch((e: unknown) => {
-        flog(e, '登录', true);
-        busy.current = false;
-      });
-      return;
-    }
-    busy.current = false;
-    if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-  };
+  // One login at a time, from the tap until the tab frame has replaced the page.
+  const loginFun = () =>
+    busy.run(
+      async () => {
+        const outcome = await Request.call('/user/registerLogin', { method: Method.post, isLoading: true, data: loginBody(code.text, mobile.text, roles.index) });
+        if (outcome.kind !== 'success') return toastFailure(outcome);
+        entered.current = true;
+        await enterSession(outcome.body.result).catch((e: unknown) => {
+          flog(e, '登录', true);
+          entered.current = false;
+        });
+      },
+      () => !entered.current && passesCheck(loginCheck(appPro().isAgree, mobile.text, code.text)),
+    );
 
   const rows: ReactNode[] = [
     <div key="logo" style={{ paddingBottom: 32 }}>

@@ -1,7 +1,7 @@
 // The form that adds a withdrawal account or edits a rejected one: the identity document (kind,
 // number, validity) and the bank card (bank, number, region, holder, mobile). Nothing is kept
 // before "保存" succeeds; the page then closes with the result true.
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { bgColor, textColor } from '../../common_tools/widget/debug_common';
 import { MyPicker } from '../../common_tools/widget/picker/date/my_picker';
 import { MyDate } from '../../common_tools/widget/picker/date/my_date';
@@ -10,11 +10,12 @@ import { buildTitle } from '../../common_tools/widget/title_bar';
 import { MyText } from '../../common_tools/widget/my_text';
 import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { pop } from '../../common_tools/util/utils';
+import { useSubmit } from '../../common_tools/widget/use_submit';
 import { DateTimeExtension } from '../../extension/value_extension';
 import { withDisable } from '../../extension/view_extension';
 import { BANK_INFO_LABELS, bankInfoBody, bankInfoCheck, bankInfoForm, LEGAL_TYPES, type BankInfoField, type BankInfoModel } from '../../model/bank_info_model';
 import type { TextEditController } from '../../model/text_edit_controller';
-import { showCustomToast } from '../../util/common_util';
+import { passesCheck, toastFailure } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { btnView, rightJtView } from '../../view/views';
 import { buildTFView } from '../../view/text_field_builder';
@@ -103,26 +104,20 @@ export function AddWithdrawalPage({ account }: AddWithdrawalPageProps) {
   const [form] = useState(() => bankInfoForm(isAdd ? undefined : account));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // One save at a time: a second tap while the request runs sends nothing.
-  const saving = useRef(false);
+  const saving = useSubmit();
 
-  const save = () => {
-    if (saving.current) return;
-    const toast = bankInfoCheck(form);
-    if (toast !== undefined) {
-      void showCustomToast(toast);
-      return;
-    }
-    saving.current = true;
-    void Request.send('/withdrawal/addBankInfo', {
-      method: Method.post,
-      isLoading: true,
-      data: bankInfoBody(form, isAdd ? undefined : account.id),
-      success: () => pop(true),
-      catchError: (message) => void showCustomToast(message),
-    }).finally(() => {
-      saving.current = false;
-    });
-  };
+  const save = () =>
+    void saving.run(
+      () =>
+        Request.send('/withdrawal/addBankInfo', {
+          method: Method.post,
+          isLoading: true,
+          data: bankInfoBody(form, isAdd ? undefined : account.id),
+          success: () => pop(true),
+          catchError: toastFailure,
+        }),
+      () => passesCheck(bankInfoCheck(form)),
+    );
 
   const row = (field: BankInfoField, o: Omit<ItemViewOptions, 'rebuild'> = {}) => itemView(field, form[field], { ...o, rebuild });
   const item: ReactNode[] = [

@@ -1,7 +1,7 @@
 // The withdrawal application: the account to pay to (chosen on the account list), the amount
 // (all of the balance's whole yuan at one tap, never above the balance), the fee rate and what
 // reaches the account. A successful application closes the page with the result true.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { bgColor, textColor, themeColor } from '../../common_tools/widget/debug_common';
 import { MyText } from '../../common_tools/widget/my_text';
 import { openPage } from '../../common_tools/widget/route/page_registry';
@@ -9,10 +9,11 @@ import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../common_tools/widget/title_bar';
 import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { pop } from '../../common_tools/util/utils';
+import { useSubmit } from '../../common_tools/widget/use_submit';
 import { withAnimaSize, withDisable } from '../../extension/view_extension';
 import { maskedNumber, type BankInfoModel } from '../../model/bank_info_model';
 import { appPro, pros, userPro } from '../../provider/provider_config';
-import { showCustomToast } from '../../util/common_util';
+import { passesCheck, showCustomToast, toastFailure } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { btnView, rightJtView } from '../../view/views';
 import { buildTFView, TextFormWidget, type TextFormConfig } from '../../view/text_field_builder';
@@ -137,30 +138,25 @@ function ApplyCard({ config, balanceCents, account, onChoose, onApply }: CardPro
 export function ApplyWithdrawPage({ balanceCents }: ApplyWithdrawPageProps) {
   const [account, setAccount] = useState<BankInfoModel>();
   // One application at a time: a second tap while the request runs sends nothing.
-  const applying = useRef(false);
+  const applying = useSubmit();
 
   const choose = () => void openPage(WITHDRAWAL_PAGE, { onSelect: (a: BankInfoModel) => setAccount(a) });
-  const apply = (cents: number) => {
-    if (applying.current || !canApply(cents)) return;
-    if (!account) {
-      void showCustomToast(NO_ACCOUNT);
-      return;
-    }
-    applying.current = true;
-    void Request.send('/withdrawal/addWithdrawal', {
-      method: Method.post,
-      isLoading: true,
-      data: withdrawalBody(cents, account.id),
-      success: () => {
-        pros.dataChange.changed('balance');
-        void showCustomToast('提现申请成功');
-        pop(true);
-      },
-      catchError: (message) => void showCustomToast(message),
-    }).finally(() => {
-      applying.current = false;
-    });
-  };
+  const apply = (cents: number) =>
+    void applying.run(
+      () =>
+        Request.send('/withdrawal/addWithdrawal', {
+          method: Method.post,
+          isLoading: true,
+          data: withdrawalBody(cents, account!.id),
+          success: () => {
+            pros.dataChange.changed('balance');
+            void showCustomToast('提现申请成功');
+            pop(true);
+          },
+          catchError: toastFailure,
+        }),
+      () => canApply(cents) && passesCheck(account ? '' : NO_ACCOUNT),
+    );
 
   const instructions = `提现说明\n${appPro().withdrawalInstructions.trim()}`;
   return (

@@ -1,7 +1,7 @@
 // An agreement (the travellers' notice or the electronic contract) with its signature, or with
 // "签署" while it is unsigned: the signature pad's picture is uploaded and the page closes with
 // the stored path, which the caller sends to the server. Leaving it returns nothing.
-import { useRef } from 'react';
+import { } from 'react';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../common_tools/widget/views';
 import { bgColor, textColor } from '../../common_tools/widget/debug_common';
@@ -10,6 +10,7 @@ import { PWidget } from '../../common_tools/widget/p_widget';
 import { openPage } from '../../common_tools/widget/route/page_registry';
 import { uploadImage } from '../../common_tools/util/upload';
 import { pop } from '../../common_tools/util/utils';
+import { useSubmit } from '../../common_tools/widget/use_submit';
 import { appPro, userPro } from '../../provider/provider_config';
 import { showCustomToast } from '../../util/common_util';
 import { htmlView } from '../../view/html_view';
@@ -36,13 +37,11 @@ export async function uploadSignature(bytes: Uint8Array): Promise<string> {
 }
 
 export function AgreementSignPage({ title, content, signImg }: AgreementSignPageProps) {
-  const signing = useRef(false);
+  const signing = useSubmit();
   const signed = signImg !== '';
 
-  const sign = async () => {
-    if (signing.current) return;
-    signing.current = true;
-    try {
+  const sign = () =>
+    signing.run(async () => {
       let bytes: Uint8Array | undefined;
       await openPage<Uint8Array>('signature_name_page', {}, { callback: (r) => void (bytes = r) });
       if (!(bytes instanceof Uint8Array)) return;
@@ -53,10 +52,7 @@ export function AgreementSignPage({ title, content, signImg }: AgreementSignPage
         return;
       }
       pop(path);
-    } finally {
-      signing.current = false;
-    }
-  };
+    });
 
   return (
     <ScaffoldWidget

@@ -10,12 +10,13 @@ import { MyText } from '../../common_tools/widget/my_text';
 import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { bgColor, pageBgColor, themeColorHex, useIsLight, withOpacity } from '../../common_tools/widget/debug_common';
 import { pop } from '../../common_tools/util/utils';
+import { useSubmit } from '../../common_tools/widget/use_submit';
 import { lightness } from '../../extension/colour_extension';
 import type { JsonObject } from '../../model/json_read';
 import type { Order } from '../../model/order';
 import { TextEditController } from '../../model/text_edit_controller';
 import { Method, Request } from '../../util/request';
-import { showCustomToast } from '../../util/common_util';
+import { showCustomToast, toastFailure } from '../../util/common_util';
 import { buildTFView } from '../../view/text_field_builder';
 import { btnView } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
@@ -58,17 +59,16 @@ export function EvaluatePage({ order, evaluation = {} }: EvaluatePageProps) {
   // The rating is kept without redrawing the page.
   const stars = useRef(initial.starRating);
   const [suggestions] = useState(() => new TextEditController('您的宝贵建议是我们前进的动力...', initial.suggestions));
-  const sending = useRef(false);
+  const sending = useSubmit();
   const ready = allAnswered(answers);
 
   const submit = async () => {
     const body = evaluateBody(order.id, stars.current, suggestions.text, answers);
-    if (!body || sending.current) return;
-    sending.current = true;
-    const outcome = await Request.call('/guidesperson/guideReview', { method: Method.post, data: body, isLoading: true });
-    sending.current = false;
-    if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-    else if (outcome.kind === 'success') {
+    if (!body) return;
+    const outcome = await sending.run(() => Request.call('/guidesperson/guideReview', { method: Method.post, data: body, isLoading: true }));
+    if (outcome === undefined) return;
+    toastFailure(outcome);
+    if (outcome.kind === 'success') {
       void showCustomToast('提交成功');
       pop(true);
     }

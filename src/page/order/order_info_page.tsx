@@ -3,7 +3,7 @@
 // user can still do (a guide completes, a sales agent evaluates, either views the evaluation and
 // the service records). The order handed in is shown until the detail reply replaces it; an
 // order handed in with its id only shows the loading view, and its failure view, until then.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { SingleRequest } from '../../common_tools/model/request_config';
 import type { DataModel } from '../../common_tools/model/data_model';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
@@ -18,7 +18,7 @@ import { phoneTelURL } from '../../common_tools/util/utils';
 import { formatLocalDate } from '../../common_tools/util/date_text';
 import { flog } from '../../common_tools/util/log';
 import { darkTextColor } from '../../config/common_config';
-import { showCustomToast } from '../../util/common_util';
+import { showCustomToast, toastFailure } from '../../util/common_util';
 import { Method, Request, type RequestOutcome } from '../../util/request';
 import { isJsonObject } from '../../model/json_read';
 import { decimalText } from '../../model/money';
@@ -29,6 +29,7 @@ import { QuoteModel } from '../../model/quote_model';
 import { HotelList, ItineraryModel, ScenicSpotList } from '../../model/itinerary_model';
 import { pros, userPro } from '../../provider/provider_config';
 import { PWidget } from '../../common_tools/widget/p_widget';
+import { useSubmit } from '../../common_tools/widget/use_submit';
 import { statusModelOf } from '../../view/order_status';
 import { OrderInfoCardView } from '../../view/order_info_card_view';
 import { PRICE_COLOUR, btnView, rightJtView, svgIcon } from '../../view/views';
@@ -229,7 +230,7 @@ function productSection(order: Order, a: Actions): ReactNode {
 
 async function showItinerary(order: Order): Promise<void> {
   const outcome = await Request.call(`/tourismProduct/getById/${encodeURIComponent(order.tourismProductItineraryId)}`, { method: Method.get, isLoading: true });
-  if (outcome.kind === 'failed') return void showCustomToast(outcome.message);
+  toastFailure(outcome);
   if (outcome.kind !== 'success') return;
   const product = ProductModel.fromJson(isJsonObject(outcome.body.result) ? outcome.body.result : {});
   if (product.itineraryVoList.length === 0) return void showCustomToast('暂无行程单数据');
@@ -254,7 +255,7 @@ async function signContract(order: Order, a: Actions): Promise<void> {
   if (path === undefined || path === null) return;
   await a.lock(async () => {
     const outcome = await Request.call(`/order/contractSign/${encodeURIComponent(order.id)}`, { method: Method.get, data: { img: String(path) }, isLoading: true, dialogText: '正在签署...' });
-    if (outcome.kind === 'failed') return void showCustomToast(outcome.message);
+    toastFailure(outcome);
     if (outcome.kind !== 'success') return;
     void showCustomToast('已签署');
     await a.reload();
@@ -409,7 +410,7 @@ function buttonActions(a: Actions): Record<ButtonName, () => void> {
         () =>
           void a.lock(async () => {
             const outcome = await Request.call(`/guidespersonManage/finishOrder/${encodeURIComponent(order.id)}`, { method: Method.get, isLoading: true });
-            if (outcome.kind === 'failed') return void showCustomToast(outcome.message);
+            toastFailure(outcome);
             if (outcome.kind !== 'success') return;
             void showCustomToast('订单已完成');
             await a.reload();
@@ -426,7 +427,7 @@ function buttonActions(a: Actions): Record<ButtonName, () => void> {
     查看评价: () =>
       void a.lock(async () => {
         const outcome = await Request.call(`/guidesperson/getGuideReviewByOrderId/${encodeURIComponent(order.id)}`, { method: Method.get, isLoading: true });
-        if (outcome.kind === 'failed') return void showCustomToast(outcome.message);
+        toastFailure(outcome);
         if (outcome.kind !== 'success') return;
         const evaluation = isJsonObject(outcome.body.result) ? outcome.body.result : {};
         // Only a sales agent's "评价" writes an evaluation; an empty one has nothing to show.
@@ -489,22 +490,9 @@ function OrderInfo({ order, orderType }: OrderInfoPageProps) {
   const model = useRequestConfigModel(() => [detailRequest(order, type)]);
   const holder = model.holder(DETAIL);
   const current = holder.object ?? order;
-  const inFlight = useRef(false);
+  const lock = useSubmit();
   const reload = () => model.refreshRequest(DETAIL.name);
-  const actions: Actions = {
-    current,
-    reload,
-    busy: () => inFlight.current,
-    lock: async (work) => {
-      if (inFlight.current) return undefined;
-      inFlight.current = true;
-      try {
-        return await work();
-      } finally {
-        inFlight.current = false;
-      }
-    },
-  };
+  const actions: Actions = { current, reload, busy: () => lock.busy, lock: lock.run };
   const now = new Date();
   // An order handed in by its id only takes its kind from the reply.
   const self = isSelfOrderOf(isIdOnly(order) ? current : order, type);

@@ -14,7 +14,8 @@ vi.mock('./wechat_listen', () => ({
   },
 }));
 vi.mock('../../provider/provider_config', () => ({ userPro: () => ({ refreshUserInfo: async () => void events.push('refresh') }) }));
-vi.mock('../../util/common_util', () => ({ showCustomToast: (t: string) => Promise.resolve(void events.push(['toast', t])) }));
+vi.mock('../../common_tools/widget/toast', () => ({ showToast: (o: { text: string }) => Promise.resolve(void events.push(['toast', o.text])) }));
+vi.mock('../../util/common_util', () => import('../../util/custom_toast'));
 vi.mock('../../extension/modal_extension', () => ({
   show: () => {
     sheet.opened++;

@@ -11,14 +11,15 @@
 // not sent again before the user has been asked (`unanswered_order.ts`); "查看订单" shows the
 // orders still to pay.
 
-import { createElement, useRef, useState } from 'react';
+import { createElement } from 'react';
 import { navigatorKey } from '../../common_tools/util/utils';
 import { usePageRoute } from '../../common_tools/widget/route/kit_page_route';
+import { useSubmit } from '../../common_tools/widget/use_submit';
 import { openPage } from '../../common_tools/widget/route/page_registry';
 import { show } from '../../extension/modal_extension';
 import type { PayType } from '../../provider/app_provider';
 import { userPro } from '../../provider/provider_config';
-import { showCustomToast } from '../../util/common_util';
+import { passesCheck, toastFailure } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { SelectPayWidget } from '../../widget/select_pay_widget';
 import { openUnpaidOrders, useUnansweredGuard } from './unanswered_order';
@@ -108,18 +109,9 @@ export interface OrderSubmit {
  */
 export function useOrderSubmit(listen: WechatListen): OrderSubmit {
   const guard = useUnansweredGuard(openUnpaidOrders);
-  const locked = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const lock = useSubmit();
   const submit = async (order: PaidOrder) => {
-    if (locked.current) return;
-    const problem = order.check?.() ?? '';
-    if (problem !== '') {
-      void showCustomToast(problem);
-      return;
-    }
-    locked.current = true;
-    setBusy(true);
-    try {
+    await lock.run(async () => {
       const chosen = await show<PayType>(createElement(SelectPayWidget), { isScroll: false }).result;
       if (chosen === undefined) return;
       // An order whose last sending got no reply may exist already: the guard asks before it goes again.
@@ -136,15 +128,12 @@ export function useOrderSubmit(listen: WechatListen): OrderSubmit {
           },
           catchError: (text, failure) => {
             noReply = failure.noReply;
-            void showCustomToast(text);
+            toastFailure(text);
           },
         });
         return noReply;
       });
-    } finally {
-      locked.current = false;
-      setBusy(false);
-    }
+    }, () => passesCheck(order.check?.()));
   };
-  return { busy, submit };
+  return { busy: lock.busy, submit };
 }

@@ -8,12 +8,13 @@ import { paddBottom } from '../../common_tools/widget/screen_measures';
 import { buildTitle } from '../../common_tools/widget/views';
 import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { pop } from '../../common_tools/util/utils';
+import { useSubmit } from '../../common_tools/widget/use_submit';
 import { sbColor } from '../../config/common_config';
 import { withAlignClip } from '../../extension/view_extension';
 import type { Order } from '../../model/order';
 import type { TourGuideTagConfig } from '../../model/tour_guide_tag_config';
 import { userPro } from '../../provider/provider_config';
-import { showCustomToast } from '../../util/common_util';
+import { passesCheck, showCustomToast, toastFailure } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { btnView, rightJtView } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
@@ -46,7 +47,7 @@ export function ServiceRecordLockInPage({ order, recordedNodeIds }: ServiceRecor
   const pending = useRef(0);
   const [slots, setSlots] = useState<Slot[]>([]);
   const nextKey = useRef(0);
-  const sending = useRef(false);
+  const sending = useSubmit();
 
   const chooseNode = async () => {
     const items = nodes.map((n) => new MenuItem({ label: n.name, type: 'checkbox', checked: node !== undefined && n.id === node.id, disabled: recordedNodeIds.includes(n.id) }));
@@ -61,21 +62,18 @@ export function ServiceRecordLockInPage({ order, recordedNodeIds }: ServiceRecor
   };
 
   const submit = async () => {
-    if (sending.current) return;
     const videos = slots.map((s) => s.model);
-    const refusal = checkInRefusal({ node, recorded: recordedNodeIds, pictures: pictures.current, pendingPictures: pending.current, videos });
-    if (refusal || !node) return void showCustomToast(refusal ?? '请选择打卡节点');
-    sending.current = true;
-    try {
-      const outcome = await Request.call('/guidesperson/guideServiceRecord', { method: Method.post, data: checkInBody(order.id, node, pictures.current, videos), isLoading: true });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-      else if (outcome.kind === 'success') {
-        void showCustomToast('打卡成功');
-        pop(true);
-      }
-    } finally {
-      sending.current = false;
-    }
+    await sending.run(
+      async () => {
+        const outcome = await Request.call('/guidesperson/guideServiceRecord', { method: Method.post, data: checkInBody(order.id, node!, pictures.current, videos), isLoading: true });
+        toastFailure(outcome);
+        if (outcome.kind === 'success') {
+          void showCustomToast('打卡成功');
+          pop(true);
+        }
+      },
+      () => passesCheck(checkInRefusal({ node, recorded: recordedNodeIds, pictures: pictures.current, pendingPictures: pending.current, videos })),
+    );
   };
 
   const nodePanel = (

@@ -9,6 +9,7 @@ import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { uiPort } from '../../common_tools/config/net/ports';
 import { flog } from '../../common_tools/util/log';
 import { pop } from '../../common_tools/util/utils';
+import { useSubmit } from '../../common_tools/widget/use_submit';
 import { btnView } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { STROKE_BREAK, hasDrawnSegment, paintSegments, segmentsOf, type PadPoint } from './line_painter';
@@ -84,7 +85,7 @@ export function SignatureNamePage() {
   const drawnTo = useRef(0);
   const frame = useRef(0);
   const savable = useRef(new Savable()).current;
-  const saving = useRef(false);
+  const saving = useSubmit();
 
   const context = () => canvasRef.current?.getContext('2d') ?? null;
 
@@ -170,14 +171,15 @@ export function SignatureNamePage() {
 
   const save = async () => {
     const canvas = canvasRef.current;
-    if (saving.current || !canvas || !hasDrawnSegment(points.current)) return;
-    saving.current = true;
-    const dialog = uiPort().showLoading(undefined);
-    const bytes = await padPng(points.current, canvas.clientWidth, canvas.clientHeight);
-    dialog.close();
-    flog(bytes === undefined ? 'capture failed' : `${bytes.length} bytes`, 'uint8list');
-    saving.current = false;
-    pop(bytes);
+    if (!canvas || !hasDrawnSegment(points.current)) return;
+    const bytes = await saving.run(async () => {
+      const dialog = uiPort().showLoading(undefined);
+      const png = await padPng(points.current, canvas.clientWidth, canvas.clientHeight);
+      dialog.close();
+      flog(png === undefined ? 'capture failed' : `${png.length} bytes`, 'uint8list');
+      return { png };
+    });
+    if (bytes) pop(bytes.png);
   };
 
   const body = (

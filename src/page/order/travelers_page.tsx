@@ -1,7 +1,7 @@
 // The travellers of an order: in traveller mode ("出行人员") more are added from the travellers
 // book while their number differs from the order's people; in notice mode ("知晓书") each shows
 // whether the travellers' notice is signed. A tap on a traveller opens the notice to sign.
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { SingleRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
@@ -12,6 +12,7 @@ import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { assetUrl } from '../../common_tools/widget/asset_url';
 import { bgColor, textColor, themeColor } from '../../common_tools/widget/debug_common';
 import { openPage } from '../../common_tools/widget/route/page_registry';
+import { useSubmit } from '../../common_tools/widget/use_submit';
 import { darkTextColor } from '../../config/common_config';
 import { fixAutoLines } from '../../extension/value_extension';
 import type { ContactModel } from '../../model/contact_model';
@@ -20,7 +21,7 @@ import { TravelersModel } from '../../model/travelers_model';
 import { shownText } from '../my/contact/contact_form';
 import { appPro } from '../../provider/provider_config';
 import { Method, Request } from '../../util/request';
-import { showCustomToast } from '../../util/common_util';
+import { showCustomToast, toastFailure } from '../../util/common_util';
 import { btnView, rightJtView } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { agreementTitle } from './agreement_sign_page';
@@ -100,24 +101,14 @@ export function TravelersPage({ order, isNotice = false }: TravelersPageProps) {
   const holder = model.holder(TRAVELLERS);
   const reload = () => model.refreshRequest(TRAVELLERS.name);
   // One upload or signature at a time: a second tap while one is in flight does nothing.
-  const busy = useRef(false);
-
-  const locked = async (run: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await run();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const { run: locked } = useSubmit();
 
   const upload = (contacts: readonly ContactModel[]) =>
     locked(async () => {
       if (contacts.length === 0) return;
       const outcome = await Request.call('/order/uploadTravelers', { method: Method.post, data: uploadTravelersBody(order.id, contacts), isLoading: true });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-      else if (outcome.kind === 'success') void reload();
+      toastFailure(outcome);
+      if (outcome.kind === 'success') void reload();
     });
 
   const addTravellers = () => {
@@ -132,8 +123,8 @@ export function TravelersPage({ order, isNotice = false }: TravelersPageProps) {
       await openPage<string>('agreement_sign_page', props, { callback: (r) => void (path = r) });
       if (typeof path !== 'string' || path === '') return;
       const outcome = await Request.call(`/order/travelersSign/${encodeURIComponent(t.id)}`, { method: Method.get, data: { img: path }, isLoading: true, dialogText: '正在签署...' });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-      else if (outcome.kind === 'success') {
+      toastFailure(outcome);
+      if (outcome.kind === 'success') {
         void showCustomToast('已签署');
         void reload();
       }

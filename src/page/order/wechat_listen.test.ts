@@ -15,7 +15,8 @@ vi.mock('../../util/request', () => ({
     },
   },
 }));
-vi.mock('../../util/common_util', () => ({ showCustomToast: (t: string) => Promise.resolve(void toasts.push(t)) }));
+vi.mock('../../common_tools/widget/toast', () => ({ showToast: (o: { text: string }) => Promise.resolve(void toasts.push(o.text)) }));
+vi.mock('../../util/common_util', () => import('../../util/custom_toast'));
 
 const { alipayLink, confirmOrderPaid, isPaidReply, payDevLog, shouldAskOnReturn, WechatListenState } = await import('./wechat_listen');
 const { addLogListener } = await import('../../common_tools/util/log');

@@ -40,7 +40,7 @@ import { isJsonObject } from '../../model/json_read';
 import { wechat as defaultWechat, type WechatResult, type WechatSdk } from '../../platform/wechat';
 import { alipay as defaultAlipay, type AlipaySdk } from '../../platform/alipay';
 import { observeAppLifecycle, type AppLifecycleChange } from '../../platform/app_lifecycle';
-import { showCustomToast } from '../../util/common_util';
+import { showCustomToast, toastFailure } from '../../util/common_util';
 import { lunTelURL, navigatorKey } from '../../common_tools/util/utils';
 import { flog } from '../../common_tools/util/log';
 import { showTc } from '../../common_tools/widget/dialog/confirm_dialog';
@@ -280,7 +280,7 @@ export async function confirmOrderPaid(listen: WechatListen, detailPath: string,
       paid = isPaidReply(reply, id);
       if (!paid) void showCustomToast(NOT_PAID_TEXT);
     },
-    catchError: (text) => void showCustomToast(text),
+    catchError: toastFailure,
   });
   if (!paid) return;
   void showCustomToast(PAY_SUCCESS_TEXT);

@@ -20,7 +20,8 @@ vi.mock('../../../util/request', () => ({
   Method: { get: 0, post: 1, put: 2, delete: 3 },
   Request: { call: (path: string, options: Record<string, unknown>) => new Promise((reply) => calls.push({ path, options, reply })) },
 }));
-vi.mock('../../../util/common_util', () => ({ showCustomToast: (t: string) => Promise.resolve(void toasts.push(t)) }));
+vi.mock('../../../common_tools/widget/toast', () => ({ showToast: (o: { text: string }) => Promise.resolve(void toasts.push(o.text)) }));
+vi.mock('../../../util/common_util', () => import('../../../util/custom_toast'));
 vi.mock('../../../common_tools/widget/dialog/confirm_dialog', () => ({ showTc: () => ({ result: Promise.resolve(answer) }) }));
 vi.mock('../../../common_tools/widget/route/page_registry', () => ({
   openPage: async (name: string, props: Record<string, unknown>, options: { callback?: (r: unknown) => unknown } = {}) => {
@@ -31,13 +32,14 @@ vi.mock('../../../common_tools/widget/route/page_registry', () => ({
 vi.mock('./demand_reject_page', () => ({ showDemandReject: () => ({ result: Promise.resolve(reason) }) }));
 vi.mock('../../../provider/provider_config', () => ({ userPro: () => ({ isImproveFun: (run: () => void) => run() }) }));
 
-const { ActionLock, demandActions } = await import('./demand_actions');
+const { demandActions } = await import('./demand_actions');
+const { submitLock } = await import('../../../common_tools/widget/use_submit');
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const demand = new DemandModel({ id: 'd/7' });
 
 let changes: [boolean, boolean][];
-let lock: InstanceType<typeof ActionLock>;
+let lock: ReturnType<typeof submitLock>;
 const actions = () => demandActions(demand, lock, (reload, reset) => changes.push([reload, reset]));
 
 beforeEach(() => {
@@ -48,7 +50,7 @@ beforeEach(() => {
   answer = 1;
   pageResult = undefined;
   reason = undefined;
-  lock = new ActionLock();
+  lock = submitLock();
 });
 
 describe('the requests of the actions', () => {

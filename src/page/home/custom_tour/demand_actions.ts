@@ -5,11 +5,12 @@
 
 import { openPage } from '../../../common_tools/widget/route/page_registry';
 import { showTc } from '../../../common_tools/widget/dialog/confirm_dialog';
+import type { RunLocked } from '../../../common_tools/widget/use_submit';
 import type { DemandModel } from '../../../model/demand_model';
 import { isJsonObject, readList, type JsonObject } from '../../../model/json_read';
 import { ItineraryPlanModel } from '../../../model/itinerary_plan_model';
 import { userPro } from '../../../provider/provider_config';
-import { showCustomToast } from '../../../util/common_util';
+import { toastFailure } from '../../../util/common_util';
 import { Method, Request, type CallOptions } from '../../../util/request';
 import { showDemandReject } from './demand_reject_page';
 import type { DemandActions } from './demand_view';
@@ -17,32 +18,13 @@ import type { DemandActions } from './demand_view';
 /** Reload: the demand changed on the server; reset: the list starts over from its loading view. */
 export type DemandChange = (reload: boolean, reset: boolean) => void;
 
-/** Lets one task run at a time; a task started while another runs is dropped. */
-export class ActionLock {
-  private busy = false;
-
-  get isBusy(): boolean {
-    return this.busy;
-  }
-
-  async run(task: () => Promise<unknown>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await task();
-    } finally {
-      this.busy = false;
-    }
-  }
-}
-
 const id = (demand: DemandModel) => encodeURIComponent(demand.id);
 
 /** Sends the request; the reply on success, else undefined after the failure's toast. */
 async function send(path: string, options: CallOptions): Promise<JsonObject | undefined> {
   const outcome = await Request.call(path, options);
   if (outcome.kind === 'success') return outcome.body;
-  if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+  toastFailure(outcome);
   return undefined;
 }
 
@@ -76,9 +58,9 @@ function choosePlan(): Promise<ItineraryPlanModel | undefined> {
 }
 
 /** The actions of one demand's card, run under the list's lock; `onChange` reloads the list. */
-export function demandActions(demand: DemandModel, lock: ActionLock, onChange: DemandChange): DemandActions {
+export function demandActions(demand: DemandModel, lock: RunLocked, onChange: DemandChange): DemandActions {
   const changed = (reset = true) => onChange(true, reset);
-  const locked = (task: () => Promise<unknown>) => () => void lock.run(task);
+  const locked = (task: () => Promise<unknown>) => () => void lock(task);
   const confirmThenSend = (question: string, path: string, options: CallOptions) =>
     locked(async () => {
       if (!(await confirmed(question))) return;

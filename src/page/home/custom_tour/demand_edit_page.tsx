@@ -2,16 +2,17 @@
 // yet, or publishes a copy of one. It works on its own copy of the demand and closes with true
 // once the server has taken it; back closes it with nothing.
 
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { pop } from '../../../common_tools/util/utils';
 import { showTc } from '../../../common_tools/widget/dialog/confirm_dialog';
 import { bgColor, textColor } from '../../../common_tools/widget/debug_common';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../common_tools/widget/title_bar';
+import { useSubmit } from '../../../common_tools/widget/use_submit';
 import type { DemandModel } from '../../../model/demand_model';
 import { TextEditController } from '../../../model/text_edit_controller';
 import { customTourPro } from '../../../provider/provider_config';
-import { showCustomToast } from '../../../util/common_util';
+import { passesCheck, toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { buildTFView } from '../../../view/text_field_builder';
 import { btnView } from '../../../view/views';
@@ -45,36 +46,24 @@ export function DemandEditPage({ demand, isClone = false }: DemandEditPageProps)
   const [thisModel] = useState(() => startingDemand(demand, customTourPro().tagGroupDataModel.list));
   const [remark] = useState(() => new TextEditController(REMARK_HINT, thisModel.remark));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const publishing = useRef(false);
+  const publishing = useSubmit();
   /** Sets a field through a row's callback and draws the form again. */
   const set = (change: () => void) => {
     change();
     rebuild();
   };
 
-  const publish = () => {
-    if (publishing.current) return;
-    const toast = publishCheck(thisModel);
-    if (toast !== '') {
-      void showCustomToast(toast);
-      return;
-    }
-    publishing.current = true;
-    void (async () => {
-      try {
-        if ((await showTc(() => {}, '确认发布吗？').result) !== 1) return;
-        const outcome = await Request.call(mode === 'edit' ? '/customizeDemand/update' : '/customizeDemand/add', {
-          method: mode === 'edit' ? Method.put : Method.post,
-          isLoading: true,
-          data: publishBody(thisModel, mode),
-        });
-        if (outcome.kind === 'success') pop(true);
-        else if (outcome.kind === 'failed') void showCustomToast(outcome.message);
-      } finally {
-        publishing.current = false;
-      }
-    })();
-  };
+  const publish = () =>
+    void publishing.run(async () => {
+      if ((await showTc(() => {}, '确认发布吗？').result) !== 1) return;
+      const outcome = await Request.call(mode === 'edit' ? '/customizeDemand/update' : '/customizeDemand/add', {
+        method: mode === 'edit' ? Method.put : Method.post,
+        isLoading: true,
+        data: publishBody(thisModel, mode),
+      });
+      if (outcome.kind === 'success') pop(true);
+      else toastFailure(outcome);
+    }, () => passesCheck(publishCheck(thisModel)));
 
   const counter = remarkCounter(thisModel.remark);
   const item: ReactNode[] = [

@@ -6,8 +6,9 @@ import { useState } from 'react';
 import { PagedList } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { PagedListView } from '../../../common_tools/widget/paged_list_view';
+import { useSubmit } from '../../../common_tools/widget/use_submit';
 import { DemandModel } from '../../../model/demand_model';
-import { ActionLock, demandActions, type DemandChange } from './demand_actions';
+import { demandActions, type DemandChange } from './demand_actions';
 import { demandListRequest, type DemandListKind } from './demand_edit';
 import { demandView } from './demand_view';
 
@@ -24,7 +25,7 @@ function declareList(kind: DemandListKind): PagedList<DemandModel> {
 
 export function DemandPage({ kind }: DemandPageProps) {
   const [list] = useState(() => declareList(kind));
-  const [lock] = useState(() => new ActionLock());
+  const { run: lock } = useSubmit();
   const m = useRequestConfigModel(() => [list.declare()]);
   const onChange: DemandChange = (reload, reset) => {
     if (!reload) return;

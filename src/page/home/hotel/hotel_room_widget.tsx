@@ -14,6 +14,7 @@ import { openPage } from '../../../common_tools/widget/route/page_registry';
 import { usePress } from '../../../common_tools/widget/press';
 import { flog } from '../../../common_tools/util/log';
 import { navigatorKeyContext } from '../../../common_tools/util/utils';
+import { useSubmit } from '../../../common_tools/widget/use_submit';
 import { show } from '../../../extension/modal_extension';
 import { dateWeekStr, nights } from '../../../extension/value_extension';
 import type { HotelModel } from '../../../model/hotel_model';
@@ -60,7 +61,7 @@ export function HotelRoomWidget({ hotel }: HotelRoomWidgetProps) {
   const rawRooms = useRef<unknown[]>([]);
   /** A "房型" reply has come in since the last change of the stay. */
   const roomsIn = useRef(false);
-  const booking = useRef(false);
+  const booking = useSubmit();
   const [holder] = useState(() => new DataModel<HotelRoomTypeModel>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const hotelId = hotel.id;
@@ -126,19 +127,19 @@ export function HotelRoomWidget({ hotel }: HotelRoomWidgetProps) {
 
   const book = (tapped: HotelRoomTypeModel) => {
     const user = userPro();
-    if (user.userType === 2 || booking.current) return;
+    if (user.userType === 2) return;
     user.isImproveFun(() => {
-      booking.current = true;
       void (async () => {
-        const dialog = buildShowDialog(navigatorKeyContext(), { text: '正在加载' });
-        try {
-          await reload();
-        } finally {
-          dialog.close();
-          booking.current = false;
-        }
-        // The room type as the fresh reply gives it: one sold meanwhile is not booked.
-        const fresh = holder.list.find((r) => r.id === tapped.id);
+        const fresh = await booking.run(async () => {
+          const dialog = buildShowDialog(navigatorKeyContext(), { text: '正在加载' });
+          try {
+            await reload();
+          } finally {
+            dialog.close();
+          }
+          // The room type as the fresh reply gives it: one sold meanwhile is not booked.
+          return holder.list.find((r) => r.id === tapped.id);
+        });
         if (!fresh || !fresh.priceSold.canOrdering) return;
         const { startDate, endDate } = stayRef.current;
         await openPage<boolean>(

@@ -4,7 +4,8 @@ import { act, render } from '@testing-library/react';
 import { dayMs, pending, resetMonthCalendar, tap, toasts } from '../../../test_support/month_calendar';
 
 vi.mock('../../../util/request', async () => (await import('../../../test_support/month_calendar')).requestModule);
-vi.mock('../../../util/common_util', async () => (await import('../../../test_support/month_calendar')).toastModule);
+vi.mock('../../../common_tools/widget/toast', async () => (await import('../../../test_support/month_calendar')).toastModule);
+vi.mock('../../../util/common_util', () => import('../../../util/custom_toast'));
 
 const { CalendarPage } = await import('./calendar_page');
 const { TourGuideModel } = await import('../../../model/tour_guide_model');

@@ -19,7 +19,7 @@ import { Order } from '../../../model/order';
 import { SchedulingModel } from '../../../model/scheduling_model';
 import type { TourGuideModel } from '../../../model/tour_guide_model';
 import { userPro } from '../../../provider/provider_config';
-import { showCustomToast } from '../../../util/common_util';
+import { showCustomToast, toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { CalendarWidget } from './calendar_widget';
 import { DAY_BOX, dayTapArea, monthArrow, monthMark, monthTitleText, weekHeadings } from './month_parts';
@@ -153,7 +153,7 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
       catchError: (message) => {
         if (gen !== generation.current) return;
         months.current.delete(key);
-        void showCustomToast(message);
+        toastFailure(message);
         redraw();
       },
     });
@@ -182,7 +182,7 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
       isLoading: true,
       data: { dataType, dateList: [day.getTime()] },
       success: () => void load(month, false),
-      catchError: (message) => void showCustomToast(message),
+      catchError: toastFailure,
     });
 
   const ownerTap = (text: string, day: Date, orderId: string) => {

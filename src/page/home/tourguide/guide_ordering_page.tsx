@@ -21,7 +21,7 @@ import type { SpotSessionModel } from '../../../model/spot_session_model';
 import type { TourGuideModel } from '../../../model/tour_guide_model';
 import type { TourGuideTagConfig } from '../../../model/tour_guide_tag_config';
 import { appPro, userPro } from '../../../provider/provider_config';
-import { showCustomToast } from '../../../util/common_util';
+import { toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { btnView, totalCounter } from '../../../view/views';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
@@ -96,7 +96,7 @@ export function GuideOrderingPage({ guide, session, spot }: GuideOrderingPagePro
         setTrend(trendMapOf(entries));
       },
       catchError: (message) => {
-        if (gen === priceGeneration.current) void showCustomToast(message);
+        if (gen === priceGeneration.current) toastFailure(message);
       },
     });
   };

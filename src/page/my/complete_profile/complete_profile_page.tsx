@@ -2,17 +2,18 @@
 // is first built), and the bottom bar whose button runs the step's checks and sends it. A step
 // reports itself done only once the refreshed user record has landed, so that the next step is
 // filled from the values just accepted.
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useListen } from '../../../common_tools/util/change_notifier';
 import { bgColor } from '../../../common_tools/widget/debug_common';
 import { CityPicker } from '../../../common_tools/widget/picker/city/city_picker';
 import { MyPicker } from '../../../common_tools/widget/picker/date/my_picker';
 import { openPage } from '../../../common_tools/widget/route/page_registry';
+import { useSubmit } from '../../../common_tools/widget/use_submit';
 import { withAlignClip } from '../../../extension/view_extension';
 import { show } from '../../../extension/modal_extension';
 import type { TourGuideTagConfig } from '../../../model/tour_guide_tag_config';
 import { userPro, useSharedState } from '../../../provider/provider_config';
-import { showCustomToast } from '../../../util/common_util';
+import { passesCheck, toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { btnView } from '../../../view/views';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
@@ -62,7 +63,7 @@ export function CompleteProfilePage({ type, onDone }: CompleteProfilePageProps) 
   });
   useEffect(() => () => form.dispose(), [form]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const sending = useRef(false);
+  const sending = useSubmit();
   const isGuide = user.userType !== 1;
 
   /** Applies a picker's result and redraws the row. */
@@ -159,31 +160,26 @@ export function CompleteProfilePage({ type, onDone }: CompleteProfilePageProps) 
   const item = type.key === 'basic' ? basicRows() : type.key === 'major' ? majorRows() : supplementRows();
 
   const send = async () => {
-    const problem = checkStep(type, form);
-    if (problem !== undefined) {
-      void showCustomToast(problem);
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
     const isMajor = type.key === 'major';
-    let accepted = false;
-    try {
-      await Request.send(isMajor ? '/user/editMajorInfo' : '/user/improve', {
-        method: Method.post,
-        data: isMajor ? majorBody(form, user.userBodyId) : improveBody(form, user.userBodyId),
-        isLoading: true,
-        success: () => {
-          accepted = true;
-        },
-        catchError: (text) => void showCustomToast(text),
-      });
-      // The next step is filled from the refreshed record; a failed refresh moves on all the same.
-      if (accepted) await user.refreshUserInfo().catch(() => undefined);
-    } finally {
-      sending.current = false;
-    }
-    if (accepted) onDone(type.index);
+    const accepted = await sending.run(
+      async () => {
+        let taken = false;
+        await Request.send(isMajor ? '/user/editMajorInfo' : '/user/improve', {
+          method: Method.post,
+          data: isMajor ? majorBody(form, user.userBodyId) : improveBody(form, user.userBodyId),
+          isLoading: true,
+          success: () => {
+            taken = true;
+          },
+          catchError: toastFailure,
+        });
+        // The next step is filled from the refreshed record; a failed refresh moves on all the same.
+        if (taken) await user.refreshUserInfo().catch(() => undefined);
+        return taken;
+      },
+      () => passesCheck(checkStep(type, form)),
+    );
+    if (accepted === true) onDone(type.index);
   };
 
   return (

@@ -1,6 +1,6 @@
 // The contacts book: the list of one kind (contacts or travellers) that hands back one record or
 // several and adds, edits and deletes them, and the form that adds or edits one record.
-import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { PagedList } from '../../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../../common_tools/model/use_request_config_model';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
@@ -12,10 +12,11 @@ import { assetUrl } from '../../../common_tools/widget/asset_url';
 import { showTc } from '../../../common_tools/widget/dialog/confirm_dialog';
 import { bgColor, textColor, themeColor, useIsLight } from '../../../common_tools/widget/debug_common';
 import { pop } from '../../../common_tools/util/utils';
+import { useSubmit } from '../../../common_tools/widget/use_submit';
 import { ContactModel } from '../../../model/contact_model';
 import { TextEditController } from '../../../model/text_edit_controller';
 import { Method, Request } from '../../../util/request';
-import { showCustomToast, toAsterisk, toSFZAsterisk } from '../../../util/common_util';
+import { passesCheck, toAsterisk, toastFailure, toSFZAsterisk } from '../../../util/common_util';
 import { jump } from '../../../extension/view_extension';
 import { btnView, generateTextRich } from '../../../view/views';
 import { buildTFView } from '../../../view/text_field_builder';
@@ -140,10 +141,7 @@ export function ContactPage({ isTravelers = false, hideEdit = false, selectedLis
 
   const remove = async (ids: string[]) => {
     const outcome = await Request.call(deletePath(ids), { method: Method.delete, isLoading: true, dialogText: '正在删除' });
-    if (outcome.kind === 'failed') {
-      void showCustomToast(outcome.message);
-      return;
-    }
+    toastFailure(outcome);
     if (outcome.kind !== 'success') return;
     leaveEditMode();
     reload();
@@ -245,27 +243,21 @@ export function ContactEditPage({ isTravelers = false, contact, onSave }: Contac
     identity: new TextEditController('请输入身份证号', contact?.identity ?? ''),
   }));
   // A save creates or changes a record: one at a time.
-  const saving = useRef(false);
+  const saving = useSubmit();
 
   const save = async () => {
-    if (saving.current) return;
-    const problem = contactSaveError(fields.name, fields.identity);
-    if (problem !== '') {
-      void showCustomToast(problem);
-      return;
-    }
     const texts = { realName: fields.name.text, identity: fields.identity.text, mobile: fields.mobile.text };
-    saving.current = true;
-    const outcome = await Request.call(contact ? '/userTravelers/update' : '/userTravelers/add', {
-      method: contact ? Method.put : Method.post,
-      isLoading: true,
-      data: contactBody(isTravelers, texts, contact?.id),
-    });
-    saving.current = false;
-    if (outcome.kind === 'failed') {
-      void showCustomToast(outcome.message);
-      return;
-    }
+    const outcome = await saving.run(
+      () =>
+        Request.call(contact ? '/userTravelers/update' : '/userTravelers/add', {
+          method: contact ? Method.put : Method.post,
+          isLoading: true,
+          data: contactBody(isTravelers, texts, contact?.id),
+        }),
+      () => passesCheck(contactSaveError(fields.name, fields.identity)),
+    );
+    if (outcome === undefined) return;
+    toastFailure(outcome);
     if (outcome.kind !== 'success') return;
     onSave?.(new ContactModel({ id: '', ...texts }));
     pop(true);

@@ -8,7 +8,7 @@ import { startOfLocalDay } from '../../../common_tools/util/date_text';
 import { textColor, themeColor } from '../../../common_tools/widget/debug_common';
 import { isJsonObject } from '../../../model/json_read';
 import { PriceInventoryTrendModel } from '../../../model/price_inventory_trend_model';
-import { showCustomToast } from '../../../util/common_util';
+import { toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { dayTapArea } from '../../home/tourguide/month_parts';
 import { dayBoxStyle, dayNumber, ManagementMonthFrame } from './management_month_frame';
@@ -58,7 +58,7 @@ export function PriceCalendarWidget({ onPrices, onSelected, basePrice, selectedD
     });
     if (gen !== generation.current) return false;
     mergeMonth(cache.current, first, items);
-    if (failure !== undefined) void showCustomToast(failure);
+    if (failure !== undefined) toastFailure(failure);
     latest.current.onPrices(items, cache.current);
     return true;
   };

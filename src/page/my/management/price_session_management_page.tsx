@@ -22,6 +22,7 @@ import { noDataView } from '../../../common_tools/widget/status_views';
 import { TweenWidget } from '../../../common_tools/widget/tween_widget';
 import { buildTitle } from '../../../common_tools/widget/views';
 import { WidgetTap } from '../../../common_tools/widget/widget_tap';
+import { useSubmit } from '../../../common_tools/widget/use_submit';
 import { dateWeekStr, secondsDurationType } from '../../../extension/value_extension';
 import { withDisable } from '../../../extension/view_extension';
 import { isJsonObject } from '../../../model/json_read';
@@ -29,7 +30,7 @@ import { Order } from '../../../model/order';
 import { SpotSessionModel } from '../../../model/spot_session_model';
 import { TourGuideTagConfig } from '../../../model/tour_guide_tag_config';
 import { userPro } from '../../../provider/provider_config';
-import { showCustomToast } from '../../../util/common_util';
+import { showCustomToast, toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { btnView, generateTextRich, rightJtView } from '../../../view/views';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
@@ -177,7 +178,7 @@ export function PriceSessionManagementPage() {
   const [isSelect, setSelect] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const calendarBox = useRef<HTMLDivElement>(null);
-  const busy = useRef(false);
+  const busy = useSubmit();
   const now = new Date();
 
   useEffect(() => {
@@ -200,19 +201,22 @@ export function PriceSessionManagementPage() {
 
   /** Deletes the sessions; locked while the request is in flight. */
   const deleteSession = async (list: readonly SpotSessionModel[]) => {
-    if (busy.current || list.length === 0) return;
-    busy.current = true;
-    let done = false;
-    await Request.send(deletePath(list), {
-      method: Method.delete,
-      isLoading: true,
-      success: () => {
-        done = true;
+    const done = await busy.run(
+      async () => {
+        let deleted = false;
+        await Request.send(deletePath(list), {
+          method: Method.delete,
+          isLoading: true,
+          success: () => {
+            deleted = true;
+          },
+          catchError: toastFailure,
+        });
+        return deleted;
       },
-      catchError: (message) => void showCustomToast(message),
-    });
-    busy.current = false;
-    if (!done) return;
+      () => list.length > 0,
+    );
+    if (done !== true) return;
     setSelectList([]);
     setSelect(false);
     reload();
@@ -220,14 +224,7 @@ export function PriceSessionManagementPage() {
 
   /** Opens a sheet once at a time; `onResult` runs when it closes with a result. */
   const openSheet = async (builder: (done: () => void) => ReactNode, onResult: () => void) => {
-    if (busy.current) return;
-    busy.current = true;
-    let result: boolean | undefined;
-    try {
-      result = await showSheet<boolean>((close) => builder(() => close(true))).result;
-    } finally {
-      busy.current = false;
-    }
+    const result = await busy.run(() => showSheet<boolean>((close) => builder(() => close(true))).result);
     if (result === true) onResult();
   };
 
@@ -362,7 +359,7 @@ export function EditSessionPage({ date, lastSession, session, spot: givenSpot, o
   const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
   const spotRef = useRef(spot);
   spotRef.current = spot;
-  const busy = useRef(false);
+  const busy = useSubmit();
 
   useEffect(() => {
     if (isEdit) return;
@@ -433,20 +430,23 @@ export function EditSessionPage({ date, lastSession, session, spot: givenSpot, o
   };
 
   const send = async () => {
-    if (busy.current || !spot) return;
-    busy.current = true;
-    let saved = false;
-    await Request.send('/scenicSpotSession/batchSave', {
-      method: Method.post,
-      isLoading: true,
-      data: batchSaveBody(spot.id, date, rows),
-      success: () => {
-        saved = true;
+    const saved = await busy.run(
+      async () => {
+        let stored = false;
+        await Request.send('/scenicSpotSession/batchSave', {
+          method: Method.post,
+          isLoading: true,
+          data: batchSaveBody(spot!.id, date, rows),
+          success: () => {
+            stored = true;
+          },
+          catchError: toastFailure,
+        });
+        return stored;
       },
-      catchError: (message) => void showCustomToast(message),
-    });
-    busy.current = false;
-    if (!saved) return;
+      () => spot !== undefined,
+    );
+    if (saved !== true) return;
     void showCustomToast('保存成功');
     onSaved();
   };
@@ -527,7 +527,7 @@ export function CopySessionPage({ sessionList, onCopied }: CopySessionPageProps)
   const [dateList, setDateList] = useState<Date[]>([]);
   const latest = useRef({ startDay, dayCount, dateList });
   latest.current = { startDay, dayCount, dateList };
-  const busy = useRef(false);
+  const busy = useSubmit();
   const spotCount = spotCountOf(sessionList);
 
   /** The run of the start day and span: the old run leaves first, the new one comes in after 200 ms. */
@@ -553,20 +553,20 @@ export function CopySessionPage({ sessionList, onCopied }: CopySessionPageProps)
     );
 
   const send = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    let copied = false;
-    await Request.send('/scenicSpotSession/cloneSessions', {
-      method: Method.post,
-      isLoading: true,
-      data: cloneBody(dateList, sessionList),
-      success: () => {
-        copied = true;
-      },
-      catchError: (message) => void showCustomToast(message),
+    const copied = await busy.run(async () => {
+      let cloned = false;
+      await Request.send('/scenicSpotSession/cloneSessions', {
+        method: Method.post,
+        isLoading: true,
+        data: cloneBody(dateList, sessionList),
+        success: () => {
+          cloned = true;
+        },
+        catchError: toastFailure,
+      });
+      return cloned;
     });
-    busy.current = false;
-    if (!copied) return;
+    if (copied !== true) return;
     void showCustomToast('复制成功');
     onCopied();
   };

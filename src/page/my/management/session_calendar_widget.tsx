@@ -8,7 +8,7 @@ import { startOfLocalDay } from '../../../common_tools/util/date_text';
 import { themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
 import { isJsonObject } from '../../../model/json_read';
 import { SpotSessionModel } from '../../../model/spot_session_model';
-import { showCustomToast } from '../../../util/common_util';
+import { toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { dayTapArea } from '../../home/tourguide/month_parts';
 import { dayBoxStyle, dayNumber, ManagementMonthFrame } from './management_month_frame';
@@ -56,7 +56,7 @@ export function SessionCalendarWidget({ date, onDaySessions }: SessionCalendarWi
     });
     if (gen !== generation.current) return false;
     marks.current = sessionsByDay(items);
-    if (failure !== undefined) void showCustomToast(failure);
+    if (failure !== undefined) toastFailure(failure);
     setSelectedDay(day);
     latest.current([...(marks.current.get(day.getDate()) ?? [])], day);
     return true;

@@ -12,13 +12,14 @@ import { showSheet } from '../../../common_tools/widget/dialog/sheets';
 import { openPage } from '../../../common_tools/widget/route/page_registry';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../common_tools/widget/views';
+import { useSubmit } from '../../../common_tools/widget/use_submit';
 import { dateWeekStr } from '../../../extension/value_extension';
 import { shortCentsText, toCents } from '../../../model/money';
 import { PriceInventoryTrendModel } from '../../../model/price_inventory_trend_model';
 import { TextEditController } from '../../../model/text_edit_controller';
 import { TourGuideModel } from '../../../model/tour_guide_model';
 import { userPro } from '../../../provider/provider_config';
-import { showCustomToast } from '../../../util/common_util';
+import { passesCheck, toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { buildTFView } from '../../../view/text_field_builder';
 import { btnView } from '../../../view/views';
@@ -50,7 +51,7 @@ async function sendBasePrice(text: string): Promise<boolean> {
     success: () => {
       stored = true;
     },
-    catchError: (message) => void showCustomToast(message),
+    catchError: toastFailure,
   });
   return stored;
 }
@@ -80,7 +81,7 @@ export function TourGuidePriceSchedulingPage() {
   const [trendModel, setTrendModel] = useState(() => new DataModel<PriceInventoryTrendModel>());
   const selectedDates = useRef<Date[]>([]);
   const byDay = useRef<ReadonlyMap<number, PriceInventoryTrendModel>>(new Map());
-  const opening = useRef(false);
+  const opening = useSubmit();
 
   const onPrices = (items: PriceInventoryTrendModel[], days: ReadonlyMap<number, PriceInventoryTrendModel>) => {
     byDay.current = days;
@@ -91,15 +92,13 @@ export function TourGuidePriceSchedulingPage() {
 
   const editBase = async () => {
     // One edit page at a time: a second tap while it opens pushes nothing.
-    if (opening.current) return;
-    opening.current = true;
-    const submit: SubmitValue = (text) => sendBasePrice(text);
-    try {
+    const edited = await opening.run(async () => {
+      const submit: SubmitValue = (text) => sendBasePrice(text);
       await openPage<string>(UPDATE_USER_INFO_PAGE, { name: '基础价格', value: shortCentsText(toCents(basePrice())), isDouble: true, submit });
       await userPro().refreshUserInfo({ isLoading: true });
-    } finally {
-      opening.current = false;
-    }
+      return true;
+    });
+    if (!edited) return;
     if (userPro().isImprove) {
       redraw();
       return;
@@ -108,19 +107,13 @@ export function TourGuidePriceSchedulingPage() {
   };
 
   const setSchedule = async () => {
-    if (selectedDates.current.length === 0) {
-      void showCustomToast('请选择日历中的日期');
-      return;
-    }
-    if (opening.current) return;
-    opening.current = true;
-    const rows = scheduleRows(selectedDates.current, byDay.current, basePrice());
-    let saved: boolean | undefined;
-    try {
-      saved = await showSheet<boolean>((close) => <EditPriceSchedulingPage schedule={rows} onSaved={() => close(true)} />).result;
-    } finally {
-      opening.current = false;
-    }
+    const saved = await opening.run(
+      () => {
+        const rows = scheduleRows(selectedDates.current, byDay.current, basePrice());
+        return showSheet<boolean>((close) => <EditPriceSchedulingPage schedule={rows} onSaved={() => close(true)} />).result;
+      },
+      () => passesCheck(selectedDates.current.length === 0 ? '请选择日历中的日期' : ''),
+    );
     if (saved !== true) return;
     selectedDates.current = [];
     setListKey(getTime());
@@ -189,31 +182,27 @@ export function EditPriceSchedulingPage({ schedule, onSaved }: EditPriceScheduli
   const [uniform] = useState(() => new TextEditController('请输入价格'));
   // A new generation rebuilds the day fields from the records.
   const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
-  const busy = useRef(false);
+  const busy = useSubmit();
 
   const send = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    let saved = false;
-    await Request.send('/priceInventoryTrend/setGuidePriceSchedule', {
-      method: Method.post,
-      isLoading: true,
-      data: scheduleBody(rows),
-      success: () => {
-        saved = true;
-      },
-      catchError: (message) => void showCustomToast(message),
+    const saved = await busy.run(async () => {
+      let stored = false;
+      await Request.send('/priceInventoryTrend/setGuidePriceSchedule', {
+        method: Method.post,
+        isLoading: true,
+        data: scheduleBody(rows),
+        success: () => {
+          stored = true;
+        },
+        catchError: toastFailure,
+      });
+      return stored;
     });
-    busy.current = false;
-    if (saved) onSaved();
+    if (saved === true) onSaved();
   };
 
   const submit = () => {
-    const problem = submitProblem(rows);
-    if (problem) {
-      void showCustomToast(problem);
-      return;
-    }
+    if (!passesCheck(submitProblem(rows))) return;
     showTc(() => void send(), '确认提交吗？');
   };
 

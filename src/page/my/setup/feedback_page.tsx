@@ -11,10 +11,11 @@ import { jumpPage } from '../../../common_tools/widget/route/jump_page';
 import { paddBottom } from '../../../common_tools/widget/screen_measures';
 import { mapFlog } from '../../../common_tools/util/log';
 import { pop } from '../../../common_tools/util/utils';
+import { useSubmit } from '../../../common_tools/widget/use_submit';
 import type { JsonObject } from '../../../model/json_read';
 import { TextEditController } from '../../../model/text_edit_controller';
 import { userPro } from '../../../provider/provider_config';
-import { showCustomToast } from '../../../util/common_util';
+import { passesCheck, showCustomToast, toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { btnView, rightView } from '../../../view/views';
 import { buildTFView } from '../../../view/text_field_builder';
@@ -71,28 +72,23 @@ export function FeedbackPage() {
   const [mobile] = useState(() => new TextEditController('请留下您的手机号', isTourist ? '' : userPro().mobile));
   const pictures = useRef<string[]>([]);
   // One submission at a time: a second tap while it is on its way sends nothing.
-  const sending = useRef(false);
+  const sending = useSubmit();
 
-  const submit = async () => {
-    const problem = feedbackCheck(content.text, mobile.text);
-    if (problem !== '') {
-      void showCustomToast(problem);
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    await Request.send('/feedback/add', {
-      method: Method.post,
-      data: feedbackBody(mobile.text, content.text, pictures.current),
-      isLoading: true,
-      success: () => {
-        void showCustomToast('提交成功');
-        pop(true);
-      },
-      catchError: (text) => void showCustomToast(text),
-    });
-    sending.current = false;
-  };
+  const submit = () =>
+    sending.run(
+      () =>
+        Request.send('/feedback/add', {
+          method: Method.post,
+          data: feedbackBody(mobile.text, content.text, pictures.current),
+          isLoading: true,
+          success: () => {
+            void showCustomToast('提交成功');
+            pop(true);
+          },
+          catchError: toastFailure,
+        }),
+      () => passesCheck(feedbackCheck(content.text, mobile.text)),
+    );
 
   const items: ReactNode[] = [
     <CardBox gap={0} style={{ display: 'block' }}>{buildTFView('请输入您遇到的问题', { con: content, maxLines: 5, height: null, testId: 'feedback-content' })}</CardBox>,

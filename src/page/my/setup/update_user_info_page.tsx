@@ -1,13 +1,14 @@
 // Edits one text value and hands it to the opener's submit operation; the page closes with the
 // text once the operation says it was stored. The nickname and a guide's base price use it.
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../common_tools/widget/views';
 import { bgColor } from '../../../common_tools/widget/debug_common';
 import { pop } from '../../../common_tools/util/utils';
 import { flog } from '../../../common_tools/util/log';
+import { useSubmit } from '../../../common_tools/widget/use_submit';
 import { TextEditController } from '../../../model/text_edit_controller';
-import { showCustomToast } from '../../../util/common_util';
+import { passesCheck } from '../../../util/common_util';
 import { rightView } from '../../../view/views';
 import { buildTFView } from '../../../view/text_field_builder';
 
@@ -26,25 +27,22 @@ export function UpdateUserInfoPage({ name, value, isDouble = false, submit }: Up
   const [controller] = useState(() => new TextEditController(`请填写${name}`, value));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // One submission at a time: a second tap while the first is on its way sends nothing.
-  const busy = useRef(false);
+  const busy = useSubmit();
 
   const done = async () => {
     const text = controller.text;
-    if (text === '') {
-      void showCustomToast(`请填写${name}`);
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    let stored = false;
-    try {
-      stored = await submit(text, false);
-    } catch (e) {
-      flog(e, 'UpdateUserInfoPage', true);
-    } finally {
-      busy.current = false;
-    }
-    if (stored) pop(text);
+    const stored = await busy.run(
+      async () => {
+        try {
+          return await submit(text, false);
+        } catch (e) {
+          flog(e, 'UpdateUserInfoPage', true);
+          return false;
+        }
+      },
+      () => passesCheck(text === '' ? `请填写${name}` : ''),
+    );
+    if (stored === true) pop(text);
   };
 
   return (

@@ -17,11 +17,12 @@ import { openPage } from '../../../../common_tools/widget/route/page_registry';
 import { ScaffoldWidget } from '../../../../common_tools/widget/scaffold_widget';
 import { noDataView } from '../../../../common_tools/widget/status_views';
 import { buildTitle } from '../../../../common_tools/widget/title_bar';
+import { useSubmit } from '../../../../common_tools/widget/use_submit';
 import { complemenColor } from '../../../../config/common_config';
 import { show } from '../../../../extension/modal_extension';
 import { ItineraryModel } from '../../../../model/itinerary_model';
 import type { ItineraryPlanModel } from '../../../../model/itinerary_plan_model';
-import { showCustomToast } from '../../../../util/common_util';
+import { toastFailure } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { btnView } from '../../../../view/views';
 import { BottomBarBase } from '../../../../widget/bottom_bar_base';
@@ -104,7 +105,7 @@ export default function ItineraryPlanEditPage({ model, isClone = false }: Itiner
   const [revision, redraw] = useReducer((n: number) => n + 1, 0);
   const [scrolled, setScrolled] = useState(false);
   // One save at a time: a second confirm while the request runs sends nothing.
-  const saving = useRef(false);
+  const saving = useSubmit();
   const days = plan.itineraryList;
 
   const askToLeave = () => void showTc(() => pop(), '确认退出吗？');
@@ -128,22 +129,19 @@ export default function ItineraryPlanEditPage({ model, isClone = false }: Itiner
     }, '确认删除吗？');
   const preview = () => void openPage('itinerary_plan_preview_page', { model: plan });
 
-  const send = () => {
-    if (saving.current) return;
-    saving.current = true;
-    const { method, url, data } = saveRequest(plan, isEdit);
-    void Request.send(url, {
-      method: method === 'PUT' ? Method.put : Method.post,
-      data,
-      isLoading: true,
-      success: () => pop(true),
-      catchError: (message) => void showCustomToast(message),
-    }).finally(() => {
-      saving.current = false;
+  const send = () =>
+    void saving.run(() => {
+      const { method, url, data } = saveRequest(plan, isEdit);
+      return Request.send(url, {
+        method: method === 'PUT' ? Method.put : Method.post,
+        data,
+        isLoading: true,
+        success: () => pop(true),
+        catchError: toastFailure,
+      });
     });
-  };
   const save = () => {
-    if (saving.current) return;
+    if (saving.busy) return;
     void showTc(send, '确认保存吗？');
   };
 

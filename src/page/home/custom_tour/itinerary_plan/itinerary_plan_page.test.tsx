@@ -10,7 +10,8 @@ interface Sent {
 const sent: Sent[] = [];
 const toasts: string[] = [];
 vi.mock('../../../../common_tools/widget/dialog/confirm_dialog', () => ({ showTc: (onOk: () => void) => onOk() }));
-vi.mock('../../../../util/common_util', () => ({ showCustomToast: (t: string) => Promise.resolve(void toasts.push(t)) }));
+vi.mock('../../../../common_tools/widget/toast', () => ({ showToast: (o: { text: string }) => Promise.resolve(void toasts.push(o.text)) }));
+vi.mock('../../../../util/common_util', () => import('../../../../util/custom_toast'));
 vi.mock('../../../../util/request', () => ({
   Method: { get: 0, post: 1, put: 2, delete: 3 },
   Request: { send: (path: string, options: Sent['options']) => new Promise<void>((done) => sent.push({ path, options, done })) },

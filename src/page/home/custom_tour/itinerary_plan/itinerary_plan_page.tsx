@@ -15,10 +15,11 @@ import { PagedListView } from '../../../../common_tools/widget/paged_list_view';
 import { openPage } from '../../../../common_tools/widget/route/page_registry';
 import { ScaffoldWidget } from '../../../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../../common_tools/widget/views';
+import { keyedLock } from '../../../../common_tools/widget/use_submit';
 import type { CityModel } from '../../../../model/city_model';
 import type { DemandModel } from '../../../../model/demand_model';
 import { ItineraryPlanModel } from '../../../../model/itinerary_plan_model';
-import { showCustomToast } from '../../../../util/common_util';
+import { toastFailure } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { btnView, rightView } from '../../../../view/views';
 import { citySelectView } from '../custom_tour_state';
@@ -125,21 +126,23 @@ function openEditor(props: { model?: ItineraryPlanModel; isClone?: boolean }, on
 const preview = (plan: ItineraryPlanModel) => void openPage('itinerary_plan_preview_page', { model: plan });
 
 /** A delete waiting for its reply, by plan id: a second confirm sends nothing. */
-const deleting = new Set<string>();
+const deleting = keyedLock<string>();
 
 /** Asks, then deletes the plan; while its request is out, a further confirm sends nothing. */
 export function deletePlan(plan: ItineraryPlanModel, reload: PlanReload): void {
-  showTc(() => {
-    if (deleting.has(plan.id)) return;
-    deleting.add(plan.id);
-    void Request.send(`/customizeItinerary/delete/${encodeURIComponent(plan.id)}`, {
-      method: Method.delete,
-      data: {},
-      isLoading: true,
-      success: () => reload(true, true),
-      catchError: (text) => void showCustomToast(text),
-    }).finally(() => deleting.delete(plan.id));
-  }, '确认删除行程计划吗？');
+  showTc(
+    () =>
+      void deleting(plan.id, () =>
+        Request.send(`/customizeItinerary/delete/${encodeURIComponent(plan.id)}`, {
+          method: Method.delete,
+          data: {},
+          isLoading: true,
+          success: () => reload(true, true),
+          catchError: toastFailure,
+        }),
+      ),
+    '确认删除行程计划吗？',
+  );
 }
 
 function binIcon(): ReactNode {

@@ -2,7 +2,7 @@
 // travellers, then per day its spots' ticket lines and its hotel's rooms with their subtotals and
 // the day's total. As the wizard's last step it shows the working quote and generates the quote;
 // opened with a quote it is a read-only preview.
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useListen } from '../../../../common_tools/util/change_notifier';
 import { bgColor, textColor, withOpacity } from '../../../../common_tools/widget/debug_common';
 import { showTc } from '../../../../common_tools/widget/dialog/confirm_dialog';
@@ -11,6 +11,7 @@ import { ScaffoldWidget } from '../../../../common_tools/widget/scaffold_widget'
 import { paddBottom } from '../../../../common_tools/widget/screen_measures';
 import { buildTitle } from '../../../../common_tools/widget/views';
 import { pop } from '../../../../common_tools/util/utils';
+import { useSubmit } from '../../../../common_tools/widget/use_submit';
 import { darkTextColor } from '../../../../config/common_config';
 import { HotelModel } from '../../../../model/hotel_model';
 import type { ItineraryModel, ScenicSpotList } from '../../../../model/itinerary_model';
@@ -19,7 +20,7 @@ import { toCents } from '../../../../model/money';
 import { VipModel } from '../../../../model/vip_model';
 import { customTourPro } from '../../../../provider/provider_config';
 import { getDateRangeFromSunday } from '../../../../util/common_format';
-import { showCustomToast } from '../../../../util/common_util';
+import { showCustomToast, toastFailure } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { PRICE_COLOUR, svgIcon } from '../../../../view/views';
 import { BigCoverCardMdel, BigCoverCardWidget } from '../../../../widget/big_cover_card_widget';
@@ -172,28 +173,23 @@ function DetailsList({ quote, bottomInset }: { quote: QuoteModel; bottomInset: b
 /** The wizard's last step: the working quote, "上一步" and "生成报价". */
 export function CustomizeQuoteDetailsStep() {
   const p = useListen(customTourPro());
-  const sending = useRef(false);
+  const sending = useSubmit();
   // A quote whose sending got no reply may have been made: asked first, "查看订单" closes the
   // wizard with true, so the quote list beneath reloads and shows it.
   const guard = useUnansweredGuard(() => pop(true));
-  const generate = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  const generate = () =>
+    sending.run(async () => {
       if ((await showTc(() => {}, '确认提交生成吗？').result) !== 1) return;
       await guard.run(async () => {
         const outcome = await Request.call(SUBMIT_QUOTE, { method: Method.post, data: p.quoteModel.parameter, isLoading: true });
-        if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+        toastFailure(outcome);
         if (outcome.kind === 'success') {
           void showCustomToast('生成成功');
           pop(true);
         }
         return isUnanswered(outcome);
       });
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
   return (
     <QuoteStepFrame name="行程明细" bar={stepButtons(() => p.previousStep(), () => void generate(), '生成报价')}>
       <DetailsList quote={p.quoteModel} bottomInset={false} />

@@ -9,6 +9,7 @@ import { showTc } from '../../../../common_tools/widget/dialog/confirm_dialog';
 import { toTime } from '../../../../common_tools/util/utils';
 import { formatLocalDate } from '../../../../common_tools/util/date_text';
 import { buildTitle } from '../../../../common_tools/widget/views';
+import { useSubmit } from '../../../../common_tools/widget/use_submit';
 import { show } from '../../../../extension/modal_extension';
 import { CustomizeQuote } from '../../../../model/customize_quote';
 import { ItineraryModel, HotelList, ScenicSpotList } from '../../../../model/itinerary_model';
@@ -18,7 +19,7 @@ import { Order } from '../../../../model/order';
 import { QuoteModel } from '../../../../model/quote_model';
 import type { PayType } from '../../../../provider/app_provider';
 import { appPro, userPro } from '../../../../provider/provider_config';
-import { showCustomToast } from '../../../../util/common_util';
+import { toastFailure } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { PRICE_COLOUR, rightJtView, svgIcon } from '../../../../view/views';
 import { orderBaseTabView } from '../../../../view/order_card';
@@ -74,26 +75,22 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
   model.current = quoteModelOf(quote, model.current);
   const latest = useRef({ quote, refresh });
   latest.current = { quote, refresh };
-  const busy = useRef(new Set<QuoteAction>());
+  // Each action has its lock: repeated taps on one button send one request.
+  const locks = { pricing: useSubmit(), order: useSubmit(), info: useSubmit() };
   const orderGuard = useUnansweredGuard(() => latest.current.refresh(true));
 
   // ---- polling after this card's own pricing request ----
   const [poll] = useState(() => new QuotePoll(() => latest.current.refresh(true), () => latest.current.quote.quotePriceStatus === 1, POLL_MS));
   useEffect(() => () => poll.stop(), [poll]);
 
-  /** Runs `job` unless the same action is still running: repeated taps send one request. */
-  const once = (action: QuoteAction, job: () => Promise<void>) => {
-    if (busy.current.has(action)) return;
-    busy.current.add(action);
-    void job().finally(() => busy.current.delete(action));
-  };
+  const once = (action: keyof typeof locks, job: () => Promise<void>) => void locks[action].run(job);
 
   const pricing = () =>
     once('pricing', async () => {
       const q = latest.current.quote;
       if ((await showTc(() => {}, `确认${pricingName(q)}吗？`).result) !== 1) return;
       const outcome = await Request.call(`/customizeQuoteOrder/pricing/${encodeURIComponent(q.id)}`, { method: Method.get, isLoading: true });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+      toastFailure(outcome);
       if (outcome.kind === 'success') poll.start();
     });
 
@@ -106,7 +103,7 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
       // An order of this quote that got no reply may exist: asked first, "查看订单" reloads the quotes.
       await orderGuard.run(async () => {
         const outcome = await Request.call(`/customizeQuoteOrder/placeOrder/${encodeURIComponent(id)}/${appPro().payType}`, { method: Method.get, isLoading: true, isEncryp: true });
-        if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+        toastFailure(outcome);
         if (outcome.kind === 'success') placed = outcome.body;
         return isUnanswered(outcome);
       });
@@ -119,7 +116,7 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
     once('info', async () => {
       const q = latest.current.quote;
       const outcome = await Request.call(`/customizeQuote/getInfo/${encodeURIComponent(q.id)}`, { method: Method.get, isLoading: true });
-      if (outcome.kind === 'failed') void showCustomToast(outcome.message);
+      toastFailure(outcome);
       if (outcome.kind !== 'success') return;
       const result = outcome.body.result;
       const info = CustomizeQuote.fromJson(isJsonObject(result) ? (result as JsonObject) : {});

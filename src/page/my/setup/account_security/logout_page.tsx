@@ -9,7 +9,7 @@ import { MyText } from '../../../../common_tools/widget/my_text';
 import { textColor } from '../../../../common_tools/widget/debug_common';
 import { defListView } from '../../../../extension/view_extension';
 import { appPro } from '../../../../provider/provider_config';
-import { showCustomToast } from '../../../../util/common_util';
+import { showCustomToast, toastFailure } from '../../../../util/common_util';
 import { Method, Request, signOut } from '../../../../util/request';
 import { btnView } from '../../../../view/views';
 import { BothEndTransparentGradient } from '../../../../widget/both_end_transparent_gradient';
@@ -42,7 +42,7 @@ async function cancelAccount(): Promise<void> {
       void showCustomToast('账号已注销');
       signOut();
     },
-    catchError: (text) => void showCustomToast(text),
+    catchError: toastFailure,
   });
 }
 
