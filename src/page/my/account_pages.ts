@@ -6,5 +6,6 @@ export const accountPages: Readonly<Record<string, PageLoader>> = {
   update_user_info_page: () => import('./setup/update_user_info_page'),
   logout_page: () => import('./setup/account_security/logout_page'),
   feedback_page: () => import('./setup/feedback_page'),
+  my_feedback_page: () => import('./setup/my_feedback_page'),
   fankui_info_page: () => import('./setup/fankui_info_page'),
 };
