@@ -3,5 +3,5 @@ import type { PageLoader } from '../../common_tools/widget/route/page_registry';
 
 export const contactPages: Readonly<Record<string, PageLoader>> = {
   contact_page: () => import('./contact/contact_page'),
-  contact_edit_page: () => import('./contact/contact_page').then((m) => ({ default: m.ContactEditPage })),
+  contact_edit_page: () => import('./contact/contact_edit_page'),
 };
