@@ -16,7 +16,7 @@ import { showCustomToast } from '../../util/common_util';
 import { Method, Request } from '../../util/request';
 import { btnView, rightJtView } from '../../view/views';
 import { buildTFView, TextFormWidget, type TextFormConfig } from '../../view/text_field_builder';
-import { RED } from '../detail_record_texts';
+import { RED } from './detail_record_texts';
 import { WITHDRAWAL_PAGE } from './balance_page';
 import { accountChoiceText } from './withdrawal_texts';
 import { amountCents, balanceText, canApply, correctAmount, feeRateText, NO_ACCOUNT, receivedText, wholeBalanceText, withdrawalBody } from './withdrawal_amounts';

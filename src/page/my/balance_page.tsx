@@ -16,7 +16,7 @@ import { jump } from '../../extension/view_extension';
 import { rightJtView } from '../../view/views';
 import { CustomizeScaffold } from '../../widget/customize_scaffold';
 import { InkWellWidget } from '../../widget/inkwell_widget';
-import { amountHistoryPage, commissionRecordPage, withdrawalRecordPage } from '../detail_record_page_model';
+import { amountHistoryPage, commissionRecordPage, withdrawalRecordPage } from './detail_record_page_model';
 import { UserProviderUpdate } from './user_provider_update';
 
 /** Names of the pages the wallet opens; they are registered by their own features. */

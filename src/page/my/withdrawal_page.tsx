@@ -17,7 +17,7 @@ import { BankInfoModel, maskedNumber } from '../../model/bank_info_model';
 import { btnView, svgIcon } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { InkWellWidget } from '../../widget/inkwell_widget';
-import { RED } from '../detail_record_texts';
+import { RED } from './detail_record_texts';
 import { cardTitle, reviewLook } from './withdrawal_texts';
 
 export const ADD_WITHDRAWAL_PAGE = 'add_withdrawal_page';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BankInfoModel } from '../../model/bank_info_model';
-import { GREEN, RED } from '../detail_record_texts';
+import { GREEN, RED } from './detail_record_texts';
 import { accountChoiceText, cardTitle, reviewLook } from './withdrawal_texts';
 
 const account = (json: Record<string, unknown>) => BankInfoModel.fromJson(json);

@@ -2,7 +2,7 @@
 // they are drawn.
 
 import { BankInfoModel, RECEIPT_BANK_CARD } from '../../model/bank_info_model';
-import { GREEN, RED } from '../detail_record_texts';
+import { GREEN, RED } from './detail_record_texts';
 
 /** The review state as the card shows it: approved in green, rejected and under review in red. */
 export function reviewLook(a: BankInfoModel): { text: string; color: string } {

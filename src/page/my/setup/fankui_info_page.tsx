@@ -9,7 +9,7 @@ import { paddBottom } from '../../../common_tools/widget/screen_measures';
 import type { JsonObject } from '../../../model/json_read';
 import { Method, Request } from '../../../util/request';
 import { htmlView } from '../../../view/html_view';
-import { GREEN } from '../../detail_record_texts';
+import { GREEN } from '../detail_record_texts';
 import { FeedbackSummary } from './feedback_card';
 import { feedbackReply, textOf } from './feedback_texts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { amountChangeLook, commissionLook, GREEN, ORANGE, presentText, RED, recordTime, remittanceLine, withdrawalAmountLines, withdrawalStatus, yuanText } from './detail_record_texts';
-import type { WithdrawalRecord } from '../model/wallet_record';
-import { textColor, themeColor } from '../common_tools/widget/debug_common';
+import type { WithdrawalRecord } from '../../model/wallet_record';
+import { textColor, themeColor } from '../../common_tools/widget/debug_common';
 
 const grey = textColor(0.5);
 

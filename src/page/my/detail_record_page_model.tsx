@@ -1,19 +1,19 @@
 // One paged record list of the wallet (commission records, balance history, withdrawals): the
 // page under its title bar, and the row builders of the three lists.
 import { useState, type ReactNode } from 'react';
-import { PagedList } from '../common_tools/model/request_config';
-import { useRequestConfigModel } from '../common_tools/model/use_request_config_model';
-import { ScaffoldWidget } from '../common_tools/widget/scaffold_widget';
-import { buildTitle, paddBottom } from '../common_tools/widget/views';
-import { PagedListView } from '../common_tools/widget/paged_list_view';
-import { MyText } from '../common_tools/widget/my_text';
-import { bgColor, textColor } from '../common_tools/widget/debug_common';
-import type { JsonObject } from '../model/json_read';
-import { Method } from '../util/request';
-import { AmountHistoryRecord, CommissionRecord, WithdrawalRecord } from '../model/wallet_record';
-import { GlassBorderWidget } from '../widget/glass_border_widget';
-import { GeneralCardWidget } from '../widget/general_card_widget';
-import { statusTagView } from '../view/status_tag_view';
+import { PagedList } from '../../common_tools/model/request_config';
+import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
+import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
+import { buildTitle, paddBottom } from '../../common_tools/widget/views';
+import { PagedListView } from '../../common_tools/widget/paged_list_view';
+import { MyText } from '../../common_tools/widget/my_text';
+import { bgColor, textColor } from '../../common_tools/widget/debug_common';
+import type { JsonObject } from '../../model/json_read';
+import { Method } from '../../util/request';
+import { AmountHistoryRecord, CommissionRecord, WithdrawalRecord } from '../../model/wallet_record';
+import { GlassBorderWidget } from '../../widget/glass_border_widget';
+import { GeneralCardWidget } from '../../widget/general_card_widget';
+import { statusTagView } from '../../view/status_tag_view';
 import { amountChangeLook, commissionLook, GREEN, presentText, RED, recordTime, remittanceLine, withdrawalAmountLines, withdrawalStatus, yuanText } from './detail_record_texts';
 
 /** Draws one row: (all rows shown, this row, its index). */

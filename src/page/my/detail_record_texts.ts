@@ -2,12 +2,12 @@
 // commission amount by settlement state, the balance change by its kind, the withdrawal status
 // tag and the withdrawal's lines. Amounts are whole cents, shown with two decimals.
 
-import { textColor, themeColor } from '../common_tools/widget/debug_common';
-import { isNotNull } from '../common_tools/util/values';
-import { toDate, toTime } from '../common_tools/util/utils';
-import { centsText } from '../model/money';
-import { StatusModel } from '../model/status_model';
-import { ALLOCATE_SETTLED, CHANGE_DECREASE, CHANGE_INCREASE, type AmountHistoryRecord, type CommissionRecord, type WithdrawalRecord } from '../model/wallet_record';
+import { textColor, themeColor } from '../../common_tools/widget/debug_common';
+import { isNotNull } from '../../common_tools/util/values';
+import { toDate, toTime } from '../../common_tools/util/utils';
+import { centsText } from '../../model/money';
+import { StatusModel } from '../../model/status_model';
+import { ALLOCATE_SETTLED, CHANGE_DECREASE, CHANGE_INCREASE, type AmountHistoryRecord, type CommissionRecord, type WithdrawalRecord } from '../../model/wallet_record';
 
 export const GREEN = '#4CAF50';
 export const RED = '#F44336';
