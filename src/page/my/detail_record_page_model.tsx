@@ -1,5 +1,6 @@
 // One paged record list of the wallet (commission records, balance history, withdrawals): the
-// page under its title bar, and the row builders of the three lists.
+// page under its title bar, and the row builders of the three lists, whose pages are each in a
+// file of their own.
 import { useState, type ReactNode } from 'react';
 import { PagedList } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
@@ -122,17 +123,4 @@ export function buildWithdrawalView(_rows: readonly WithdrawalRecord[], r: Withd
       }
     />
   );
-}
-
-/** The three record lists of the wallet, by the name of their entry on the balance page. */
-export function commissionRecordPage(): ReactNode {
-  return <DetailRecordModelPage title="佣金明细" url={(n) => `/withdrawal/queryCommissionRecordByPage?page=${n}`} read={CommissionRecord.fromJson} itemBuilder={buildCommonView} />;
-}
-
-export function amountHistoryPage(): ReactNode {
-  return <DetailRecordModelPage title="余额明细" url={(n) => `/withdrawal/queryAmountHistoryByPage?page=${n}`} read={AmountHistoryRecord.fromJson} itemBuilder={buildAmountView} />;
-}
-
-export function withdrawalRecordPage(): ReactNode {
-  return <DetailRecordModelPage title="提现明细" url={(n) => `/withdrawal/queryWithdrawalByPage?page=${n}`} read={WithdrawalRecord.fromJson} itemBuilder={buildWithdrawalView} />;
 }
