@@ -12,7 +12,7 @@ import { orderingPro } from '../../provider/provider_config';
 import { showCustomToast } from '../../util/common_util';
 import { bottomJtView, btnView, productPriceView, productTagView } from '../../view/views';
 import { ContactWidget } from '../my/contact/contact_widget';
-import { useNextBookingStep } from '../order/ordering_base';
+import { useNextBookingStep } from '../shared/ordering_base';
 import { card, coverView, stepScaffold } from './ordering_views';
 
 export interface OrderingPageProps {

@@ -24,7 +24,7 @@ import { TextViewPage } from './text_view_page';
 import { nightsPill } from './hotel_room_widget';
 import { wholeYuanText } from './stay_dates';
 import { hotelOrderBody, hotelTitle, nightList, notesText, scheduleOf, totalCents, withCount, withNightCount, type NightRooms } from './hotel_ordering';
-import { useOrderingBase, useOrderSubmit } from '../../order/ordering_base';
+import { useOrderingBase, useOrderSubmit } from '../../shared/ordering_base';
 
 export interface HotelOrderingPageProps {
   /** The check-in day at 00:00. */

@@ -27,7 +27,7 @@ import { btnView, totalCounter } from '../../../view/views';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import { ReadAgreementWidget } from '../../login/read_agreement_widget';
 import { ContactWidget } from '../../my/contact/contact_widget';
-import { useOrderingBase, useOrderSubmit } from '../../order/ordering_base';
+import { useOrderingBase, useOrderSubmit } from '../../shared/ordering_base';
 import { TextViewPage } from '../hotel/text_view_page';
 import { CalendarPage } from './calendar_page';
 import { dayPrices, guideOrderBody, maskedGuideOrderBody, submitCheck, summaryText, trendMapOf } from './guide_ordering';

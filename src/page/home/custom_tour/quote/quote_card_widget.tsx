@@ -21,7 +21,7 @@ import { CountdownTimerWidget } from '../../../../widget/countdown_timer_widget'
 import { InkWellWidget } from '../../../../widget/inkwell_widget';
 import { SelectPayWidget } from '../../../../widget/select_pay_widget';
 import type { RefreshCallback } from '../../../tab_template/tab_template_page';
-import { isUnanswered, useUnansweredGuard } from '../../../order/unanswered_order';
+import { isUnanswered, useUnansweredGuard } from '../../../shared/unanswered_order';
 import { ActivatePaymentPage } from './activate_payment_page';
 import { COUNTDOWN_AFTER, COUNTDOWN_BEFORE, countdownSeconds, countdownTime, isNewQuote, operationList, pricingName, QuotePoll, showsPrice, travelDateText, type QuoteOperation } from './quote_card';
 
