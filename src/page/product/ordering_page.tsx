@@ -11,7 +11,7 @@ import type { ProductModel } from '../../model/product_model';
 import { orderingPro } from '../../provider/provider_config';
 import { showCustomToast } from '../../util/common_util';
 import { bottomJtView, btnView, productPriceView, productTagView } from '../../view/views';
-import { ContactWidget } from '../my/contact/contact_widget';
+import { ContactWidget } from '../shared/contact_widget';
 import { useNextBookingStep } from '../shared/ordering_base';
 import { card, coverView, stepScaffold } from './ordering_views';
 

@@ -26,7 +26,7 @@ import { Method, Request } from '../../../util/request';
 import { btnView, totalCounter } from '../../../view/views';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import { ReadAgreementWidget } from '../../login/read_agreement_widget';
-import { ContactWidget } from '../../my/contact/contact_widget';
+import { ContactWidget } from '../../shared/contact_widget';
 import { useOrderingBase, useOrderSubmit } from '../../shared/ordering_base';
 import { TextViewPage } from '../hotel/text_view_page';
 import { CalendarPage } from './calendar_page';
