@@ -18,7 +18,7 @@ import { appPro } from '../../../provider/provider_config';
 import { PRICE_COLOUR, totalCounter } from '../../../view/views';
 import { AddSubWidget } from '../../../widget/addsub_widget';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
-import { GradientBackgroundPage } from '../../gradient_background_page';
+import { GradientBackgroundPage } from '../../shared/gradient_background_page';
 import { ContactWidget } from '../../shared/contact_widget';
 import { TextViewPage } from './text_view_page';
 import { nightsPill } from './hotel_room_widget';
