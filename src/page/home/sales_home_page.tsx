@@ -22,7 +22,7 @@ import { darkTextColor } from '../../config/common_config';
 import { TourGuideModel } from '../../model/tour_guide_model';
 import { appPro, userPro } from '../../provider/provider_config';
 import { PagedSwitch } from '../paged_switch';
-import { HotHeader } from '../hot_header';
+import { HotHeader } from '../shared/hot_header';
 
 /** The hot-guide list's request name. */
 export const HOT_GUIDES = '列表';
