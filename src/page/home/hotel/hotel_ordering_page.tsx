@@ -20,7 +20,7 @@ import { AddSubWidget } from '../../../widget/addsub_widget';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import { GradientBackgroundPage } from '../../shared/gradient_background_page';
 import { ContactWidget } from '../../shared/contact_widget';
-import { TextViewPage } from './text_view_page';
+import { TextViewPage } from '../../shared/text_view_page';
 import { nightsPill } from './hotel_room_widget';
 import { wholeYuanText } from './stay_dates';
 import { hotelOrderBody, hotelTitle, nightList, notesText, scheduleOf, totalCents, withCount, withNightCount, type NightRooms } from './hotel_ordering';

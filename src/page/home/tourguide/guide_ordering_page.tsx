@@ -28,7 +28,7 @@ import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import { ReadAgreementWidget } from '../../login/read_agreement_widget';
 import { ContactWidget } from '../../shared/contact_widget';
 import { useOrderingBase, useOrderSubmit } from '../../shared/ordering_base';
-import { TextViewPage } from '../hotel/text_view_page';
+import { TextViewPage } from '../../shared/text_view_page';
 import { CalendarPage } from './calendar_page';
 import { dayPrices, guideOrderBody, maskedGuideOrderBody, submitCheck, summaryText, trendMapOf } from './guide_ordering';
 import { generateSelectDateList } from './schedule_marks';
