@@ -37,7 +37,7 @@ import {
   SEX_OPTIONS,
   STAMINA_OPTIONS,
 } from './profile_form';
-import { VideoUploadWidget } from './video_upload_widget';
+import { VideoUploadWidget } from '../../shared/video_upload_widget';
 
 export interface CompleteProfilePageProps {
   type: CompleteProfileType;
