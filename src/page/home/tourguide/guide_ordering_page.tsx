@@ -25,7 +25,7 @@ import { showCustomToast } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { btnView, totalCounter } from '../../../view/views';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
-import { ReadAgreementWidget } from '../../login/read_agreement_widget';
+import { ReadAgreementWidget } from '../../shared/read_agreement_widget';
 import { ContactWidget } from '../../shared/contact_widget';
 import { useOrderingBase, useOrderSubmit } from '../../shared/ordering_base';
 import { TextViewPage } from '../../shared/text_view_page';
