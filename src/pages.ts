@@ -23,7 +23,7 @@ export const appPages: Readonly<Record<string, PageRegistration>> = {
   city_select: () => import('./page/city_select/city_select_page').then((m) => ({ default: m.CitySelectPage })),
   photo_view: () => import('./common_tools/widget/photo_view/photo_view').then((m) => ({ default: m.PhotoView })),
   video_play: () => import('./page/video/video_play_page').then((m) => ({ default: m.VideoPlayPage })),
-  web_page: () => import('./page/web_page').then((m) => ({ default: m.WebPage })),
+  web_page: () => import('./page/web/web_page').then((m) => ({ default: m.WebPage })),
   ...shellPages,
   ...walletPages,
   ...withdrawalPages,
