@@ -3,11 +3,11 @@ import type { PageRegistration } from './common_tools/widget/route/page_registry
 import { shellPages } from './page/shell_pages';
 import { myPages } from './page/my/my_pages';
 import { walletPages } from './page/my/wallet_pages';
-import { accountPages } from './page/my/account_pages';
+import { accountPages } from './page/my/setup/account_pages';
 import { spotPages } from './page/home/custom_tour/spot_pages';
 import { quotePages } from './page/home/custom_tour/quote/quote_pages';
 import { customTourPages } from './page/home/custom_tour/custom_tour_pages';
-import { contactPages } from './page/my/contact_pages';
+import { contactPages } from './page/my/contact/contact_pages';
 import { withdrawalPages } from './page/my/withdrawal_pages';
 import { completeProfilePages } from './page/my/complete_profile/complete_profile_pages';
 import { customerPages } from './page/customer/customer_pages';
