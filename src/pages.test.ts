@@ -1,18 +1,10 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appPages, pageTables } from './pages';
 import { tabsFor } from './page/tab_frame/tab_sets';
 import { MY_PAGE_TARGETS } from './page/my/my_page_config';
 
-/** The app's own source files, tests left out. */
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return sources(path);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
-  });
-}
+/** The app's own source files, tests left out, by path. */
+const sources = import.meta.glob<string>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}'], { query: '?raw', import: 'default', eager: true });
 
 // The ways the app names a page to open: a call with the name, a `…_PAGE` constant, a `page:`
 // field of a target or a banner link, and a bottom tab.
@@ -24,14 +16,18 @@ function namesOpenedIn(text: string): string[] {
 
 describe('the page registry', () => {
   it('gets each name from one feature table only', () => {
-    const owners = new Map<string, number>();
-    const twice = pageTables.flatMap((table, i) => Object.keys(table).filter((name) => owners.has(name) || !owners.set(name, i)));
+    const seen = new Set<string>();
+    const twice: string[] = [];
+    for (const name of pageTables.flatMap((table) => Object.keys(table))) {
+      if (seen.has(name)) twice.push(name);
+      seen.add(name);
+    }
     expect(twice).toEqual([]);
   });
 
   it('has a page for every name the app opens', () => {
     const opened = new Set([
-      ...sources('src').flatMap((file) => namesOpenedIn(readFileSync(file, 'utf8'))),
+      ...Object.values(sources).flatMap(namesOpenedIn),
       ...Object.values(MY_PAGE_TARGETS),
       ...[1, 2, 3].flatMap((userType) => [1, 2].flatMap((guideType) => tabsFor(userType, guideType).map((t) => t.page))),
     ]);
