@@ -16,7 +16,7 @@ const root = import.meta.dirname;
 const START_UP_PAGES = ['src/page/tab_frame/app_tab_frame.tsx', 'src/page/home/sales_home_page.tsx', 'src/page/home/home_page.tsx'].map((p) => resolve(root, p));
 
 /** The other pages a start may open first: the consent dialog and the login page. */
-const START_UP_OTHERS = ['src/page/user_privacy_page.tsx', 'src/page/login/login_page.tsx'].map((p) => resolve(root, p));
+const START_UP_OTHERS = ['src/page/login/user_privacy_page.tsx', 'src/page/login/login_page.tsx'].map((p) => resolve(root, p));
 
 export default defineConfig(({ command, mode }) => {
   // The dev server, the test build and the unit tests run against the sandbox with its settings

@@ -96,7 +96,7 @@ function afterNextFrame(): Promise<void> {
  * been drawn (two frames after it was pushed), so that its chunks do not hold the dialog up.
  */
 async function askConsent(): Promise<boolean> {
-  const { showUserPrivacyPage } = await import('./page/user_privacy_page');
+  const { showUserPrivacyPage } = await import('./page/login/user_privacy_page');
   const agreed = showUserPrivacyPage(false);
   void afterNextFrame()
     .then(afterNextFrame)

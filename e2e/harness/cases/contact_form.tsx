@@ -10,7 +10,7 @@ import { ScaffoldWidget } from '../../../src/common_tools/widget/scaffold_widget
 import { buildTitle } from '../../../src/common_tools/widget/views';
 import { openPage } from '../../../src/common_tools/widget/route/page_registry';
 import { ContactModel } from '../../../src/model/contact_model';
-import { ContactWidget } from '../../../src/page/my/contact/contact_widget';
+import { ContactWidget } from '../../../src/page/shared/contact_widget';
 
 const q = new URLSearchParams(location.search);
 pros.user.token = q.get('token') ?? '';

@@ -1,5 +1,5 @@
 // A page over the gradient band, with the icon table drawn on it.
-import { GradientBackgroundPage } from '../../../src/page/gradient_background_page';
+import { GradientBackgroundPage } from '../../../src/page/shared/gradient_background_page';
 import { DEFAULT_ICON, fileTypeSvg, ICON_NAMES } from '../../../src/util/svg_config';
 
 const src = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;

@@ -18,7 +18,7 @@ import { BottomBarBase } from '../../../src/widget/bottom_bar_base';
 import { Request, Method } from '../../../src/util/request';
 import { showCustomToast } from '../../../src/util/common_util';
 import { isJsonObject } from '../../../src/model/json_read';
-import { refreshSessionUser, useOrderingBase } from '../../../src/page/order/ordering_base';
+import { refreshSessionUser, useOrderingBase } from '../../../src/page/shared/ordering_base';
 
 declare global {
   interface Window {

@@ -7,7 +7,7 @@ import { buildTitle } from '../../../src/common_tools/widget/views';
 import { usePress } from '../../../src/common_tools/widget/press';
 import { show } from '../../../src/extension/modal_extension';
 import { rightJtView } from '../../../src/view/views';
-import { TextViewPage } from '../../../src/page/home/hotel/text_view_page';
+import { TextViewPage } from '../../../src/page/shared/text_view_page';
 
 const NOTES = [
   '<p><b>入住时间</b>：14:00以后；<b>离店时间</b>：12:00以前。如需提前入住或延迟退房，请提前联系酒店前台，视房态安排。</p>',

@@ -10,8 +10,8 @@ import { buildTitle } from '../../../src/common_tools/widget/views';
 import { pros } from '../../../src/provider/provider_config';
 import { btnView, generateTextRich } from '../../../src/view/views';
 import { showCustomToast } from '../../../src/util/common_util';
-import { VideoUploadWidget } from '../../../src/page/my/complete_profile/video_upload_widget';
-import { VideoUploadModel } from '../../../src/page/my/complete_profile/video_upload_model';
+import { VideoUploadWidget } from '../../../src/page/shared/video_upload_widget';
+import { VideoUploadModel } from '../../../src/page/shared/video_upload_model';
 
 const q = new URLSearchParams(location.search);
 pros.user.token = q.get('token') ?? '';

@@ -1,5 +1,5 @@
 // The in-app web page with "?title=" and an optional "?link=".
-import { WebPage } from '../../../src/page/web_page';
+import { WebPage } from '../../../src/page/web/web_page';
 
 const q = new URLSearchParams(location.search);
 

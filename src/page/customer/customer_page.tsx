@@ -16,7 +16,7 @@ import { userPro } from '../../provider/provider_config';
 import { CustomerCard } from '../../view/customer_view';
 import { NestedScrollViewPlus, type NestedScrollController } from '../../widget/nested_scroll_view_plus';
 import { TextEditWidget } from '../../widget/text_edit_widget';
-import { GradientBackgroundPage } from '../gradient_background_page';
+import { GradientBackgroundPage } from '../shared/gradient_background_page';
 import { filterCustomers, noCustomerText } from './customer_search';
 import { VirtualRows, type RowPlace } from '../../common_tools/widget/virtual_rows';
 

@@ -18,7 +18,7 @@ import { BothEndTransparentGradient } from '../../widget/both_end_transparent_gr
 import { NestedScrollViewPlus } from '../../widget/nested_scroll_view_plus';
 import { WrapWidget } from '../../widget/wrap_widget';
 import { svgIcon } from '../../view/views';
-import { GradientBackgroundPage } from '../gradient_background_page';
+import { GradientBackgroundPage } from '../shared/gradient_background_page';
 import { Order } from '../../model/order';
 import { appPro } from '../../provider/provider_config';
 import { RED } from '../../common_tools/widget/palette';

@@ -21,7 +21,7 @@ import { darkTextColor } from '../../config/common_config';
 import { TourGuideModel } from '../../model/tour_guide_model';
 import { appPro, userPro } from '../../provider/provider_config';
 import { PagedSwitch } from '../../common_tools/widget/paged_switch';
-import { HotHeader } from '../hot_header';
+import { HotHeader } from '../shared/hot_header';
 
 /** The hot guides: POST, page in the path, the current city's code in the body. */
 const HOT_GUIDES = new PagedList<TourGuideModel>({

@@ -30,7 +30,7 @@ import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { CodeWidget, sendSmsCode } from '../../widget/code_widget';
 import { TabController } from '../../widget/tab_widget';
 import { loginBody, loginCheck, LOGIN_ROLES } from './login_checks';
-import { ReadAgreementWidget } from './read_agreement_widget';
+import { ReadAgreementWidget } from '../shared/read_agreement_widget';
 
 const LOGO = 'assets/images/my/横板@2x.png';
 const BACKGROUND = 'assets/images/my/图层 30@2x.png';

@@ -12,16 +12,17 @@ import { isJsonObject } from '../../model/json_read';
 import { centsText } from '../../model/money';
 import { BalanceSummaryModel } from '../../model/wallet_record';
 import { showCustomToast } from '../../util/common_util';
-import { jump } from '../../extension/view_extension';
 import { rightJtView } from '../../view/views';
 import { CustomizeScaffold } from '../../widget/customize_scaffold';
 import { InkWellWidget } from '../../widget/inkwell_widget';
-import { amountHistoryPage, commissionRecordPage, withdrawalRecordPage } from '../detail_record_page_model';
 import { UserProviderUpdate } from './user_provider_update';
 
-/** Names of the pages the wallet opens; they are registered by their own features. */
+/** Names of the pages the wallet opens: the withdrawal pages, registered by their own feature, and the three record lists. */
 export const APPLY_WITHDRAW_PAGE = 'apply_withdraw_page';
 export const WITHDRAWAL_PAGE = 'withdrawal_page';
+export const COMMISSION_RECORD_PAGE = 'commission_record_page';
+export const AMOUNT_HISTORY_PAGE = 'amount_history_page';
+export const WITHDRAWAL_RECORD_PAGE = 'withdrawal_record_page';
 
 /** The card's look by role: sales agents (user type 1) and everyone else. */
 export const modeConfig: Readonly<Record<'sales' | 'other', { from: string; to: string; img: string }>> = {
@@ -37,9 +38,9 @@ export interface MoreItem {
 
 /** The four entries under the card. */
 export const moreItem: readonly MoreItem[] = [
-  { name: '佣金明细', img: 'assets/images/my/记录@2x.png', fun: () => void jump(commissionRecordPage()) },
-  { name: '余额明细', img: 'assets/images/my/记录@2x.png', fun: () => void jump(amountHistoryPage()) },
-  { name: '提现明细', img: 'assets/images/my/提现@2x.png', fun: () => void jump(withdrawalRecordPage()) },
+  { name: '佣金明细', img: 'assets/images/my/记录@2x.png', fun: () => void openPage(COMMISSION_RECORD_PAGE) },
+  { name: '余额明细', img: 'assets/images/my/记录@2x.png', fun: () => void openPage(AMOUNT_HISTORY_PAGE) },
+  { name: '提现明细', img: 'assets/images/my/提现@2x.png', fun: () => void openPage(WITHDRAWAL_RECORD_PAGE) },
   { name: '提现账号管理', img: 'assets/images/my/管理员@2x.png', fun: () => void openPage(WITHDRAWAL_PAGE, { isSelect: false }) },
 ];
 

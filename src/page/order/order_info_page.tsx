@@ -36,7 +36,7 @@ import { PRICE_COLOUR, btnView, rightJtView, svgIcon } from '../../view/views';
 import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { InkWellWidget } from '../../widget/inkwell_widget';
 import { NestedScrollViewPlus } from '../../widget/nested_scroll_view_plus';
-import { GradientBackgroundPage } from '../gradient_background_page';
+import { GradientBackgroundPage } from '../shared/gradient_background_page';
 import {
   buttonNames,
   completionCheck,

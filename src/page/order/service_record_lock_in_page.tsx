@@ -21,8 +21,8 @@ import { BottomBarBase } from '../../widget/bottom_bar_base';
 import { MenuItem } from '../../widget/menu/menu_item';
 import { showMenuPop } from '../../widget/menu/menu_widget';
 import { WrapImgWidget } from '../../widget/wrapImg_widget';
-import { VideoUploadModel } from '../my/complete_profile/video_upload_model';
-import { VideoUploadWidget } from '../my/complete_profile/video_upload_widget';
+import { VideoUploadModel } from '../shared/video_upload_model';
+import { VideoUploadWidget } from '../shared/video_upload_widget';
 import { SERVICE_NODES, addVideoRefusal, checkInBody, checkInRefusal } from './service_record_form';
 import { RED } from '../../common_tools/widget/palette';
 

@@ -11,8 +11,8 @@ import type { ProductModel } from '../../model/product_model';
 import { orderingPro } from '../../provider/provider_config';
 import { showCustomToast } from '../../util/common_util';
 import { bottomJtView, btnView, productPriceView, productTagView } from '../../view/views';
-import { ContactWidget } from '../my/contact/contact_widget';
-import { useNextBookingStep } from '../order/ordering_base';
+import { ContactWidget } from '../shared/contact_widget';
+import { useNextBookingStep } from '../shared/ordering_base';
 import { coverView, stepScaffold } from './ordering_views';
 import { CardBox } from '../../common_tools/widget/card_box';
 

@@ -10,7 +10,7 @@ import { WidgetTap } from '../../common_tools/widget/widget_tap';
 import { flog } from '../../common_tools/util/log';
 import type { ProductModel } from '../../model/product_model';
 import { appPro, orderingPro } from '../../provider/provider_config';
-import { BOOKING_PAID, useOrderingBase, useOrderSubmit } from '../order/ordering_base';
+import { BOOKING_PAID, useOrderingBase, useOrderSubmit } from '../shared/ordering_base';
 import { maskedProductBody, peopleText, settlement } from './ordering_steps';
 import { buttonPair, mutedColor, sectionTitle, TravelerRow, stepScaffold } from './ordering_views';
 import { RED } from '../../common_tools/widget/palette';

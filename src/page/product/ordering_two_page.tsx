@@ -11,7 +11,7 @@ import type { ContactModel } from '../../model/contact_model';
 import type { ProductModel } from '../../model/product_model';
 import { orderingPro } from '../../provider/provider_config';
 import { productTagView } from '../../view/views';
-import { useNextBookingStep } from '../order/ordering_base';
+import { useNextBookingStep } from '../shared/ordering_base';
 import { addTravelers, peopleText, removeTraveler } from './ordering_steps';
 import { buttonPair, coverView, mutedColor, sectionTitle, TravelerRow, stepScaffold } from './ordering_views';
 import { CardBox } from '../../common_tools/widget/card_box';

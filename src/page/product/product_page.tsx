@@ -23,7 +23,7 @@ import { svgIcon } from '../../view/views';
 import { ProductModel } from '../../model/product_model';
 import { appPro, userPro } from '../../provider/provider_config';
 import { PagedSwitch } from '../../common_tools/widget/paged_switch';
-import { HotHeader } from '../hot_header';
+import { HotHeader } from '../shared/hot_header';
 
 /** The product list's request name. */
 export const PRODUCT_LIST = '列表';

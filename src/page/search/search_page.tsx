@@ -9,7 +9,7 @@ import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../common_tools/widget/title_bar';
 import { noDataView } from '../../common_tools/widget/status_views';
 import { bgColor } from '../../common_tools/widget/debug_common';
-import { jumpPage } from '../../common_tools/widget/route/jump_page';
+import { openPage } from '../../common_tools/widget/route/page_registry';
 import { RouteState } from '../../common_tools/widget/route/route_state';
 import { pop } from '../../common_tools/util/utils';
 import { WidgetTap } from '../../common_tools/widget/widget_tap';
@@ -142,7 +142,7 @@ export function SearchPage({ keyword = '' }: SearchPageProps) {
 
   const submit = (text: string) => {
     RouteState.isFade = true;
-    void jumpPage(<SearchPage keyword={text} />, { callback: () => focus.requestFocus() });
+    void openPage('search_page', { keyword: text }, { callback: () => focus.requestFocus() });
     RouteState.isFade = false;
   };
 

@@ -18,13 +18,13 @@ import { appPro } from '../../../provider/provider_config';
 import { PRICE_COLOUR, totalCounter } from '../../../view/views';
 import { AddSubWidget } from '../../../widget/addsub_widget';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
-import { GradientBackgroundPage } from '../../gradient_background_page';
-import { ContactWidget } from '../../my/contact/contact_widget';
-import { TextViewPage } from './text_view_page';
+import { GradientBackgroundPage } from '../../shared/gradient_background_page';
+import { ContactWidget } from '../../shared/contact_widget';
+import { TextViewPage } from '../../shared/text_view_page';
 import { nightsPill } from './hotel_room_widget';
 import { wholeYuanText } from './stay_dates';
 import { hotelOrderBody, hotelTitle, nightList, notesText, scheduleOf, totalCents, withCount, withNightCount, type NightRooms } from './hotel_ordering';
-import { useOrderingBase, useOrderSubmit } from '../../order/ordering_base';
+import { useOrderingBase, useOrderSubmit } from '../../shared/ordering_base';
 import { CardBox } from '../../../common_tools/widget/card_box';
 
 export interface HotelOrderingPageProps {

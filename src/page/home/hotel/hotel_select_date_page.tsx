@@ -18,7 +18,7 @@ import type { PriceInventoryTrendModel } from '../../../model/price_inventory_tr
 import { roomPro } from '../../../provider/provider_config';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
 import { SheetCloseButton } from '../../../widget/modal_base_widget';
-import { CalendarWidget } from '../tourguide/calendar_widget';
+import { CalendarWidget } from '../../shared/calendar_widget';
 import { dayMark, dayPrice, isPastDay, pickNights, tapStayDay, type StayPick } from './stay_dates';
 import { RED } from '../../../common_tools/widget/palette';
 

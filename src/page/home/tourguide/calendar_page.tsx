@@ -21,8 +21,8 @@ import type { TourGuideModel } from '../../../model/tour_guide_model';
 import { userPro } from '../../../provider/provider_config';
 import { showCustomToast, toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
-import { CalendarWidget } from './calendar_widget';
-import { DAY_BOX, dayTapArea, monthArrow, monthMark, monthTitleText, weekHeadings } from './month_parts';
+import { CalendarWidget } from '../../shared/calendar_widget';
+import { DAY_BOX, dayTapArea, monthArrow, monthMark, monthTitleText, weekHeadings } from '../../shared/month_parts';
 import {
   bandCorners,
   BOOKED_TEXT,

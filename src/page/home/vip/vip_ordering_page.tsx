@@ -33,8 +33,8 @@ import { btnView, PRICE_COLOUR, productPriceView, rightJtView, bottomJtView, tot
 import { AddSubWidget } from '../../../widget/addsub_widget';
 import { BothEndTransparentGradient } from '../../../widget/both_end_transparent_gradient';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
-import { ContactWidget } from '../../my/contact/contact_widget';
-import { useOrderingBase, useOrderSubmit } from '../../order/ordering_base';
+import { ContactWidget } from '../../shared/contact_widget';
+import { useOrderingBase, useOrderSubmit } from '../../shared/ordering_base';
 import { HotelSelectDatePage } from '../hotel/hotel_select_date_page';
 import {
   badgeText,

@@ -38,7 +38,7 @@ import {
   SEX_OPTIONS,
   STAMINA_OPTIONS,
 } from './profile_form';
-import { VideoUploadWidget } from './video_upload_widget';
+import { VideoUploadWidget } from '../../shared/video_upload_widget';
 import { RED } from '../../../common_tools/widget/palette';
 
 export interface CompleteProfilePageProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkStep, CompleteProfileType, fillForm, improveBody, majorBody, ProfileForm, stepsOf, type CompleteProfileType as Step } from './profile_form';
-import { VideoUploadModel } from './video_upload_model';
+import { VideoUploadModel } from '../../shared/video_upload_model';
 
 const { basic, major, supplement } = CompleteProfileType;
 type Fill = (f: ProfileForm) => void;

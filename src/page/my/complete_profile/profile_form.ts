@@ -6,7 +6,7 @@ import { formatLocalDate } from '../../../common_tools/util/date_text';
 import { isPhone } from '../../../extension/value_extension';
 import type { JsonObject } from '../../../model/json_read';
 import { TextEditController } from '../../../model/text_edit_controller';
-import { VideoUploadModel } from './video_upload_model';
+import { VideoUploadModel } from '../../shared/video_upload_model';
 
 export interface ProfileStep {
   readonly key: 'basic' | 'major' | 'supplement';

@@ -14,7 +14,7 @@ import { buildTFView, type KeyboardType } from '../../../view/text_field_builder
 import { InkWellWidget } from '../../../widget/inkwell_widget';
 import { MenuItem } from '../../../widget/menu/menu_item';
 import { showMenuPop } from '../../../widget/menu/menu_widget';
-import { TextViewPage } from '../../home/hotel/text_view_page';
+import { TextViewPage } from '../../shared/text_view_page';
 import { RED } from '../../../common_tools/widget/palette';
 
 /** The label with its parts in double braces in red ("真实姓名{{*}}": a required field). */

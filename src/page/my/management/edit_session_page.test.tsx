@@ -15,7 +15,7 @@ vi.mock('../../../common_tools/widget/route/page_registry', async (original) => 
   },
 }));
 
-const { EditSessionPage } = await import('./price_session_management_page');
+const { EditSessionPage } = await import('./edit_session_page');
 const { TourGuideTagConfig } = await import('../../../model/tour_guide_tag_config');
 
 const spotText = (c: HTMLElement) => c.querySelector('[data-pick-line="spot"] [data-pick-value]')!.textContent;

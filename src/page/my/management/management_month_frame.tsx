@@ -4,8 +4,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { bgColor, textColor, themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
 import { rightJtView } from '../../../view/views';
-import { CalendarWidget } from '../../home/tourguide/calendar_widget';
-import { DAY_BOX, monthArrow, monthMark, monthTitleText, weekHeadings } from '../../home/tourguide/month_parts';
+import { CalendarWidget } from '../../shared/calendar_widget';
+import { DAY_BOX, monthArrow, monthMark, monthTitleText, weekHeadings } from '../../shared/month_parts';
 
 export interface ManagementMonthFrameProps {
   /** The first day of the shown month. */

@@ -10,7 +10,7 @@ import { isJsonObject } from '../../../model/json_read';
 import { PriceInventoryTrendModel } from '../../../model/price_inventory_trend_model';
 import { toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
-import { dayTapArea } from '../../home/tourguide/month_parts';
+import { dayTapArea } from '../../shared/month_parts';
 import { dayBoxStyle, dayNumber, ManagementMonthFrame } from './management_month_frame';
 import { isPickedDay, managementMonths, mergeMonth, monthBounds, priceMark, togglePick } from './price_marks';
 import { RED } from '../../../common_tools/widget/palette';

@@ -3,66 +3,33 @@
 // adds sessions or switches to a select mode in which several are deleted or copied at once.
 // Adding and editing happen in the session editor sheet, copying in the copy sheet; a sheet that
 // closes with a result rebuilds the calendar, which loads the day again.
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DataModel } from '../../../common_tools/model/data_model';
 import { useListen } from '../../../common_tools/util/change_notifier';
-import { startOfLocalDay } from '../../../common_tools/util/date_text';
 import { getTime } from '../../../common_tools/util/ids';
-import { wait } from '../../../common_tools/util/wait';
 import { AnimatedSwitchBuilder } from '../../../common_tools/widget/animated_switch_builder';
-import { bgColor, textColor, themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
+import { textColor, themeColor, withOpacity } from '../../../common_tools/widget/debug_common';
 import { showTc } from '../../../common_tools/widget/dialog/confirm_dialog';
 import { showSheet } from '../../../common_tools/widget/dialog/sheets';
 import { WrapperImage } from '../../../common_tools/widget/image/wrapper_image';
-import { MyPicker } from '../../../common_tools/widget/picker/date/my_picker';
 import { openPage } from '../../../common_tools/widget/route/page_registry';
-import { easeOutCubic } from '../../../common_tools/widget/route/curves';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
-import { noDataView } from '../../../common_tools/widget/status_views';
-import { TweenWidget } from '../../../common_tools/widget/tween_widget';
 import { buildTitle } from '../../../common_tools/widget/views';
 import { WidgetTap } from '../../../common_tools/widget/widget_tap';
 import { useSubmit } from '../../../common_tools/widget/use_submit';
-import { dateWeekStr, secondsDurationType } from '../../../extension/value_extension';
 import { withDisable } from '../../../extension/view_extension';
-import { isJsonObject } from '../../../model/json_read';
 import { Order } from '../../../model/order';
 import { SpotSessionModel } from '../../../model/spot_session_model';
 import { TourGuideTagConfig } from '../../../model/tour_guide_tag_config';
 import { userPro } from '../../../provider/provider_config';
-import { showCustomToast, toastFailure } from '../../../util/common_util';
+import { toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
-import { btnView, generateTextRich, rightJtView } from '../../../view/views';
+import { btnView } from '../../../view/views';
 import { BottomBarBase } from '../../../widget/bottom_bar_base';
-import { ModalBaseWidget } from '../../../widget/modal_base_widget';
-import { RowPriceField } from './row_price_field';
 import { SessionCalendarWidget } from './session_calendar_widget';
-import {
-  addRowProblem,
-  batchSaveBody,
-  canCopy,
-  cloneBody,
-  copyRun,
-  copySession,
-  dayBarTexts,
-  deletableOf,
-  deletePath,
-  emptyRow,
-  hasStarted,
-  isBooked,
-  pickedSeconds,
-  pickStart,
-  plainRange,
-  previousEnd,
-  saveProblem,
-  sessionPriceText,
-  sessionRowText,
-  shortDay,
-  spotCountOf,
-  SPANS,
-  timeRangeText,
-  toggleSelected,
-} from './session_rules';
+import { EditSessionPage } from './edit_session_page';
+import { CopySessionPage } from './copy_session_page';
+import { dayBarTexts, deletableOf, deletePath, hasStarted, isBooked, plainRange, sessionPriceText, sessionRowText, toggleSelected } from './session_rules';
 import { GREEN, RED } from '../../../common_tools/widget/palette';
 import { CardBox } from '../../../common_tools/widget/card_box';
 
@@ -79,12 +46,6 @@ const CHECKED = (
     <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
   </svg>
 );
-const BIN = (
-  <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" aria-hidden="true">
-    <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
-  </svg>
-);
-
 /** The small text buttons of a session card. */
 function cardButton(text: string, onTap: () => void, color: string): ReactNode {
   return (
@@ -315,306 +276,6 @@ export function PriceSessionManagementPage() {
       />
     </div>
   );
-}
-
-// ---- the session editor ----
-
-export interface EditSessionPageProps {
-  /** The day the sessions belong to. */
-  date: Date;
-  /** Add mode: the last session of the day's list, none when the day has none. */
-  lastSession?: SpotSessionModel;
-  /** Edit mode: the session to change. */
-  session?: SpotSessionModel;
-  /** Edit mode: the session's spot, none when it is not among the guide's spots. */
-  spot?: TourGuideTagConfig;
-  /** Closes the sheet with a result once the sessions are saved. */
-  onSaved: () => void;
-}
-
-/** A line of the sheet: a label on the left, what it shows and an arrow on the right. */
-function pickLine(label: ReactNode, value: string, onTap: () => void, testId: string, disabled = false): ReactNode {
-  return withDisable(
-    <WidgetTap fillX onTap={onTap}>
-      <div data-pick-line={testId} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 0' }}>
-        <span style={{ color: textColor(0.8), fontSize: 15, flex: 'none' }}>{label}</span>
-        <span data-pick-value style={{ flex: 1, minWidth: 0, textAlign: 'end', color: textColor(0.85), fontSize: 15, whiteSpace: 'pre' }}>
-          {value}
-        </span>
-        {rightJtView(14)}
-      </div>
-    </WidgetTap>,
-    disabled,
-  );
-}
-
-const starred = (label: string) => generateTextRich(`${label}{{*}}`, { color: RED }, {});
-
-/** The sheet in which a narrator adds sessions to a day at one of his spots, or changes one session. */
-export function EditSessionPage({ date, lastSession, session, spot: givenSpot, onSaved }: EditSessionPageProps) {
-  const isEdit = session !== undefined;
-  const [spot, setSpot] = useState<TourGuideTagConfig | undefined>(() => (isEdit && givenSpot ? TourGuideTagConfig.fromJson(givenSpot.toJson()) : undefined));
-  const [rows] = useState<SpotSessionModel[]>(() => (session ? [copySession(session)] : []));
-  // A new generation rebuilds the price fields from the rows.
-  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
-  const spotRef = useRef(spot);
-  spotRef.current = spot;
-  const busy = useSubmit();
-
-  useEffect(() => {
-    if (isEdit) return;
-    let live = true;
-    const ids = userPro()
-      .guideExcelArea.map((id) => encodeURIComponent(id))
-      .join(',');
-    void Request.send(`/user/getScenicSpotInfoList/${ids}`, {
-      method: Method.get,
-      success: (reply) => {
-        const list = Array.isArray(reply.result) ? reply.result.filter(isJsonObject).map((e) => TourGuideTagConfig.fromJson(e)) : [];
-        // A reply that comes after the guide chose a spot himself changes nothing.
-        if (!live || list.length === 0 || spotRef.current) return;
-        setSpot(list[0]);
-        rows.push(emptyRow());
-        rebuild();
-      },
-      catchError: () => undefined,
-    });
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const day0 = startOfLocalDay(date);
-  const at = (seconds: number) => new Date(day0.getTime() + seconds * 1000);
-  const dayEnd = new Date(day0.getFullYear(), day0.getMonth(), day0.getDate(), 24, 0);
-
-  const pickSpot = () =>
-    void openPage(
-      'spot_select_page',
-      { ids: userPro().guideExcelArea, isPick: true },
-      {
-        callback: (picked: unknown) => {
-          if (picked instanceof TourGuideTagConfig) setSpot(picked);
-        },
-      },
-    );
-
-  const timeView = (label: string, value: number, onPicked: (seconds: number) => void, minimum: number, testId: string, disabled = false) =>
-    pickLine(
-      starred(label),
-      value > 0 ? secondsDurationType(value) : '设置',
-      () =>
-        void MyPicker.showTimePicker(undefined, {
-          title: label,
-          current: at(minimum),
-          start: at(minimum),
-          end: dayEnd,
-          onConfirm: (d) => {
-            onPicked(pickedSeconds(d));
-            rebuild();
-          },
-        }),
-      testId,
-      disabled,
-    );
-
-  const add = () => {
-    const problem = addRowProblem(rows);
-    if (problem) {
-      void showCustomToast(problem);
-      return;
-    }
-    rows.push(emptyRow());
-    rebuild();
-  };
-
-  const send = async () => {
-    const saved = await busy.run(
-      async () => {
-        let stored = false;
-        await Request.send('/scenicSpotSession/batchSave', {
-          method: Method.post,
-          isLoading: true,
-          data: batchSaveBody(spot!.id, date, rows),
-          success: () => {
-            stored = true;
-          },
-          catchError: toastFailure,
-        });
-        return stored;
-      },
-      () => spot !== undefined,
-    );
-    if (saved !== true) return;
-    void showCustomToast('保存成功');
-    onSaved();
-  };
-
-  const save = () => {
-    const problem = saveProblem(spot?.id, rows);
-    if (problem) {
-      void showCustomToast(problem);
-      return;
-    }
-    showTc(() => void send(), `确认${isEdit ? '编辑' : '保存'}吗？`);
-  };
-
-  const list = (
-    <div data-session-editor style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px', tabSize: 2 }}>
-      <div style={{ background: bgColor(), borderRadius: 8, padding: '0 14px' }}>{pickLine('景点', spot?.name ? spot.name : '点击选择', pickSpot, 'spot')}</div>
-      {rows.length === 0 ? <div data-no-rows>{noDataView('请添加场次')}</div> : null}
-      {rows.map((row, i) => {
-        const set = row.startDate !== 0 && row.endDate !== 0;
-        return (
-          <div key={i} data-session-block={i}>
-            <div style={{ display: 'flex', alignItems: 'center', padding: '0 2px 6px' }}>
-              <span data-block-head style={{ flex: 1, color: textColor(0.85), fontSize: 15, fontWeight: 700, whiteSpace: 'pre' }}>
-                {set ? timeRangeText(row.startDate, row.endDate) : '时段'}
-              </span>
-              <div style={{ visibility: isEdit ? 'hidden' : undefined, pointerEvents: isEdit ? 'none' : undefined, color: textColor(0.5) }}>
-                <WidgetTap
-                  onTap={() => {
-                    rows.splice(i, 1);
-                    rebuild();
-                  }}
-                >
-                  <span data-remove-row aria-label="删除" style={{ display: 'flex', padding: 4 }}>
-                    {BIN}
-                  </span>
-                </WidgetTap>
-              </div>
-            </div>
-            <div style={{ background: bgColor(), borderRadius: 8, padding: '0 14px' }}>
-              {timeView('开始时间', row.startDate, (s) => pickStart(row, s), previousEnd(rows, i, lastSession), 'start')}
-              {timeView('结束时间', row.endDate, (s) => (row.endDate = s), row.startDate, 'end', row.startDate < 1)}
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 0' }}>
-                <span style={{ color: textColor(0.8), fontSize: 15, flex: 'none' }}>{starred('价格')}</span>
-                <RowPriceField key={`${i}-${generation}`} row={row} testId={`session-price-${i}`} />
-              </div>
-            </div>
-          </div>
-        );
-      })}
-    </div>
-  );
-
-  const title = `${shortDay(date)}\t场次`;
-  const bottom = isEdit ? (
-    btnView('编辑', save)
-  ) : (
-    <div style={{ display: 'flex', gap: 8 }}>
-      {btnView('添加', add, { bgColor: GREEN, isExp: true })}
-      {btnView('保存', save, { isExp: true })}
-    </div>
-  );
-  return <ModalBaseWidget title={title} listView={list} bottom={bottom} />;
-}
-
-// ---- the copy sheet ----
-
-export interface CopySessionPageProps {
-  /** The sessions to copy. */
-  sessionList: readonly SpotSessionModel[];
-  /** Closes the sheet with a result once the copies are made. */
-  onCopied: () => void;
-}
-
-/** The sheet in which a narrator copies the selected sessions to a run of days. */
-export function CopySessionPage({ sessionList, onCopied }: CopySessionPageProps) {
-  const [startDay, setStartDay] = useState<Date | undefined>();
-  const [dayCount, setDayCount] = useState(SPANS[0].value);
-  const [dateList, setDateList] = useState<Date[]>([]);
-  const latest = useRef({ startDay, dayCount, dateList });
-  latest.current = { startDay, dayCount, dateList };
-  const busy = useSubmit();
-  const spotCount = spotCountOf(sessionList);
-
-  /** The run of the start day and span: the old run leaves first, the new one comes in after 200 ms. */
-  const generateDateList = async (start: Date, count: number) => {
-    latest.current = { ...latest.current, startDay: start, dayCount: count };
-    if (latest.current.dateList.length > 0) {
-      latest.current.dateList = [];
-      setDateList([]);
-      await wait(200);
-    }
-    const { startDay: s, dayCount: n } = latest.current;
-    if (s) setDateList(copyRun(s, n));
-  };
-
-  const pickStartDay = () =>
-    void MyPicker.showDatePicker(
-      undefined,
-      (d) => {
-        setStartDay(d);
-        void generateDateList(d, latest.current.dayCount);
-      },
-      { start: new Date(), current: startDay ?? new Date() },
-    );
-
-  const send = async () => {
-    const copied = await busy.run(async () => {
-      let cloned = false;
-      await Request.send('/scenicSpotSession/cloneSessions', {
-        method: Method.post,
-        isLoading: true,
-        data: cloneBody(dateList, sessionList),
-        success: () => {
-          cloned = true;
-        },
-        catchError: toastFailure,
-      });
-      return cloned;
-    });
-    if (copied !== true) return;
-    void showCustomToast('复制成功');
-    onCopied();
-  };
-
-  const spans = (
-    <div data-spans style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 }}>
-      {SPANS.map((span) => {
-        const on = span.value === dayCount;
-        return (
-          <div key={span.value} data-span={span.value} data-on={on || undefined} style={{ transform: `scale(${on ? 1 : 0.9})`, opacity: on ? 1 : 0.45, transition: 'transform 200ms, opacity 200ms' }}>
-            {btnView(
-              span.name,
-              () => {
-                setDayCount(span.value);
-                if (startDay) void generateDateList(startDay, span.value);
-              },
-              { height: 42, textSize: 15 },
-            )}
-          </div>
-        );
-      })}
-    </div>
-  );
-
-  const list = (
-    <div data-copy-sheet style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px', tabSize: 2 }}>
-      <div style={{ background: bgColor(), borderRadius: 8, padding: '0 14px' }}>{pickLine('起始日', startDay ? shortDay(startDay) : '点击选择', pickStartDay, 'start-day')}</div>
-      {withDisable(spans, startDay === undefined, 0.5)}
-      {dateList.length === 0 ? <div data-no-days>{noDataView('暂无日期')}</div> : null}
-      {dateList.map((d, i) => (
-        <TweenWidget key={d.getTime()} distance={50 * i} curve={easeOutCubic}>
-          <div data-copy-day={i} style={{ display: 'flex', alignItems: 'center', gap: 8, background: bgColor(), borderRadius: 8, padding: '12px 14px' }}>
-            <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre', color: textColor(0.85), fontSize: 15 }}>{dateWeekStr(d)}</span>
-            <span style={{ whiteSpace: 'pre', color: textColor(0.5), fontSize: 14 }}>{`共${sessionList.length}场\t-\t${spotCount}个景点`}</span>
-            <WidgetTap onTap={() => setDateList((l) => l.filter((x) => x !== d))}>
-              <span data-strike aria-label="删除" style={{ display: 'flex', padding: 4, color: textColor(0.5) }}>
-                {BIN}
-              </span>
-            </WidgetTap>
-          </div>
-        </TweenWidget>
-      ))}
-    </div>
-  );
-
-  const ready = canCopy(startDay, dateList);
-  const bottom = btnView(`复制${dateList.length}天`, ready ? () => showTc(() => void send(), `确认复制${dateList.length}天吗？`) : undefined, { bgColor: GREEN });
-  return <ModalBaseWidget title="复制场次" listView={list} bottom={bottom} />;
 }
 
 export default PriceSessionManagementPage;

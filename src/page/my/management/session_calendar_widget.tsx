@@ -10,7 +10,7 @@ import { isJsonObject } from '../../../model/json_read';
 import { SpotSessionModel } from '../../../model/spot_session_model';
 import { toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
-import { dayTapArea } from '../../home/tourguide/month_parts';
+import { dayTapArea } from '../../shared/month_parts';
 import { dayBoxStyle, dayNumber, ManagementMonthFrame } from './management_month_frame';
 import { managementMonths, monthBounds } from './price_marks';
 import { dayOfSwitch, sessionsByDay } from './session_rules';

@@ -1,70 +1,27 @@
-// The feedback form (a description, up to three pictures, a number to call back) and, from its
-// title bar, "我的反馈": the user's earlier feedback in four tabs by status.
+// The feedback form: a description, up to three pictures, a number to call back. Its title bar
+// opens "我的反馈", the user's earlier feedback.
 import { useRef, useState, type ReactNode } from 'react';
 import { ScaffoldWidget } from '../../../common_tools/widget/scaffold_widget';
 import { buildTitle } from '../../../common_tools/widget/views';
 import { MyListView } from '../../../common_tools/widget/my_list_view';
 import { MyText } from '../../../common_tools/widget/my_text';
-import { bgColor, pageBgColor } from '../../../common_tools/widget/debug_common';
+import { pageBgColor } from '../../../common_tools/widget/debug_common';
 import { openPage } from '../../../common_tools/widget/route/page_registry';
-import { jumpPage } from '../../../common_tools/widget/route/jump_page';
 import { paddBottom } from '../../../common_tools/widget/screen_measures';
-import { mapFlog } from '../../../common_tools/util/log';
 import { pop } from '../../../common_tools/util/utils';
 import { useSubmit } from '../../../common_tools/widget/use_submit';
-import type { JsonObject } from '../../../model/json_read';
 import { TextEditController } from '../../../model/text_edit_controller';
 import { userPro } from '../../../provider/provider_config';
 import { passesCheck, showCustomToast, toastFailure } from '../../../util/common_util';
 import { Method, Request } from '../../../util/request';
 import { btnView, rightView } from '../../../view/views';
 import { buildTFView } from '../../../view/text_field_builder';
-import { InkWellWidget } from '../../../widget/inkwell_widget';
 import { WrapImgWidget } from '../../../widget/wrapImg_widget';
-import { TabTemplateModel, TabTemplatePage } from '../../tab_template/tab_template_page';
-import { FeedbackSummary } from './feedback_card';
-import { feedbackBody, feedbackCheck, isHandled, MAX_PICTURES } from './feedback_texts';
+import { feedbackBody, feedbackCheck, MAX_PICTURES } from './feedback_texts';
 import { CardBox } from '../../../common_tools/widget/card_box';
-
-export const FANKUI_INFO_PAGE = 'fankui_info_page';
-
-/** The tabs of "我的反馈": tab i asks for "isRead" i − 1 (−1 is all). */
-export const FEEDBACK_TABS = ['全部', '未查看', '已查看', '已处理'] as const;
 
 /** List padding and card padding, on both sides. */
 const CARD_RESERVED = 48;
-
-/** One card of a tab; a handled feedback opens its detail. */
-function feedbackCard(feedback: JsonObject, index: number): ReactNode {
-  mapFlog(feedback, `反馈${index}`);
-  const handled = isHandled(feedback);
-  return (
-    <InkWellWidget
-      br={8}
-      backgroundColor={bgColor()}
-      onTap={handled ? () => void openPage(FANKUI_INFO_PAGE, { feedback }) : undefined}
-      child={
-        <div data-feedback={String(feedback.id)} style={{ padding: 12 }}>
-          <FeedbackSummary feedback={feedback} reservedWidth={CARD_RESERVED} withDealHint />
-        </div>
-      }
-    />
-  );
-}
-
-/** "我的反馈": each tab loads when first shown and keeps its list while the others show. */
-export function myFeedbackPage(): ReactNode {
-  return (
-    <TabTemplatePage
-      title="我的反馈"
-      appBar={buildTitle('我的反馈', { borderOpacity: 0 })}
-      url={(n) => `/feedback/getByPage?page=${n}`}
-      tabModels={FEEDBACK_TABS.map((name, i) => new TabTemplateModel(name, undefined, { isRead: i - 1 }))}
-      listOptions={{ noDataText: '暂无反馈', isEncryp: false, withUserId: false }}
-      itemBuilder={(_rows, row, i) => feedbackCard(row, i)}
-    />
-  );
-}
 
 export function FeedbackPage() {
   const isTourist = userPro().isTourist;
@@ -112,7 +69,7 @@ export function FeedbackPage() {
     </div>,
     btnView('确认提交', () => void submit()),
   ];
-  const action = isTourist ? undefined : rightView('我的反馈', () => void jumpPage(myFeedbackPage()), '#ffffff');
+  const action = isTourist ? undefined : rightView('我的反馈', () => void openPage('my_feedback_page'), '#ffffff');
   return (
     <div data-page="feedback" style={{ position: 'absolute', inset: 0 }}>
       <ScaffoldWidget

@@ -15,7 +15,7 @@ import type { ItineraryPlanModel } from '../../../../model/itinerary_plan_model'
 import { HotelModel } from '../../../../model/hotel_model';
 import { rightJtView, svgIcon } from '../../../../view/views';
 import { BothEndTransparentGradient } from '../../../../widget/both_end_transparent_gradient';
-import { GradientBackgroundPage } from '../../../gradient_background_page';
+import { GradientBackgroundPage } from '../../../shared/gradient_background_page';
 import { dayTiles, previewTitle, spotRemark, spotTimeText } from './itinerary_preview';
 import { DEEP_ORANGE } from '../../../../common_tools/widget/palette';
 

@@ -9,7 +9,7 @@ import { CircularProgressIndicatorWidget } from '../../../../common_tools/widget
 import { useModal } from '../../../../extension/modal_extension';
 import type { JsonObject } from '../../../../model/json_read';
 import { SheetCloseButton } from '../../../../widget/modal_base_widget';
-import { confirmOrderPaid, useWechatListen } from '../../../order/wechat_listen';
+import { confirmOrderPaid, useWechatListen } from '../../../shared/wechat_listen';
 
 export const QUOTE_ORDER_DETAIL = '/customizeQuoteOrder/queryDetail/';
 

@@ -9,7 +9,7 @@ import { usePress } from '../../../../common_tools/widget/press';
 import { SchedulingModel } from '../../../../model/scheduling_model';
 import { PRICE_COLOUR, rightJtView } from '../../../../view/views';
 import { InkWellWidget } from '../../../../widget/inkwell_widget';
-import { CalendarWidget } from '../../tourguide/calendar_widget';
+import { CalendarWidget } from '../../../shared/calendar_widget';
 import { tapRange, tripDay, tripMonths, TRIP_MONTHS } from './trip_calendar';
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];

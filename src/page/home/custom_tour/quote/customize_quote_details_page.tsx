@@ -24,7 +24,7 @@ import { showCustomToast, toastFailure } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { PRICE_COLOUR, svgIcon } from '../../../../view/views';
 import { BigCoverCardMdel, BigCoverCardWidget } from '../../../../widget/big_cover_card_widget';
-import { isUnanswered, useUnansweredGuard } from '../../../order/unanswered_order';
+import { isUnanswered, useUnansweredGuard } from '../../../shared/unanswered_order';
 import { travelDateText } from './quote_card';
 import { dayDateLine, dayHeading, dayTotalCents, lineSubtotalCents, yuanText } from './quote_details';
 import { QuoteStepFrame, stepButtons } from './quote_step_frame';

@@ -4,34 +4,28 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { bgColor, textColor, themeColor, withOpacity } from '../../../../common_tools/widget/debug_common';
 import { openPage } from '../../../../common_tools/widget/route/page_registry';
-import { jumpPage } from '../../../../common_tools/widget/route/jump_page';
 import { showTc } from '../../../../common_tools/widget/dialog/confirm_dialog';
 import { toTime } from '../../../../common_tools/util/utils';
-import { formatLocalDate } from '../../../../common_tools/util/date_text';
-import { buildTitle } from '../../../../common_tools/widget/views';
 import { useSubmit } from '../../../../common_tools/widget/use_submit';
 import { show } from '../../../../extension/modal_extension';
 import { CustomizeQuote } from '../../../../model/customize_quote';
 import { ItineraryModel, HotelList, ScenicSpotList } from '../../../../model/itinerary_model';
 import { isJsonObject, type JsonObject } from '../../../../model/json_read';
 import { centsText, toCents } from '../../../../model/money';
-import { Order } from '../../../../model/order';
 import { QuoteModel } from '../../../../model/quote_model';
 import type { PayType } from '../../../../provider/app_provider';
 import { appPro, userPro } from '../../../../provider/provider_config';
 import { toastFailure } from '../../../../util/common_util';
 import { Method, Request } from '../../../../util/request';
 import { PRICE_COLOUR, rightJtView, svgIcon } from '../../../../view/views';
-import { orderBaseTabView } from '../../../../view/order_card';
 import { CountdownTimerWidget } from '../../../../widget/countdown_timer_widget';
 import { InkWellWidget } from '../../../../widget/inkwell_widget';
 import { SelectPayWidget } from '../../../../widget/select_pay_widget';
-import { TabTemplateModel, TabTemplatePage, type RefreshCallback } from '../../../tab_template/tab_template_page';
-import { isUnanswered, useUnansweredGuard } from '../../../order/unanswered_order';
+import type { RefreshCallback } from '../../../tab_template/tab_template_page';
+import { isUnanswered, useUnansweredGuard } from '../../../shared/unanswered_order';
 import { ActivatePaymentPage } from './activate_payment_page';
 import { COUNTDOWN_AFTER, COUNTDOWN_BEFORE, countdownSeconds, countdownTime, isNewQuote, operationList, pricingName, QuotePoll, showsPrice, travelDateText, type QuoteOperation } from './quote_card';
 import { RED } from '../../../../common_tools/widget/palette';
-import { CardBox } from '../../../../common_tools/widget/card_box';
 
 /** How often a card reloads the list while its own pricing runs. */
 export const POLL_MS = 500;
@@ -125,18 +119,9 @@ export function QuoteCardWidget({ quote, refresh }: QuoteCardWidgetProps) {
       await openPage('customize_quote_details_page', { title: [q.destinationCity, q.travelDay, '日行程', '价格明细'].join(''), quote: working, isPreview: true });
     });
 
-  const toOrder = () =>
-    void jumpPage(
-      <TabTemplatePage
-        title="历史订单"
-        appBar={buildTitle('历史订单')}
-        url={(n) => `/customizeQuoteOrder/queryByPage?page=${n}`}
-        tabModels={[new TabTemplateModel('定制游订单', undefined, { status: -1, quoteId: quote.id })]}
-        itemBuilder={(_rows, row, _i, again) => orderBaseTabView(new Order(row), (changed) => void again(changed))}
-      />,
-    );
+  const toOrder = () => void openPage('quote_orders_page', { quoteId: quote.id });
 
-  const toPricingFailed = () => void jumpPage(pricingFailurePage(quote.id));
+  const toPricingFailed = () => void openPage('pricing_failure_page', { quoteId: quote.id });
 
   const actions: Record<QuoteAction, () => void> = {
     info: toInfo,
@@ -232,35 +217,5 @@ function operationButton(o: QuoteOperation, action: () => void): ReactNode {
     >
       {o.name}
     </button>
-  );
-}
-
-/** "计价失败原因": every failure row of the quote's last pricing, loaded as one page. */
-function pricingFailurePage(quoteId: string): ReactNode {
-  return (
-    <TabTemplatePage
-      title="计价失败原因"
-      appBar={buildTitle('计价失败原因')}
-      url={() => `/customizeQuoteOrder/queryPricingFailureByPage/${encodeURIComponent(quoteId)}`}
-      tabModels={[new TabTemplateModel('全部')]}
-      itemBuilder={(_rows, row) => <PricingFailureCard row={row} />}
-    />
-  );
-}
-
-function PricingFailureCard({ row }: { row: JsonObject }) {
-  const ymd = typeof row.dailyDate === 'number' ? formatLocalDate(new Date(row.dailyDate)) : '';
-  let shown = '';
-  try {
-    shown = toTime(row.showDate);
-  } catch {
-    shown = '';
-  }
-  return (
-    <CardBox gap={6} data-failure-row>
-      <div style={{ fontSize: 16, fontWeight: 700, color: textColor() }}>{typeof row.reason === 'string' ? row.reason : ''}</div>
-      <div style={{ fontSize: 13, color: textColor(0.6) }}>旅行日期：{ymd}</div>
-      <div style={{ fontSize: 12, color: textColor(0.5) }}>{shown}</div>
-    </CardBox>
   );
 }

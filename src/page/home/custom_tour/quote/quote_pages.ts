@@ -5,4 +5,6 @@ export const quotePages: Readonly<Record<string, PageLoader>> = {
   customize_quote_list_page: () => import('./customize_quote_list_page'),
   customize_quote_page: () => import('./customize_quote_page'),
   customize_quote_details_page: () => import('./customize_quote_details_page'),
+  quote_orders_page: () => import('./quote_orders_page'),
+  pricing_failure_page: () => import('./pricing_failure_page'),
 };

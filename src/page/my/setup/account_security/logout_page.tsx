@@ -15,7 +15,7 @@ import { btnView } from '../../../../view/views';
 import { BothEndTransparentGradient } from '../../../../widget/both_end_transparent_gradient';
 import { BottomBarBase } from '../../../../widget/bottom_bar_base';
 import { CustomScaffold } from '../../../../widget/custom_scaffold/custom_scaffold';
-import { ReadAgreementWidget } from '../../../login/read_agreement_widget';
+import { ReadAgreementWidget } from '../../../shared/read_agreement_widget';
 
 /** The conditions: a heading and, for most, a line that explains it. */
 const CONDITIONS: readonly [string, string?][] = [

@@ -2,13 +2,13 @@
 // commission amount by settlement state, the balance change by its kind, the withdrawal status
 // tag and the withdrawal's lines. Amounts are whole cents, shown with two decimals.
 
-import { textColor, themeColor } from '../common_tools/widget/debug_common';
-import { isNotNull } from '../common_tools/util/values';
-import { toDate, toTime } from '../common_tools/util/utils';
-import { centsText } from '../model/money';
-import { StatusModel } from '../model/status_model';
-import { ALLOCATE_SETTLED, CHANGE_DECREASE, CHANGE_INCREASE, type AmountHistoryRecord, type CommissionRecord, type WithdrawalRecord } from '../model/wallet_record';
-import { GREEN, ORANGE, RED } from '../common_tools/widget/palette';
+import { textColor, themeColor } from '../../common_tools/widget/debug_common';
+import { isNotNull } from '../../common_tools/util/values';
+import { toDate, toTime } from '../../common_tools/util/utils';
+import { centsText } from '../../model/money';
+import { StatusModel } from '../../model/status_model';
+import { ALLOCATE_SETTLED, CHANGE_DECREASE, CHANGE_INCREASE, type AmountHistoryRecord, type CommissionRecord, type WithdrawalRecord } from '../../model/wallet_record';
+import { GREEN, ORANGE, RED } from '../../common_tools/widget/palette';
 
 /** Cents as the wallet writes an amount: two decimals and "元". */
 export const yuanText = (cents: number): string => `${centsText(cents)}元`;

@@ -1,8 +1,8 @@
 // What the month calendar pages draw around the app's month grid (`calendar_widget.tsx`): the
 // weekday headings, the arrow buttons beside the month's title, and the box of a day cell.
 import type { CSSProperties, ReactNode } from 'react';
-import { textColor } from '../../../common_tools/widget/debug_common';
-import { WidgetTap } from '../../../common_tools/widget/widget_tap';
+import { textColor } from '../../common_tools/widget/debug_common';
+import { WidgetTap } from '../../common_tools/widget/widget_tap';
 
 const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
 

@@ -3,7 +3,7 @@
 // caller's day builder, so a caller changes what the days show by redrawing with its own state.
 // The weekday headings are the caller's too.
 import { type CSSProperties, type ReactNode } from 'react';
-import type { EdgeInsets } from '../../../util/common_format';
+import type { EdgeInsets } from '../../util/common_format';
 
 export interface CalendarMonth {
   year: number;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { amountChangeLook, commissionLook, presentText, recordTime, remittanceLine, withdrawalAmountLines, withdrawalStatus, yuanText } from './detail_record_texts';
-import type { WithdrawalRecord } from '../model/wallet_record';
-import { textColor, themeColor } from '../common_tools/widget/debug_common';
-import { GREEN, ORANGE, RED } from '../common_tools/widget/palette';
+import type { WithdrawalRecord } from '../../model/wallet_record';
+import { textColor, themeColor } from '../../common_tools/widget/debug_common';
+import { GREEN, ORANGE, RED } from '../../common_tools/widget/palette';
 
 const grey = textColor(0.5);
 

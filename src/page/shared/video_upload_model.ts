@@ -1,8 +1,8 @@
 // The state of one video clip in a form: the picked file, its length, the stored path the
 // upload gave, the upload status and its progress.
-import { Config } from '../../../common_tools/config/net/config';
-import { ChangeNotifier } from '../../../common_tools/util/change_notifier';
-import type { PickedFile } from '../../../platform/pickers';
+import { Config } from '../../common_tools/config/net/config';
+import { ChangeNotifier } from '../../common_tools/util/change_notifier';
+import type { PickedFile } from '../../platform/pickers';
 
 /** The upload progress, the fraction sent from 0 to 1. */
 export class VideoUploadValue extends ChangeNotifier {

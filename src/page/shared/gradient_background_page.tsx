@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { axisGradientCss, readGradient } from '../common_tools/widget/p_widget_style';
-import { themeColor, useIsLight } from '../common_tools/widget/debug_common';
-import { sbColor } from '../config/common_config';
-import { PFun } from '../util/p_fun';
+import { axisGradientCss, readGradient } from '../../common_tools/widget/p_widget_style';
+import { themeColor, useIsLight } from '../../common_tools/widget/debug_common';
+import { sbColor } from '../../config/common_config';
+import { PFun } from '../../util/p_fun';
 
 /**
  * A page laid over a coloured band: the top 40 % of the page fades from the theme colour to

@@ -7,17 +7,17 @@
 // that would share the app's origin (the H5 pages served beside a development build) is kept in
 // an opaque origin, so no page can reach the app's storage.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { ScaffoldWidget } from '../common_tools/widget/scaffold_widget';
-import { buildLoad, buildTitle } from '../common_tools/widget/views';
-import { pageBgColor, themeColor } from '../common_tools/widget/debug_common';
-import { showToast } from '../common_tools/widget/toast';
-import { easeOutCubic } from '../common_tools/widget/route/curves';
-import { EdgeStrips } from '../common_tools/widget/route/kit_page_route';
-import { DeferredChangeNotifier, useListen } from '../common_tools/util/change_notifier';
-import { Config } from '../common_tools/config/net/config';
-import { LocaleUtil } from '../common_tools/config/locale';
-import { flog } from '../common_tools/util/log';
-import { StringConfig } from '../string_config';
+import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
+import { buildLoad, buildTitle } from '../../common_tools/widget/views';
+import { pageBgColor, themeColor } from '../../common_tools/widget/debug_common';
+import { showToast } from '../../common_tools/widget/toast';
+import { easeOutCubic } from '../../common_tools/widget/route/curves';
+import { EdgeStrips } from '../../common_tools/widget/route/kit_page_route';
+import { DeferredChangeNotifier, useListen } from '../../common_tools/util/change_notifier';
+import { Config } from '../../common_tools/config/net/config';
+import { LocaleUtil } from '../../common_tools/config/locale';
+import { flog } from '../../common_tools/util/log';
+import { StringConfig } from '../../string_config';
 import { resolveWebAddress, webTarget, webUrlMap } from './web_address';
 
 /** The load progress of the page, 0 to 100; listeners hear of a change on a later turn. */

@@ -1,22 +1,23 @@
 // One paged record list of the wallet (commission records, balance history, withdrawals): the
-// page under its title bar, and the row builders of the three lists.
+// page under its title bar, and the row builders of the three lists, whose pages are each in a
+// file of their own.
 import { useState, type ReactNode } from 'react';
-import { PagedList } from '../common_tools/model/request_config';
-import { useRequestConfigModel } from '../common_tools/model/use_request_config_model';
-import { ScaffoldWidget } from '../common_tools/widget/scaffold_widget';
-import { buildTitle, paddBottom } from '../common_tools/widget/views';
-import { PagedListView } from '../common_tools/widget/paged_list_view';
-import { MyText } from '../common_tools/widget/my_text';
-import { textColor } from '../common_tools/widget/debug_common';
-import type { JsonObject } from '../model/json_read';
-import { Method } from '../util/request';
-import { AmountHistoryRecord, CommissionRecord, WithdrawalRecord } from '../model/wallet_record';
-import { GlassBorderWidget } from '../widget/glass_border_widget';
-import { GeneralCardWidget } from '../widget/general_card_widget';
-import { statusTagView } from '../view/status_tag_view';
+import { PagedList } from '../../common_tools/model/request_config';
+import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
+import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
+import { buildTitle, paddBottom } from '../../common_tools/widget/views';
+import { PagedListView } from '../../common_tools/widget/paged_list_view';
+import { MyText } from '../../common_tools/widget/my_text';
+import { textColor } from '../../common_tools/widget/debug_common';
+import type { JsonObject } from '../../model/json_read';
+import { Method } from '../../util/request';
+import { AmountHistoryRecord, CommissionRecord, WithdrawalRecord } from '../../model/wallet_record';
+import { GlassBorderWidget } from '../../widget/glass_border_widget';
+import { GeneralCardWidget } from '../../widget/general_card_widget';
+import { statusTagView } from '../../view/status_tag_view';
 import { amountChangeLook, commissionLook, presentText, recordTime, remittanceLine, withdrawalAmountLines, withdrawalStatus, yuanText } from './detail_record_texts';
-import { GREEN, RED } from '../common_tools/widget/palette';
-import { CardBox } from '../common_tools/widget/card_box';
+import { GREEN, RED } from '../../common_tools/widget/palette';
+import { CardBox } from '../../common_tools/widget/card_box';
 
 /** Draws one row: (all rows shown, this row, its index). */
 export type RecordRowBuilder<T> = (rows: readonly T[], row: T, index: number) => ReactNode;
@@ -124,17 +125,4 @@ export function buildWithdrawalView(_rows: readonly WithdrawalRecord[], r: Withd
       }
     />
   );
-}
-
-/** The three record lists of the wallet, by the name of their entry on the balance page. */
-export function commissionRecordPage(): ReactNode {
-  return <DetailRecordModelPage title="佣金明细" url={(n) => `/withdrawal/queryCommissionRecordByPage?page=${n}`} read={CommissionRecord.fromJson} itemBuilder={buildCommonView} />;
-}
-
-export function amountHistoryPage(): ReactNode {
-  return <DetailRecordModelPage title="余额明细" url={(n) => `/withdrawal/queryAmountHistoryByPage?page=${n}`} read={AmountHistoryRecord.fromJson} itemBuilder={buildAmountView} />;
-}
-
-export function withdrawalRecordPage(): ReactNode {
-  return <DetailRecordModelPage title="提现明细" url={(n) => `/withdrawal/queryWithdrawalByPage?page=${n}`} read={WithdrawalRecord.fromJson} itemBuilder={buildWithdrawalView} />;
 }

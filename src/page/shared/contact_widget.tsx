@@ -2,16 +2,16 @@
 // "选择" filling it from the contacts book. It writes into the embedding page's record and checks
 // nothing; the booking page checks the record before it books.
 import { useEffect, useState, type ReactNode } from 'react';
-import { MyText } from '../../../common_tools/widget/my_text';
-import { TintedIcon } from '../../../common_tools/widget/tinted_icon';
-import { WidgetTap } from '../../../common_tools/widget/widget_tap';
-import { themeColorHex } from '../../../common_tools/widget/debug_common';
-import { openPage } from '../../../common_tools/widget/route/page_registry';
-import { lightness } from '../../../extension/colour_extension';
-import type { ContactModel } from '../../../model/contact_model';
-import { TextEditController } from '../../../model/text_edit_controller';
-import { buildTFView } from '../../../view/text_field_builder';
-import { CardBox } from '../../../common_tools/widget/card_box';
+import { MyText } from '../../common_tools/widget/my_text';
+import { TintedIcon } from '../../common_tools/widget/tinted_icon';
+import { WidgetTap } from '../../common_tools/widget/widget_tap';
+import { themeColorHex } from '../../common_tools/widget/debug_common';
+import { openPage } from '../../common_tools/widget/route/page_registry';
+import { lightness } from '../../extension/colour_extension';
+import type { ContactModel } from '../../model/contact_model';
+import { TextEditController } from '../../model/text_edit_controller';
+import { buildTFView } from '../../view/text_field_builder';
+import { CardBox } from '../../common_tools/widget/card_box';
 
 export interface ContactWidgetProps {
   /** The record the form edits in place; the embedding page owns it. */

@@ -3,13 +3,13 @@
 // selected and copied. Open it with `show(<TextViewPage title=… text=… />, { isScroll: false })`;
 // it closes with its close mark, a barrier tap, a downward drag on its head, or back.
 
-import { pop } from '../../../common_tools/util/utils';
-import { SelectionArea } from '../../../common_tools/widget/text_selection/selection_area';
-import { sbColor } from '../../../config/common_config';
-import { useModal } from '../../../extension/modal_extension';
-import { htmlView } from '../../../view/html_view';
-import { BothEndTransparentGradient } from '../../../widget/both_end_transparent_gradient';
-import { SheetHead } from '../../../widget/modal_base_widget';
+import { pop } from '../../common_tools/util/utils';
+import { SelectionArea } from '../../common_tools/widget/text_selection/selection_area';
+import { sbColor } from '../../config/common_config';
+import { useModal } from '../../extension/modal_extension';
+import { htmlView } from '../../view/html_view';
+import { BothEndTransparentGradient } from '../../widget/both_end_transparent_gradient';
+import { SheetHead } from '../../widget/modal_base_widget';
 
 export interface TextViewPageProps {
   title: string;

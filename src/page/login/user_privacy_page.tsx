@@ -1,14 +1,14 @@
 // The first-run consent: the user agreement and the privacy policy, asked once before anything
 // else happens. Declining shows a second dialog; only agreeing (in either) goes on.
-import { LocaleUtil } from '../common_tools/config/locale';
-import { MyText } from '../common_tools/widget/my_text';
-import { bgColor, textColor, themeColor, themeColorHex } from '../common_tools/widget/debug_common';
-import { openPage } from '../common_tools/widget/route/page_registry';
-import { showDialog, useModal } from '../extension/modal_extension';
-import { BothEndTransparentGradient } from '../widget/both_end_transparent_gradient';
-import { htmlView } from '../view/html_view';
-import { appPro, userPro } from '../provider/provider_config';
-import { exitApp } from '../platform/app_exit';
+import { LocaleUtil } from '../../common_tools/config/locale';
+import { MyText } from '../../common_tools/widget/my_text';
+import { bgColor, textColor, themeColor, themeColorHex } from '../../common_tools/widget/debug_common';
+import { openPage } from '../../common_tools/widget/route/page_registry';
+import { showDialog, useModal } from '../../extension/modal_extension';
+import { BothEndTransparentGradient } from '../../widget/both_end_transparent_gradient';
+import { htmlView } from '../../view/html_view';
+import { appPro, userPro } from '../../provider/provider_config';
+import { exitApp } from '../../platform/app_exit';
 
 /** The links' codes: the user agreement and the privacy policy. */
 const AGREEMENT = '12';

@@ -1,9 +1,9 @@
 // The pinned section header of a home tab's list: the bold title at the left and "查看更多" with
 // an arrow at the right; its background and bottom line fade in as it reaches the top bar.
-import { pageBgColor, textColor } from '../common_tools/widget/debug_common';
-import type { PersistentValue } from '../widget/nested_scroll_view_plus';
-import { InkWellWidget } from '../widget/inkwell_widget';
-import { rightJtView } from '../view/views';
+import { pageBgColor, textColor } from '../../common_tools/widget/debug_common';
+import type { PersistentValue } from '../../widget/nested_scroll_view_plus';
+import { InkWellWidget } from '../../widget/inkwell_widget';
+import { rightJtView } from '../../view/views';
 
 export function HotHeader({ value, title, onMore }: { value: PersistentValue; title: string; onMore: () => void }) {
   const line = Math.min(0.05, Math.max(0, value.shrinkRatio));

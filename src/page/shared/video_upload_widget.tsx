@@ -3,24 +3,24 @@
 // upload button. Every change goes to the owner through `onChanged`; a clip of at least one
 // second that is not uploaded raises the question whether to upload it now.
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useShown } from '../../../common_tools/util/use_shown';
-import { useListen } from '../../../common_tools/util/change_notifier';
-import { flog } from '../../../common_tools/util/log';
-import { uploadImage } from '../../../common_tools/util/upload';
-import { showTc } from '../../../common_tools/widget/dialog';
-import { textColor } from '../../../common_tools/widget/debug_common';
-import { buildLoad } from '../../../common_tools/widget/status_views';
-import { WidgetTap } from '../../../common_tools/widget/widget_tap';
-import { openPage } from '../../../common_tools/widget/route/page_registry';
-import { generateTextRich, playView } from '../../../view/views';
-import { formatDuration } from '../../../util/common_format';
-import { showCustomToast } from '../../../util/common_util';
-import { userPro } from '../../../provider/provider_config';
-import { filePicker } from '../../../platform/pickers';
-import { cachedVideo, downloadVideo, videoCacheName } from '../../../platform/video_cache';
-import type { VideoSource } from '../../../platform/video';
+import { useShown } from '../../common_tools/util/use_shown';
+import { useListen } from '../../common_tools/util/change_notifier';
+import { flog } from '../../common_tools/util/log';
+import { uploadImage } from '../../common_tools/util/upload';
+import { showTc } from '../../common_tools/widget/dialog';
+import { textColor } from '../../common_tools/widget/debug_common';
+import { buildLoad } from '../../common_tools/widget/status_views';
+import { WidgetTap } from '../../common_tools/widget/widget_tap';
+import { openPage } from '../../common_tools/widget/route/page_registry';
+import { generateTextRich, playView } from '../../view/views';
+import { formatDuration } from '../../util/common_format';
+import { showCustomToast } from '../../util/common_util';
+import { userPro } from '../../provider/provider_config';
+import { filePicker } from '../../platform/pickers';
+import { cachedVideo, downloadVideo, videoCacheName } from '../../platform/video_cache';
+import type { VideoSource } from '../../platform/video';
 import { asksToUpload, isTooLong, progressChip, uploadButtonText, videoLink, VideoUploadModel, type VideoUploadValue } from './video_upload_model';
-import { RED } from '../../../common_tools/widget/palette';
+import { RED } from '../../common_tools/widget/palette';
 
 export interface VideoUploadWidgetProps {
   uploadModel?: VideoUploadModel;
