@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
-import { ALL_GUIDES, shanghaiToday } from '../sandbox/routes/tour_guides';
+import { ALL_GUIDES } from '../sandbox/routes/tour_guides';
+import { dayStart } from '../sandbox/values';
 import { encryptText, makeSign } from '../sandbox/crypto';
 import { sandboxSettings } from '../build/settings';
 import { boxOf, expectApart, expectInsideWidth } from './support/layout';
@@ -12,7 +13,7 @@ import { boxOf, expectApart, expectInsideWidth } from './support/layout';
 // 08:00 and 10:30 today have begun and those of 14:00 and 19:00 have not.
 
 const guide = (name: string) => ALL_GUIDES.find((g) => g.realName === name)!;
-const NOON = () => shanghaiToday() + 12 * 3600_000;
+const NOON = () => dayStart(Date.now()) + 12 * 3600_000;
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const info = (page: Page) => page.locator('[data-page="tourguide_info"]');
@@ -163,7 +164,7 @@ test.describe('a narrator', () => {
     await expect(rows.nth(0).locator('xpath=ancestor::*[@inert]')).toHaveCount(1);
 
     const asked = (await sandboxLog(sandbox.url, '/scenicSpotSession/getByGuideList'))[0].body as Record<string, unknown>;
-    expect(asked).toEqual({ partnerUserId: su.partnerUserId, tagConfigScenicSpotId: su.excelArea[0], startDate: shanghaiToday(), endDate: shanghaiToday() + 7 * 86_400_000 - 1 });
+    expect(asked).toEqual({ partnerUserId: su.partnerUserId, tagConfigScenicSpotId: su.excelArea[0], startDate: dayStart(Date.now()), endDate: dayStart(Date.now()) + 7 * 86_400_000 - 1 });
 
     await rows.nth(0).tap({ force: true });
     await expect(ordering(page)).toHaveCount(0);
