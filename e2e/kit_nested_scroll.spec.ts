@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control } from './support/sandbox_control';
 
 // The nested scroll page (e2e/harness/cases/kit_nested_scroll.tsx): headers that scroll away
@@ -13,7 +13,7 @@ async function asked(url: string): Promise<string[]> {
   return log.filter((e) => e.path === PATH).map((e) => e.query.isHot);
 }
 
-async function open(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, query: Record<string, string> = {}) {
+async function open(page: Page, sandbox: { url: string }, openCase: OpenCase, query: Record<string, string> = {}) {
   const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
   await openCase('kit_nested_scroll', { token: s.token, refreshToken: s.refreshToken, ...query });
   for (const i of [0, 1, 2]) await expect(page.getByTestId(`tab-${i}`).locator('[data-row]')).not.toHaveCount(0);

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { boxOf, expectInsideWidth, expectOneLine } from './support/layout';
@@ -15,7 +15,7 @@ const my = (page: Page) => page.locator('[data-tab-page="我的"]');
 const entries = (page: Page) => my(page).locator('[data-menu-entry]');
 const routes = (page: Page) => page.evaluate(() => window.harness.navigator.routes.length);
 
-async function openMy(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, who: Record<string, unknown>) {
+async function openMy(page: Page, sandbox: { url: string }, openCase: OpenCase, who: Record<string, unknown>) {
   await openAppSignedIn(page, sandbox.url, openCase, who);
   // The tap refreshes the user; a test that then changes the session waits for that answer.
   const refreshed = page.waitForResponse((r) => r.url().includes('/common/getUserInfo'));

@@ -1,8 +1,7 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 
-type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
 const routes = (page: Page) => page.evaluate(() => window.harness.navigator.routes.length);
 
 test.describe('page stack', () => {

@@ -1,13 +1,13 @@
 import jsQR from 'jsqr';
 import { test, expect, type Page } from './support/fixtures';
 import { stubWebShare } from './support/web_share';
+import { toast } from './support/screen';
 
 // The invitation posters as the "my" tab opens them (see e2e/harness/cases/posters.tsx): the
 // sandbox's configuration has two poster adverts.
 
 const pager = (page: Page) => page.locator('[data-poster-pager]');
 const poster = (page: Page, i: number) => page.locator(`[data-poster="${i}"]`);
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /** Signs a sales agent in, opens the "my" stand-in and from it the posters. */
 async function openPosters(page: Page, url: string, openCase: (n: string, q?: Record<string, string>) => Promise<void>, query: Record<string, string> = {}) {
