@@ -167,14 +167,13 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
     ro?.observe(el);
     return () => ro?.disconnect();
     // paint reads everything through refs.
-     
   }, []);
 
   useEffect(() => {
     if (!controller) return;
     controller.attach({ jump: (i) => jump(i), index: () => indexAt(st.current.offset, props.current.itemExtent, props.current.count) });
     return () => controller.attach(undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- jump and the index read the wheel's state through refs
   }, [controller]);
 
   // The first report: the row the wheel opens on.
@@ -197,7 +196,7 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
       return;
     }
     paint();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- jump and paint read the wheel's state through refs
   }, [count, selected, itemExtent]);
 
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
