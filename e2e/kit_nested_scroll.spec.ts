@@ -116,7 +116,8 @@ test('a pull past 80 px refreshes only the tab shown; a shorter pull sends nothi
   await expect(letters(page)).toHaveAttribute('aria-label', '下拉刷新');
   await finger.up();
   await expect.poll(() => pill(page).evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(0);
-  await page.waitForTimeout(300);
+  // Back at rest without a reload: a reload would have begun at the release.
+  await expect(pill(page)).toHaveAttribute('data-settled', 'true');
   expect(await asked(sandbox.url)).toEqual(before);
 
   const flag = await page.getByTestId('tab-1').getAttribute('data-flag');
@@ -154,7 +155,8 @@ test('a mouse pulls as a finger does: short of the trigger nothing is sent, past
   expect(await top(page, 'tab-1')).toBe(rest + 60);
   await page.mouse.up();
   await expect.poll(() => pill(page).evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(0);
-  await page.waitForTimeout(300);
+  // Back at rest without a reload: a reload would have begun at the release.
+  await expect(pill(page)).toHaveAttribute('data-settled', 'true');
   expect(await asked(sandbox.url)).toEqual(before);
 
   await drag(520, 16);
