@@ -47,6 +47,7 @@ test('the sales header shows the agent, the customer and order counts; tapping t
   // The tap reloads the customers, and the customers tab, opened here for the first time, loads
   // them on opening too.
   await expect.poll(async () => (await sandboxLog(sandbox.url, CUSTOMERS)).length).toBe(asked + 2);
+  // A wait that shows nothing happens: no third request follows.
   await page.waitForTimeout(500);
   expect(await sandboxLog(sandbox.url, CUSTOMERS)).toHaveLength(asked + 2);
 });
@@ -123,6 +124,7 @@ test.describe('the guide grid', () => {
     await expect(button).toHaveCSS('opacity', '0');
     const before = await routes(page);
     await button.tap({ force: true });
+    // A wait that shows nothing happens: the faded-out button opens no page.
     await page.waitForTimeout(400);
     expect(await routes(page)).toBe(before);
 

@@ -55,6 +55,7 @@ test.describe('invitation posters', () => {
     await expect(poster(page, 0).locator('[data-promo-code]')).toHaveText(code);
     await expect(poster(page, 0).getByText('我\n的\n邀\n请\n码')).toBeVisible();
     await expect(poster(page, 0).locator('.network-picture img')).toHaveJSProperty('complete', true);
+    // A moment for the picture's fade to end before the screenshot, which is for looking at only.
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/h12-poster.png' });
     const link = await decodeQr(page, 0);

@@ -81,6 +81,7 @@ test('the same version is not offered, and the automatic check says nothing', as
   await openFrame(page, sandbox.url, openCase);
   await expect(page.locator('.bnb-bar')).toBeVisible();
   await expect.poll(async () => ((await control(sandbox.url, 'log')) as { path: string }[]).some((e) => e.path === VERSION)).toBe(true);
+  // A wait that shows nothing happens: no update popup follows the answer.
   await page.waitForTimeout(300);
   await expect(popup(page)).toHaveCount(0);
   await expect(toast(page, '已是最新版')).toHaveCount(0);
@@ -192,6 +193,7 @@ test.describe('the manual check', () => {
     await expect(toast(page, '当前版本是最新的')).toHaveCount(0);
     await page.getByRole('button', { name: '自动检查' }).tap();
     await expect.poll(async () => ((await control(sandbox.url, 'log')) as { path: string }[]).filter((e) => e.path === VERSION).length).toBe(2);
+    // A wait that shows nothing happens: the failure is told once, not again later.
     await page.waitForTimeout(300);
     await expect(page.getByText('版本服务维护中')).toHaveCount(1);
   });

@@ -206,6 +206,7 @@ test.describe('VIP booking', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await finger.swipe({ x, y }, { x, y: y - 48 }, 600, 20, false);
+    // The finger rests before it lifts, so the wheel lets go at no speed.
     await page.waitForTimeout(150);
     await finger.up();
     const nextYear = String(Number(shanghaiDay().ymd.slice(0, 4)) + 1);

@@ -277,6 +277,7 @@ test.describe('the withdrawal accounts', () => {
     // The end date ignores taps while there is no start date.
     await expect.poll(() => drawnOpacity(page, '[data-choice="endTime"]')).toBeCloseTo(0.25);
     await choice(page, 'endTime').tap({ force: true });
+    // A wait that shows nothing happens: the disabled choice opens no picker.
     await page.waitForTimeout(400);
     await expect(picker(page)).toHaveCount(0);
     await save(page);
