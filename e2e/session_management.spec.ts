@@ -68,9 +68,10 @@ async function turnWheel(page: Page, finger: Finger, column: 'hour' | 'minute', 
   for (let left = rowsOn; left > 0; left -= 4) {
     const n = Math.min(4, left);
     await finger.swipe({ x, y: y + 60 }, { x, y: y + 60 - n * 36 }, 600, 20, false);
+    // The finger rests before it lifts, so the list lets go at no speed.
     await page.waitForTimeout(150);
     await finger.up();
-    await page.waitForTimeout(250);
+    await expect(wheel).toHaveAttribute('data-settled', 'true');
   }
   await expect(wheel).toHaveAttribute('aria-valuetext', expected);
 }

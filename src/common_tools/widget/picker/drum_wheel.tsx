@@ -92,6 +92,8 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
     if (el) {
       el.setAttribute('aria-valuenow', String(props.current.values?.[idx] ?? idx));
       el.setAttribute('aria-valuetext', rowEls.current[idx]?.textContent ?? '');
+      // At rest: no finger on the wheel and no glide left.
+      el.dataset.settled = String(!s.drag && !s.frame);
     }
   };
 
