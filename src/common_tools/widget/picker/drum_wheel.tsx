@@ -206,6 +206,8 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
     stop();
     e.currentTarget.setPointerCapture?.(e.pointerId);
     st.current.drag = { id: e.pointerId, y: e.clientY, startY: e.clientY, travel: 0, samples: [{ t: e.timeStamp, offset: st.current.offset }] };
+    // A finger on the wheel: not at rest until it lifts and the glide ends (the last paint says so).
+    e.currentTarget.dataset.settled = 'false';
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
     const s = st.current;
