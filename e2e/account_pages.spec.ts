@@ -1,17 +1,16 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { readAllRows } from './support/virtual_rows';
 import { typeInto } from './support/fields';
 import { dragUntil } from './support/finger_scroll';
+import { toast } from './support/screen';
+import { dateTimeText } from './support/shanghai_day';
 
 // The account's own pages (e2e/harness/cases/account_pages.tsx) in the app as it starts with a
 // stored session: personal information with its edits, the nickname page, the account
 // cancellation, and the feedback form with "我的反馈" and a reply's detail.
 
-type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
-
 const EDIT = '/user/editInfo';
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const row = (page: Page, name: string) => page.locator('[data-card-row]').filter({ hasText: name });
 const fieldText = (page: Page, id: string) => page.getByTestId(id).locator('[data-editable-text]');
 const routes = (page: Page) => page.evaluate(() => window.harness.navigator.routes.length);
@@ -322,7 +321,7 @@ test.describe('feedback', () => {
     await expect(detail.locator('.kit-title')).toContainText('反馈详情');
     await expect(detail).toContainText('订单详情页偶尔加载不出来');
     // The newest feedback, answered three hours and 25 minutes after it was sent.
-    const answered = new Date(sandbox.store.seedTime(-2, 13, 25) + 7000 + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+    const answered = dateTimeText(sandbox.store.seedTime(-2, 13, 25) + 7000);
     await expect(detail).toContainText(`客服回复：${answered}`);
     await expect(detail.locator('[data-reply-html]')).toContainText('问题已定位并在新版本中修复');
     const html = await detail.locator('[data-reply-html]').innerHTML();

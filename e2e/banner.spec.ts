@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { dragUntil } from './support/finger_scroll';
+import { standStill } from './support/stand_still';
 
 // Banner carousels (e2e/harness/cases/banner.tsx) in the phone context.
 
@@ -75,7 +76,7 @@ test('a tap opens what the banner links to', async ({ page, openCase, finger }) 
   await expect(carousel(page)).toHaveAttribute('data-current', '1');
   await swipeLeft(page, finger);
   await expect(carousel(page)).toHaveAttribute('data-current', '2');
-  await page.waitForTimeout(500);
+  await standStill(page.locator('[data-banner]').nth(2));
   await page.locator('[data-banner]').nth(2).tap();
   await expect(page.getByText('打开失败！')).toBeVisible();
   await expect(page.getByTestId('probe-page')).toHaveCount(0);

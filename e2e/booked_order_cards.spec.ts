@@ -1,8 +1,10 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { narratorSessions } from './support/narrator_sessions';
 import { GUIDE_USERS, NARRATOR_SPOTS } from '../sandbox/routes/guide_schedule';
+import { toast } from './support/screen';
+import { dateText, monthAhead } from './support/shanghai_day';
 
 // A day guide and a narrator's session booked and paid (e2e/harness/cases/guide_ordering.tsx,
 // with the pay simulator), then their cards in the orders tab of the app's own tab frame: every
@@ -10,20 +12,14 @@ import { GUIDE_USERS, NARRATOR_SPOTS } from '../sandbox/routes/guide_schedule';
 
 const WANG = GUIDE_USERS[0];
 const ZHAO = GUIDE_USERS[1];
-const ZONE_MS = 8 * 3600_000;
 /** The order the sandbox places first. */
 const PLACED = '1790000000000600001';
 
 /** A day of the month two months after this one (Asia/Shanghai): all of it lies ahead. */
-const ahead = (() => {
-  const d = new Date(Date.now() + ZONE_MS);
-  const m = d.getUTCMonth() + 2;
-  return { year: d.getUTCFullYear() + Math.floor(m / 12), month: (m % 12) + 1 };
-})();
-const day = (d: number, h = 0) => Date.UTC(ahead.year, ahead.month - 1, d, h) - ZONE_MS;
+const ahead = monthAhead(2);
+const day = ahead.day;
 const mmdd = (d: number) => `${String(ahead.month).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const submit = (page: Page) => page.locator('[data-submit] [data-btn]').tap();
 const session = (url: string) => control(url, 'session', { userType: 1 }) as Promise<{ token: string; refreshToken: string }>;
 
@@ -42,7 +38,7 @@ async function fillAndPay(page: Page) {
 }
 
 /** The card of the placed order in the orders tab `tab`; its text without the line-break hints. */
-async function placedCard(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>, tab: string): Promise<string> {
+async function placedCard(page: Page, url: string, openCase: OpenCase, tab: string): Promise<string> {
   await openAppSignedIn(page, url, openCase, { userType: 1 });
   await page.locator('.bnb-bar [data-tab="订单"]').tap();
   await page.getByRole('tab', { name: tab, exact: true }).tap();
@@ -78,7 +74,7 @@ test('a booked session\'s card names the narrator, the day after "预订日期�
   await expect(page.locator('[data-session-card]')).toContainText('场次：14:00\t-\t15:30');
   await fillAndPay(page);
 
-  const ymd = new Date(booked.date + ZONE_MS).toISOString().slice(0, 10);
+  const ymd = dateText(booked.date);
   const text = await placedCard(page, sandbox.url, openCase, '讲解订单');
   expect(text).toContain(`${NARRATOR_SPOTS[1].name}讲解`);
   expect(text).toContain(`讲解员：${ZHAO.realName}`);

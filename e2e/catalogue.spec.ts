@@ -1,6 +1,7 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { fromPrice } from '../sandbox/routes/hotel';
+import { dateText } from './support/shanghai_day';
 
 // The catalogue lists and details (e2e/harness/cases/catalogue.tsx) against the sandbox's seeded
 // catalogue, as a sales agent and as a guide: hotels with their rooms, tickets and VIP services
@@ -9,7 +10,7 @@ import { fromPrice } from '../sandbox/routes/hotel';
 const YUELU = '1790000000000400001';
 const MUSEUM = '1790000000001400001';
 
-async function start(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, userType: 1 | 2 = 1, extra: Record<string, string> = {}) {
+async function start(page: Page, sandbox: { url: string }, openCase: OpenCase, userType: 1 | 2 = 1, extra: Record<string, string> = {}) {
   const s = (await control(sandbox.url, 'session', { userType })) as { token: string; refreshToken: string };
   await openCase('catalogue', { token: s.token, refreshToken: s.refreshToken, ...extra });
   await expect(page.locator('[data-page="start"]')).toHaveAttribute('data-ready', 'true');
@@ -154,7 +155,7 @@ test('a VIP specification costs the same on its row and on the booking form that
   await row.tap();
   const header = page.locator('[data-page="vip-ordering"] [data-header-card]');
   await expect(header).toContainText('出发贵宾厅');
-  await expect(page.locator('[data-page="vip-ordering"]')).toContainText(new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10));
+  await expect(page.locator('[data-page="vip-ordering"]')).toContainText(dateText(Date.now()));
   // The form prices the day by the trend list: once it has answered, the price is the row's.
   await expect.poll(async () => (await sandboxLog(sandbox.url)).some((e) => e.path.startsWith('/priceInventoryTrend/getTrendList/1790000000000510001/'))).toBe(true);
   await page.waitForLoadState('networkidle');

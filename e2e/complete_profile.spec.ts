@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
+import { toast } from './support/screen';
 
 // The profile pages (e2e/harness/cases/complete_profile.tsx) against the sandbox: a sales agent
 // fills the one step, a guide the three, each with its pickers; what the sandbox received; the
@@ -10,9 +11,7 @@ import { control, sandboxLog } from './support/sandbox_control';
 const IMPROVE = '/user/improve';
 const MAJOR = '/user/editMajorInfo';
 
-type Open = (n: string, q: Record<string, string>) => Promise<void>;
-
-async function open(page: Page, url: string, openCase: Open, who: Record<string, unknown>) {
+async function open(page: Page, url: string, openCase: OpenCase, who: Record<string, unknown>) {
   const s = (await control(url, 'session', who)) as { token: string; refreshToken: string; user: { partner: { id?: string } } };
   await openCase('complete_profile', { token: s.token, refreshToken: s.refreshToken });
   await page.getByRole('button', { name: '完善资料' }).tap();
@@ -23,7 +22,6 @@ async function open(page: Page, url: string, openCase: Open, who: Record<string,
 /** A row of the step shown; a row folded away does not count. */
 const row = (page: Page, name: string) => page.locator(`[data-step] [data-row="${name}"]:not([data-folded="true"] *)`).filter({ visible: true });
 const stepButton = (page: Page, step: string) => page.locator(`[data-step="${step}"] [data-bottom-bar] [data-btn]`);
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const results = (page: Page) => page.getByTestId('results');
 
 /** Requests for no picture at all: the bucket's root or a placeholder standing in for a blank path. */

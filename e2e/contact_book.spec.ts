@@ -1,8 +1,9 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { makeSign } from '../sandbox/crypto';
 import { typeInto } from './support/fields';
+import { toast } from './support/screen';
 
 // The contacts book as a booking page uses it (e2e/harness/cases/contact_form.tsx, signed in as
 // the seeded sales agent, whose book holds 14 contacts and 12 travellers): picking into the
@@ -14,8 +15,6 @@ const ADD = '/userTravelers/add';
 const UPDATE = '/userTravelers/update';
 const ID17 = '43010419900307123';
 const ID18 = `${ID17}7`;
-
-type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
 
 /** Signs in as the seeded sales agent and opens the booking form; gives the session's token. */
 async function open(page: Page, sandbox: { url: string }, openCase: OpenCase, query: Record<string, string> = {}): Promise<string> {
@@ -40,7 +39,6 @@ const listPage = (page: Page) => page.locator('[data-page="contact_page"]').last
 const cards = (page: Page) => listPage(page).locator('[data-contact]');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
 const title = (page: Page) => page.locator('.kit-title-bar').last();
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const fieldText = (page: Page, id: string) => page.getByTestId(id).locator('[data-editable-text]');
 /** A field's text without the zero-width space the editable text lays out at its end. */
 const fieldValue = async (page: Page, id: string) => ((await fieldText(page, id).textContent()) ?? '').replace(/\u200B/g, '');

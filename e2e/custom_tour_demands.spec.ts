@@ -1,18 +1,16 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import type { Browser } from '@playwright/test';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { toast } from './support/screen';
 
 // The custom-tour road across both roles in the app's own tab frame: the agent publishes, edits,
 // clones and deletes demands from the hub "定制旅游"; the guide takes one from "需求市场", returns
 // it or submits a plan from "我的需求单"; the agent rejects or finalises the plan.
 
-type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
-
 const AGENT = { userType: 1 };
 const GUIDE = { userType: 2 };
 const MARKET = '/customizeDemand/getCustomizeByPage';
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const title = (page: Page) => page.locator('.kit-scaffold-title').last();
 const list = (page: Page, kind: string) => page.locator(`[data-demand-list="${kind}"]`);
 const cards = (page: Page, kind: string) => list(page, kind).locator('[data-demand]');

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
@@ -6,6 +6,7 @@ import { standStill } from './support/stand_still';
 import { addCustomers, SEEDED_CUSTOMER_COUNT } from '../sandbox/routes/user';
 import type { Sandbox } from '../sandbox/server';
 import { boxIfDrawn, drag, dragUntil, flickUntil } from './support/finger_scroll';
+import { dateText, DAY_MS } from './support/shanghai_day';
 
 // The sales agent's customers tab in the app's own tab frame, against the sandbox's seeded
 // customers: the search runs on submit only, clearing shows everyone, the whole list scrolls, a
@@ -41,7 +42,7 @@ function held(page: Page): Promise<Seeded[]> {
 }
 
 /** Opens the customers tab of the seeded agent, with `more` generated customers after the seeded ones. */
-async function openCustomers(page: Page, sandbox: Sandbox, openCase: (n: string, q: Record<string, string>) => Promise<void>, more = 0) {
+async function openCustomers(page: Page, sandbox: Sandbox, openCase: OpenCase, more = 0) {
   if (more > 0) addCustomers(sandbox.store, more);
   await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
   await page.locator('.bnb-bar [data-tab="客户"]').tap();
@@ -204,7 +205,7 @@ test.describe('the customers tab', () => {
     // before the start day.
     test.setTimeout(60_000);
     await openCustomers(page, sandbox, openCase, 1000 - SEEDED_CUSTOMER_COUNT);
-    const month = new Date(sandbox.store.startDay - 2 * 86_400_000 + 8 * 3600_000).toISOString().slice(0, 7);
+    const month = dateText(sandbox.store.startDay - 2 * DAY_MS).slice(0, 7);
     const scroller = scrollerOf(page, '[data-customer-list]');
     /** How many drawn cards lie wholly below and above the scroller's box. */
     const beyond = () =>

@@ -1,7 +1,8 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { away, frames } from './support/app_return';
 import { boxOf } from './support/layout';
+import { toast } from './support/screen';
 
 // The quotes of an itinerary plan: each card's state drawn from the quote and the clock (priced
 // with its countdown and totals, expired, failed, being priced), pricing and its polling,
@@ -10,7 +11,6 @@ import { boxOf } from './support/layout';
 const LIST = '/customizeQuote/getByPage';
 const PLAN = { id: 'PL2', destinationCity: '长沙', days: [{ morning: [{ id: 'S2', name: '测试景点' }], hotel: { id: 'H1', name: '测试酒店' } }] };
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const cards = (page: Page) => page.locator('[data-quote-card]');
 const card = (page: Page, id: string) => page.locator(`[data-quote-card="${id}"]`);
 const button = (page: Page, id: string, name: string) => card(page, id).locator(`[data-operation="${name}"]`);
@@ -22,7 +22,7 @@ async function addQuote(url: string, fields: Record<string, unknown>, userType =
   return reply.quote.id;
 }
 
-async function openList(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>, userType = 1) {
+async function openList(page: Page, url: string, openCase: OpenCase, userType = 1) {
   const s = (await control(url, 'session', { userType })) as { token: string; refreshToken: string; user: unknown };
   const { plan } = (await control(url, 'quote-plan', PLAN)) as { plan: unknown };
   await openCase('customize_quote_list', { token: s.token, refreshToken: s.refreshToken, user: JSON.stringify(s.user), plan: JSON.stringify(plan) });

@@ -1,21 +1,20 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { PLAN_PL2 } from './support/quote_plans';
 import { control, sandboxLog } from './support/sandbox_control';
 import { boxOf, expectApart, expectInsideWidth } from './support/layout';
+import { toast } from './support/screen';
+import { today as todayMidnight } from './support/shanghai_day';
 
 // The quote wizard as a new user walks it for the test plan PL2 (湘潭, one day: the spot S2 in
 // the morning with the ticket kinds SP1 "成人票" 80 and SP2 "学生票" 45.5, and the hotel H1 with
 // room type A at 399): the date and travellers, the tickets, the room, the details and the submit.
 
 const SUBMIT = '/customizeQuote/submitFromItinerary';
-const DAY_MS = 24 * 60 * 60 * 1000;
-const ZONE_MS = 8 * 60 * 60 * 1000;
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const step = (page: Page, name: string) => page.locator(`[data-quote-step="${name}"]`);
 const barButton = (page: Page, name: string, text: string) => step(page, name).locator('[data-bottom-bar] [data-btn]').getByText(text, { exact: true });
 
-async function openWizard(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+async function openWizard(page: Page, url: string, openCase: OpenCase) {
   const s = (await control(url, 'session', { userType: 1 })) as { token: string; refreshToken: string; user: unknown };
   const { plan } = (await control(url, 'quote-plan', PLAN_PL2)) as { plan: unknown };
   await openCase('customize_quote_wizard', { token: s.token, refreshToken: s.refreshToken, user: JSON.stringify(s.user), plan: JSON.stringify(plan) });
@@ -116,8 +115,7 @@ test('plan PL2: date and travellers, two ticket kinds, a room, the details, and 
 
   const posted = await sandboxLog(sandbox.url, SUBMIT);
   expect(posted).toHaveLength(1);
-  const now = Date.now();
-  const today = Math.floor((now + ZONE_MS) / DAY_MS) * DAY_MS - ZONE_MS;
+  const today = todayMidnight();
   const body = posted[0].body as { itineraryList: { scenicSpotMorningList: { children: unknown[] }[]; hotelList: unknown[] }[] };
   expect(body).toMatchObject({ peopleNumber: 2, childNumber: 0, oldNumber: 0, babyNumber: 0, travelDay: 1, travelTime: today, customizeItineraryId: 'PL2' });
   expect(body.itineraryList[0].scenicSpotMorningList[0].children).toMatchObject([

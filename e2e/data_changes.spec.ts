@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/fixtures';
 import { sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { seededOfferRecords } from '../sandbox/routes/scenic_booking';
+import { toast } from './support/screen';
 
 // Lists that change on the server through the app itself, in the app's own tab frame: a ticket
 // paid with the pay simulator shows in the orders tab the next time it shows, and a withdrawal's
@@ -10,7 +11,6 @@ import { seededOfferRecords } from '../sandbox/routes/scenic_booking';
 const ORDERS = '/order/queryByPage';
 const bottomTab = (page: Page, name: string) => page.locator(`.bnb-bar [data-tab="${name}"]`);
 const tabPage = (page: Page, name: string) => page.locator(`[data-tab-template="${name}"]`);
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const my = (page: Page) => page.locator('[data-tab-page="我的"]');
 
 test('a paid ticket is in the orders tab when it shows next, without a pull', async ({ page, sandbox, openCase }) => {

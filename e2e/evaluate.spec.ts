@@ -1,7 +1,8 @@
 import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
-import { openSigningOrder, row, title, toast } from './support/order_signing';
+import { openSigningOrder, row, title } from './support/order_signing';
 import { dragToSight } from './support/finger_scroll';
+import { toast } from './support/screen';
 
 // A sales agent evaluates the guide of his settled order from its "评价" row (the stand-in rows
 // of e2e/harness/cases/order_signing.tsx), against the sandbox's seeded settled guide order that

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { readAllRows } from './support/virtual_rows';
 
@@ -25,7 +25,7 @@ const sheet = (page: Page) => page.locator('[data-guide-filter]');
 const group = (page: Page, label: string) => sheet(page).locator(`[data-filter-group="${label}"]`);
 const bodies = async (url: string, path = QUERY) => (await sandboxLog(url, path)).map((e) => e.body as Record<string, unknown>);
 
-async function openHub(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+async function openHub(page: Page, sandbox: { url: string }, openCase: OpenCase) {
   const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
   await openCase('guide_hub', { token: s.token, refreshToken: s.refreshToken, open: 'hub' });
   await page.locator('[data-page="start"] [data-btn]').tap();

@@ -1,9 +1,11 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
-import { ALL_GUIDES, shanghaiToday } from '../sandbox/routes/tour_guides';
+import { ALL_GUIDES } from '../sandbox/routes/tour_guides';
 import { encryptText, makeSign } from '../sandbox/crypto';
 import { sandboxSettings } from '../build/settings';
 import { boxOf, expectApart, expectInsideWidth } from './support/layout';
+import { toast } from './support/screen';
+import { today as todayMidnight } from './support/shanghai_day';
 
 // A guide's details (e2e/harness/cases/guide_hub.tsx, open=info) against the sandbox's guides:
 // the tag table, introduction, certificate, spots, photos and video, consult and share, and the
@@ -12,16 +14,15 @@ import { boxOf, expectApart, expectInsideWidth } from './support/layout';
 // 08:00 and 10:30 today have begun and those of 14:00 and 19:00 have not.
 
 const guide = (name: string) => ALL_GUIDES.find((g) => g.realName === name)!;
-const NOON = () => shanghaiToday() + 12 * 3600_000;
+const NOON = () => todayMidnight() + 12 * 3600_000;
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const info = (page: Page) => page.locator('[data-page="tourguide_info"]');
 const ordering = (page: Page) => page.locator('[data-page="guide_ordering_page"]');
 const handed = async (page: Page) => JSON.parse((await ordering(page).locator('[data-handed]').textContent()) ?? '{}') as Record<string, unknown>;
 const bookButton = (page: Page) => info(page).locator('[data-bottom-bar] [data-btn]').filter({ hasText: '预订' });
 const embedded = (page: Page) => info(page).locator('[data-session-pre-book="embedded"]');
 
-async function openInfo(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, record: Record<string, unknown>, { isGuideId = false, mobile }: { isGuideId?: boolean; mobile?: string } = {}) {
+async function openInfo(page: Page, sandbox: { url: string }, openCase: OpenCase, record: Record<string, unknown>, { isGuideId = false, mobile }: { isGuideId?: boolean; mobile?: string } = {}) {
   await page.clock.setFixedTime(NOON());
   const s = (await control(sandbox.url, 'session', { userType: 1, ...(mobile ? { mobile } : {}) })) as { token: string; refreshToken: string };
   await openCase('guide_hub', { token: s.token, refreshToken: s.refreshToken, open: 'info', guide: JSON.stringify(record), ...(isGuideId ? { isGuideId: '1' } : {}) });
@@ -163,7 +164,7 @@ test.describe('a narrator', () => {
     await expect(rows.nth(0).locator('xpath=ancestor::*[@inert]')).toHaveCount(1);
 
     const asked = (await sandboxLog(sandbox.url, '/scenicSpotSession/getByGuideList'))[0].body as Record<string, unknown>;
-    expect(asked).toEqual({ partnerUserId: su.partnerUserId, tagConfigScenicSpotId: su.excelArea[0], startDate: shanghaiToday(), endDate: shanghaiToday() + 7 * 86_400_000 - 1 });
+    expect(asked).toEqual({ partnerUserId: su.partnerUserId, tagConfigScenicSpotId: su.excelArea[0], startDate: todayMidnight(), endDate: todayMidnight() + 7 * 86_400_000 - 1 });
 
     await rows.nth(0).tap({ force: true });
     await expect(ordering(page)).toHaveCount(0);

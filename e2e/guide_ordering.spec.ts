@@ -2,6 +2,8 @@ import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { narratorSessions } from './support/narrator_sessions';
 import { GUIDE_USERS, NARRATOR_SPOTS } from '../sandbox/routes/guide_schedule';
+import { toast } from './support/screen';
+import { monthAhead } from './support/shanghai_day';
 
 // The guide booking (e2e/harness/cases/guide_ordering.tsx) against the sandbox: a day guide's
 // days picked on his calendar, priced by day, the checks before an order, the pay sheet and the
@@ -11,21 +13,15 @@ const GUIDE_ORDER = '/order/guideOrder';
 const SESSION_ORDER = '/order/expoundGuideOrder';
 const WANG = GUIDE_USERS[0];
 const ZHAO = GUIDE_USERS[1];
-const ZONE_MS = 8 * 3600_000;
 
-/** The first day of the month two months after this one (Asia/Shanghai): every day of it lies ahead of the sandbox's clock. */
-function aheadMonth(): { year: number; month: number } {
-  const d = new Date(Date.now() + ZONE_MS);
-  const m = d.getUTCMonth() + 2;
-  return { year: d.getUTCFullYear() + Math.floor(m / 12), month: (m % 12) + 1 };
-}
-const { year, month } = aheadMonth();
-/** A day of that month in Asia/Shanghai, at the given hour, in milliseconds. */
-const day = (d: number, h = 0, s = 0) => Date.UTC(year, month - 1, d, h, 0, s) - ZONE_MS;
+/** The month two months after this one (Asia/Shanghai): every day of it lies ahead of the sandbox's clock. */
+const ahead = monthAhead(2);
+const { year, month } = ahead;
+/** A day of that month in Asia/Shanghai, at the given hour and second, in milliseconds. */
+const day = (d: number, h = 0, s = 0) => ahead.day(d, h) + s * 1000;
 const dayEnd = (d: number) => day(d, 23) + 59 * 60_000 + 59_000;
 const ymd = (d: number) => `${year}-${String(month).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const cell = (page: Page, d: number) => page.locator(`[data-calendar-page="booker"] [data-day="${d}"]`);
 const submit = (page: Page) => page.locator('[data-submit] [data-btn]').tap();
 const total = (page: Page) => page.locator('[data-total]');

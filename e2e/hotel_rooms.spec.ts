@@ -1,23 +1,19 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { away, frames } from './support/app_return';
 import { typeInto } from './support/fields';
+import { toast } from './support/screen';
+import { dateText, DAY_MS, mmdd, today } from './support/shanghai_day';
 
 // A hotel's room types (e2e/harness/cases/hotel_rooms.tsx) against the test hotel H1: one room
 // type R1 at 350 with 5 rooms and nothing sold, and trends for R1 of 300 (stock 5) today and 320
 // tomorrow. The stay card, the stay-date sheet, the room card, and the booking of R1.
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const ROOMS = '/hotel/getSchedulingList/H1';
-/** Today's midnight in Asia/Shanghai, the phone context's zone. */
-const today = () => Math.floor((Date.now() + 8 * 3600_000) / DAY_MS) * DAY_MS - 8 * 3600_000;
-const mmdd = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(5, 10);
-const ymd = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
 
 interface Sandbox {
   url: string;
 }
-type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
 
 const H1 = {
   id: 'H1',
@@ -36,9 +32,8 @@ async function open(page: Page, sandbox: Sandbox, openCase: OpenCase, { userType
   await expect(page.locator('[data-stay-card]')).toBeVisible();
 }
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const sheet = (page: Page) => page.locator('[data-stay-sheet]');
-const day = (page: Page, ms: number) => sheet(page).locator(`[data-day="${ymd(ms)}"]`);
+const day = (page: Page, ms: number) => sheet(page).locator(`[data-day="${dateText(ms)}"]`);
 const confirmText = (page: Page) => sheet(page).locator('[data-stay-confirm]').evaluate((e) => e.textContent);
 const roomCard = (page: Page, id: string) => page.locator(`[data-room="${id}"]`);
 const ordering = (page: Page) => page.locator('[data-page="hotel_ordering_page"]');
@@ -54,7 +49,7 @@ test.describe('the stay card and the stay-date sheet', () => {
     await expect(roomCard(page, 'R1')).toBeVisible();
     const asked = await sandboxLog(sandbox.url, `${ROOMS}/${t}/${t + DAY_MS}`);
     expect(asked).toHaveLength(1);
-    expect(asked[0].query).toMatchObject({ startDate: String(t), endDate: String(t + DAY_MS), startDateStr: `${ymd(t)} 00:00:00.000`, endDateStr: `${ymd(t + DAY_MS)} 00:00:00.000` });
+    expect(asked[0].query).toMatchObject({ startDate: String(t), endDate: String(t + DAY_MS), startDateStr: `${dateText(t)} 00:00:00.000`, endDateStr: `${dateText(t + DAY_MS)} 00:00:00.000` });
   });
 
   test('the sheet opens on today and tomorrow; today then the day after tomorrow is 2 nights, sent as today 00:00 to that day 23:59:59', async ({ page, sandbox, openCase }) => {
@@ -88,7 +83,7 @@ test.describe('the stay card and the stay-date sheet', () => {
     await expect(page.locator('[data-stay-day="out"]')).toHaveText(`${mmdd(t + 2 * DAY_MS)}\t后天`);
     await expect.poll(async () => (await sandboxLog(sandbox.url, `${ROOMS}/${t}/${end}`)).length).toBe(1);
     const [asked] = await sandboxLog(sandbox.url, `${ROOMS}/${t}/${end}`);
-    expect(asked.query.endDateStr).toBe(`${ymd(t + 2 * DAY_MS)} 23:59:59.000`);
+    expect(asked.query.endDateStr).toBe(`${dateText(t + 2 * DAY_MS)} 23:59:59.000`);
   });
 
   test('past days show no price and ignore taps; closing the sheet keeps the stay', async ({ page, sandbox, openCase }) => {
@@ -97,7 +92,7 @@ test.describe('the stay card and the stay-date sheet', () => {
     await page.locator('[data-stay-day="out"]').tap();
     await expect(sheet(page).locator('[data-month-title]')).toHaveCount(2);
     const past = sheet(page).locator('[data-past]');
-    const dayOfMonth = Number(ymd(t).slice(8));
+    const dayOfMonth = Number(dateText(t).slice(8));
     await expect(past).toHaveCount(dayOfMonth - 1);
     await expect(past.locator('[data-day-price]')).toHaveCount(0);
     if (dayOfMonth > 1) {
@@ -121,7 +116,7 @@ test.describe('the stay card and the stay-date sheet', () => {
     expect((await sandboxLog(sandbox.url)).some((e) => e.path.startsWith('/priceInventoryTrend/getTrendList/1790000000000400001/2/'))).toBe(true);
     await day(page, t + 4 * DAY_MS).tap();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(page.locator('[data-ticket-reported]')).toHaveText(`${ymd(t + 4 * DAY_MS)} 00:00:00.000 ~ ${ymd(t + 4 * DAY_MS)} 23:59:59.000`);
+    await expect(page.locator('[data-ticket-reported]')).toHaveText(`${dateText(t + 4 * DAY_MS)} 00:00:00.000 ~ ${dateText(t + 4 * DAY_MS)} 23:59:59.000`);
   });
 });
 
@@ -204,12 +199,12 @@ test.describe('booking R1', () => {
     await openBooking(page, sandbox, openCase);
     const t = today();
     await expect(page.locator('.kit-title-bar').last()).toContainText('长沙橘子洲国际大酒店湘江...');
-    await expect(page.locator(`[data-night="${ymd(t)}"]`)).toContainText('单价：¥300');
-    await expect(page.locator(`[data-night="${ymd(t + DAY_MS)}"]`)).toContainText('单价：¥320');
+    await expect(page.locator(`[data-night="${dateText(t)}"]`)).toContainText('单价：¥300');
+    await expect(page.locator(`[data-night="${dateText(t + DAY_MS)}"]`)).toContainText('单价：¥320');
     await expect(total(page)).toHaveText('¥620.00');
     await page.locator('[data-rooms-all] [data-step="plus"]').tap();
     await expect(total(page)).toHaveText('¥1240.00');
-    await page.locator(`[data-night="${ymd(t + DAY_MS)}"] [data-step="minus"]`).tap();
+    await page.locator(`[data-night="${dateText(t + DAY_MS)}"] [data-step="minus"]`).tap();
     await expect(total(page)).toHaveText('¥920.00');
     for (let i = 0; i < 3; i++) await page.locator('[data-rooms-all] [data-step="plus"]').tap();
     await expect(page.locator('[data-rooms-all] [data-count]')).toHaveAttribute('data-count', '5');
@@ -222,7 +217,7 @@ test.describe('booking R1', () => {
     await openBooking(page, sandbox, openCase);
     const t = today();
     await page.locator('[data-rooms-all] [data-step="plus"]').tap();
-    await page.locator(`[data-night="${ymd(t + DAY_MS)}"] [data-step="minus"]`).tap();
+    await page.locator(`[data-night="${dateText(t + DAY_MS)}"] [data-step="minus"]`).tap();
     await expect(total(page)).toHaveText('¥920.00');
     const submit = page.locator('[data-submit]');
     await submit.tap();

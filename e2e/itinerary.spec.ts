@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures';
+import { test, expect, type OpenCase } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { control, sandboxLog } from './support/sandbox_control';
 
@@ -15,7 +15,7 @@ const DAYS = [
 /** The seeded 岳麓山+橘子洲 tour of 长沙, a day trip. */
 const PRODUCT = '1790000000000700003';
 
-async function open(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, query: Record<string, string>) {
+async function open(page: Page, sandbox: { url: string }, openCase: OpenCase, query: Record<string, string>) {
   const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
   await openCase('itinerary', { token: s.token, refreshToken: s.refreshToken, ...query });
   await page.getByRole('button', { name: '行程' }).tap();

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 
 // The plan editor and its day sheet (e2e/harness/cases/itinerary_plan_edit.tsx): a new plan made
@@ -9,8 +9,6 @@ const MUSEUM = '1790000000001400001';
 const HOTEL = '1790000000000300003';
 /** 1 January 2000 at hh:mm in Shanghai, as the day stores spot times. */
 const at = (h: number, m = 0) => Date.UTC(2000, 0, 1, h - 8, m);
-
-type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
 
 const title = (page: Page) => page.locator('.kit-scaffold-title').last();
 const question = (page: Page) => page.locator('.kit-confirm-card');

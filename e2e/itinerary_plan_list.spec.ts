@@ -1,6 +1,7 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { toast } from './support/screen';
 
 // The itinerary plan list: from the guide home (the seeded guide's plans), and in the uses the
 // demand pages open it in (e2e/harness/cases/itinerary_plans.tsx).
@@ -12,11 +13,10 @@ const OLDER = '1790000000001600001'; // 长沙市 → 长沙, 2 days, bound to t
 const cards = (page: Page) => page.locator('[data-plan]');
 const card = (page: Page, id: string) => page.locator(`[data-plan="${id}"]`);
 const title = (page: Page) => page.locator('.kit-scaffold-title').last().locator('.kit-title-layer');
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const ids = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-plan')));
 const lastQuery = async (url: string) => (await sandboxLog(url, LIST)).at(-1)?.query;
 
-async function openFromHome(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+async function openFromHome(page: Page, url: string, openCase: OpenCase) {
   await openAppSignedIn(page, url, openCase, { userType: 2 });
   await page.locator('[data-home-card="我的行程计划"]').tap();
   await expect(title(page)).toHaveText('行程计划');
@@ -196,7 +196,7 @@ test.describe('the plan list with the editor', () => {
 });
 
 test.describe('the plan list as the demand pages open it', () => {
-  async function open(url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>, use: string, plans: string[] = []) {
+  async function open(url: string, openCase: OpenCase, use: string, plans: string[] = []) {
     const s = (await control(url, 'session', { userType: 2 })) as { token: string; refreshToken: string; user: { partnerUser: { id: string } } };
     await openCase('itinerary_plans', { token: s.token, refreshToken: s.refreshToken, userId: s.user.partnerUser.id, use, plans: JSON.stringify(plans) });
   }

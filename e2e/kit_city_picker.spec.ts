@@ -28,6 +28,7 @@ test('moving the province resets the city to the first one on every province pas
   const y = box.y + box.height / 2;
   // Two rows (30 high) towards later provinces, slowly, then held.
   await finger.swipe({ x, y }, { x, y: y - 60 }, 600, 20, false);
+  // The finger rests before it lifts, so the wheel lets go at no speed.
   await page.waitForTimeout(150);
   await finger.up();
   await expect(province(page)).toHaveAttribute('aria-valuetext', '广西壮族自治区');

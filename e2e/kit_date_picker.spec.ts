@@ -18,9 +18,10 @@ async function turn(page: Page, wheel: Locator, finger: { swipe: (a: { x: number
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await finger.swipe({ x, y }, { x, y: y - rows * rowHeight }, 600, 20, false);
+  // The finger rests before it lifts, so the wheel lets go at no speed.
   await page.waitForTimeout(150);
   await finger.up();
-  await page.waitForTimeout(400);
+  await expect(wheel).toHaveAttribute('data-settled', 'true');
 }
 
 test('the date picker opens on its date, shows the weekday and "确认" gives the chosen date with the time of current', async ({ page, openCase, finger }) => {

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { dragUntil } from './support/finger_scroll';
+import { standStill } from './support/stand_still';
 
 // The kit's confirm dialog, action list, wheel sheet and sheets (e2e/harness/cases/kit_dialogs.tsx).
 
@@ -44,6 +45,7 @@ test.describe('confirm dialog', () => {
     await page.touchscreen.tap(195, 80);
     await page.touchscreen.tap(20, 800);
     await page.goBack().catch(() => undefined);
+    // A wait that shows nothing happens: neither the barrier tap nor back closes the card.
     await page.waitForTimeout(400);
     await expect(card).toBeVisible();
     expect(await routes(page)).toBe(2);
@@ -107,7 +109,7 @@ test.describe('action list', () => {
     await open(page, '操作列表');
     const list = page.locator('.kit-action-list');
     await expect(list).toBeInViewport();
-    await page.waitForTimeout(350);
+    await standStill(list);
     const box = (await list.boundingBox())!;
     await finger.swipe({ x: 195, y: box.y + 20 }, { x: 195, y: box.y + 300 }, 200);
     await expect(result(page)).toHaveText('无值');
@@ -176,7 +178,7 @@ test.describe('sheets', () => {
     await open(page, '长列表弹窗');
     const list = page.getByTestId('sheet-list');
     await expect(list).toBeInViewport();
-    await page.waitForTimeout(350);
+    await standStill(list);
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     const scrollTop = () => list.evaluate((e) => e.scrollTop);
@@ -186,6 +188,7 @@ test.describe('sheets', () => {
     // Down while the list is scrolled: the list comes back, the sheet stays.
     await finger.swipe({ x, y: box.y + 60 }, { x, y: box.y + 160 }, 300);
     await expect.poll(scrollTop).toBeLessThan(scrolled);
+    // A wait that shows nothing happens: scrolling the list back chose nothing.
     await page.waitForTimeout(400);
     await expect(result(page)).toHaveText('');
     // Short drags down bring the list back to its top; the sheet stays while the list moves.

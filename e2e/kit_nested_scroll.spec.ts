@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control } from './support/sandbox_control';
 
 // The nested scroll page (e2e/harness/cases/kit_nested_scroll.tsx): headers that scroll away
@@ -13,7 +13,7 @@ async function asked(url: string): Promise<string[]> {
   return log.filter((e) => e.path === PATH).map((e) => e.query.isHot);
 }
 
-async function open(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, query: Record<string, string> = {}) {
+async function open(page: Page, sandbox: { url: string }, openCase: OpenCase, query: Record<string, string> = {}) {
   const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
   await openCase('kit_nested_scroll', { token: s.token, refreshToken: s.refreshToken, ...query });
   for (const i of [0, 1, 2]) await expect(page.getByTestId(`tab-${i}`).locator('[data-row]')).not.toHaveCount(0);
@@ -116,7 +116,8 @@ test('a pull past 80 px refreshes only the tab shown; a shorter pull sends nothi
   await expect(letters(page)).toHaveAttribute('aria-label', '下拉刷新');
   await finger.up();
   await expect.poll(() => pill(page).evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(0);
-  await page.waitForTimeout(300);
+  // Back at rest without a reload: a reload would have begun at the release.
+  await expect(pill(page)).toHaveAttribute('data-settled', 'true');
   expect(await asked(sandbox.url)).toEqual(before);
 
   const flag = await page.getByTestId('tab-1').getAttribute('data-flag');
@@ -154,7 +155,8 @@ test('a mouse pulls as a finger does: short of the trigger nothing is sent, past
   expect(await top(page, 'tab-1')).toBe(rest + 60);
   await page.mouse.up();
   await expect.poll(() => pill(page).evaluate((e) => Number(getComputedStyle(e).opacity))).toBe(0);
-  await page.waitForTimeout(300);
+  // Back at rest without a reload: a reload would have begun at the release.
+  await expect(pill(page)).toHaveAttribute('data-settled', 'true');
   expect(await asked(sandbox.url)).toEqual(before);
 
   await drag(520, 16);

@@ -19,7 +19,8 @@ test('a short pull shows "下拉刷新" and fades out on release without reloadi
   await expect.poll(() => opacity(page)).toBe(1);
   await finger.up();
   await expect.poll(() => opacity(page)).toBe(0);
-  await page.waitForTimeout(500);
+  // Back at rest without a reload: a reload would have begun at the release.
+  await expect(host(page)).toHaveAttribute('data-settled', 'true');
   await expect(page.getByTestId('loads')).toHaveText('0');
 });
 

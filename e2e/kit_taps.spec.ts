@@ -1,15 +1,23 @@
 import { test, expect, type Page } from './support/fixtures';
+import { standStill } from './support/stand_still';
 
 // The kit's tap areas as pages compose them (e2e/harness/cases/kit_taps.tsx).
 
 const routes = (page: Page) => page.evaluate(() => window.harness.navigator.routes.length);
 const count = (page: Page, name: string) => page.getByTestId(`count-${name}`);
 
-/** Waits until the dialog has faded fully in and a few more frames have been drawn. */
+/**
+ * Waits until the dialog has faded fully in and stands still, and a few more frames have been
+ * drawn: anything the opening tap still had to deliver (its click, the mouse events a touch
+ * brings) has arrived by then and would have closed it.
+ */
 async function dialogSettled(page: Page) {
   const layer = page.getByRole('dialog', { name: '提示' });
   await expect(layer).toHaveCSS('opacity', '1');
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  await standStill(page.getByTestId('dialog'));
+  await page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
 }
 
 test.describe('a dialog opened by a tap', () => {
@@ -89,6 +97,7 @@ test.describe('activation without a pointer', () => {
       await expect(count(page, counter)).toHaveText('3');
       await control.tap();
       await expect(count(page, counter)).toHaveText('4');
+      // A wait that shows nothing more happens: the tap's trailing click does not count again.
       await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
       await expect(count(page, counter)).toHaveText('4');
     });

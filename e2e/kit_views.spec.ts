@@ -93,6 +93,7 @@ test.describe('loading ring', () => {
     await expect.poll(arc).not.toBe(first);
     // The value ring stays as it is drawn.
     const d = await half.locator('path').getAttribute('d');
+    // A wait that shows nothing happens: the ring is not redrawn.
     await page.waitForTimeout(200);
     expect(await half.locator('path').getAttribute('d')).toBe(d);
   });

@@ -45,6 +45,7 @@ test('a slow drag reports each row it passes once with one tick each, and the wh
   const x = box.x + box.width / 2;
   // Rows sit 56 / 1.45 ≈ 38.6 apart on screen; 5 rows ≈ 193 pixels, moved slowly then held.
   await finger.swipe({ x, y: box.y + 250 }, { x, y: box.y + 250 - 193 }, 1200, 40, false);
+  // The finger rests before it lifts, so the wheel lets go at no speed.
   await page.waitForTimeout(150);
   await finger.up();
   await expect.poll(() => restingRow(page, wheel)).toBe(8);

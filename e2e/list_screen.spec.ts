@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control } from './support/sandbox_control';
 import type { Finger } from './support/fixtures';
 
@@ -17,7 +17,7 @@ async function pagesAsked(url: string): Promise<string[]> {
   return log.filter((e) => e.path === PATH).map((e) => `${e.query.isHot}:${e.query.page}`);
 }
 
-async function open(sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+async function open(sandbox: { url: string }, openCase: OpenCase) {
   const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
   await openCase('list_screen', { token: s.token, refreshToken: s.refreshToken });
 }

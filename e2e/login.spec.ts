@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { typeInto } from './support/fields';
 
@@ -15,7 +15,7 @@ const fieldText = (page: Page, id: string) => page.getByTestId(id).locator('[dat
 const tabs = (page: Page) => page.locator('.bnb-bar [data-tab]');
 const routes = (page: Page) => page.evaluate(() => window.harness.navigator.routes.length);
 
-async function openLogin(page: Page, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+async function openLogin(page: Page, openCase: OpenCase) {
   await openCase('start_up', { frame: 'app' });
   await expect(loginButton(page)).toBeVisible();
 }

@@ -95,6 +95,7 @@ test.describe('centred dialogs', () => {
     await tapBarrier(page);
     await page.goBack();
     await page.mouse.click(20, 60, { button: 'right' });
+    // A wait that shows nothing happens: back and a right click leave the card open.
     await page.waitForTimeout(400);
     await expect(card).toBeVisible();
     await page.getByRole('button', { name: '确定' }).tap();

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { boxOf, expectInsideWidth, expectOneLine } from './support/layout';
@@ -15,7 +15,7 @@ const my = (page: Page) => page.locator('[data-tab-page="我的"]');
 const entries = (page: Page) => my(page).locator('[data-menu-entry]');
 const routes = (page: Page) => page.evaluate(() => window.harness.navigator.routes.length);
 
-async function openMy(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, who: Record<string, unknown>) {
+async function openMy(page: Page, sandbox: { url: string }, openCase: OpenCase, who: Record<string, unknown>) {
   await openAppSignedIn(page, sandbox.url, openCase, who);
   // The tap refreshes the user; a test that then changes the session waits for that answer.
   const refreshed = page.waitForResponse((r) => r.url().includes('/common/getUserInfo'));
@@ -47,6 +47,7 @@ test('the sales header shows the agent, the customer and order counts; tapping t
   // The tap reloads the customers, and the customers tab, opened here for the first time, loads
   // them on opening too.
   await expect.poll(async () => (await sandboxLog(sandbox.url, CUSTOMERS)).length).toBe(asked + 2);
+  // A wait that shows nothing happens: no third request follows.
   await page.waitForTimeout(500);
   expect(await sandboxLog(sandbox.url, CUSTOMERS)).toHaveLength(asked + 2);
 });
@@ -123,6 +124,7 @@ test.describe('the guide grid', () => {
     await expect(button).toHaveCSS('opacity', '0');
     const before = await routes(page);
     await button.tap({ force: true });
+    // A wait that shows nothing happens: the faded-out button opens no page.
     await page.waitForTimeout(400);
     expect(await routes(page)).toBe(before);
 

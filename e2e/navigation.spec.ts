@@ -1,8 +1,8 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { topPageSettled } from './support/stand_still';
 
-type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
 const routes = (page: Page) => page.evaluate(() => window.harness.navigator.routes.length);
 
 test.describe('page stack', () => {
@@ -46,7 +46,7 @@ test.describe('page stack', () => {
   test('a flick from the left edge closes the page', async ({ page, finger }) => {
     await page.getByRole('button', { name: '打开第二页' }).tap();
     await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport();
-    await page.waitForTimeout(400);
+    await topPageSettled(page);
     await finger.swipe({ x: 5, y: 400 }, { x: 300, y: 410 }, 250);
     await expect(page.getByTestId('result')).toHaveText('结果：空');
     await expect.poll(() => routes(page)).toBe(1);
@@ -54,14 +54,14 @@ test.describe('page stack', () => {
 
   test('a drag from the right edge towards the left closes the page', async ({ page, finger }) => {
     await page.getByRole('button', { name: '打开第二页' }).tap();
-    await page.waitForTimeout(400);
+    await topPageSettled(page);
     await finger.swipe({ x: 386, y: 400 }, { x: 60, y: 400 }, 250);
     await expect(page.getByTestId('result')).toHaveText('结果：空');
   });
 
   test('a short slow drag springs back', async ({ page, finger }) => {
     await page.getByRole('button', { name: '打开第二页' }).tap();
-    await page.waitForTimeout(400);
+    await topPageSettled(page);
     const topPageX = () =>
       page.evaluate(() => {
         const pages = document.querySelectorAll<HTMLElement>('.route-page');
@@ -71,7 +71,7 @@ test.describe('page stack', () => {
     // The page follows the finger: it has moved by the drag less the touch slop.
     expect(await topPageX()).toBeGreaterThan(60);
     await finger.up();
-    await page.waitForTimeout(500);
+    await topPageSettled(page);
     expect(await routes(page)).toBe(2);
     expect(await topPageX()).toBe(0);
     await expect(page.getByTestId('result')).toHaveText('结果：无');
@@ -81,11 +81,11 @@ test.describe('page stack', () => {
     await page.getByRole('button', { name: '打开第二页' }).tap();
     await page.getByRole('button', { name: '再打开一页' }).tap();
     await expect(page.getByRole('heading', { name: '第3页' })).toBeInViewport();
-    await page.waitForTimeout(400);
+    await topPageSettled(page);
     await finger.swipe({ x: 5, y: 400 }, { x: 300, y: 410 }, 150, 6);
     // The leaving page's layer still covers the screen and would take a touch itself, so the
     // second flick is handed straight to the second page, as a press that reaches it would be.
-    const { leaving, closed } = await page.evaluate(async () => {
+    const leaving = await page.evaluate(async () => {
       const leaving = window.harness.navigator.drawn.length === 3;
       const below = document.querySelectorAll<HTMLElement>('.route-page')[1];
       // Its page is still pushed aside by the one leaving: the press lands on its own left edge.
@@ -95,16 +95,20 @@ test.describe('page stack', () => {
           new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: 400, bubbles: true, cancelable: true }),
         );
       send('pointerdown', edge + 5);
+      // A quick flick: one move a frame.
       for (let x = 30; x <= 300; x += 30) {
-        await new Promise((r) => setTimeout(r, 16));
+        await new Promise((r) => requestAnimationFrame(r));
         send('pointermove', edge + x);
       }
       send('pointerup', edge + 300);
-      await new Promise((r) => setTimeout(r, 800));
-      return { leaving, closed: window.harness.navigator.routes.length < 2 };
+      return leaving;
     });
     expect(leaving).toBe(true);
-    expect(closed).toBe(false);
+    // Once the third page is gone and every layer has come to rest, the second is still open
+    // (had the flick closed it, it would have slid out and been removed by then).
+    await expect(page.locator('.route-layer')).toHaveCount(2);
+    for (const layer of await page.locator('.route-layer').all()) await expect(layer).toHaveAttribute('data-settled', 'true');
+    expect(await routes(page)).toBe(2);
     await expect(page.getByRole('heading', { name: '第2页' })).toBeInViewport();
   });
 
@@ -119,7 +123,7 @@ test.describe('page stack', () => {
   ] as const) {
     test(name, async ({ page, finger }) => {
       await page.getByRole('button', { name: '打开第二页' }).tap();
-      await page.waitForTimeout(400);
+      await topPageSettled(page);
       await finger.path([{ x: 8, y: 400 }, ...path]);
       if (closes) {
         await expect(page.getByTestId('result')).toHaveText('结果：空');

@@ -1,9 +1,10 @@
-import { test, expect, fingerOn, type Page } from './support/fixtures';
+import { test, expect, fingerOn, type Page, type OpenCase } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { signingOrderIds } from '../sandbox/routes/order_signing';
 import { dragToSight } from './support/finger_scroll';
+import { toast } from './support/screen';
 
 // From the orders tab of the app itself into an order's details and on into the real pages the
 // details open (no stand-ins): the guide of a guide order and the signing of a product order's
@@ -16,9 +17,6 @@ const seeded = (i: number) => `${SALES}${String(i).padStart(3, '0')}`;
 const details = (page: Page) => page.locator('[data-order-info]');
 const row = (page: Page, name: string) => details(page).locator(`[data-item-row="${name}"]`);
 const title = (page: Page) => page.locator('.kit-scaffold-title').last();
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
 
 // Each test starts at the orders tab and drags its order's card into sight.
 test.describe.configure({ timeout: 60_000 });

@@ -1,14 +1,13 @@
-import { test, expect, fingerOn, type Page } from './support/fixtures';
+import { test, expect, fingerOn, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { seededTimes } from '../sandbox/order_book';
 import { dragToSight } from './support/finger_scroll';
+import { ZONE_OFFSET_MS } from './support/shanghai_day';
 
 // The order details as a sales agent reaches them from the orders tab, and as a guide reaches
 // them from his schedule with an order known by its id only (see e2e/harness/cases/order_info.tsx,
 // where the pages the details open are stand-ins that show their props).
-
-type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
 
 const SALES = '1790000000000901';
 const GUIDE = '1790000000000902';
@@ -53,7 +52,7 @@ test.describe('order details', () => {
     test.setTimeout(60_000);
     await openOrders(page, sandbox.url, openCase);
     // The day of seeded order `i`'s trip, "yyyy-MM-dd" and its weekday, in Asia/Shanghai.
-    const tripDay = (i: number) => new Date(seededTimes(i, sandbox.store.startDay).start + 8 * 3600_000);
+    const tripDay = (i: number) => new Date(seededTimes(i, sandbox.store.startDay).start + ZONE_OFFSET_MS);
     const ymd = (i: number) => tripDay(i).toISOString().slice(0, 10);
     const vipDay = new RegExp(`^预定日期：(${ymd(5).slice(0, 5)})?${ymd(5).slice(5)}\\s周${'日一二三四五六'[tripDay(5).getUTCDay()]}$`);
     const kinds: [tab: string, i: number, title: string, texts: (string | RegExp)[]][] = [

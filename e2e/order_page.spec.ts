@@ -1,8 +1,9 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { control, sandboxLog, type SandboxLogEntry } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { readAllRows, scrollRowIntoSight } from './support/virtual_rows';
+import { dateText } from './support/shanghai_day';
 
 // The sales agent's orders tab in the app's own tab frame: eight tabs by order kind over the
 // sandbox's seeded orders, paging, the empty and error views, the reload of a tab when an
@@ -38,13 +39,13 @@ async function listRequests(url: string): Promise<string[]> {
   return log.map((e: SandboxLogEntry) => `${e.path} page ${e.query.page} type ${e.query.orderType} status ${e.query.status}`);
 }
 
-async function openOrders(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>, who: Record<string, unknown> = { userType: 1 }) {
+async function openOrders(page: Page, url: string, openCase: OpenCase, who: Record<string, unknown> = { userType: 1 }) {
   await openAppSignedIn(page, url, (_name, q) => openCase('order_page', q), who);
   await bottomTab(page, '订单').tap();
 }
 
 /** Opens the tab `other`, then "全部" scrolled to its end. */
-async function openBothScrolled(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>, finger: Finger, other: string) {
+async function openBothScrolled(page: Page, url: string, openCase: OpenCase, finger: Finger, other: string) {
   await openOrders(page, url, openCase);
   await tab(page, other).tap();
   await expect(cards(page, other).first()).toBeVisible();
@@ -138,7 +139,7 @@ test.describe('the orders tab', () => {
     const paid = card(page, '产品订单', '凤凰古城沱江夜游两日游');
     await expect(paid.locator('[data-order-row="支付方式"]')).toHaveText('支付方式：微信');
     // Placed three days before the sandbox started, at 09:30, and paid an hour later.
-    const paidAt = new Date(sandbox.store.seedTime(-3, 10, 30) + 8 * 3600_000).toISOString().slice(0, 10);
+    const paidAt = dateText(sandbox.store.seedTime(-3, 10, 30));
     await expect(paid.locator('[data-order-row="支付时间"]')).toHaveText(new RegExp(`^支付时间：(${paidAt.slice(0, 5)})?${paidAt.slice(5)}\\s10:30$`));
     // Of the four orders above, in every state, only the paid one has them (the agent's other
     // product orders, seeded for the travellers and the contract, are paid too).

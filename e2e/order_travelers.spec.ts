@@ -1,7 +1,8 @@
 import { test, expect, type Page } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
-import { openSigningOrder, row, title, toast } from './support/order_signing';
+import { openSigningOrder, row, title } from './support/order_signing';
+import { toast } from './support/screen';
 
 // A product order's travellers from its rows (the stand-in rows of
 // e2e/harness/cases/order_signing.tsx): the sandbox's seeded order for three people lists 林晓

@@ -93,6 +93,7 @@ test.describe('layout shorthand', () => {
       [measure, ms] as const,
     );
     await act();
+    // The frames are counted over the animation's own length and a little more.
     await page.waitForTimeout(ms + 100);
     return page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
   }

@@ -1,7 +1,8 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { makeSign } from '../sandbox/crypto';
 import { frames, away } from './support/app_return';
+import { toast } from './support/screen';
 
 // The payment road through a stand-in booking page (e2e/harness/cases/payment_road.tsx) that
 // sends the encrypted order post and hands its reply to the payment listener. Payments in the
@@ -16,7 +17,6 @@ interface Session {
   refreshToken: string;
 }
 
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 const orderIdOf = (page: Page) => page.getByTestId('order-id');
 const question = (page: Page) => page.getByText('确认支付了吗？');
 
@@ -34,7 +34,7 @@ test.describe('payment road', () => {
     session = (await control(sandbox.url, 'session', { mobile: '13900000123' })) as Session;
   });
 
-  async function openBooking(page: Page, openCase: (n: string, q: Record<string, string>) => Promise<void>, query: Record<string, string> = {}) {
+  async function openBooking(page: Page, openCase: OpenCase, query: Record<string, string> = {}) {
     await openCase('payment_road', { token: session.token, refreshToken: session.refreshToken, ...query });
     await page.getByText('去预订').tap();
     await expect(page.getByText('确认订单', { exact: true })).toBeVisible();

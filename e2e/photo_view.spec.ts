@@ -25,6 +25,7 @@ async function pinch(page: Page, cx: number, cy: number, from: number, to: numbe
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
   for (let i = 1; i <= 10; i++) {
+    // The moves of a finger, one a frame.
     await page.waitForTimeout(16);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / 10) });
   }
@@ -50,6 +51,7 @@ test('pages by swipe and by the step buttons, counting "index / count"', async (
 
   // A drag less than half a page wide that stops before the finger lifts falls back.
   await finger.swipe({ x: 300, y: 500 }, { x: 200, y: 500 }, 300, 12, false);
+  // The finger rests before it lifts, so the pager lets go at no speed.
   await page.waitForTimeout(200);
   await finger.up();
   await expect.poll(() => trackX(page)).toBe(-390);
@@ -79,6 +81,7 @@ test('a two-finger pinch zooms the picture, which then pans instead of paging', 
   expect(zoomed).toBeLessThanOrEqual(5.01);
 
   await finger.swipe({ x: 300, y: 300 }, { x: 150, y: 300 }, 150, 8);
+  // A wait that shows nothing happens: the zoomed picture pans, the pager stays on its page.
   await page.waitForTimeout(400);
   await expect(counter(page)).toHaveAttribute('aria-label', '1');
   expect(await trackX(page)).toBe(0);
@@ -107,6 +110,7 @@ test('a double tap zooms in to twice the size and back, and does not close the v
   await expect.poll(ratio).toBeCloseTo(2, 1);
   await doubleTap();
   await expect.poll(ratio).toBeCloseTo(1, 1);
+  // A wait that shows nothing happens: past the double-tap time the taps have not closed the viewer.
   await page.waitForTimeout(500);
   expect(await routes(page)).toBe(2);
 });

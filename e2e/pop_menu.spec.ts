@@ -30,6 +30,7 @@ test.describe('pop-up menu', () => {
     await expect(result(page)).toHaveText('编辑#0');
     await expect(page.getByTestId('edits')).toHaveText('1');
     await expect(menu(page)).toBeHidden();
+    // A wait that shows nothing happens: the entry ran once.
     await page.waitForTimeout(300);
     await expect(page.getByTestId('edits')).toHaveText('1');
   });
@@ -40,6 +41,7 @@ test.describe('pop-up menu', () => {
     const disabled = page.getByRole('menuitem', { name: '删除' });
     await expect(disabled).toHaveAttribute('aria-disabled', 'true');
     await disabled.tap({ force: true });
+    // A wait that shows nothing happens: a disabled entry neither runs nor closes the menu.
     await page.waitForTimeout(300);
     await expect(menu(page)).toBeVisible();
     await expect(result(page)).toHaveText('无');
@@ -49,6 +51,7 @@ test.describe('pop-up menu', () => {
     await expect(result(page)).toHaveText('取消');
     await expect(menu(page)).toBeHidden();
 
+    // Past the double-tap time, so the next tap stands alone.
     await page.waitForTimeout(250);
     await page.touchscreen.tap(200, 500);
     await settledBox(page);

@@ -1,13 +1,13 @@
 import jsQR from 'jsqr';
 import { test, expect, type Page } from './support/fixtures';
 import { stubWebShare } from './support/web_share';
+import { toast } from './support/screen';
 
 // The invitation posters as the "my" tab opens them (see e2e/harness/cases/posters.tsx): the
 // sandbox's configuration has two poster adverts.
 
 const pager = (page: Page) => page.locator('[data-poster-pager]');
 const poster = (page: Page, i: number) => page.locator(`[data-poster="${i}"]`);
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 /** Signs a sales agent in, opens the "my" stand-in and from it the posters. */
 async function openPosters(page: Page, url: string, openCase: (n: string, q?: Record<string, string>) => Promise<void>, query: Record<string, string> = {}) {
@@ -55,6 +55,7 @@ test.describe('invitation posters', () => {
     await expect(poster(page, 0).locator('[data-promo-code]')).toHaveText(code);
     await expect(poster(page, 0).getByText('我\n的\n邀\n请\n码')).toBeVisible();
     await expect(poster(page, 0).locator('.network-picture img')).toHaveJSProperty('complete', true);
+    // A moment for the picture's fade to end before the screenshot, which is for looking at only.
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/h12-poster.png' });
     const link = await decodeQr(page, 0);

@@ -1,7 +1,9 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { typeInto } from './support/fields';
+import { toast } from './support/screen';
+import { monthAhead } from './support/shanghai_day';
 
 // A day guide's "价格排期管理" from the "我的" tab: his day prices on the calendar, days picked
 // across months and priced in one go, an empty price refused, a failed month switch and the
@@ -9,29 +11,21 @@ import { typeInto } from './support/fields';
 
 const SET = '/priceInventoryTrend/setGuidePriceSchedule';
 const EDIT_PRICE = '/user/editPrice';
-const ZONE_MS = 8 * 3600_000;
 
 /** The month `plus` months after the current one (Asia/Shanghai), and the midnight of its day `d`. */
-function month(plus: number) {
-  const now = new Date(Date.now() + ZONE_MS);
-  const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + plus, 1));
-  const year = first.getUTCFullYear();
-  const m = first.getUTCMonth() + 1;
-  return { title: `${year}年${m}月`, day: (d: number) => Date.UTC(year, m - 1, d) - ZONE_MS, start: Date.UTC(year, m - 1, 1) - ZONE_MS, end: Date.UTC(year, m, 1) - ZONE_MS - 1 };
-}
+const month = monthAhead;
 
 const scheduling = (page: Page) => page.locator('[data-page="tour_guide_price_scheduling"]');
 const calendar = (page: Page) => scheduling(page).locator('[data-price-calendar]');
 const cell = (page: Page, d: number) => calendar(page).locator(`[data-month] [data-day="${d}"]`);
 const sheet = (page: Page) => page.locator('[data-modal-base]');
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const confirm = (page: Page) => page.locator('.kit-confirm-card');
 const fieldText = (page: Page, id: string) => page.getByTestId(id).locator('[data-editable-text]');
 
 const WANG = '1790000000000000102';
 
 /** Opens the page with the guide's scheduled prices set to `prices` (next month's 5th at 880 unless given). */
-async function openScheduling(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, prices = [{ date: month(1).day(5), price: 880 }]) {
+async function openScheduling(page: Page, sandbox: { url: string }, openCase: OpenCase, prices = [{ date: month(1).day(5), price: 880 }]) {
   await control(sandbox.url, 'guide-prices', { partnerUserId: WANG, prices });
   await openAppSignedIn(page, sandbox.url, openCase, { userType: 2 });
   await page.locator('.bnb-bar [data-tab="我的"]').tap();

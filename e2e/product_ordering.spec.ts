@@ -1,8 +1,10 @@
 import { standStill } from './support/stand_still';
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { away } from './support/app_return';
 import { PRODUCTS } from '../sandbox/routes/tourism_product';
+import { toast } from './support/screen';
+import { dateText } from './support/shanghai_day';
 
 // The three product booking steps (e2e/harness/cases/product_ordering.tsx) for a seeded
 // three-day product with a vehicle and a hotel: the checks of step 1, travellers from the
@@ -11,17 +13,14 @@ import { PRODUCTS } from '../sandbox/routes/tourism_product';
 const ORDER = '/order/productOrder';
 const P1 = PRODUCTS[0];
 
-const ZONE_MS = 8 * 60 * 60 * 1000;
-/** Today in Asia/Shanghai, whatever zone the test runs in. */
-const todayText = () => new Date(Date.now() + ZONE_MS).toISOString().slice(0, 10);
+const todayText = () => dateText(Date.now());
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const step = (page: Page, n: number) => page.locator(`[data-page="ordering-${n}"]`);
 const bar = (page: Page, label: string) => page.locator('[data-bottom-bar]').last().getByText(label, { exact: true });
 const contactCard = (page: Page, name: string) => page.locator('[data-page="contact_page"]').last().locator('[data-contact]').filter({ hasText: name });
 const value = (page: Page, key: string) => step(page, 3).locator(`[data-row="${key}"] [data-value]`);
 
-async function open(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+async function open(page: Page, sandbox: { url: string }, openCase: OpenCase) {
   const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
   await openCase('product_ordering', { token: s.token, refreshToken: s.refreshToken, product: JSON.stringify(P1) });
   await page.locator('[data-page="start"] [data-btn]').tap();

@@ -1,8 +1,9 @@
-import { test, expect } from './support/fixtures';
+import { test, expect, type OpenCase } from './support/fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { control, sandboxLog as requests } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { drag, dragUntil, settledTop } from './support/finger_scroll';
+import { toast } from './support/screen';
 
 // The sales agent's "产品" tab in the app's own tab frame, the full product list behind its
 // "查看更多", a product's details with the media carousel, and its day-by-day itinerary. The
@@ -13,11 +14,8 @@ const tab = (page: Page) => page.locator('[data-product-page="tab"]');
 const full = (page: Page) => page.locator('[data-product-page="full"]');
 const info = (page: Page) => page.locator('[data-product-info]');
 const cards = (scope: Locator) => scope.locator('[data-product-card]');
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 /** The list requests as "page:isHot:city", in order. */
 const listed = async (url: string) => (await requests(url, LIST)).map((e) => `${e.query.page}:${e.query.isHot}:${e.query.destinationCityCode}`);
-
-type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
 
 async function openTab(page: Page, sandbox: { url: string }, openCase: OpenCase, who: Record<string, unknown> = {}) {
   await openAppSignedIn(page, sandbox.url, openCase, { userType: 1, ...who });

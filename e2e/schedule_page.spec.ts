@@ -1,31 +1,27 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { boxOf, expectApart, expectInsideWidth, overlaps, type Box } from './support/layout';
 import { GUIDE_USERS } from '../sandbox/routes/guide_schedule';
+import { toast } from './support/screen';
+import { monthAhead } from './support/shanghai_day';
 
 // The guide's "日程" tab in the app's own tab frame: his month in the owner view, rest days set
 // and cancelled, a pending and a booked day, a failed load, and no tab for a narrator.
 
 const REST = '/guidespersonManage/rest';
 const WANG = GUIDE_USERS[0].partnerUserId;
-const ZONE_MS = 8 * 3600_000;
 
 /** Two months after this one (Asia/Shanghai): all of it lies ahead of the sandbox's clock. */
-const ahead = (() => {
-  const d = new Date(Date.now() + ZONE_MS);
-  const m = d.getUTCMonth() + 2;
-  return { year: d.getUTCFullYear() + Math.floor(m / 12), month: (m % 12) + 1 };
-})();
-const day = (d: number, h = 0, min = 0) => Date.UTC(ahead.year, ahead.month - 1, d, h, min) - ZONE_MS;
+const ahead = monthAhead(2);
+const day = ahead.day;
 const SCHEDULING = `/guidesperson/getScheduling/${WANG}/${day(1)}`;
 
 const tab = (page: Page) => page.locator('[data-tab-page="日程"]');
 const cell = (page: Page, d: number) => tab(page).locator(`[data-calendar-page="owner"] [data-day="${d}"]`);
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const confirm = (page: Page) => page.locator('.kit-confirm-card');
 
-async function openSchedule(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+async function openSchedule(page: Page, sandbox: { url: string }, openCase: OpenCase) {
   await control(sandbox.url, 'schedule', {
     partnerUserId: WANG,
     days: [

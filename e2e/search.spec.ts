@@ -1,4 +1,4 @@
-import { test, expect } from './support/fixtures';
+import { test, expect, type OpenCase } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { sandboxLog as requests } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
@@ -10,7 +10,7 @@ const top = (page: Page) => layers(page).last();
 const field = (page: Page) => top(page).getByTestId('search');
 const searches = async (url: string) => (await requests(url)).filter((e) => e.path.startsWith('/index/getSearchDataByPage/'));
 
-async function open(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+async function open(page: Page, url: string, openCase: OpenCase) {
   await openAppSignedIn(page, url, openCase, { userType: 1 });
   await page.locator('[data-home-search]').tap();
   await expect(top(page).getByRole('tab', { name: '产品' })).toBeVisible();

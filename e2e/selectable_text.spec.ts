@@ -51,6 +51,7 @@ test('a finger that moves before the hold scrolls instead of selecting; dragging
   await openCase('selectable_text');
   const a = await pointIn(page, 'first', 0.2);
   await finger.swipe(a, { x: a.x, y: a.y - 60 }, 200, 6);
+  // A wait that shows nothing happens: past the long-press time a swipe has still selected nothing.
   await page.waitForTimeout(600);
   expect(await selected(page)).toBe('');
 

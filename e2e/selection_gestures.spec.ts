@@ -48,6 +48,7 @@ test.describe('selection gestures with a finger', () => {
     const start = await cell(page, 1);
     const touch = await fingerOn(page);
     await touch( 'touchStart', start);
+    // The finger held down past the long-press time.
     await page.waitForTimeout(600);
     await expect(log(page).filter({ hasText: 'selectWord longPress → 0,2' })).toHaveCount(1);
     await expect(log(page).filter({ hasText: /^showMagnifier / })).toHaveCount(1);
@@ -65,6 +66,7 @@ test.describe('selection gestures with a finger', () => {
     const p = await cell(page, 4);
     await finger.swipe(p, { x: p.x, y: p.y - 150 }, 200);
     await expect.poll(() => page.getByTestId('scroller').evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+    // A wait that shows nothing happens: a scroll selects nothing, even past the long-press time.
     await page.waitForTimeout(600);
     const all = await lines(page);
     expect(all.filter((l) => /select|Toolbar|Magnifier|requestKeyboard/.test(l))).toEqual([]);

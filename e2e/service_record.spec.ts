@@ -1,14 +1,14 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { clip } from './support/media_files';
 import { SERVICE_NODES } from '../sandbox/routes/service_record';
+import { toast } from './support/screen';
+import { dateText } from './support/shanghai_day';
 
 // The service records of an order and the guide's check-in, reached from the order details as
 // the guide opens them from his schedule (e2e/harness/cases/service_record.tsx, every page real)
 // and as a sales agent opens them from his orders tab.
-
-type OpenCase = (n: string, q: Record<string, string>) => Promise<void>;
 
 const LIST = '/guidesperson/getGuideServiceRecordByOrderId/';
 const POST = '/guidesperson/guideServiceRecord';
@@ -17,7 +17,6 @@ const GUIDE = '1790000000000902';
 const seeded = (user: string, i: number) => `${user}${String(i).padStart(3, '0')}`;
 
 const title = (page: Page) => page.locator('.kit-scaffold-title').last();
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const cards = (page: Page) => page.locator('[data-record-card]');
 const checkIn = (page: Page) => page.locator('[data-check-in]');
 const submit = (page: Page) => page.locator('[data-submit]').getByText('提交', { exact: true });
@@ -63,7 +62,7 @@ test.describe('service records', () => {
     await openRecordsAsGuide(page, sandbox.url, openCase, id);
     await expect(cards(page).locator('[data-record-node]')).toHaveText(['接站集合', '行程讲解']);
     // Checked in the day before the sandbox started.
-    const day = new Date(sandbox.store.seedTime(-1) + 8 * 3600_000).toISOString().slice(0, 10);
+    const day = dateText(sandbox.store.seedTime(-1));
     await expect(cards(page).first().locator('[data-record-time]')).toHaveText(new RegExp(`^(${day.slice(0, 5)})?${day.slice(5)}\t08:32$`));
     await expect(cards(page).first().locator('[data-cell]')).toHaveCount(3);
 

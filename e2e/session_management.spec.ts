@@ -1,6 +1,8 @@
-import { test, expect, type Page, type Finger } from './support/fixtures';
+import { test, expect, type Page, type Finger, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { toast } from './support/screen';
+import { dateText, DAY_MS, today, ZONE_OFFSET_MS } from './support/shanghai_day';
 
 // A narrator's "场次管理" from the "我的" tab: her sessions on the calendar and the chosen day's
 // timeline, sessions added on an empty day with the time wheels, one edited, one deleted, one
@@ -8,17 +10,14 @@ import { openAppSignedIn } from './support/signed_in';
 // session alone. The page's clock stands at noon (Asia/Shanghai): today's sessions of 08:00 and
 // 10:30 have begun.
 
-const ZONE_MS = 8 * 3600_000;
-const DAY_MS = 86_400_000;
 const SAVE = '/scenicSpotSession/batchSave';
 const CLONE = '/scenicSpotSession/cloneSessions';
 
 /** Today's midnight in Asia/Shanghai and the day `plus` days on: its midnight, month title and day of the month. */
 function shanghaiDay(plus = 0) {
-  const today = Math.floor((Date.now() + ZONE_MS) / DAY_MS) * DAY_MS - ZONE_MS;
-  const ms = today + plus * DAY_MS;
-  const d = new Date(ms + ZONE_MS);
-  const year = new Date(today + ZONE_MS).getUTCFullYear() === d.getUTCFullYear() ? '' : `${d.getUTCFullYear()}-`;
+  const ms = today() + plus * DAY_MS;
+  const d = new Date(ms + ZONE_OFFSET_MS);
+  const year = dateText(today()).slice(0, 4) === String(d.getUTCFullYear()) ? '' : `${d.getUTCFullYear()}-`;
   return { ms, title: `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月`, date: d.getUTCDate(), md: `${year}${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}` };
 }
 
@@ -26,13 +25,12 @@ const management = (page: Page) => page.locator('[data-page="price_session_manag
 const calendar = (page: Page) => management(page).locator('[data-session-calendar]');
 const rows = (page: Page) => management(page).locator('[data-session-row]');
 const sheet = (page: Page) => page.locator('[data-modal-base]');
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const confirm = (page: Page) => page.locator('.kit-confirm-card');
 const barButton = (page: Page, text: string) => management(page).locator('[data-btn]').filter({ hasText: new RegExp(`^${text}$`) });
 const fieldText = (page: Page, id: string) => page.getByTestId(id).locator('[data-editable-text]');
 
 /** Opens the page with its clock at `at` (today's noon unless given). */
-async function openManagement(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, at = shanghaiDay().ms + 12 * 3600_000) {
+async function openManagement(page: Page, sandbox: { url: string }, openCase: OpenCase, at = shanghaiDay().ms + 12 * 3600_000) {
   await page.clock.setFixedTime(at);
   await openAppSignedIn(page, sandbox.url, openCase, { userType: 2, mobile: '13800000003' });
   await page.locator('.bnb-bar [data-tab="我的"]').tap();
@@ -70,9 +68,10 @@ async function turnWheel(page: Page, finger: Finger, column: 'hour' | 'minute', 
   for (let left = rowsOn; left > 0; left -= 4) {
     const n = Math.min(4, left);
     await finger.swipe({ x, y: y + 60 }, { x, y: y + 60 - n * 36 }, 600, 20, false);
+    // The finger rests before it lifts, so the list lets go at no speed.
     await page.waitForTimeout(150);
     await finger.up();
-    await page.waitForTimeout(250);
+    await expect(wheel).toHaveAttribute('data-settled', 'true');
   }
   await expect(wheel).toHaveAttribute('aria-valuetext', expected);
 }
@@ -244,7 +243,7 @@ test('today\'s sessions; select mode deletes all but the booked one, which opens
 
   await booked.locator('[data-card-btn="查看订单"]').tap();
   await expect(page.locator('[data-order-info]')).toBeVisible();
-  await expect(page.locator('[data-order-info]')).toContainText(new RegExp(`日期：${new Date(shanghaiDay(2).ms + ZONE_MS).toISOString().slice(0, 10)}\\s+场次：10:30-11:30`));
+  await expect(page.locator('[data-order-info]')).toContainText(new RegExp(`日期：${dateText(shanghaiDay(2).ms)}\\s+场次：10:30-11:30`));
   expect((await sandboxLog(sandbox.url)).map((e) => e.path)).toContain('/order/queryDetail/1790000000000880001');
 });
 

@@ -1,14 +1,14 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
+import { toast } from './support/screen';
 
 // The settings reached from the "my" tab: the theme switch with its wipe, clearing the caches,
 // the rating entry, and the sign-out.
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const row = (page: Page, name: string) => page.locator('[data-card-row]').filter({ hasText: name });
 
-async function openSettings(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, who: Record<string, unknown> = { userType: 1 }) {
+async function openSettings(page: Page, sandbox: { url: string }, openCase: OpenCase, who: Record<string, unknown> = { userType: 1 }) {
   await openAppSignedIn(page, sandbox.url, openCase, who);
   await page.locator('.bnb-bar [data-tab="我的"]').tap();
   await page.locator('[data-menu-entry="设置"]').tap();

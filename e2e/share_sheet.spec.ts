@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './support/fixtures';
 import { stubWebShare } from './support/web_share';
+import { toast } from './support/screen';
 
 // The share button of a detail page and its sheet (see e2e/harness/cases/share_sheet.tsx). In the
 // browser WeChat is not installed; "其他" goes to the Web Share API, or copies the text.
@@ -9,7 +10,6 @@ const SHORT = [...TITLE].slice(0, 50).join('');
 
 const sheet = (page: Page) => page.locator('[data-share-sheet]');
 const target = (page: Page, name: string) => sheet(page).locator(`[data-share-target="${name}"]`);
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 async function openSheet(page: Page, button = page.getByRole('button', { name: '分享' })) {
   await button.tap();

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import type { Finger } from './support/fixtures';
 
@@ -26,7 +26,7 @@ const opacity = (page: Page, name: string) =>
   });
 const flickUp = (finger: Finger) => finger.swipe({ x: 195, y: 700 }, { x: 195, y: 250 }, 120, 6);
 
-async function openCase(sandboxUrl: string, open: (n: string, q: Record<string, string>) => Promise<void>) {
+async function openCase(sandboxUrl: string, open: OpenCase) {
   const s = (await control(sandboxUrl, 'session', { userType: 2 })) as { token: string; refreshToken: string; user: { id: string } };
   await open('spot_pickers', { token: s.token, refreshToken: s.refreshToken, userId: String(s.user.id) });
 }

@@ -42,6 +42,7 @@ test('the quick pick offers the minimum to the maximum, ticks the count, and set
   await expect(page.getByTestId('pick-reported')).toHaveText('4');
   // With a maximum of 0 there is nothing to pick.
   await count(page, 'no-max').tap();
+  // A wait that shows nothing happens: no quick-pick row comes up.
   await page.waitForTimeout(300);
   await expect(page.locator('[data-quick-pick]')).toHaveCount(0);
 });

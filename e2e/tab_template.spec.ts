@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control } from './support/sandbox_control';
 import type { Finger } from './support/fixtures';
 
@@ -16,7 +16,7 @@ const AGENT_ORDERS = 30;
 const listRequests = async (url: string) =>
   ((await control(url, 'log')) as LogEntry[]).filter((e) => e.path === '/order/queryByPage' || e.path === '/test/page');
 
-async function open(url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>, query: Record<string, string> = {}) {
+async function open(url: string, openCase: OpenCase, query: Record<string, string> = {}) {
   const s = (await control(url, 'session', { userType: 1 })) as { token: string; refreshToken: string; user: { partnerUser: { id: string } } };
   await openCase('tab_template', { token: s.token, refreshToken: s.refreshToken, ...query });
   return s.user.partnerUser.id;

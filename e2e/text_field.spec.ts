@@ -89,6 +89,7 @@ test.describe('the text field', () => {
   test('a double tap selects the word under it and shows the menu', async ({ page }) => {
     const p = await charPoint(page, 'plain', 1);
     await page.touchscreen.tap(p.x, p.y);
+    // The two taps of a double tap, 80 ms apart.
     await page.waitForTimeout(80);
     await page.touchscreen.tap(p.x, p.y);
     await expect.poll(() => value(page, 'plain').textContent()).toMatch(/\|0,2$/);

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { standStill } from './support/stand_still';
 
 // A handle of the app's text field dragged over a long text in a short scroller
 // (e2e/harness/cases/text_field_drag.tsx).
@@ -38,6 +39,8 @@ test('dragging the end handle past the scroller scrolls it; the hidden element t
   const at = { x: box.x + 60, y: box.y + 30 };
   await page.touchscreen.tap(at.x, at.y);
   await expect(hidden(page)).toBeFocused();
+  // Taps are told apart by their spacing in time: the focusing tap stands alone (longer apart
+  // than a double tap allows), the next two are one double tap that selects a word.
   await page.waitForTimeout(400);
   await page.touchscreen.tap(at.x, at.y);
   await page.waitForTimeout(80);
@@ -51,10 +54,10 @@ test('dragging the end handle past the scroller scrolls it; the hidden element t
   const h = (await handle(page).boundingBox())!;
   const from = { x: h.x + h.width / 2, y: h.y + h.height / 2 };
   await finger.swipe(from, { x: from.x + 40, y: view.y + view.height + 40 }, 800, 20, false);
-  await page.waitForTimeout(200);
+  await expect.poll(async () => (await selection(page))[1]).toBeGreaterThan(extent + 40);
+  await standStill(handle(page));
   const [heldBase, heldExtent] = await selection(page);
   expect(heldBase).toBe(base);
-  expect(heldExtent).toBeGreaterThan(extent + 40);
   // The scroller followed the moving end: it scrolled, and the handle is inside it.
   expect(await scroller(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   const moved = (await handle(page).boundingBox())!;

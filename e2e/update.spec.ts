@@ -1,5 +1,6 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control } from './support/sandbox_control';
+import { toast } from './support/screen';
 
 // The update check and install: the offer when the tab frame opens, its forced form, the
 // download with its progress against the sandbox's packages (with a length, without one,
@@ -17,7 +18,7 @@ interface InstallerLog {
 
 const newer = { versionNum: '12', version: '1.2.0', description: '新增导游日程与订单提醒' };
 
-async function openFrame(page: Page, url: string, openCase: (n: string, q: Record<string, string>) => Promise<void>, query: Record<string, string> = {}) {
+async function openFrame(page: Page, url: string, openCase: OpenCase, query: Record<string, string> = {}) {
   const s = (await control(url, 'session', { userType: 1 })) as { token: string; refreshToken: string; user: unknown };
   await page.addInitScript((user) => localStorage.setItem('partner.user', user), JSON.stringify(s.user));
   await openCase('start_up', { token: s.token, refreshToken: s.refreshToken, frame: 'app', ...query });
@@ -25,7 +26,6 @@ async function openFrame(page: Page, url: string, openCase: (n: string, q: Recor
 
 const popup = (page: Page) => page.locator('[data-update-popup]');
 const installer = (page: Page) => page.evaluate(() => (window as unknown as { installer: InstallerLog }).installer);
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 test('the tab frame offers a newer version with its texts; "稍后再说" puts it off', async ({ page, sandbox, openCase }) => {
   await control(sandbox.url, 'app-version', newer);
@@ -81,6 +81,7 @@ test('the same version is not offered, and the automatic check says nothing', as
   await openFrame(page, sandbox.url, openCase);
   await expect(page.locator('.bnb-bar')).toBeVisible();
   await expect.poll(async () => ((await control(sandbox.url, 'log')) as { path: string }[]).some((e) => e.path === VERSION)).toBe(true);
+  // A wait that shows nothing happens: no update popup follows the answer.
   await page.waitForTimeout(300);
   await expect(popup(page)).toHaveCount(0);
   await expect(toast(page, '已是最新版')).toHaveCount(0);
@@ -192,6 +193,7 @@ test.describe('the manual check', () => {
     await expect(toast(page, '当前版本是最新的')).toHaveCount(0);
     await page.getByRole('button', { name: '自动检查' }).tap();
     await expect.poll(async () => ((await control(sandbox.url, 'log')) as { path: string }[]).filter((e) => e.path === VERSION).length).toBe(2);
+    // A wait that shows nothing happens: the failure is told once, not again later.
     await page.waitForTimeout(300);
     await expect(page.getByText('版本服务维护中')).toHaveCount(1);
   });

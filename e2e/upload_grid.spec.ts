@@ -1,4 +1,4 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 
 // The picture grid in a feedback form (e2e/harness/cases/upload_grid.tsx): pictures chosen in
 // the gallery upload one after another with their progress and stand last picked first; a
@@ -23,7 +23,7 @@ const tiles = (page: Page) => grid(page).locator('[data-state]');
 const addTile = (page: Page) => grid(page).locator('[data-add-tile]');
 const paths = (page: Page) => page.getByTestId('paths');
 
-async function open(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, query: Record<string, string> = {}) {
+async function open(page: Page, sandbox: { url: string }, openCase: OpenCase, query: Record<string, string> = {}) {
   const s = (await control(sandbox.url, 'session', { userType: 2 })) as { token: string; refreshToken: string };
   await openCase('upload_grid', { token: s.token, refreshToken: s.refreshToken, ...query });
   await expect(addTile(page)).toBeVisible();

@@ -33,6 +33,7 @@ test('plays the bucket video, pauses and resumes on tap, and stores the play rat
   await expect(page.getByTestId('video-paused')).toHaveCSS('opacity', '1');
   expect(await isPaused(page)).toBe(true);
   const at = await time(page);
+  // A wait that shows nothing happens: a paused video's time stands still.
   await page.waitForTimeout(300);
   expect(await time(page)).toBe(at);
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control } from './support/sandbox_control';
 import { clip, demo } from './support/media_files';
 
@@ -16,7 +16,7 @@ const question = (page: Page) => page.locator('.kit-confirm-card');
 const uploaded = (page: Page) => box(page).locator('[aria-disabled]');
 const button = (page: Page, name: string) => box(page).getByRole('button', { name, exact: true });
 
-async function open(page: Page, sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>) {
+async function open(page: Page, sandbox: { url: string }, openCase: OpenCase) {
   const s = (await control(sandbox.url, 'session', { userType: 2 })) as { token: string; refreshToken: string };
   await openCase('video_upload', { token: s.token, refreshToken: s.refreshToken });
   await expect(box(page)).toHaveAttribute('data-video-upload', 'empty');

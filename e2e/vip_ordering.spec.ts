@@ -1,8 +1,10 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { away } from './support/app_return';
 import { standStill } from './support/stand_still';
 import { seededOfferRecords } from '../sandbox/routes/scenic_booking';
+import { toast } from './support/screen';
+import { dateText, DAY_MS, today, ZONE_OFFSET_MS } from './support/shanghai_day';
 
 // The ticket and VIP booking page (e2e/harness/cases/vip_ordering.tsx) against the sandbox's
 // seeded offers and test spots: the day strip, sessions, group-buy options, copies and contacts,
@@ -21,7 +23,7 @@ async function testSpot(url: string, body: Record<string, unknown>): Promise<unk
 const S1 = { id: 'S1', name: '测试景点', salesPrice: 100, idleCount: 50, isIdentity: 1, options: [{ id: 'OP1', name: '双人团', count: 2, discountRate: 0.25 }] };
 
 /** Signs in and opens the booking of `record` (and `option`) from the start page. */
-async function open(sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, page: Page, q: { record: unknown; option?: unknown; ticket?: boolean }) {
+async function open(sandbox: { url: string }, openCase: OpenCase, page: Page, q: { record: unknown; option?: unknown; ticket?: boolean }) {
   const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
   await openCase('vip_ordering', {
     token: s.token,
@@ -34,16 +36,12 @@ async function open(sandbox: { url: string }, openCase: (n: string, q: Record<st
   await expect(page.locator('[data-page="vip-ordering"]')).toBeVisible();
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const ZONE_MS = 8 * 60 * 60 * 1000;
 /** The page's day `plus` days from today (Asia/Shanghai, whatever zone the test runs in): its midnight and "yyyy-MM-dd". */
 function shanghaiDay(plus = 0): { midnight: number; ymd: string } {
-  const d = new Date(Date.now() + ZONE_MS);
-  const midnight = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() + plus) - ZONE_MS;
-  return { midnight, ymd: new Date(midnight + ZONE_MS).toISOString().slice(0, 10) };
+  const midnight = today() + plus * DAY_MS;
+  return { midnight, ymd: dateText(midnight) };
 }
 
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const text = async (page: Page, selector: string) => (await page.locator(selector).first().textContent()) ?? '';
 const forms = (page: Page) => page.locator('[data-contact-widget]');
 
@@ -208,6 +206,7 @@ test.describe('VIP booking', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await finger.swipe({ x, y }, { x, y: y - 48 }, 600, 20, false);
+    // The finger rests before it lifts, so the wheel lets go at no speed.
     await page.waitForTimeout(150);
     await finger.up();
     const nextYear = String(Number(shanghaiDay().ymd.slice(0, 4)) + 1);
@@ -226,7 +225,7 @@ test.describe('VIP booking', () => {
     await submitAndPay(page);
     await expect.poll(async () => (await sandboxLog(sandbox.url, VIP_ORDER)).length).toBe(1);
     const [sent] = await sandboxLog(sandbox.url, VIP_ORDER);
-    expect(new Date((sent.body as { scheduledTime: number }).scheduledTime + ZONE_MS).getUTCFullYear()).toBe(Number(nextYear));
+    expect(new Date((sent.body as { scheduledTime: number }).scheduledTime + ZONE_OFFSET_MS).getUTCFullYear()).toBe(Number(nextYear));
     // The wheel does not ask for the sold count again.
     expect((await sandboxLog(sandbox.url)).filter((e) => e.path.startsWith('/scenicSpot/getSchedulingList/'))).toHaveLength(1);
     expect(sent.body).toMatchObject({ buyNumber: 3, contactList: [{ identity: '', mobile: '13600136000', realName: '赵六' }], payType: 3, scenicSpotId: lounge.id, scenicSpotOptionsId: '', scenicSpotSessionId: '' });

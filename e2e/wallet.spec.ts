@@ -1,9 +1,11 @@
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import type { Finger } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { standStill } from './support/stand_still';
 import { census, walletOf } from '../sandbox/routes/wallet';
 import type { Sandbox } from '../sandbox/server';
+import { toast } from './support/screen';
+import { dateTimeText } from './support/shanghai_day';
 
 // The wallet (e2e/harness/cases/balance_page.tsx) against the sandbox's seeded wallets: the
 // summary card, the withdrawal button, the three record lists with paging, refresh, failures and
@@ -14,7 +16,6 @@ const CENSUS = '/withdrawal/getAmountCensus';
 /** The seeded wallet of the account with the mobile, as the sandbox holds it. */
 const seeded = (sandbox: Sandbox, mobile = '13800000001') => walletOf(sandbox.store, sandbox.store.findUserByMobile(mobile)!);
 const yuan = (cents: number) => (cents / 100).toFixed(2);
-const localText = (ms: number) => new Date(ms + 8 * 60 * 60 * 1000).toISOString().replace('T', ' ').slice(0, 19);
 const COMMISSIONS = '/withdrawal/queryCommissionRecordByPage';
 
 /** The wallet requests the page sent, in order, as "path" or "path:page". */
@@ -23,13 +24,12 @@ async function asked(url: string): Promise<string[]> {
 }
 
 /** Signs in (the seeded sales agent unless a mobile or role is given) and opens the wallet. */
-async function open(sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, who: Record<string, unknown> = { userType: 1 }) {
+async function open(sandbox: { url: string }, openCase: OpenCase, who: Record<string, unknown> = { userType: 1 }) {
   const s = (await control(sandbox.url, 'session', who)) as { token: string; refreshToken: string };
   await openCase('balance_page', { token: s.token, refreshToken: s.refreshToken });
 }
 
 const figure = (page: Page, key: string) => page.locator(`[data-amount="${key}"]`);
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const rows = (page: Page) => page.locator('[data-record]');
 const pill = (page: Page) => page.locator('.kit-refresh-pill-host');
 /** A pull from the top of the screen, past the trigger. */
@@ -150,7 +150,7 @@ test.describe('the record lists', () => {
     await expect(third).toContainText(`提现：${yuan(paid.amountCents)}元`);
     await expect(third).toContainText(`手续费：${yuan(paid.feeCents)}元`);
     await expect(third).toContainText(`实际到账：${yuan(paid.amountCents - paid.feeCents)}元`);
-    await expect(third).toContainText(`打款时间：${localText(paid.remittanceDate)}`);
+    await expect(third).toContainText(`打款时间：${dateTimeText(paid.remittanceDate)}`);
     const tags = await rows(page).locator('[data-status-tag]').allTextContents();
     expect(tags.slice(0, 4)).toEqual(['审核中', '已审核', '已打款', '提现被驳回']);
     // Each tag's text stands on its own colour at 10 %, the greyed one included.

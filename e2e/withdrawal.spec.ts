@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, type Page } from './support/fixtures';
+import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
+import { toast } from './support/screen';
 
 // Withdrawals from the wallet (e2e/harness/cases/withdrawal.tsx) against the sandbox's seeded
 // accounts of the sales agent (balance 1288.50, rate 0.6 %: one approved card, one rejected with
@@ -12,7 +13,7 @@ const LIST = '/withdrawal/getBankInfoList';
 const APPLY = '/withdrawal/addWithdrawal';
 const SAVE = '/withdrawal/addBankInfo';
 
-async function open(sandbox: { url: string }, openCase: (n: string, q: Record<string, string>) => Promise<void>, page: Page) {
+async function open(sandbox: { url: string }, openCase: OpenCase, page: Page) {
   const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
   await openCase('withdrawal', { token: s.token, refreshToken: s.refreshToken });
   await expect(page.locator('[data-amount="total"]')).toContainText('1288.50');
@@ -32,7 +33,6 @@ async function nextCards(page: Page): Promise<Card[]> {
 }
 
 const title = (page: Page) => page.locator('.kit-scaffold-title').last();
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const cards = (page: Page) => page.locator('[data-bank-card]');
 const amount = (page: Page) => page.getByTestId('withdraw-amount');
 const applyButton = (page: Page) => page.locator('[data-apply-button]');
@@ -277,6 +277,7 @@ test.describe('the withdrawal accounts', () => {
     // The end date ignores taps while there is no start date.
     await expect.poll(() => drawnOpacity(page, '[data-choice="endTime"]')).toBeCloseTo(0.25);
     await choice(page, 'endTime').tap({ force: true });
+    // A wait that shows nothing happens: the disabled choice opens no picker.
     await page.waitForTimeout(400);
     await expect(picker(page)).toHaveCount(0);
     await save(page);

@@ -16,6 +16,7 @@ import { QuoteControlError, quotePlan, setQuote, setQuotePlan, setQuotePricing }
 import { setTagGroups, TagControlError } from './routes/custom_tour_tags.ts';
 import { ItineraryControlError, setItineraryPlan } from './routes/customize_itinerary.ts';
 import { PAY_OUTCOMES, setOrderStatus, setPayOutcome, setPayReply, type PayOutcome, type PayReplyShape } from './order_book.ts';
+import { isObject } from './values.ts';
 
 // "drop" closes the connection before the request is handled; "dropReply" handles it (an order is
 // placed, a quote made), starts the answer and resets the connection halfway: a lost reply.
@@ -95,10 +96,6 @@ export interface ControlReply {
 }
 
 class BadRequest extends Error {}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The API path of a control body: "/partner" in front is allowed and dropped. */
 function apiPath(value: unknown): string {

@@ -16,6 +16,7 @@
 import { randomBytes } from 'node:crypto';
 import { ok, type Reply, type RouteContext } from './router.ts';
 import type { Store, User } from './store.ts';
+import { dateText, dateTimeText, DAY_MS, HOUR_MS } from './values.ts';
 
 /** The order object as the app reads it. The common keys are typed; a kind adds its own keys. */
 export interface OrderJson {
@@ -179,9 +180,6 @@ export function pageOf(rows: Record<string, unknown>[], pageText: string | undef
 
 // ---- seeded orders ----
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const HOUR_MS = 60 * 60 * 1000;
-
 interface OrderSeed {
   orderType: number;
   targetName: string;
@@ -220,20 +218,17 @@ function seedOf(orderType: number): OrderSeed {
   return ORDER_SEEDS.find((s) => s.orderType === orderType) ?? ORDER_SEEDS[3];
 }
 
-/** The local date text "yyyy-MM-dd" (Asia/Shanghai) of a moment. */
-const localDate = (ms: number) => new Date(ms + 8 * HOUR_MS).toISOString().slice(0, 10);
-
 /** The fields of an order of the kind that starts on `start`, `count` times booked. */
 function kindFields(seed: OrderSeed, index: number, start: number, count: number): { targetName: string; [key: string]: unknown } {
   const hotel = seed.orderType === 4;
   return {
     targetId: String(1790000000000900001n + BigInt(ORDER_SEEDS.indexOf(seed))),
-    targetName: seed.orderType === 8 ? `${seed.targetName} ${localDate(start)} 09:00-10:00` : seed.targetName,
+    targetName: seed.orderType === 8 ? `${seed.targetName} ${dateText(start)} 09:00-10:00` : seed.targetName,
     targetCover: `order/cover-${String(index + 1).padStart(2, '0')}.jpg`,
     setOffCity: seed.setOffCity,
     destinationCity: seed.destinationCity,
-    travelStartDate: localDate(start),
-    travelEndDate: localDate(start + 2 * DAY_MS),
+    travelStartDate: dateText(start),
+    travelEndDate: dateText(start + 2 * DAY_MS),
     travelDay: 3,
     count,
     specificationTitle: hotel ? '江景大床房' : '',
@@ -421,7 +416,7 @@ function wechatPayData(book: Book, orderId: string, now: number): string {
 /** A fresh signed order string for the order; the whole text names the order. */
 function alipayOrderString(book: Book, order: OrderJson, now: number): string {
   const biz = { out_trade_no: order.orderCode, total_amount: order.payAmount.toFixed(2), subject: order.targetName, product_code: 'QUICK_MSECURITY_PAY' };
-  const stamp = new Date(now + 8 * HOUR_MS).toISOString().slice(0, 19).replace('T', ' ');
+  const stamp = dateTimeText(now);
   const text = [
     `app_id=${ALIPAY_APP_ID}`,
     `biz_content=${encodeURIComponent(JSON.stringify(biz))}`,
@@ -461,7 +456,7 @@ export function placeOrder(ctx: RouteContext, input: PlaceOrderInput): Reply {
     guidespersonPrice: 0,
     ...fields,
     id,
-    orderCode: `DD${new Date(now + 8 * HOUR_MS).toISOString().slice(0, 10).replaceAll('-', '')}${String(n % 1000000n).padStart(6, '0')}`,
+    orderCode: `DD${dateText(now).replaceAll('-', '')}${String(n % 1000000n).padStart(6, '0')}`,
     orderType,
     status: 0,
     createDate: now,

@@ -5,6 +5,7 @@
 // Ids travel as texts: they are larger than 2^53, which JavaScript numbers cannot hold exactly.
 
 import { randomBytes } from 'node:crypto';
+import { DAY_MS, dayStart } from './values.ts';
 
 export type UserType = 1 | 2;
 
@@ -114,15 +115,6 @@ export type Seeder = (store: Store) => void;
 
 const FIRST_NEW_USER_ID = 1790000000000000201n;
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** The partner server's zone, Asia/Shanghai (UTC+8, no summer time). */
-const ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
-
-/** Midnight in Asia/Shanghai of the day `ms` falls on. */
-export function localMidnight(ms: number): number {
-  return Math.floor((ms + ZONE_OFFSET_MS) / DAY_MS) * DAY_MS - ZONE_OFFSET_MS;
-}
-
 function seedUsers(): User[] {
   const reviewed = (id: string, guideType: number): PartnerRecord => ({
     id,
@@ -221,7 +213,7 @@ export class Store {
     this.accessTtlMs = options.accessTtlMs;
     this.refreshTtlMs = options.refreshTtlMs;
     this.now = options.now ?? Date.now;
-    this.startDay = localMidnight(this.now());
+    this.startDay = dayStart(this.now());
     this.reset();
   }
 

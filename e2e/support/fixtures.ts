@@ -64,6 +64,9 @@ interface Fixtures {
   openCase: (name: string, query?: Record<string, string>) => Promise<void>;
 }
 
+/** Opens a harness case with its query: the fixture's `openCase`, or one a test builds for a context of its own. */
+export type OpenCase = (name: string, query: Record<string, string>) => Promise<void>;
+
 export const test = base.extend<Fixtures, { workerSandbox: Sandbox }>({
   workerSandbox: [
     async ({}, use) => {

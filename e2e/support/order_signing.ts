@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { control } from './sandbox_control';
 import { signingOrderIds } from '../../sandbox/routes/order_signing';
+import type { OpenCase } from './fixtures';
 
 // Opening the stand-in order rows (e2e/harness/cases/order_signing.tsx) on a seeded order of a
 // signed-in user: the sales agent's product order with travellers, or his settled guide order.
@@ -14,7 +15,7 @@ interface Signed {
 export async function openSigningOrder(
   page: Page,
   url: string,
-  openCase: (n: string, q: Record<string, string>) => Promise<void>,
+  openCase: OpenCase,
   which: 'product' | 'settled',
 ): Promise<string> {
   const s = (await control(url, 'session', { userType: 1 })) as Signed;
@@ -26,4 +27,3 @@ export async function openSigningOrder(
 
 export const row = (page: Page, name: string) => page.locator(`[data-row="${name}"]`);
 export const title = (page: Page) => page.locator('.kit-scaffold-title').last();
-export const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });

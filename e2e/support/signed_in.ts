@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { control } from './sandbox_control';
+import type { OpenCase } from './fixtures';
 
 // Opening the app with a stored session.
 
@@ -16,7 +17,7 @@ interface Signed {
 export async function openAppSignedIn(
   page: Page,
   url: string,
-  openCase: (n: string, q: Record<string, string>) => Promise<void>,
+  openCase: OpenCase,
   who: Record<string, unknown>,
   query: Record<string, string> = {},
 ): Promise<Signed> {

@@ -1,4 +1,4 @@
-import { expect, type Locator } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Waits until `target` stands still: two readings of its box 100 ms apart agree.
@@ -18,4 +18,9 @@ export async function standStill(target: Locator): Promise<void> {
       { intervals: [100] },
     )
     .toBe(true);
+}
+
+/** Waits until the top page of the stack stands at rest: slid fully in, nothing moving over it, no finger on it. */
+export async function topPageSettled(page: Page): Promise<void> {
+  await expect(page.locator('.route-layer').last()).toHaveAttribute('data-settled', 'true');
 }

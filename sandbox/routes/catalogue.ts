@@ -10,9 +10,10 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { listPage, pageOf } from './home.ts';
 import { fromPrice, HOTELS, PLAIN_HOTELS } from './hotel.ts';
-import { dayStart, trendOptionsOf, trendRow } from './price_inventory_trend.ts';
+import { trendOptionsOf, trendRow } from './price_inventory_trend.ts';
 import { seededOfferRecords, type OfferRecord } from './scenic_booking.ts';
 import { CATEGORIES, CHANGSHA, HOTEL_SEEDS, PLAIN_OFFERS, SPEC_EXTRAS, VEHICLE_SEEDS, XIANGTAN, ZHANGJIAJIE, region } from './catalogue_data.ts';
+import { dayStart } from '../values.ts';
 
 type Json = Record<string, unknown>;
 

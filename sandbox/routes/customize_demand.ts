@@ -17,6 +17,7 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
 import { pageOf } from '../order_book.ts';
 import { bindItineraryPlan, itineraryPlan, SEEDED_DEMAND, SEEDED_PLAN_IDS } from './customize_itinerary.ts';
+import { HOUR_MS } from '../values.ts';
 
 type Json = Record<string, unknown>;
 
@@ -24,7 +25,6 @@ const SALES_ID = '1790000000000000101';
 const GUIDE_ID = '1790000000000000102';
 const OTHER_SALES_ID = '1790000000000000104';
 const FIRST_DEMAND_ID = BigInt(SEEDED_DEMAND.id);
-const HOUR_MS = 60 * 60 * 1000;
 /** The seeded demands were published from 09:00 this many days before the sandbox started, five hours apart. */
 const PUBLISHED_DAYS_BEFORE = 3;
 /** Their trips start from this many days after it, three days apart. */

@@ -15,16 +15,9 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { pageOf } from '../order_book.ts';
 import { HOTELS } from './hotel.ts';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const HOUR_MS = 60 * 60 * 1000;
-const ZONE_OFFSET_MS = 8 * HOUR_MS;
+import { DAY_MS, HOUR_MS, isObject, ZONE_OFFSET_MS } from '../values.ts';
 
 type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);

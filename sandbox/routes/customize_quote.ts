@@ -19,9 +19,8 @@ import type { Store, User } from '../store.ts';
 import { addOrder, pageOf, placeOrder, type OrderJson } from '../order_book.ts';
 import { HOTELS } from './hotel.ts';
 import { itineraryPlan, putItineraryPlan, SEEDED_PLAN_IDS, spotTime } from './customize_itinerary.ts';
+import { cents, dateText, dateTimeText, DAY_MS, dayStart, isObject } from '../values.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
 /** How long a price holds after its pricing time. */
 export const PRICE_VALIDITY_MS = 300_000;
 const DEFAULT_PRICING_DELAY_MS = 1500;
@@ -29,13 +28,6 @@ const DEFAULT_PRICING_DELAY_MS = 1500;
 const COMMISSION_RATE = 0.08;
 
 type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Yuan to whole cents; the sums of a quote are made in cents so no binary fraction creeps in. */
-const cents = (yuan: number) => Math.round(yuan * 100);
 
 // ---- quotes ----
 
@@ -119,8 +111,6 @@ function stateOf(store: Store): QuoteState {
 }
 
 /** The partner server's local midnight of the day `ms` lies in. */
-const dayStart = (ms: number) => Math.floor((ms + ZONE_OFFSET_MS) / DAY_MS) * DAY_MS - ZONE_OFFSET_MS;
-const dateTimeText = (ms: number) => new Date(ms + ZONE_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 
 function line(input: Partial<QuoteLine> & { refId: string; name: string }): QuoteLine {
   const count = input.count ?? 0;
@@ -185,7 +175,7 @@ function newQuote(state: QuoteState, user: User, plan: Json, fields: { travelTim
     owner: user.account.id,
     quote: {
       id,
-      quoteNo: `BJ${new Date(fields.quoteTime + ZONE_OFFSET_MS).toISOString().slice(0, 10).replaceAll('-', '')}${id.slice(-4)}`,
+      quoteNo: `BJ${dateText(fields.quoteTime).replaceAll('-', '')}${id.slice(-4)}`,
       customizeDemandId: '',
       customizeItineraryId: text(plan.id),
       quoteStatus: 0,

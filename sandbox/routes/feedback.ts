@@ -5,9 +5,9 @@
 
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
+import { dateTimeText, HOUR_MS } from '../values.ts';
 
 const PAGE_SIZE = 10;
-const HOUR_MS = 60 * 60 * 1000;
 export const MAX_CONTENT = 500;
 export const MAX_PICTURES = 3;
 
@@ -20,14 +20,6 @@ export interface FeedbackRecord {
   createdAt: number;
   dealContent?: string;
   dealWithDate?: number;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local date-time text of Asia/Shanghai, as the partner server writes "showDate". */
-function showDate(ms: number): string {
-  const d = new Date(ms + 8 * HOUR_MS);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 /** [content, status, pictures, reply HTML of a handled one]. */
@@ -83,7 +75,7 @@ export function feedbackOf(store: Store, user: User): FeedbackRecord[] {
 
 /** The record as the app reads it: no "contentImage" when it has none, the reply only once handled. */
 export function feedbackJson(r: FeedbackRecord): Record<string, unknown> {
-  const out: Record<string, unknown> = { id: r.id, content: r.content, isRead: r.isRead, showDate: showDate(r.createdAt) };
+  const out: Record<string, unknown> = { id: r.id, content: r.content, isRead: r.isRead, showDate: dateTimeText(r.createdAt) };
   if (r.contentImage.length > 0) out.contentImage = [...r.contentImage];
   if (r.dealContent !== undefined) {
     out.dealContent = r.dealContent;

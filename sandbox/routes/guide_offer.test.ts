@@ -2,10 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeTestClient, type Json } from '../test_client.ts';
 import { GUIDE_USERS } from './guide_schedule.ts';
+import { DAY_MS, dayStart } from '../values.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const ZONE_MS = 8 * 3600_000;
-const today = Math.floor((Date.now() + ZONE_MS) / DAY_MS) * DAY_MS - ZONE_MS;
+const today = dayStart(Date.now());
 const WANG = GUIDE_USERS[0].partnerUserId;
 const MANAGE = '/priceInventoryTrend/getGuideTrendManageList';
 

@@ -8,10 +8,8 @@
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { GUIDE_USERS, guidePriceMap } from './guide_schedule.ts';
-import { dayStart } from './price_inventory_trend.ts';
+import { cents, dateText, DAY_MS, dayStart, ZONE_OFFSET_MS } from '../values.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const ZONE_MS = 8 * 60 * 60 * 1000;
 const MS_TEXT = /^\d{1,15}$/;
 const PRICE_TEXT = /^\d{1,7}(\.\d{1,2})?$/;
 
@@ -29,10 +27,6 @@ function pendingOf(store: Store, id: string): Set<number> {
   return own;
 }
 
-function ymd(midnight: number): string {
-  return new Date(midnight + ZONE_MS).toISOString().slice(0, 10);
-}
-
 /** 王建国's base price in his profile, a price waiting for review this month and two in the next. */
 function seed(store: Store): void {
   pending.delete(store);
@@ -40,8 +34,8 @@ function seed(store: Store): void {
   const user = store.users.get(wang.partnerUserId);
   if (user) user.profile = { ...user.profile, priceDay: wang.priceDay };
   const today = dayStart(store.now());
-  const d = new Date(today + ZONE_MS);
-  const nextFirst = Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1) - ZONE_MS;
+  const d = new Date(today + ZONE_OFFSET_MS);
+  const nextFirst = Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1) - ZONE_OFFSET_MS;
   const prices = guidePriceMap(store, wang.partnerUserId);
   prices.set(today + 6 * DAY_MS, 860);
   prices.set(nextFirst + 4 * DAY_MS, 880);
@@ -67,7 +61,7 @@ function manageList(ctx: RouteContext) {
   const rows = [...guidePriceMap(ctx.store, guide.id)]
     .filter(([day]) => day >= dayStart(Number(start)) && day <= Number(end))
     .sort(([a], [b]) => a - b)
-    .map(([day, price]) => ({ id: `${guide.id}${ymd(day).replaceAll('-', '')}`, targetId: guide.id, targetOptionsId: '', dataType: 3, stock: 1, takeUpDate: day, price, status: waiting.has(day) ? 2 : 1 }));
+    .map(([day, price]) => ({ id: `${guide.id}${dateText(day).replaceAll('-', '')}`, targetId: guide.id, targetOptionsId: '', dataType: 3, stock: 1, takeUpDate: day, price, status: waiting.has(day) ? 2 : 1 }));
   return ok(rows);
 }
 
@@ -83,9 +77,9 @@ function setSchedule(ctx: RouteContext) {
     const { date, price } = (e ?? {}) as Record<string, unknown>;
     if (typeof date !== 'number' || !Number.isFinite(date) || typeof price !== 'number' || !Number.isFinite(price)) return fail('参数错误');
     const day = dayStart(date);
-    if (day < today) return fail(`${ymd(day)}已过，不能设置价格`);
-    if (price <= 0) return fail(`${ymd(day)}价格须大于0`);
-    days.push([day, Math.round(price * 100) / 100]);
+    if (day < today) return fail(`${dateText(day)}已过，不能设置价格`);
+    if (price <= 0) return fail(`${dateText(day)}价格须大于0`);
+    days.push([day, cents(price) / 100]);
   }
   const prices = guidePriceMap(ctx.store, guide.id);
   const waiting = pendingOf(ctx.store, guide.id);

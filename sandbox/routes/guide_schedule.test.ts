@@ -2,14 +2,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeTestClient, type Json } from '../test_client.ts';
 import { GUIDE_USERS, NARRATOR_SPOTS } from './guide_schedule.ts';
+import { dateText, DAY_MS, dayStart, ZONE_OFFSET_MS } from '../values.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const ZONE_MS = 8 * 3600_000;
 /** Today's midnight in Asia/Shanghai, whatever zone the test runs in. */
-const today = Math.floor((Date.now() + ZONE_MS) / DAY_MS) * DAY_MS - ZONE_MS;
+const today = dayStart(Date.now());
 const monthStart = (ms: number, plus = 0) => {
-  const d = new Date(ms + ZONE_MS);
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + plus, 1) - ZONE_MS;
+  const d = new Date(ms + ZONE_OFFSET_MS);
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + plus, 1) - ZONE_OFFSET_MS;
 };
 const WANG = GUIDE_USERS[0].partnerUserId;
 const ZHAO = GUIDE_USERS[1].partnerUserId;
@@ -22,9 +21,8 @@ const session = async (who: Json) => ((await control('session', who)).body as { 
 const api = (token: string, path: string, body?: unknown, encrypt = false) => client.api(path, token, body, { encrypt });
 
 const schedule = async (token: string, guide: string, month: number) => (await api(token, `/guidesperson/getScheduling/${guide}/${month}`)).result as Json[];
-const dayOf = (rows: Json[], day: number) => rows.find((r) => Math.floor(((r.takeUpDate as number) + ZONE_MS) / DAY_MS) * DAY_MS - ZONE_MS === day);
+const dayOf = (rows: Json[], day: number) => rows.find((r) => dayStart(r.takeUpDate as number) === day);
 const end = (day: number) => day + DAY_MS - 1000;
-const ymd = (ms: number) => new Date(ms + ZONE_MS).toISOString().slice(0, 10);
 const contact = { realName: '张三', mobile: '13800138000', identity: '' };
 
 let agent: string;
@@ -39,7 +37,7 @@ describe('GET /guidesperson/getScheduling', () => {
     const kinds = rows.map((r) => `${r.dataType}${r.orderId === '' ? '' : '+order'}`);
     expect(new Set(kinds)).toEqual(new Set(['1', '3+order', '2+order']));
     // A whole day (after noon) and a half day (until noon) among the bookings.
-    const hours = rows.filter((r) => r.dataType === 2).map((r) => new Date((r.takeUpDate as number) + ZONE_MS).getUTCHours());
+    const hours = rows.filter((r) => r.dataType === 2).map((r) => new Date((r.takeUpDate as number) + ZONE_OFFSET_MS).getUTCHours());
     expect(hours.some((h) => h > 12) && hours.some((h) => h <= 12)).toBe(true);
   });
 
@@ -101,8 +99,8 @@ describe('POST /order/guideOrder', () => {
         { date: today + 21 * DAY_MS, price: 800 },
       ],
       travelDay: 2,
-      travelStartDate: ymd(today + 20 * DAY_MS),
-      travelEndDate: ymd(today + 21 * DAY_MS),
+      travelStartDate: dateText(today + 20 * DAY_MS),
+      travelEndDate: dateText(today + 21 * DAY_MS),
     });
     const day = today + 20 * DAY_MS;
     expect(dayOf(await schedule(agent, WANG, monthStart(day)), day)).toMatchObject({ dataType: 3, orderId: result.orderId });
@@ -152,15 +150,15 @@ describe('narrator sessions', () => {
     const clock = (s: unknown) => new Date((s as number) * 1000).toISOString().slice(11, 16);
     const session = `${clock(future.startDate)}-${clock(future.endDate)}`;
     expect(detail).toMatchObject({
-      targetName: `${NARRATOR_SPOTS[0].name}讲解 ${ymd(future.date as number)} ${session}`,
+      targetName: `${NARRATOR_SPOTS[0].name}讲解 ${dateText(future.date as number)} ${session}`,
       executionGuidespersonId: zhao.id,
       executionGuidespersonName: zhao.realName,
       executionGuidespersonMobile: zhao.mobile,
       scenicSpotSessionId: future.id,
       scenicSpotSessionName: session.replace('-', '\t-\t'),
       count: 1,
-      travelStartDate: ymd(future.date as number),
-      travelEndDate: ymd(future.date as number),
+      travelStartDate: dateText(future.date as number),
+      travelEndDate: dateText(future.date as number),
     });
     expect(await api(agent, '/order/expoundGuideOrder', body, true)).toMatchObject({ resultCode: 'fail', resultMsg: '该场次已被预订' });
   });

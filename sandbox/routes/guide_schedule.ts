@@ -15,11 +15,9 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { ALL_GUIDES, GUIDE_USERS, storedSessions } from './tour_guides.ts';
 import { SCENIC_SPOTS } from './scenic_spot_data.ts';
-import { addTrendSource, dayStart } from './price_inventory_trend.ts';
+import { addTrendSource } from './price_inventory_trend.ts';
+import { cents, dateText, DAY_MS, dayStart, HOUR_MS, ZONE_OFFSET_MS } from '../values.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const HOUR_MS = 60 * 60 * 1000;
-const ZONE_MS = 8 * HOUR_MS;
 const MS_TEXT = /^\d{1,15}$/;
 
 export { GUIDE_USERS };
@@ -63,14 +61,10 @@ interface State {
 
 const states = new WeakMap<Store, State>();
 
-function ymd(midnight: number): string {
-  return new Date(midnight + ZONE_MS).toISOString().slice(0, 10);
-}
-
 /** The first day of the month after the one `midnight` lies in. */
 function nextMonth(midnight: number): number {
-  const d = new Date(midnight + ZONE_MS);
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1) - ZONE_MS;
+  const d = new Date(midnight + ZONE_OFFSET_MS);
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1) - ZONE_OFFSET_MS;
 }
 
 function seed(store: Store): State {
@@ -135,7 +129,7 @@ function getScheduling(ctx: RouteContext) {
   const rows = [...takenDays(ctx.store, partnerUserId)]
     .filter(([day]) => day >= first && day < end)
     .sort(([a], [b]) => a - b)
-    .map(([day, d]) => ({ id: `${partnerUserId}${ymd(day).replaceAll('-', '')}`, partnerUserId, orderId: d.orderId, dataType: d.dataType, takeUpDate: d.takeUpDate }));
+    .map(([day, d]) => ({ id: `${partnerUserId}${dateText(day).replaceAll('-', '')}`, partnerUserId, orderId: d.orderId, dataType: d.dataType, takeUpDate: d.takeUpDate }));
   return ok(rows);
 }
 
@@ -155,8 +149,8 @@ function rest(ctx: RouteContext) {
   const days = (dateList as number[]).map(dayStart);
   for (const day of days) {
     const d = taken.get(day);
-    if (dataType === 1 && d && d.dataType !== 1) return fail(`${ymd(day)}已有订单，不能设为休息日`);
-    if (dataType === 2 && d?.dataType !== 1) return fail(`${ymd(day)}不是休息日`);
+    if (dataType === 1 && d && d.dataType !== 1) return fail(`${dateText(day)}已有订单，不能设为休息日`);
+    if (dataType === 2 && d?.dataType !== 1) return fail(`${dateText(day)}不是休息日`);
   }
   for (const day of days) {
     if (dataType === 1) own.set(day, { dataType: 1, orderId: '', takeUpDate: day });
@@ -205,28 +199,28 @@ function guideOrder(ctx: RouteContext) {
   const taken = takenDays(store, guide.partnerUserId);
   const days = [...new Set((list as number[]).map(dayStart))].sort((a, b) => a - b);
   for (const day of days) {
-    if (day < today) return fail(`${ymd(day)}已过，不能预订`);
-    if (taken.has(day)) return fail(`${ymd(day)}导游已被预订`);
+    if (day < today) return fail(`${dateText(day)}已过，不能预订`);
+    if (taken.has(day)) return fail(`${dateText(day)}导游已被预订`);
   }
   const prices = days.map((day) => dayPrice(store, guide, day));
-  const cents = prices.reduce((sum, price) => sum + Math.round(price * 100), 0);
+  const total = prices.reduce((sum, price) => sum + cents(price), 0);
   const last = days[days.length - 1];
   const reply = placeOrder(ctx, {
     orderType: 3,
     payType: body.payType as number,
-    payAmount: cents / 100,
+    payAmount: total / 100,
     targetId: guide.partnerUserId,
     targetName: `导游-${guide.realName}`,
     ...servedBy(guide),
-    guidespersonPrice: cents / 100,
+    guidespersonPrice: total / 100,
     realName: text(body, 'realName'),
     mobile: text(body, 'mobile'),
     startDate: days[0],
     endDate: last + DAY_MS - 1000,
     dayNumber: days.length,
     guideScheduledInfoList: days.map((date, i) => ({ date, price: prices[i] })),
-    travelStartDate: ymd(days[0]),
-    travelEndDate: ymd(last),
+    travelStartDate: dateText(days[0]),
+    travelEndDate: dateText(last),
     travelDay: days.length,
     travelTime: days[0],
     scheduledTime: days[0],
@@ -262,7 +256,7 @@ function expoundGuideOrder(ctx: RouteContext) {
     payAmount: session.price,
     targetId: session.id,
     // "spot day session", as the narration cards split it.
-    targetName: `${spot?.name ?? ''}讲解 ${ymd(day)} ${clock(session.startDate)}-${clock(session.endDate)}`,
+    targetName: `${spot?.name ?? ''}讲解 ${dateText(day)} ${clock(session.startDate)}-${clock(session.endDate)}`,
     ...servedBy(guide),
     guidespersonPrice: session.price,
     realName: text(body, 'realName'),
@@ -272,8 +266,8 @@ function expoundGuideOrder(ctx: RouteContext) {
     endDate: session.date + session.endDate * 1000,
     scenicSpotSessionId: session.id,
     scenicSpotSessionName: `${clock(session.startDate)}\t-\t${clock(session.endDate)}`,
-    travelStartDate: ymd(day),
-    travelEndDate: ymd(day),
+    travelStartDate: dateText(day),
+    travelEndDate: dateText(day),
     travelDay: 1,
     travelTime: session.date + session.startDate * 1000,
     scheduledTime: session.date + session.startDate * 1000,
@@ -346,7 +340,7 @@ export function register(router: Router, store: Store): void {
     return [...prices]
       .filter(([day]) => day >= firstDay && day <= lastDay)
       .sort(([a], [b]) => a - b)
-      .map(([day, price]) => ({ id: `${guide.partnerUserId}${ymd(day).replaceAll('-', '')}`, targetId: guide.partnerUserId, targetOptionsId: '', dataType: 3, stock: 1, takeUpDate: day, price, status: 1 }));
+      .map(([day, price]) => ({ id: `${guide.partnerUserId}${dateText(day).replaceAll('-', '')}`, targetId: guide.partnerUserId, targetOptionsId: '', dataType: 3, stock: 1, takeUpDate: day, price, status: 1 }));
   });
   router.get('/guidesperson/getScheduling/:partnerUserId/:month', getScheduling, { session: true });
   router.post('/guidespersonManage/rest', rest, { session: true });

@@ -13,9 +13,9 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { SCENIC_SPOTS } from './scenic_spot_data.ts';
 import { splitIds } from './user.ts';
-import { DAY_MS, GUIDE_USERS, shanghaiToday, storedSessions, type SessionRecord } from './tour_guides.ts';
+import { GUIDE_USERS, storedSessions, type SessionRecord } from './tour_guides.ts';
+import { cents, dateText, DAY_MS, dayStart } from '../values.ts';
 
-const ZONE_MS = 8 * 60 * 60 * 1000;
 const DAY_SECONDS = 24 * 60 * 60;
 
 const ZHAO = GUIDE_USERS[1];
@@ -31,7 +31,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** "HH:mm" of seconds since midnight. */
 const hm = (seconds: number) => `${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}`;
 const sessionName = (s: { startDate: number; endDate: number }) => `${hm(s.startDate)}\t-\t${hm(s.endDate)}`;
-const ymd = (midnight: number) => new Date(midnight + ZONE_MS).toISOString().slice(0, 10);
 const spotName = (id: string) => SCENIC_SPOTS.find((s) => s.id === id)?.name ?? '';
 
 function seed(store: Store): void {
@@ -46,7 +45,7 @@ function seed(store: Store): void {
 // Her booked sessions' orders, among her own so that she can open them.
 addOrderSeeder((user, store) => {
   if (user.account.id !== ZHAO.partnerUserId) return [];
-  const today = shanghaiToday(store.now());
+  const today = dayStart(store.now());
   return BOOKED.map((b, n) => {
     const session = storedSessions(store).find((s) => s.id === b.session);
     const date = today + b.day * DAY_MS;
@@ -62,12 +61,12 @@ addOrderSeeder((user, store) => {
       payType: 2,
       targetId: b.session,
       // The details read the day and the session from the name.
-      targetName: `${spotName(session?.tagConfigScenicSpotId ?? '')}讲解 ${ymd(date)} ${hm(start)}-${hm(end)}`,
+      targetName: `${spotName(session?.tagConfigScenicSpotId ?? '')}讲解 ${dateText(date)} ${hm(start)}-${hm(end)}`,
       totalAmount: price,
       payAmount: price,
       guidespersonPrice: price,
-      travelStartDate: ymd(date),
-      travelEndDate: ymd(date),
+      travelStartDate: dateText(date),
+      travelEndDate: dateText(date),
       travelTime: date + start * 1000,
       scheduledTime: date + start * 1000,
       scenicSpotSessionId: b.session,
@@ -132,21 +131,21 @@ function plannedOf(e: unknown, spot: string, date: number, spots: readonly strin
   const { id, price, startDate, endDate } = (e ?? {}) as Record<string, unknown>;
   if (id !== undefined && typeof id !== 'string') return '参数错误';
   if (!isSeconds(startDate) || !isSeconds(endDate)) return '场次时间错误';
-  if (endDate <= startDate) return `${ymd(date)} ${hm(startDate)}场次的结束时间须晚于开始时间`;
+  if (endDate <= startDate) return `${dateText(date)} ${hm(startDate)}场次的结束时间须晚于开始时间`;
   if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0) return '场次价格须大于0';
-  return { ...(id ? { id } : {}), spot, date, price: Math.round(price * 100) / 100, startDate, endDate };
+  return { ...(id ? { id } : {}), spot, date, price: cents(price) / 100, startDate, endDate };
 }
 
 /** Why the planned sessions cannot be stored beside the guide's others, or undefined. */
 function clash(store: Store, guideId: string, planned: readonly Planned[]): string | undefined {
-  const today = shanghaiToday(store.now());
+  const today = dayStart(store.now());
   const replaced = new Set(planned.flatMap((p) => (p.id ? [p.id] : [])));
   const kept = storedSessions(store).filter((s) => s.partnerUserId === guideId && !replaced.has(s.id));
   for (const [i, p] of planned.entries()) {
-    if (p.date < today) return `${ymd(p.date)}已过，不能设置场次`;
+    if (p.date < today) return `${dateText(p.date)}已过，不能设置场次`;
     if (p.date === today && p.startDate * 1000 + p.date <= store.now()) return `${hm(p.startDate)}已过，不能设置场次`;
     const overlaps = (o: { date: number; startDate: number; endDate: number }) => o.date === p.date && o.startDate < p.endDate && p.startDate < o.endDate;
-    if (kept.some(overlaps) || planned.slice(0, i).some(overlaps)) return `${ymd(p.date)} ${hm(p.startDate)}-${hm(p.endDate)}与已有场次时间重叠`;
+    if (kept.some(overlaps) || planned.slice(0, i).some(overlaps)) return `${dateText(p.date)} ${hm(p.startDate)}-${hm(p.endDate)}与已有场次时间重叠`;
   }
   return undefined;
 }
@@ -165,7 +164,7 @@ function keep(ctx: RouteContext, guideId: string, planned: readonly Planned[]): 
   }
 }
 
-const dayOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? shanghaiToday(v) : undefined);
+const dayOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? dayStart(v) : undefined);
 
 /** POST /scenicSpotSession/batchSave [{tagConfigScenicSpotId, dateSessions: [{date, sessions: [{id?, price, name, startDate, endDate}]}]}]: all or nothing. */
 function batchSave(ctx: RouteContext) {
@@ -237,8 +236,8 @@ function deleteSessions(ctx: RouteContext) {
     const s = sessions.find((x) => x.id === id && x.partnerUserId === narrator.id);
     if (!s) return fail('场次不存在');
     const name = sessionName(s).replaceAll('\t', '');
-    if (isBooked(ctx.store, s)) return fail(`${ymd(s.date)} ${name}场次已被预订，不能删除`);
-    if (hasBegun(ctx.store, s)) return fail(`${ymd(s.date)} ${name}场次已开始，不能删除`);
+    if (isBooked(ctx.store, s)) return fail(`${dateText(s.date)} ${name}场次已被预订，不能删除`);
+    if (hasBegun(ctx.store, s)) return fail(`${dateText(s.date)} ${name}场次已开始，不能删除`);
   }
   const gone = new Set(ids);
   const kept = sessions.filter((s) => !(s.partnerUserId === narrator.id && gone.has(s.id)));

@@ -3,11 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { routeTestClient, type Json } from '../test_client.ts';
 import { HOTELS } from './hotel.ts';
 import { TREND_TARGETS } from './price_inventory_trend.ts';
+import { dateText, DAY_MS, dayStart } from '../values.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** Today's midnight in Asia/Shanghai, whatever zone the test runs in. */
-const today = Math.floor((Date.now() + 8 * 3600_000) / DAY_MS) * DAY_MS - 8 * 3600_000;
-const ymd = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+const today = dayStart(Date.now());
 
 const client = routeTestClient();
 const { control } = client;
@@ -39,12 +38,12 @@ describe('GET /hotel/getSchedulingList', () => {
     const list = reply.result as Json[];
     expect(list.map((r) => r.roomName)).toEqual(['高级大床房', '高级双床房', '湘江景观套房']);
     expect(Object.keys(list[0]).sort()).toEqual(['checkinCount', 'coverImage', 'facilities', 'id', 'idleCount', 'originalPrice', 'roomName', 'salesPrice', 'schedulingGrouping']);
-    expect(list[0].schedulingGrouping).toEqual([{ date: ymd(today), soldCount: 0 }]);
+    expect(list[0].schedulingGrouping).toEqual([{ date: dateText(today), soldCount: 0 }]);
   });
 
   it('gives the nights from the start day up to an end at 23:59:59', async () => {
     const reply = await rooms('H1', today, today + 3 * DAY_MS - 1000);
-    expect(((reply.result as Json[])[0].schedulingGrouping as Json[]).map((g) => g.date)).toEqual([0, 1, 2].map((n) => ymd(today + n * DAY_MS)));
+    expect(((reply.result as Json[])[0].schedulingGrouping as Json[]).map((g) => g.date)).toEqual([0, 1, 2].map((n) => dateText(today + n * DAY_MS)));
   });
 
   it.each([
@@ -81,8 +80,8 @@ describe('POST /order/hotelOrder', () => {
     expect([detail.orderType, detail.status, detail.payAmount, detail.targetName, detail.specificationTitle]).toEqual([4, 0, 920, '测试酒店', '标准间']);
     const after = (await rooms('H1', today, today + 2 * DAY_MS)).result as Json[];
     expect(after[0].schedulingGrouping).toEqual([
-      { date: ymd(today), soldCount: 2 },
-      { date: ymd(today + DAY_MS), soldCount: 1 },
+      { date: dateText(today), soldCount: 2 },
+      { date: dateText(today + DAY_MS), soldCount: 1 },
     ]);
   });
 
@@ -103,14 +102,14 @@ describe('POST /order/hotelOrder', () => {
     expect(reply.resultCode).toBe('fail');
     expect(String(reply.resultMsg)).toContain(message);
     const after = (await rooms('H1', today, today + DAY_MS)).result as Json[];
-    expect(after[0].schedulingGrouping).toEqual([{ date: ymd(today), soldCount: 0 }]);
+    expect(after[0].schedulingGrouping).toEqual([{ date: dateText(today), soldCount: 0 }]);
   });
 
   it('"dropReply" places the order and then closes the connection without its answer', async () => {
     await control('fault', { path: '/order/hotelOrder', kind: 'dropReply', times: 1 });
     await expect(order()).rejects.toThrow();
     const after = (await rooms('H1', today, today + DAY_MS)).result as Json[];
-    expect(after[0].schedulingGrouping).toEqual([{ date: ymd(today), soldCount: 2 }]);
+    expect(after[0].schedulingGrouping).toEqual([{ date: dateText(today), soldCount: 2 }]);
     expect((await order({ dateList: [`${today + DAY_MS}.1`] })).resultCode).toBe('success');
   });
 

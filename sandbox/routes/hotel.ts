@@ -10,9 +10,7 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { placeOrder } from '../order_book.ts';
 import { addTrendSource, TREND_TARGETS, trendRow, type TrendTarget } from './price_inventory_trend.ts';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
+import { cents, dateText, DAY_MS, dayStart, isObject } from '../values.ts';
 
 export interface RoomType {
   id: string;
@@ -101,15 +99,6 @@ function stateOf(store: Store): HotelState {
   return states.get(store)!;
 }
 
-/** The partner server's local midnight of the day `ms` lies in. */
-export function dayStart(ms: number): number {
-  return Math.floor((ms + ZONE_OFFSET_MS) / DAY_MS) * DAY_MS - ZONE_OFFSET_MS;
-}
-
-function ymd(midnight: number): string {
-  return new Date(midnight + ZONE_OFFSET_MS).toISOString().slice(0, 10);
-}
-
 function findHotel(store: Store, id: string): { hotel: Hotel; trends?: TestTrend[] } | undefined {
   const test = stateOf(store).testHotels.get(id);
   if (test) return test;
@@ -173,13 +162,9 @@ function schedulingList(ctx: RouteContext) {
     found.hotel.rooms.map((room) => ({
       ...room,
       facilities: [...room.facilities],
-      schedulingGrouping: nights.map((d) => ({ date: ymd(d), soldCount: soldOn(ctx.store, room.id, d) })),
+      schedulingGrouping: nights.map((d) => ({ date: dateText(d), soldCount: soldOn(ctx.store, room.id, d) })),
     })),
   );
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const DATE_ITEM = /^(\d{1,15})\.(\d{1,4})$/;
@@ -222,13 +207,13 @@ function hotelOrder(ctx: RouteContext) {
     const rooms = m ? Number(m[2]) : NaN;
     if (!m || dayStart(day) !== day || rooms < 1) return fail(`入住日期格式错误：${String(item)}`);
     if (nights.length > 0 && day <= nights[nights.length - 1].day) return fail('入住日期须按日期先后排列');
-    if (day < dayStart(store.now())) return fail(`${ymd(day)}已过，不能预订`);
+    if (day < dayStart(store.now())) return fail(`${dateText(day)}已过，不能预订`);
     const { price, stock } = night(store, hotel.id, room, day);
     const left = Math.max(0, stock - soldOn(store, room.id, day));
-    if (rooms > left) return fail(`${ymd(day)}${room.roomName}仅剩${left}间`);
+    if (rooms > left) return fail(`${dateText(day)}${room.roomName}仅剩${left}间`);
     nights.push({ day, rooms, price });
   }
-  const cents = nights.reduce((sum, n) => sum + Math.round(n.price * 100) * n.rooms, 0);
+  const total = nights.reduce((sum, n) => sum + cents(n.price) * n.rooms, 0);
   const sold = stateOf(store).sold;
   const byNight = sold.get(room.id) ?? new Map<number, number>();
   sold.set(room.id, byNight);
@@ -238,14 +223,14 @@ function hotelOrder(ctx: RouteContext) {
   return placeOrder(ctx, {
     orderType: 4,
     payType,
-    payAmount: cents / 100,
+    payAmount: total / 100,
     targetId: hotel.id,
     targetName: hotel.hotelName,
     hotelRoomId: room.id,
     specificationTitle: room.roomName,
     specificationCover: room.coverImage,
-    travelStartDate: ymd(first),
-    travelEndDate: ymd(nights[nights.length - 1].day + DAY_MS),
+    travelStartDate: dateText(first),
+    travelEndDate: dateText(nights[nights.length - 1].day + DAY_MS),
     travelDay: nights.length,
     travelTime: first,
     scheduledTime: first,
@@ -322,7 +307,7 @@ export function register(router: Router, store: Store): void {
     if (!test) return undefined;
     return test.trends
       .filter((t) => t.day >= firstDay && t.day <= lastDay)
-      .map((t) => ({ id: `${t.roomId}${ymd(t.day)}`, targetId, targetOptionsId: t.roomId, dataType: 2, takeUpDate: t.day, price: t.price, stock: t.stock, status: 1 }));
+      .map((t) => ({ id: `${t.roomId}${dateText(t.day)}`, targetId, targetOptionsId: t.roomId, dataType: 2, takeUpDate: t.day, price: t.price, stock: t.stock, status: 1 }));
   });
   router.get('/hotel/getSchedulingList/:hotelId/:start/:end', schedulingList, { session: true });
   router.post('/order/hotelOrder', hotelOrder, { session: true });

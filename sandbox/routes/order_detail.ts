@@ -5,15 +5,13 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { findOrder, updateOrder, ITINERARY_WITH_DAYS, ITINERARY_WITHOUT_DAYS } from '../order_book.ts';
 import { addItinerarySheet } from './tourism_product.ts';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000;
+import { DAY_MS, ZONE_OFFSET_MS } from '../values.ts';
 
 /** The moment the day after a "yyyy-MM-dd" end date starts in Asia/Shanghai; undefined for any other text. */
 export function serviceEnd(endDate: unknown): number | undefined {
   const m = typeof endDate === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(endDate) : null;
   if (!m) return undefined;
-  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) + DAY_MS - SHANGHAI_OFFSET_MS;
+  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) + DAY_MS - ZONE_OFFSET_MS;
 }
 
 /** GET /guidespersonManage/finishOrder/{id}: a guide's own paid order whose service has ended, once. */

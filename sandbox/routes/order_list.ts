@@ -10,13 +10,9 @@
 import { ok, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
 import { addOrderSeeder, listOrders, pageOf, queryFilter, seededOrder, type OrderJson, type OrderList } from '../order_book.ts';
+import { dateText, DAY_MS, HOUR_MS } from '../values.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const HOUR_MS = 60 * 60 * 1000;
 const FIRST_ID = 1790000000000700000n;
-
-/** A local date text "yyyy-MM-dd" of a moment, in Asia/Shanghai. */
-const dateText = (ms: number) => new Date(ms + 8 * HOUR_MS).toISOString().slice(0, 10);
 
 interface ProductSeed {
   targetName: string;

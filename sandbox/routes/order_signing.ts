@@ -11,6 +11,7 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { addOrderSeeder, findOrder, listOrders, seededOrder, seededTimes, updateOrder, type OrderJson } from '../order_book.ts';
 import { identityNumber } from './travelers.ts';
+import { isObject } from '../values.ts';
 
 const FIRST_TRAVELLER_ID = 1790000000000370001n;
 
@@ -118,7 +119,6 @@ function uploadedPath(ctx: RouteContext): string | undefined {
   return ctx.store.uploads.has(img) ? img : undefined;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function uploadTravelers(ctx: RouteContext) {

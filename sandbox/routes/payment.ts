@@ -6,10 +6,7 @@
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { findOrder, markPaid, orderOfPayHandle, placeOrder, takePayOutcome, type OrderList } from '../order_book.ts';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isObject } from '../values.ts';
 
 const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 

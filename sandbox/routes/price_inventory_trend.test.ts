@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { routeTestClient } from '../test_client.ts';
 import { MAX_TREND_DAYS, TREND_TARGETS } from './price_inventory_trend.ts';
 import { PriceInventoryTrendModel } from '../../src/model/price_inventory_trend_model.ts';
+import { DAY_MS, ZONE_OFFSET_MS } from '../values.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** Midnight of a day in Asia/Shanghai, whatever zone the test runs in. */
-const shanghaiMidnight = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d) - 8 * 60 * 60 * 1000;
+const shanghaiMidnight = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d) - ZONE_OFFSET_MS;
 
 const HOTEL = TREND_TARGETS.find((t) => t.code === 1)!;
 const TICKET = TREND_TARGETS.find((t) => t.code === 2)!;
@@ -69,7 +69,7 @@ describe('GET /priceInventoryTrend/getTrendList', () => {
     const again = async () => (await trend(`${HOTEL.id}/1/${start}/${end}`)).result!;
     const rows = await again();
     expect(await again()).toEqual(rows);
-    const weekday = (ms: number) => new Date(ms + 8 * 60 * 60 * 1000).getUTCDay();
+    const weekday = (ms: number) => new Date(ms + ZONE_OFFSET_MS).getUTCDay();
     const option = HOTEL.options[0].id;
     const prices = (weekend: boolean) =>
       rows.filter((r) => r.targetOptionsId === option && [5, 6].includes(weekday(r.takeUpDate)) === weekend).map((r) => r.price);

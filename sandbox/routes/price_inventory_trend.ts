@@ -7,6 +7,7 @@
 
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
+import { DAY_MS, dayStart, ZONE_OFFSET_MS } from '../values.ts';
 
 /** The target codes of the path: 1 rooms, 2 tickets (and VIP services), 3 other targets. */
 export type TrendTargetCode = 1 | 2 | 3;
@@ -119,15 +120,8 @@ export const TREND_TARGETS: readonly TrendTarget[] = [
   },
 ];
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const ZONE_OFFSET_MS = 8 * 60 * 60 * 1000;
 /** A longer range is cut here: the app asks for about two months. */
 export const MAX_TREND_DAYS = 400;
-
-/** The partner server's local midnight of the day `ms` lies in. */
-export function dayStart(ms: number): number {
-  return Math.floor((ms + ZONE_OFFSET_MS) / DAY_MS) * DAY_MS - ZONE_OFFSET_MS;
-}
 
 /** "yyyyMMdd" and the weekday (0 Sunday) of a local midnight. */
 function dayParts(midnight: number): { key: string; weekday: number } {

@@ -2,11 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { routeTestClient } from '../test_client.ts';
 import { PRODUCTS } from './tourism_product.ts';
+import { dateText, DAY_MS } from '../values.ts';
 
 const client = routeTestClient();
 const P = PRODUCTS[0];
-const DAY_MS = 24 * 60 * 60 * 1000;
-const ymd = (ms: number) => new Date(ms + 8 * 60 * 60 * 1000).toISOString().slice(0, 10);
 
 function body(over: Record<string, unknown> = {}) {
   return {
@@ -17,7 +16,7 @@ function body(over: Record<string, unknown> = {}) {
     peopleNumber: 3,
     productId: P.id,
     realName: '张三',
-    time: ymd(Date.now() + 3 * DAY_MS),
+    time: dateText(Date.now() + 3 * DAY_MS),
     travelersList: [{ age: '36', sex: '男', realName: '张三', identity: '430104199003071234', mobile: '13800138000' }],
     ...over,
   };
@@ -39,18 +38,18 @@ describe('POST /order/productOrder', () => {
     const product = PRODUCTS.find((p) => p.travelDay === days)!;
     const start = Date.now() + from * DAY_MS;
     const { token } = await client.signIn(1);
-    const reply = await client.api('/order/productOrder', token, body({ productId: product.id, time: ymd(start) }));
+    const reply = await client.api('/order/productOrder', token, body({ productId: product.id, time: dateText(start) }));
     const detail = (await client.api(`/order/queryDetail/${(reply.result as { orderId: string }).orderId}`, token)).result;
-    expect(detail).toMatchObject({ travelDay: days, travelStartDate: ymd(start), travelEndDate: ymd(start + (days - 1) * DAY_MS) });
+    expect(detail).toMatchObject({ travelDay: days, travelStartDate: dateText(start), travelEndDate: dateText(start + (days - 1) * DAY_MS) });
   });
 
   it.each([
     ['an unknown product', { productId: '1' }, '产品不存在'],
     ['an empty name', { realName: '' }, '联系人姓名不能为空'],
     ['an empty identity number', { identity: '' }, '联系人身份证号不能为空'],
-    ['a time of day in the date', { time: `${ymd(Date.now() + DAY_MS)} 08:00:00` }, '出发时间错误'],
+    ['a time of day in the date', { time: `${dateText(Date.now() + DAY_MS)} 08:00:00` }, '出发时间错误'],
     ['a day that does not exist', { time: '2099-02-30' }, '出发时间错误'],
-    ['a day gone by', { time: ymd(Date.now() - 2 * DAY_MS) }, '出发时间已过'],
+    ['a day gone by', { time: dateText(Date.now() - 2 * DAY_MS) }, '出发时间已过'],
     ['one person', { peopleNumber: 1 }, '2个成人起售'],
     ['an unknown pay type', { payType: 1 }, '支付方式错误'],
     ['a traveller without sex text', { travelersList: [{ age: '36', realName: '张三', identity: '', mobile: '' }] }, '游客信息错误'],

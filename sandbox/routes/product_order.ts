@@ -6,25 +6,19 @@ import { fail, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
 import { placeOrder } from '../order_book.ts';
 import { PRODUCTS } from './tourism_product.ts';
-import { dayStart } from './price_inventory_trend.ts';
+import { cents, dateText, DAY_MS, dayStart, ZONE_OFFSET_MS } from '../values.ts';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
-const ZONE_MS = 8 * 60 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The "yyyy-MM-dd" text of the partner server's midnight. */
-const ymd = (midnight: number) => new Date(midnight + ZONE_MS).toISOString().slice(0, 10);
-
 /** The partner server's midnight of a "yyyy-MM-dd" day, or undefined for another text. */
 function dayOf(text: string): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return undefined;
-  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - ZONE_MS;
+  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - ZONE_OFFSET_MS;
   // 2027-02-30 is no day.
-  return ymd(ms) === text ? ms : undefined;
+  return dateText(ms) === text ? ms : undefined;
 }
 
 function productOrder(ctx: RouteContext) {
@@ -44,11 +38,11 @@ function productOrder(ctx: RouteContext) {
   if (payType !== 2 && payType !== 3) return fail('支付方式错误');
   const keys = ['age', 'sex', 'realName', 'identity', 'mobile'];
   if (!Array.isArray(travelersList) || !travelersList.every((t) => isRecord(t) && keys.every((k) => isText(t[k])))) return fail('游客信息错误');
-  const cents = Math.round(product.salesPrice * 100) * peopleNumber;
+  const total = cents(product.salesPrice) * peopleNumber;
   return placeOrder(ctx, {
     orderType: 1,
     payType,
-    payAmount: cents / 100,
+    payAmount: total / 100,
     targetId: product.id,
     targetName: product.title,
     targetCover: product.cover,
@@ -58,7 +52,7 @@ function productOrder(ctx: RouteContext) {
     childNumber,
     // The trip ends on its last travel day: a one-day tour starts and ends on the same day.
     travelStartDate: time,
-    travelEndDate: ymd(day + (Math.max(1, product.travelDay) - 1) * DAY_MS),
+    travelEndDate: dateText(day + (Math.max(1, product.travelDay) - 1) * DAY_MS),
     travelDay: product.travelDay,
     travelTime: day,
     scheduledTime: day,

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routeTestClient, type Json } from '../test_client.ts';
 import { findOrder } from '../order_book.ts';
+import { dateText, DAY_MS } from '../values.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const YUELU = '1790000000000400001';
 const ADULT = '1790000000000410001';
 const MORNING = '1790000000000420001';
@@ -58,10 +58,9 @@ describe('the booking reads of an offer', () => {
 describe('ticket orders', () => {
   it('carries what the ticket card and the details read: the booked day as the whole trip, and the session', async () => {
     const day = Date.now() + 2 * DAY_MS;
-    const ymd = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
     const reply = await api('/order/scenicSpotOrder', ticketOrder({ scenicSpotId: ADULT, scenicSpotSessionId: MORNING, scheduledTime: day }));
     const booked = findOrder(client.store(), (reply.result as { orderId: string }).orderId);
-    expect(booked?.order).toMatchObject({ scheduledTime: day, travelStartDate: ymd(day), travelEndDate: ymd(day), travelDay: 1, scenicSpotSessionId: MORNING, scenicSpotSessionName: '上午场' });
+    expect(booked?.order).toMatchObject({ scheduledTime: day, travelStartDate: dateText(day), travelEndDate: dateText(day), travelDay: 1, scenicSpotSessionId: MORNING, scenicSpotSessionName: '上午场' });
   });
 
   it('counts the copies ordered for the local day of the order, on top of those set as sold', async () => {

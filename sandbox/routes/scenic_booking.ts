@@ -8,9 +8,10 @@
 
 import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store } from '../store.ts';
-import { dayStart, trendOptionsOf, trendRow } from './price_inventory_trend.ts';
+import { trendOptionsOf, trendRow } from './price_inventory_trend.ts';
 import { placeOrder } from '../order_book.ts';
 import { PLAIN_OFFERS } from './catalogue_data.ts';
+import { cents, dateText, dayStart } from '../values.ts';
 
 export interface GroupBuyOption {
   id: string;
@@ -354,7 +355,7 @@ function readOrder(state: State, body: unknown, vip: boolean, userId: string, no
   if (!vip && buyNumber > stockOn(record, scenicSpotSessionId, scheduledTime) - soldOn(state, spotId, scheduledTime)) return '库存不足';
   const trend = trendOptionsOf(scenicSpotSessionId !== '' ? scenicSpotSessionId : record.id, 2)[0];
   const price = trend ? trendRow(trend.target, trend.option, trend.index, dayStart(scheduledTime)).price : record.salesPrice;
-  const totalCents = Math.round(price * 100) * buyNumber;
+  const totalCents = cents(price) * buyNumber;
   const saving = option ? Math.round(totalCents * option.discountRate) : 0;
   return {
     userId,
@@ -370,9 +371,6 @@ function readOrder(state: State, body: unknown, vip: boolean, userId: string, no
     amount: (totalCents - saving) / 100,
   };
 }
-
-/** The partner server's "yyyy-MM-dd" of a moment. */
-const ymdOf = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
 
 /** The order id of an order reply; "" when the reply carries none. */
 function orderIdOf(reply: ReturnType<typeof placeOrder>): string {
@@ -401,8 +399,8 @@ function order(vip: boolean) {
       scheduledTime: read.scheduledTime,
       travelTime: read.scheduledTime,
       // A ticket or VIP service is used on its booked day.
-      travelStartDate: ymdOf(read.scheduledTime),
-      travelEndDate: ymdOf(read.scheduledTime),
+      travelStartDate: dateText(read.scheduledTime),
+      travelEndDate: dateText(read.scheduledTime),
       travelDay: 1,
       ...(session ? { scenicSpotSessionId: session.id, scenicSpotSessionName: session.name } : {}),
     });

@@ -10,6 +10,7 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
 import { findOrder, seededOrderId, seededTimes, type OrderRecord } from '../order_book.ts';
 import { PARTNER_TAGS } from './user.ts';
+import { dateTimeText, isObject, ZONE_OFFSET_MS } from '../values.ts';
 
 interface RecordJson {
   nodeId: string;
@@ -18,15 +19,11 @@ interface RecordJson {
   showDate: string;
 }
 
-const HOUR_MS = 60 * 60 * 1000;
 const MAX_PICTURES = 9;
 
 const category = PARTNER_TAGS.find((t) => t.name === '服务过程节点' && t.parentId === '')!;
 /** The steps of a service, in their order. */
 export const SERVICE_NODES = PARTNER_TAGS.filter((t) => t.parentId === category.id);
-
-/** "yyyy-MM-dd HH:mm:ss" in Asia/Shanghai. */
-export const showDate = (ms: number) => new Date(ms + 8 * HOUR_MS).toISOString().replace('T', ' ').slice(0, 19);
 
 function seeded(store: Store): Map<string, RecordJson[]> {
   const byOrder = new Map<string, RecordJson[]>();
@@ -35,9 +32,9 @@ function seeded(store: Store): Map<string, RecordJson[]> {
     if (!store.isSeededUser(user)) continue;
     // The first order's service was under way the day before the sandbox started; the sixth
     // order's trip is over, its records are of its first morning.
-    const at = (start: number, hour: number, minute: number, second: number) => showDate(start + (hour * 3600 + minute * 60 + second) * 1000);
+    const at = (start: number, hour: number, minute: number, second: number) => dateTimeText(start + (hour * 3600 + minute * 60 + second) * 1000);
     const yesterday = store.seedTime(-1);
-    const tripDay = seededTimes(5, store.startDay).start - 8 * 3600 * 1000;
+    const tripDay = seededTimes(5, store.startDay).start - ZONE_OFFSET_MS;
     byOrder.set(seededOrderId(user.account.id, 0), [
       { nodeId: meet.id, imgs: ['service/meet-01.jpg', 'service/meet-02.jpg'], videos: ['video/demo.webm'], showDate: at(yesterday, 8, 32, 15) },
       { nodeId: guide.id, imgs: ['service/tour-01.jpg'], videos: [], showDate: at(yesterday, 10, 5, 40) },
@@ -66,7 +63,6 @@ function isOrderGuide(user: User, record: OrderRecord): boolean {
 
 const isOrderAgent = (user: User, record: OrderRecord) => user.account.userType === 1 && record.owner === user.account.id;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((e) => typeof e === 'string');
 
 function list(ctx: RouteContext) {
@@ -94,7 +90,7 @@ function checkIn(ctx: RouteContext) {
     if (n.imgs.length > MAX_PICTURES) return fail(`图片最多${MAX_PICTURES}张`);
     if (![...n.imgs, ...n.videos].every((p) => ctx.store.uploads.has(p))) return fail('图片或视频不存在，请重新上传');
     taken.add(n.nodeId);
-    added.push({ nodeId: n.nodeId, imgs: [...n.imgs], videos: [...n.videos], showDate: showDate(ctx.store.now()) });
+    added.push({ nodeId: n.nodeId, imgs: [...n.imgs], videos: [...n.videos], showDate: dateTimeText(ctx.store.now()) });
   }
   // Nothing is kept unless every node was sound.
   all.set(record.order.id, [...had, ...added]);

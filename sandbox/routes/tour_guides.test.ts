@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { result, routeTestClient } from '../test_client.ts';
 import { TourGuideModel } from '../../src/model/tour_guide_model.ts';
 import { SpotSessionModel } from '../../src/model/spot_session_model.ts';
-import { ALL_GUIDES, DAY_MS, shanghaiToday } from './tour_guides.ts';
+import { ALL_GUIDES } from './tour_guides.ts';
+import { DAY_MS, dayStart } from '../values.ts';
 import { PARTNER_TAGS } from './user.ts';
 
 const client = routeTestClient();
@@ -55,7 +56,7 @@ describe('the guide list', () => {
 
   it('leaves out a day guide booked on a day of the range, keeps him for free days', async () => {
     const guide = ALL_GUIDES.find((g) => g.realName === '李晓燕')!;
-    const today = shanghaiToday();
+    const today = dayStart(Date.now());
     const busy = today + guide.busyDays[0] * DAY_MS;
     const free = today + 20 * DAY_MS;
     expect(names(await list({ guideType: 1, cityCode: '430100', startDate: busy, endDate: busy + DAY_MS - 1000 }))).not.toContain('李晓燕');
@@ -104,7 +105,7 @@ describe('a guide and his sessions', () => {
   });
 
   it("gives a narrator's sessions at one spot within the days asked, and none for a narrator without spots", async () => {
-    const today = shanghaiToday();
+    const today = dayStart(Date.now());
     const ask = (partnerUserId: string, spot: string) =>
       client.api('/scenicSpotSession/getByGuideList', token, { partnerUserId, tagConfigScenicSpotId: spot, startDate: today, endDate: today + 2 * DAY_MS - 1 });
     const sessions = result<Record<string, unknown>[]>(await ask(su.partnerUserId, su.excelArea[0])).map((s) => SpotSessionModel.fromJson(s));

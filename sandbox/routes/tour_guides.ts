@@ -12,14 +12,7 @@ import type { Store } from '../store.ts';
 import { GUIDES, listPage, pageOf } from './home.ts';
 import { PARTNER_TAGS } from './user.ts';
 import { SCENIC_SPOTS } from './scenic_spot_data.ts';
-
-export const DAY_MS = 24 * 60 * 60 * 1000;
-const ZONE_MS = 8 * 60 * 60 * 1000;
-
-/** Today's midnight in Asia/Shanghai, in milliseconds. */
-export function shanghaiToday(now = Date.now()): number {
-  return Math.floor((now + ZONE_MS) / DAY_MS) * DAY_MS - ZONE_MS;
-}
+import { DAY_MS, dayStart, HOUR_MS } from '../values.ts';
 
 /** The id of the value `name` of the partner tag `category`. */
 function tag(category: string, name: string): string {
@@ -273,7 +266,7 @@ export interface SessionRecord {
  */
 export function sessionsOf(g: GuideRecord, now = Date.now()): SessionRecord[] {
   if (g.guideType !== 2) return [];
-  const today = shanghaiToday(now);
+  const today = dayStart(now);
   const out: SessionRecord[] = [];
   for (let day = 0; day < 7; day++) {
     g.excelArea.slice(0, 2).forEach((spot, s) => {
@@ -298,8 +291,6 @@ export function sessionsOf(g: GuideRecord, now = Date.now()): SessionRecord[] {
   return out;
 }
 
-const HOUR_MS = 60 * 60 * 1000;
-
 /** The sessions of each sandbox: laid out from its clock at every reset, booked in place by orders. */
 const sessionStores = new WeakMap<Store, SessionRecord[]>();
 
@@ -308,7 +299,7 @@ function seedSessions(store: Store): SessionRecord[] {
   const list = ALL_GUIDES.flatMap((g) => sessionsOf(g, now));
   // 赵雨桐's first spot also has a session that began an hour ago, whatever the hour.
   const zhao = GUIDE_USERS[1];
-  const today = shanghaiToday(now);
+  const today = dayStart(now);
   const begun = Math.max(0, Math.floor((now - today) / HOUR_MS) - 1) * 3600;
   list.push({ id: `${zhao.id}-0-0-now`, partnerUserId: zhao.partnerUserId, tagConfigScenicSpotId: zhao.excelArea[0], date: today, price: zhao.priceDay, startDate: begun, endDate: Math.min(24 * 3600 - 60, begun + 2 * 3600), count: 0, orderId: '', verifyStatus: 2 });
   return list;
@@ -371,8 +362,8 @@ export function filterGuides(body: Body, now = Date.now(), store?: Store): Guide
       if (start !== undefined || end !== undefined) {
         const from = start ?? end!;
         const to = end ?? start!;
-        const today = shanghaiToday(now);
-        if (g.busyDays.some((d) => today + d * DAY_MS >= shanghaiToday(from) && today + d * DAY_MS <= to)) return false;
+        const today = dayStart(now);
+        if (g.busyDays.some((d) => today + d * DAY_MS >= dayStart(from) && today + d * DAY_MS <= to)) return false;
       }
       if (low !== undefined && g.priceDay < low) return false;
       if (high !== undefined && g.priceDay > high) return false;

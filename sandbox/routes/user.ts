@@ -5,12 +5,12 @@ import { fail, ok, type RouteContext, type Router } from '../router.ts';
 import type { CustomerRecord, Store, User } from '../store.ts';
 import { SCENIC_SPOTS } from './scenic_spot_data.ts';
 import { ordersOfCustomer } from '../order_book.ts';
+import { dateText, dateTimeText, DAY_MS, HOUR_MS } from '../values.ts';
 
 export { SCENIC_SPOTS };
 
 /** The date-times every seeded record carries (2026-01-01 08:00 in Asia/Shanghai). */
 const SEEDED_AT = 1767225600000;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** One node of the partner tag configuration, in the shape the app reads. */
 export interface TagNode {
@@ -182,7 +182,7 @@ function generatedCustomer(i: number, random: () => number, startDay: number, re
   const mobile = `1${pick(['33', '35', '37', '38', '39', '50', '52', '58', '59', '77', '86', '88', '89'])}${String(Math.floor(random() * 1e8)).padStart(8, '0')}`;
   // Born 1950–2005.
   const born = new Date(Date.UTC(1950 + Math.floor(random() * 56), Math.floor(random() * 12), 1 + Math.floor(random() * 28)));
-  const birth = `${born.getUTCFullYear()}${pad(born.getUTCMonth() + 1)}${pad(born.getUTCDate())}`;
+  const birth = born.toISOString().slice(0, 10).replaceAll('-', '');
   const identity = identityOf(`${pick(AREAS)}${birth}${String(Math.floor(random() * 1000)).padStart(3, '0')}`);
   // Most customers have a few orders, some none.
   const count = random() < 0.15 ? 0 : 1 + Math.floor(random() * 5);
@@ -193,7 +193,7 @@ function generatedCustomer(i: number, random: () => number, startDay: number, re
 }
 
 /** When customer `i` was recorded: the first ones longest ago, a week apart (at 10:00). */
-const recordedAt = (i: number, startDay: number) => startDay - (300 - i * 7) * DAY_MS + 10 * 60 * 60 * 1000;
+const recordedAt = (i: number, startDay: number) => startDay - (300 - i * 7) * DAY_MS + 10 * HOUR_MS;
 
 /** The seeded sales agent's customers: the first ones above, then generated ones up to the count. */
 function customerSeeds(startDay: number): CustomerSeed[] {
@@ -203,14 +203,6 @@ function customerSeeds(startDay: number): CustomerSeed[] {
   // Nothing of theirs is booked: they have not ordered yet.
   const rest = Array.from({ length: SEEDED_CUSTOMER_COUNT - first.length }, (_, k): CustomerSeed => ({ ...generatedCustomer(first.length + k, random, startDay), count: 0, time: 0 }));
   return [...first, ...rest];
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A local date-time text of Asia/Shanghai (UTC+8), whatever the machine's zone. */
-function shanghaiText(ms: number): string {
-  const d = new Date(ms + 8 * 60 * 60 * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 /** The seeded sales agent's customers as records. */
@@ -228,7 +220,7 @@ export function addCustomers(store: Store, count: number): void {
   const first = list.length;
   for (let k = 0; k < count; k++) {
     const i = first + k;
-    const recorded = store.startDay - (count - k) * 60 * 60 * 1000 - 2 * DAY_MS;
+    const recorded = store.startDay - (count - k) * HOUR_MS - 2 * DAY_MS;
     list.push(customerRecord(SEEDED_SALES_ID, generatedCustomer(i, random, store.startDay, recorded), i, recorded));
   }
   store.customers.set(SEEDED_SALES_ID, list);
@@ -238,13 +230,13 @@ export function addCustomers(store: Store, count: number): void {
 function customerRecord(partnerUserId: string, c: CustomerSeed, i: number, created: number): CustomerRecord {
   return {
     id: String(1790000000000500001n + BigInt(i)),
-    createDate: shanghaiText(created),
-    updateDate: shanghaiText(created),
+    createDate: dateTimeText(created),
+    updateDate: dateTimeText(created),
     creator: partnerUserId,
     modifiyDate: created,
     modifier: partnerUserId,
     dataStatus: 0,
-    showDate: shanghaiText(created).slice(0, 10),
+    showDate: dateText(created),
     partnerUserId,
     userId: String(1790000000000600001n + BigInt(i)),
     userIcon: i % 5 === 1 ? `avatar/customer-${String((i % 12) + 1).padStart(2, '0')}.jpg` : '',

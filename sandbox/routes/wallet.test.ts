@@ -4,9 +4,9 @@ import { makeSign } from '../crypto.ts';
 import { routeTestClient } from '../test_client.ts';
 import { AmountHistoryRecord, BalanceSummaryModel, CommissionRecord, WithdrawalRecord } from '../../src/model/wallet_record.ts';
 import type { JsonObject } from '../../src/model/json_read.ts';
+import { dateTimeText } from '../values.ts';
 
 /** The local date-time text (Asia/Shanghai) of a moment, as the records carry it. */
-const localText = (ms: number) => new Date(ms + 8 * 60 * 60 * 1000).toISOString().replace('T', ' ').slice(0, 19);
 
 const client = routeTestClient();
 const signIn = async (body: Record<string, unknown>) => ((await client.control('session', body)).body as { token: string }).token;
@@ -86,7 +86,7 @@ describe.each([
       // Newest first, and all of it in the past of the start day (the server writes local texts).
       const times = list.map((r) => r.showDate);
       expect(times).toEqual([...times].sort().reverse());
-      expect(times[0] < localText(client.store().startDay)).toBe(true);
+      expect(times[0] < dateTimeText(client.store().startDay)).toBe(true);
     }
     // No fixed steps: the amounts of neighbouring records differ by more than one amount.
     const steps = (ns: number[]) => new Set(ns.slice(1).map((n, i) => n - ns[i]));

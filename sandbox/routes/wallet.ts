@@ -6,9 +6,9 @@
 import { ok, type RouteContext, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
 import { generator } from './user.ts';
+import { cents, dateTimeText, HOUR_MS } from '../values.ts';
 
 const PAGE_SIZE = 10;
-const HOUR_MS = 60 * 60 * 1000;
 const FEE_RATE_PER_MILLE = 6;
 
 export interface CommissionRow {
@@ -93,11 +93,6 @@ const WALLET_SEEDS: Record<string, WalletSeed> = {
 const BANKS = ['中国工商银行', '中国建设银行', '招商银行'];
 const TAILS = ['3321', '8807', '5562'];
 
-/** A local date-time text of Asia/Shanghai, as the partner server writes "showDate". */
-function showDate(ms: number): string {
-  return new Date(ms + 8 * HOUR_MS).toISOString().replace('T', ' ').slice(0, 19);
-}
-
 /**
  * The wallet of a seeded user, dated back from the day before the sandbox started: commissions
  * on the user's kind of orders at a varying rate, and withdrawals of whole tens at most one a day
@@ -151,7 +146,7 @@ function seedWallet(store: Store, user: User): Wallet {
   const moves = [...credits, ...debits].sort((a, b) => b.at - a.at);
   // Back from the account's balance: each row's balance is the one after it. A withdrawal takes
   // out what the commissions before it (back to the one before) brought, and a little more.
-  let balance = Math.round(user.account.balance * 100);
+  let balance = cents(user.account.balance);
   const history = moves.map((m, k): HistoryRow => {
     if (m.withdrawal) {
       const next = moves.slice(k + 1).findIndex((o) => o.withdrawal);
@@ -212,7 +207,7 @@ export function register(router: Router, store: Store): void {
           targetName: c.targetName,
           allocateState: c.allocateState,
           commission: yuan(c.commissionCents),
-          showDate: showDate(c.at),
+          showDate: dateTimeText(c.at),
         })),
       ),
     { session: true },
@@ -228,7 +223,7 @@ export function register(router: Router, store: Store): void {
           changeType: h.changeType,
           amount: yuan(h.amountCents),
           balance: yuan(h.balanceCents),
-          showDate: showDate(h.at),
+          showDate: dateTimeText(h.at),
         })),
       ),
     { session: true },
@@ -244,7 +239,7 @@ export function register(router: Router, store: Store): void {
           amount: yuan(r.amountCents),
           commission: yuan(r.feeCents),
           accountAmount: yuan(r.amountCents - r.feeCents),
-          showDate: showDate(r.at),
+          showDate: dateTimeText(r.at),
           remittanceDate: r.remittanceDate,
           reason: r.reason,
         })),

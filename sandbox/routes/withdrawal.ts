@@ -7,6 +7,7 @@
 import { fail, ok, type Router } from '../router.ts';
 import type { Store, User } from '../store.ts';
 import { walletOf } from './wallet.ts';
+import { cents, dateTimeText, dayStart } from '../values.ts';
 
 const APPROVED = 2;
 const REJECTED = 3;
@@ -98,16 +99,11 @@ export function cardsOf(store: Store, user: User): BankInfo[] {
   return cards;
 }
 
-const HOUR_MS = 60 * 60 * 1000;
-/** The local day (Asia/Shanghai) of a moment, as a day count. */
-const localDay = (ms: number) => Math.floor((ms + 8 * HOUR_MS) / (24 * HOUR_MS));
-const showDate = (ms: number) => new Date(ms + 8 * HOUR_MS).toISOString().replace('T', ' ').slice(0, 19);
-
 /** An amount of yuan with at most two decimals, in whole cents; undefined for anything else. */
 function centsOf(v: unknown): number | undefined {
   if (typeof v !== 'number' || !Number.isFinite(v)) return undefined;
-  const cents = Math.round(v * 100);
-  return Math.abs(cents - v * 100) < 1e-6 ? cents : undefined;
+  const whole = cents(v);
+  return Math.abs(whole - v * 100) < 1e-6 ? whole : undefined;
 }
 
 export function register(router: Router, store: Store): void {
@@ -154,26 +150,26 @@ export function register(router: Router, store: Store): void {
     (ctx) => {
       const user = ctx.user!;
       const body = (ctx.body ?? {}) as Record<string, unknown>;
-      const cents = centsOf(body.amount);
-      if (cents === undefined || cents <= 0) return fail('提现金额不正确');
-      if (cents % 1000 !== 0) return fail('提现金额须为10的倍数');
+      const asked = centsOf(body.amount);
+      if (asked === undefined || asked <= 0) return fail('提现金额不正确');
+      if (asked % 1000 !== 0) return fail('提现金额须为10的倍数');
       const card = cardsOf(store, user).find((c) => c.id === String(body.bankInfoId ?? ''));
       if (!card || card.verifyStatus !== APPROVED) return fail('请选择已审核的提现账号');
       // The lists are seeded from the balance before it changes.
       const wallet = walletOf(store, user);
-      const balance = Math.round(user.account.balance * 100);
-      if (cents > balance) return fail('提现金额超出可提现余额');
-      const today = localDay(store.now());
-      if (wallet.withdrawals.some((w) => localDay(w.at) === today)) return fail('每日只能提现1次，请明天再来');
+      const balance = cents(user.account.balance);
+      if (asked > balance) return fail('提现金额超出可提现余额');
+      const today = dayStart(store.now());
+      if (wallet.withdrawals.some((w) => dayStart(w.at) === today)) return fail('每日只能提现1次，请明天再来');
       const ratePpm = Math.round((user.partner?.withdrawalRate ?? 0) * 1e6);
-      const feeCents = Math.round((cents * ratePpm) / 1e6);
-      const left = balance - cents;
+      const feeCents = Math.round((asked * ratePpm) / 1e6);
+      const left = balance - asked;
       user.account.balance = left / 100;
       const at = store.now();
       const tail = card.account.slice(-4);
-      wallet.withdrawals.unshift({ remark: `提现至${card.accountName}（尾号${tail}）`, status: 0, amountCents: cents, feeCents, at, remittanceDate: 0, reason: '' });
-      wallet.history.unshift({ targetName: '余额提现', remark: `提现至${card.accountName}`, changeType: 2, amountCents: cents, balanceCents: left, at });
-      return ok({ showDate: showDate(at) });
+      wallet.withdrawals.unshift({ remark: `提现至${card.accountName}（尾号${tail}）`, status: 0, amountCents: asked, feeCents, at, remittanceDate: 0, reason: '' });
+      wallet.history.unshift({ targetName: '余额提现', remark: `提现至${card.accountName}`, changeType: 2, amountCents: asked, balanceCents: left, at });
+      return ok({ showDate: dateTimeText(at) });
     },
     { session: true },
   );

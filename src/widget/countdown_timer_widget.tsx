@@ -65,7 +65,7 @@ export function CountdownTimerWidget(props: CountdownTimerWidgetProps) {
       setLeft(seconds);
       setRun((r) => r + 1);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new props object is the owner's rebuild, which restarts a changed count
   }, [props]);
 
   useEffect(() => {

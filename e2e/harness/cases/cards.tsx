@@ -47,8 +47,7 @@ export default function CardsCase() {
     setPhotoViewBuilder((urls, index) => setLog((l) => [...l, `photo:${index}:${urls.join(',')}`]));
     void userPro().setUserModel({ partnerUser: { userType: q.has('guide') ? 2 : 1 } }).then(() => setReady(true));
     return () => setPhotoViewBuilder(undefined);
-    // Read once, as the case opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, as the case opens
   }, []);
   if (!ready) return null;
   let body: ReactNode;

@@ -66,8 +66,7 @@ export default function KitListCase() {
 
   useEffect(() => {
     void load(true);
-    // The first load runs once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load runs once, when the page opens
   }, []);
 
   const row = (_i: number, item: Row) => (

@@ -9,8 +9,7 @@ export function FadeIn({ ms, curve = linear, children, style, className }: { ms:
     if (!el || typeof el.animate !== 'function' || ms <= 0) return;
     const a = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: curve.css });
     return () => a.cancel();
-    // Plays once, when the view appears.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- plays once, when the view appears
   }, []);
   return (
     <div ref={ref} className={className} style={style}>

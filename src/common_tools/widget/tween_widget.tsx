@@ -42,8 +42,7 @@ export function TweenWidget({ children, isScale = false, axis = 'vertical', slid
       fade.cancel();
       slide.cancel();
     };
-    // Runs once, when the view first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs once, when the view first shows
   }, []);
   return (
     <div ref={outer} className="kit-tween">

@@ -220,8 +220,7 @@ export function VideoPreview({ url, file, onDuration, overlay }: VideoPreviewPro
       live = false;
       clearTimeout(timer);
     };
-    // The preview is made for one clip: a new clip gets a new preview (its key).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the preview is made for one clip: a new clip gets a new preview (its key)
   }, []);
 
   useEffect(() => {

@@ -73,8 +73,7 @@ export function VideoPlayPage({ data = {}, controller }: VideoPlayPageProps) {
       v.load();
       void showSystemBars();
     };
-    // The page plays the source it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page plays the source it was opened with
   }, [src]);
 
   const play = () => {

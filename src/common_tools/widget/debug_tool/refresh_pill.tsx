@@ -25,6 +25,8 @@ export function RefreshPill({ ctrl, text: shownText, lift }: RefreshPillProps) {
     <div
       className="kit-refresh-pill-host"
       data-state={ctrl.state}
+      // The list is back at rest: no finger on it, no pull left and no reload running.
+      data-settled={!ctrl.touching && ctrl.offset === 0 && !refreshing}
       style={{ position: 'absolute', left: 0, right: 0, top: -ctrl.offset - RefresherConfig.triggerHeight - 8, pointerEvents: 'none', opacity: shown ? 1 : 0, transition: `opacity 350ms ${curve}` }}
     >
       <div style={{ height: RefresherConfig.triggerHeight, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', opacity: p }}>

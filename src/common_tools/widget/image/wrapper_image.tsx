@@ -93,8 +93,7 @@ function NetworkPicture({ src, width, height, fit, alignment, cacheKey, headers 
       ctrl.abort();
       if (objectUrl && !(cacheKey !== undefined && keyCache.get(cacheKey) === objectUrl)) URL.revokeObjectURL(objectUrl);
     };
-    // The headers are read when the address changes; a new map with the same entries reloads nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the headers are read when the address changes; a new map with the same entries reloads nothing
   }, [src, withHeaders]);
 
   if (state === 'error') return <CatchImageView width={width} height={height} ms={DURATION} />;

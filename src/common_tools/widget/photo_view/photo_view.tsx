@@ -148,7 +148,7 @@ export function PhotoView({ pictures, index: startIndex = 0, isDelete = 0 }: Pho
     const i = await photoViewDialogs.choose(['保存到相册', '分享']);
     if (i === 0) await withPictureFile(currentUrl(), '保存失败，图片异常！', savePhoto);
     else if (i === 1) await withPictureFile(currentUrl(), '分享失败，图片异常！', sharePhoto);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- stable for the gesture listeners bound once; it reads the page shown through a ref
   }, []);
 
   const deleteFun = async () => {

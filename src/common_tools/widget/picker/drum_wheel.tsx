@@ -92,6 +92,8 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
     if (el) {
       el.setAttribute('aria-valuenow', String(props.current.values?.[idx] ?? idx));
       el.setAttribute('aria-valuetext', rowEls.current[idx]?.textContent ?? '');
+      // At rest: no finger on the wheel and no glide left.
+      el.dataset.settled = String(!s.drag && !s.frame);
     }
   };
 
@@ -167,14 +169,13 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
     ro?.observe(el);
     return () => ro?.disconnect();
     // paint reads everything through refs.
-     
   }, []);
 
   useEffect(() => {
     if (!controller) return;
     controller.attach({ jump: (i) => jump(i), index: () => indexAt(st.current.offset, props.current.itemExtent, props.current.count) });
     return () => controller.attach(undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- jump and the index read the wheel's state through refs
   }, [controller]);
 
   // The first report: the row the wheel opens on.
@@ -197,7 +198,7 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
       return;
     }
     paint();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- jump and paint read the wheel's state through refs
   }, [count, selected, itemExtent]);
 
   const down = (e: ReactPointerEvent<HTMLDivElement>) => {
@@ -205,6 +206,8 @@ export function DrumWheel({ rows, itemExtent, squeeze, diameterRatio = 1.07, con
     stop();
     e.currentTarget.setPointerCapture?.(e.pointerId);
     st.current.drag = { id: e.pointerId, y: e.clientY, startY: e.clientY, travel: 0, samples: [{ t: e.timeStamp, offset: st.current.offset }] };
+    // A finger on the wheel: not at rest until it lifts and the glide ends (the last paint says so).
+    e.currentTarget.dataset.settled = 'false';
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
     const s = st.current;

@@ -217,6 +217,7 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
   useEffect(() => {
     if (!nav) return;
     let aboveUnsub: (() => void) | undefined;
+    let aboveStatusUnsub: (() => void) | undefined;
     let above: Route | undefined;
     const paint = () => {
       const c = containerRef.current;
@@ -234,22 +235,33 @@ function PageLayer({ route, children }: { route: Route; children: ReactNode }) {
       const hidden =
         !!above && above.opaque && above.animation.value >= 1 && !above.animation.isAnimating && !nav.userGestureInProgress;
       c.style.visibility = hidden ? 'hidden' : '';
+      // The layer stands still: fully in, nothing sliding over it and no finger dragging it.
+      // Whoever must wait for a page to come to rest (a gesture that needs a page at rest) reads it.
+      const settled =
+        route.animation.value >= 1 && !route.animation.isAnimating && !(above?.animation.isAnimating ?? false) && !nav.userGestureInProgress;
+      c.dataset.settled = String(settled);
     };
     const track = () => {
       const next = nav.above(route);
       if (next !== above) {
         aboveUnsub?.();
+        aboveStatusUnsub?.();
         above = next;
         aboveUnsub = above ? above.animation.addListener(paint) : undefined;
+        // An animation's last value is drawn before it stops: its coming to rest repaints too.
+        aboveStatusUnsub = above ? above.animation.addStatusListener(paint) : undefined;
       }
       paint();
     };
     const unsubOwn = route.animation.addListener(paint);
+    const unsubOwnStatus = route.animation.addStatusListener(paint);
     nav.addListener(track);
     track();
     return () => {
       unsubOwn();
+      unsubOwnStatus();
       aboveUnsub?.();
+      aboveStatusUnsub?.();
       nav.removeListener(track);
     };
   }, [route, nav]);

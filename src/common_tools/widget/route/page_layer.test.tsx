@@ -62,6 +62,34 @@ describe('page layers, the page frame and sheets', () => {
     expect(container.querySelector('[data-sheet]')?.textContent).toBe('sheet');
   });
 
+  it('says a layer is settled only once it stands fully in with nothing sliding over it', async () => {
+    navigatorKey.setInitial(new PlainPageRoute(page('起点'), '/'));
+    const { container } = render(<NavigatorView navigator={navigatorKey} />);
+    // The layers of this test's two pages (those of an earlier test may still be drawn).
+    const settled = () =>
+      [...container.querySelectorAll<HTMLElement>('.route-layer')].filter((l) => /起点|新页/.test(l.textContent ?? '')).map((l) => l.dataset.settled);
+    expect(settled()).toEqual(['true']);
+    await act(async () => {
+      void navigatorKey.push(new KitPageRoute(page('新页')));
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    // Mid-slide: neither the page coming in nor the one it slides over is at rest.
+    expect(settled()).toEqual(['false', 'false']);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(settled()).toEqual(['true', 'true']);
+    await act(async () => {
+      void navigatorKey.pop();
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(settled()).toEqual(['false', 'false']);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(settled()).toEqual(['true']);
+  });
+
   it('keeps the body above the bottom bar and the keyboard and below the title by layout alone', () => {
     const { container, rerender } = render(page('首页'));
     const frame = container.querySelector<HTMLElement>('.kit-scaffold-frame')!;

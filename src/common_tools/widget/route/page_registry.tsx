@@ -130,8 +130,7 @@ function RegisteredPage({ entry, props }: { entry: Entry; props: Record<string, 
     return () => {
       live = false;
     };
-    // Asked once, when the page is built; the state only ever goes from waiting to drawn or failed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, when the page is built: the state only goes from waiting to drawn or failed
   }, [entry]);
   if (state.failure !== undefined) throw state.failure;
   const Page = state.page;

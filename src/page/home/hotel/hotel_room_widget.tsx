@@ -101,8 +101,7 @@ export function HotelRoomWidget({ hotel }: HotelRoomWidgetProps) {
     return () => {
       live = false;
     };
-    // Loaded once for the hotel of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loaded once for the hotel of the page
   }, [hotelId]);
 
   const reload = () => model.refreshRequest(ROOM_TYPES.name);

@@ -165,7 +165,7 @@ export function CalendarPage({ isOwner = false, guide, startModel, endModel, onS
     if (started.current) return;
     started.current = true;
     void load(month, false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first month loads once, when the page opens; later months load on a swipe
   }, []);
 
   const turn = (by: number) => {

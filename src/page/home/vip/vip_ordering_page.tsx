@@ -183,7 +183,7 @@ export function VipOrderingPage({ data, option, isTicket }: VipOrderingPageProps
     if (trendStarted.current) return;
     trendStarted.current = true;
     void getPriceInventoryTrendList();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the price trend loads once, when the page opens; a session picked later reloads it
   }, []);
 
   // A confirmed payment closes this page (once, on either road), then refreshes the user; one

@@ -68,7 +68,7 @@ export function EditSessionPage({ date, lastSession, session, spot: givenSpot, o
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the spots are asked for once, when the page opens
   }, []);
 
   const day0 = startOfLocalDay(date);

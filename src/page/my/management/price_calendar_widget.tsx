@@ -68,7 +68,7 @@ export function PriceCalendarWidget({ onPrices, onSelected, basePrice, selectedD
     if (started.current) return;
     started.current = true;
     void load(month, false).then(redraw);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first month loads once, when the calendar opens; later months load on a swipe
   }, []);
 
   const turn = async (by: number) => {

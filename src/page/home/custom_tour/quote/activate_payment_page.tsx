@@ -22,8 +22,7 @@ export function ActivatePaymentPage({ orderReply }: { orderReply: JsonObject }) 
   });
   useEffect(() => {
     void listen.addOrderSuccess(orderReply);
-    // The reply is handed over once, when the sheet opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the reply is handed over once, when the sheet opens
   }, []);
   return (
     <div data-activate-payment style={{ background: sbColor(), borderRadius: '16px 16px 0 0', display: 'flex', flexDirection: 'column', paddingBottom: 48 }}>
