@@ -3,6 +3,7 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { PWidget } from '../common_tools/widget/p_widget';
 import { InkWellWidget } from '../widget/inkwell_widget';
+import { Ink } from '../common_tools/widget/ink';
 import { bgColor, textColor, themeColor, withOpacity } from '../common_tools/widget/debug_common';
 import { openPage } from '../common_tools/widget/route/page_registry';
 import { paddBottom, sizeWidth } from '../common_tools/widget/screen_measures';
@@ -171,34 +172,38 @@ export function guideSessionBadge(guide: TourGuideModel): string | undefined {
   return `${dateWeekStr(new Date(s.date)).split('\t')[0]}：${secondsDurationType(s.startDate)}-${secondsDurationType(s.endDate)}`;
 }
 
+const GUIDE_CARD: CSSProperties = { position: 'relative', borderRadius: 8, overflow: 'hidden', tabSize: 2 };
+const GUIDE_BADGE: CSSProperties = { position: 'absolute', top: 0, right: 0, fontSize: 12, color: darkTextColor, background: 'rgba(0, 0, 0, 0.5)', padding: '4px 8px', borderBottomLeftRadius: 8 };
+const GUIDE_FOOT: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0, padding: '24px 8px 8px', background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.8))', display: 'flex', alignItems: 'center', gap: 8 };
+const GUIDE_TEXTS: CSSProperties = { minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 };
+const GUIDE_NAME: CSSProperties = { color: darkTextColor, fontSize: 14, fontWeight: 700 };
+const GUIDE_DETAILS: CSSProperties = { color: withOpacity(darkTextColor, 0.75), fontSize: 10, whiteSpace: 'pre-wrap' };
+/** The tap area over the whole card, above the picture and the texts. */
+const GUIDE_TAP: CSSProperties = { position: 'absolute', inset: 0 };
+const GUIDE_INK = withOpacity(darkTextColor, 0.05);
+
 /** The guide card: the guide's last picture with the name and details over its foot. */
 export function buildTourGuideFlow(guide: TourGuideModel): ReactNode {
   const picture = guide.images.length > 0 ? guide.images[guide.images.length - 1] : guide.cover;
   const badge = guideSessionBadge(guide);
   return (
-    <div data-guide-card={guide.id} style={{ position: 'relative', borderRadius: 8, overflow: 'hidden', tabSize: 2 }}>
+    <div data-guide-card={guide.id} style={GUIDE_CARD}>
       {PWidget.wrapperImage500(picture, [], { ar: 0.875 })}
       {badge ? (
-        <div data-guide-badge style={{ position: 'absolute', top: 0, right: 0, fontSize: 12, color: darkTextColor, background: 'rgba(0, 0, 0, 0.5)', padding: '4px 8px', borderBottomLeftRadius: 8 }}>
+        <div data-guide-badge style={GUIDE_BADGE}>
           {badge}
         </div>
       ) : null}
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '24px 8px 8px', background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.8))', display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={GUIDE_FOOT}>
         {PWidget.wrapperImage250(guide.cover, [44, 44], { br: 8 })}
-        <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <div style={{ color: darkTextColor, fontSize: 14, fontWeight: 700 }}>{guide.realName}</div>
-          <div data-guide-details style={{ color: withOpacity(darkTextColor, 0.75), fontSize: 10, whiteSpace: 'pre-wrap' }}>
+        <div style={GUIDE_TEXTS}>
+          <div style={GUIDE_NAME}>{guide.realName}</div>
+          <div data-guide-details style={GUIDE_DETAILS}>
             {guideDetails(guide)}
           </div>
         </div>
       </div>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <InkWellWidget
-          splashColor={withOpacity(darkTextColor, 0.05)}
-          onTap={() => void openPage('tourguide_info', { guide, filter: guideFilterOf(guide) })}
-          child={<div style={{ width: '100%', aspectRatio: '0.875' }} />}
-        />
-      </div>
+      <Ink style={GUIDE_TAP} splashColor={GUIDE_INK} highlightColor={GUIDE_INK} onTap={() => void openPage('tourguide_info', { guide, filter: guideFilterOf(guide) })} />
     </div>
   );
 }

@@ -56,21 +56,25 @@ export function orderRows(order: Order): OrderRow[] {
     rows.push({ label: '支付时间', value: toTime(order.payDate, false) });
   }
   if (COUNTED.has(order.orderType)) rows.push({ label: '购买数量', value: `${order.count}份` });
-  rows.push({ label: '实付', value: `¥${decimalText(order.payAmount)}`, style: { fontWeight: 700, fontSize: 20, color: PRICE_COLOUR } });
+  rows.push({ label: '实付', value: `¥${decimalText(order.payAmount)}`, style: PAID });
   return rows;
 }
 
-const line = (text: ReactNode, extra: CSSProperties = {}) => <div style={{ fontSize: 16, color: textColor(0.75), ...extra }}>{text}</div>;
+const LINE: CSSProperties = { fontSize: 16, color: textColor(0.75) };
+const line = (text: ReactNode, extra?: CSSProperties) => <div style={extra ? { ...LINE, ...extra } : LINE}>{text}</div>;
 
 function cover(path: string, size: number, radius: number): ReactNode {
   return path === '' ? null : PWidget.wrapperImage250(path, [size, size], { br: radius });
 }
 
+const COVER_BLOCK: CSSProperties = { display: 'flex', gap: 8, alignItems: 'flex-start' };
+const COVER_LINES: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 };
+
 function coverBlock(path: string, size: number, radius: number, lines: ReactNode[]): ReactNode {
   return (
-    <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+    <div style={COVER_BLOCK}>
       {cover(path, size, radius)}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div style={COVER_LINES}>
         {lines.map((l, i) => (
           <Fragment key={i}>{l}</Fragment>
         ))}
@@ -86,7 +90,7 @@ function dialLine(text: string, mobile: string): ReactNode {
       br={4}
       onTap={() => void phoneTelURL(mobile)}
       child={
-        <div data-dial={mobile} style={{ fontSize: 16, color: textColor(0.75) }}>
+        <div data-dial={mobile} style={LINE}>
           {text}
         </div>
       }
@@ -186,6 +190,16 @@ export function statusTagView(status?: StatusModel): ReactNode {
   );
 }
 
+// The texts join their parts with tabs; a narrow tab keeps them on one line.
+const ORDER_CARD: CSSProperties = { padding: 12, display: 'flex', flexDirection: 'column', gap: 4, tabSize: 2 };
+const ORDER_HEAD: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+const ORDER_TITLE: CSSProperties = { flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700, color: textColor(), whiteSpace: 'pre-wrap' };
+const ORDER_ROW: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: 8 };
+const ORDER_LABEL: CSSProperties = { flex: '1 0 auto', fontSize: 16, color: textColor(0.75) };
+const ORDER_VALUE: CSSProperties = { minWidth: 0, fontSize: 16, textAlign: 'right', color: textColor(0.85), whiteSpace: 'pre-wrap' };
+/** The 实付 row's amount. */
+const PAID: CSSProperties = { fontWeight: 700, fontSize: 20, color: PRICE_COLOUR };
+
 // Rows already logged as having no id: a list draws its rows again whenever it changes.
 const loggedRows = new WeakSet<object>();
 
@@ -209,19 +223,18 @@ export function orderBaseTabView(order: Order, onClose: (changed: boolean) => vo
       backgroundColor={bgColor()}
       onTap={open}
       child={
-        // The texts join their parts with tabs; a narrow tab keeps them on one line.
-        <div data-order-card={order.id} style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 4, tabSize: 2 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <div style={{ flex: 1, minWidth: 0, fontSize: 18, fontWeight: 700, color: textColor(), whiteSpace: 'pre-wrap' }}>{orderTitle(order)}</div>
+        <div data-order-card={order.id} style={ORDER_CARD}>
+          <div style={ORDER_HEAD}>
+            <div style={ORDER_TITLE}>{orderTitle(order)}</div>
             <span data-order-status style={{ fontSize: 14, fontWeight: 700, color: status.color, background: withOpacity(status.color, 0.2), borderRadius: 8, padding: '2px 8px' }}>
               {status.text}
             </span>
           </div>
           {itemView(order)}
           {orderRows(order).map((r) => (
-            <div key={r.label} data-order-row={r.label} style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-              <span style={{ flex: '1 0 auto', fontSize: 16, color: textColor(0.75) }}>{`${r.label}：`}</span>
-              <span style={{ minWidth: 0, fontSize: 16, textAlign: 'right', color: textColor(0.85), whiteSpace: 'pre-wrap', ...r.style }}>{r.value}</span>
+            <div key={r.label} data-order-row={r.label} style={ORDER_ROW}>
+              <span style={ORDER_LABEL}>{`${r.label}：`}</span>
+              <span style={r.style ? { ...ORDER_VALUE, ...r.style } : ORDER_VALUE}>{r.value}</span>
             </div>
           ))}
         </div>

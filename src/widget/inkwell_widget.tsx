@@ -45,24 +45,19 @@ export interface InkWellWidgetProps {
  */
 export function InkWellWidget({ child, borderRadius, br, splashColor, backgroundColor, onTap, style }: InkWellWidgetProps) {
   const corners = cornersCss(readCorners(br, borderRadius));
+  const surface: CSSProperties = {
+    borderRadius: corners,
+    overflow: 'hidden',
+    background: backgroundColor ?? 'transparent',
+    transition: `background-color 350ms ${RouteState.animationCurve.css}`,
+    ...style,
+  };
+  if (!onTap) return <div style={surface}>{child}</div>;
+  // The surface is the tap area itself: one element for both.
   const ink = splashColor ?? textColor(0.05);
   return (
-    <div
-      style={{
-        borderRadius: corners,
-        overflow: 'hidden',
-        background: backgroundColor ?? 'transparent',
-        transition: `background-color 350ms ${RouteState.animationCurve.css}`,
-        ...style,
-      }}
-    >
-      {onTap ? (
-        <Ink onTap={onTap} splashColor={ink} highlightColor={ink}>
-          {child}
-        </Ink>
-      ) : (
-        child
-      )}
-    </div>
+    <Ink onTap={onTap} splashColor={ink} highlightColor={ink} style={surface}>
+      {child}
+    </Ink>
   );
 }

@@ -1,6 +1,6 @@
 // The virtualiser of the kit's long lists, drawn again only when it has something new to draw,
 // and a few new rows at a time.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, useTransition } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type Key, type VirtualItem, type VirtualizerOptions } from '@tanstack/react-virtual';
 
 export interface RowVirtualizerOptions extends Omit<VirtualizerOptions<HTMLDivElement, HTMLDivElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'> {
@@ -10,6 +10,8 @@ export interface RowVirtualizerOptions extends Omit<VirtualizerOptions<HTMLDivEl
   newInSight?: number;
   /** How many new rows a drawing may bring in, in sight and out of it together; no cap unless given. */
   newPerDrawing?: number;
+  /** The list's element: it carries `data-rows-pending` while a drawing is on its way. */
+  box: RefObject<HTMLElement | null>;
 }
 
 /** The rows in sight, first and last index. */
@@ -69,12 +71,18 @@ export function rowsToDrawNow(wanted: readonly VirtualItem[], drawn: ReadonlyMap
  * transitions, which React builds in short slices between the frames, so neither a frame's
  * script nor a costly row adds up to a long task.
  */
-export function useRowVirtualizer({ newOutOfSight, newInSight, newPerDrawing, ...options }: RowVirtualizerOptions): { virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>; items: VirtualItem[]; pending: boolean } {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function useRowVirtualizer({ newOutOfSight, newInSight, newPerDrawing, box, ...options }: RowVirtualizerOptions): { virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>; items: VirtualItem[] } {
+  const [drawings, redraw] = useReducer((n: number) => n + 1, 0);
   // A drawing that brings rows in is one that may wait: built in slices that give way to the
   // frames of the scroll, a row of costly cards never holds up a frame for all of its build.
-  const [drawing, startDrawing] = useTransition();
-  const drawSoon = () => startDrawing(redraw);
+  // Nothing is drawn at once in the scroll event: the list is marked pending on its element
+  // until the drawing has come, rather than drawn again urgently to say so.
+  const asked = useRef(0);
+  const drawSoon = () => {
+    asked.current++;
+    box.current?.setAttribute('data-rows-pending', 'true');
+    startTransition(redraw);
+  };
   const drawn = useRef<ReadonlyMap<Key, VirtualItem>>(new Map());
   const full: VirtualizerOptions<HTMLDivElement, HTMLDivElement> = {
     observeElementRect,
@@ -94,6 +102,11 @@ export function useRowVirtualizer({ newOutOfSight, newInSight, newPerDrawing, ..
   const waiting = items.length < wanted.length;
   useLayoutEffect(() => {
     drawn.current = new Map(items.map((item) => [item.key, item]));
+    // Pending while a drawing asked for has not come yet or rows wanted now wait for one.
+    const el = box.current;
+    if (!el) return;
+    if (drawings < asked.current || waiting) el.setAttribute('data-rows-pending', 'true');
+    else el.removeAttribute('data-rows-pending');
   });
   // The rows left out come in with the next drawing, in a task of its own.
   useEffect(() => {
@@ -101,6 +114,5 @@ export function useRowVirtualizer({ newOutOfSight, newInSight, newPerDrawing, ..
     const timer = setTimeout(drawSoon, 0);
     return () => clearTimeout(timer);
   });
-  // Pending while a drawing is on its way or rows wanted now wait for one.
-  return { virtualizer, items, pending: drawing || waiting };
+  return { virtualizer, items };
 }

@@ -132,7 +132,8 @@ function VirtualRowsOf<T>({ rows, count, scroller, keyOf, sizeOf, gap, paddingSt
   // the key and size functions stay the same while the list does.
   const rowKey = useCallback((i: number) => keyOf(rows[i]), [rows, keyOf]);
   const rowSize = useCallback((i: number) => sizeOf(rows[i]), [rows, sizeOf]);
-  const { virtualizer, items, pending } = useRowVirtualizer({
+  const { virtualizer, items } = useRowVirtualizer({
+    box,
     count,
     getScrollElement: () => scroller as HTMLDivElement | null,
     estimateSize: rowSize,
@@ -169,7 +170,7 @@ function VirtualRowsOf<T>({ rows, count, scroller, keyOf, sizeOf, gap, paddingSt
   // row in is only its script.
   const measure = virtualizer.measureElement as (el: HTMLElement | null) => void;
   return (
-    <div ref={box} {...{ [countAttribute]: count }} data-rows-pending={pending || undefined} style={{ position: 'relative', width: '100%', alignSelf: 'start', height: virtualizer.getTotalSize() }}>
+    <div ref={box} {...{ [countAttribute]: count }} style={{ position: 'relative', width: '100%', alignSelf: 'start', height: virtualizer.getTotalSize() }}>
       {drawn.map(({ item, slot, row, hidden }) => (
         <div key={slot} style={{ ...PLACE, left: paddingSides, right: paddingSides, height: item.size, transform: `translateY(${item.start - top}px)`, visibility: hidden ? 'hidden' : undefined }}>
           <Row row={row} place={hidden ? { hidden } : { hidden, index: item.index, measure }} look={look} render={renderRow} />

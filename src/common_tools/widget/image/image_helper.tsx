@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { Config } from '../../config/net/config';
 import { bgColor, textColor } from '../debug_common';
 import { tintedMaskStyle } from '../tinted_icon';
@@ -99,10 +99,14 @@ export function boxSize(v: number | undefined, fallback = 56): number | string {
   return v === Infinity ? '100%' : v;
 }
 
-function PicturePlaceholder({ width, height }: { width?: number; height?: number }) {
+/** The silhouette's style, the same for every placeholder. */
+let logoStyle: CSSProperties | undefined;
+
+/** The placeholder of a picture of the given size; `boxRef` receives its box. */
+export function PicturePlaceholder({ width, height, boxRef }: { width?: number; height?: number; boxRef?: Ref<HTMLDivElement> }) {
   return (
-    <div className="image-placeholder" style={{ width: boxSize(width), height: boxSize(height), backgroundColor: bgColor(), display: 'grid' }}>
-      <div style={tintedMaskStyle(PLACEHOLDER_ASSET, textColor(0.25))} />
+    <div ref={boxRef} className="image-placeholder" style={{ width: boxSize(width), height: boxSize(height), backgroundColor: bgColor(), display: 'grid' }}>
+      <div style={(logoStyle ??= tintedMaskStyle(PLACEHOLDER_ASSET, textColor(0.25)))} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { WrapperImage, type WrapperImageProps } from './wrapper_image';
 
 afterEach(() => {
@@ -30,5 +30,31 @@ describe('a picture without a path', () => {
     const { container } = render(<WrapperImage url=" a.png" width={56} height={56} size={168} />);
     expect(container.querySelector('.image-error')).toBeNull();
     expect(container.querySelector('.network-picture img')?.getAttribute('src')).toBe('/bucket/ a.png?x-oss-process=image/resize,w_168');
+  });
+});
+
+describe('a picture that loads', () => {
+  const shown = (c: HTMLElement) => ({ placeholder: c.querySelector('.image-placeholder') !== null, opacity: c.querySelector<HTMLImageElement>('.network-picture img')!.style.opacity });
+
+  it('shows its placeholder until it has loaded, then the picture alone', async () => {
+    const { container } = render(<WrapperImage url="pictures/first.png" width={56} height={56} size={250} />);
+    expect(shown(container)).toEqual({ placeholder: true, opacity: '0' });
+    await act(async () => {
+      fireEvent.load(container.querySelector('img')!);
+    });
+    expect(shown(container)).toEqual({ placeholder: false, opacity: '1' });
+  });
+
+  it('shows at once, without a placeholder, wherever it is drawn again once loaded', async () => {
+    const first = render(<WrapperImage url="pictures/again.png" width={56} height={56} size={250} />);
+    await act(async () => {
+      fireEvent.load(first.container.querySelector('img')!);
+    });
+    first.unmount();
+    const again = render(<WrapperImage url="pictures/again.png" width={56} height={56} size={250} />);
+    expect(shown(again.container)).toEqual({ placeholder: false, opacity: '1' });
+    // The same picture at another size is another address: it loads behind its placeholder.
+    const other = render(<WrapperImage url="pictures/again.png" width={56} height={56} size={500} />);
+    expect(shown(other.container)).toEqual({ placeholder: true, opacity: '0' });
   });
 });

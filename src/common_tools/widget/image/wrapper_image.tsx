@@ -1,11 +1,11 @@
 // The kit's network picture: a bucket path becomes a bucket address with a resize query; the
 // picture loads lazily behind a placeholder, fades in, and a path that is empty, blank, "null" or
 // does not load shows the logo tile instead.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { easeIn, easeOut } from '../route/curves';
 import { easeInOutCubic } from '../kit_curves';
-import { FadeIn } from '../fade_in';
-import { ImageHelper, ImageType, boxSize, wrapperImageUrl, screenWidth } from './image_helper';
+import { FadeIn, useFadeIn } from '../fade_in';
+import { ImageType, PicturePlaceholder, boxSize, wrapperImageUrl, screenWidth } from './image_helper';
 
 export { ImageType, screenWidth, wrapperImageUrl } from './image_helper';
 import { logoBgView } from '../status_views';
@@ -65,12 +65,49 @@ function CatchImageView({ width, height, ms }: { width?: number; height?: number
   );
 }
 
+/** The addresses of the pictures that have loaded once: the browser holds them, so they show
+ *  again at once, without a placeholder or a fade. */
+const loadedPictures = new Set<string>();
+
+const COVER: CSSProperties = { gridArea: '1 / 1', pointerEvents: 'none', display: 'grid' };
+
+/** The placeholder laid over a picture while it loads, faded in as it appears. */
+function LoadingCover({ coverRef, width, height }: { coverRef: Ref<HTMLDivElement>; width?: number; height?: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  useFadeIn(box, PLACEHOLDER_FADE);
+  return (
+    <div ref={coverRef} style={COVER}>
+      <PicturePlaceholder width={width} height={height} boxRef={box} />
+    </div>
+  );
+}
+
+/**
+ * Fades a picture that has just loaded in, and the placeholder over it out, then calls `done`.
+ * The fades run on the elements themselves, so a load draws no component again until the
+ * placeholder is gone.
+ */
+function reveal(img: HTMLImageElement, cover: HTMLElement | null, done: () => void): void {
+  img.style.opacity = '1';
+  if (typeof img.animate !== 'function' || !cover) {
+    done();
+    return;
+  }
+  img.animate([{ opacity: 0 }, { opacity: 1 }], { duration: DURATION, easing: easeIn.css });
+  const out = cover.animate([{ opacity: 1 }, { opacity: 0 }], { duration: DURATION, easing: easeOut.css, fill: 'forwards' });
+  out.onfinish = done;
+}
+
 function NetworkPicture({ src, width, height, fit, alignment, cacheKey, headers }: { src: string } & Omit<WrapperImageProps, 'url' | 'size'>) {
   const cached = cacheKey !== undefined ? keyCache.get(cacheKey) : undefined;
   const withHeaders = !cached && headers !== undefined && Object.keys(headers).length > 0;
-  const [state, setState] = useState<'loading' | 'loaded' | 'error'>('loading');
-  const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [fetched, setFetched] = useState<string | undefined>(undefined);
+  const imgSrc = cached ?? (withHeaders ? fetched : src);
+  // A picture loaded before shows at once; any other shows its placeholder until it has loaded.
+  const [covered, setCovered] = useState(() => imgSrc === undefined || !loadedPictures.has(imgSrc));
+  const [fadesIn] = useState(covered);
+  const cover = useRef<HTMLDivElement>(null);
 
   // A picture that needs request headers is fetched and shown from memory.
   useEffect(() => {
@@ -87,7 +124,7 @@ function NetworkPicture({ src, width, height, fit, alignment, cacheKey, headers 
         setFetched(objectUrl);
       })
       .catch(() => {
-        if (!ctrl.signal.aborted) setState('error');
+        if (!ctrl.signal.aborted) setFailed(true);
       });
     return () => {
       ctrl.abort();
@@ -96,10 +133,8 @@ function NetworkPicture({ src, width, height, fit, alignment, cacheKey, headers 
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the headers are read when the address changes; a new map with the same entries reloads nothing
   }, [src, withHeaders]);
 
-  if (state === 'error') return <CatchImageView width={width} height={height} ms={DURATION} />;
+  if (failed) return <CatchImageView width={width} height={height} ms={DURATION} />;
 
-  const imgSrc = cached ?? (withHeaders ? fetched : src);
-  const loaded = state === 'loaded';
   const a = alignment ?? { x: 0, y: 0 };
   const fill = (v: number | undefined) => (v === undefined ? undefined : '100%');
   return (
@@ -124,11 +159,13 @@ function NetworkPicture({ src, width, height, fit, alignment, cacheKey, headers 
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => {
+          onLoad={(e) => {
             if (cacheKey !== undefined) keyCache.set(cacheKey, imgSrc);
-            setState('loaded');
+            loadedPictures.add(imgSrc);
+            // Taking the placeholder away waits for the frames of a scroll.
+            if (covered) reveal(e.currentTarget, cover.current, () => startTransition(() => setCovered(false)));
           }}
-          onError={() => setState('error')}
+          onError={() => setFailed(true)}
           style={{
             gridArea: '1 / 1',
             display: 'block',
@@ -137,21 +174,12 @@ function NetworkPicture({ src, width, height, fit, alignment, cacheKey, headers 
             minWidth: 0,
             objectFit: OBJECT_FIT[fit ?? 'cover'],
             objectPosition: `${((a.x + 1) / 2) * 100}% ${((a.y + 1) / 2) * 100}%`,
-            opacity: loaded ? 1 : 0,
-            transition: `opacity ${DURATION}ms ${easeIn.css}`,
+            // Shown by `reveal` once loaded; React never sets it again.
+            opacity: fadesIn ? 0 : 1,
           }}
         />
       ) : null}
-      {placeholderGone ? null : (
-        <div
-          style={{ gridArea: '1 / 1', opacity: loaded ? 0 : 1, transition: `opacity ${DURATION}ms ${easeOut.css}`, pointerEvents: 'none', display: 'grid' }}
-          onTransitionEnd={() => loaded && setPlaceholderGone(true)}
-        >
-          <FadeIn ms={PLACEHOLDER_FADE} style={{ display: 'grid' }}>
-            {ImageHelper.placeHolder(height, width)}
-          </FadeIn>
-        </div>
-      )}
+      {covered ? <LoadingCover coverRef={cover} width={width} height={height} /> : null}
     </div>
   );
 }
