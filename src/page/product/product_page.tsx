@@ -86,6 +86,9 @@ function Menu() {
 }
 
 
+/** Under the tab's banner and menu a phone screen shows two rows of cards. */
+const TAB_FIRST_ROWS = 2;
+
 const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBgColor() };
 
 export interface ProductPageProps {
@@ -107,7 +110,7 @@ export function ProductPage({ isFullList = false }: ProductPageProps) {
   };
 
   const body = (
-    <PagedSwitch holder={holder} noDataText="暂无数据" onLoadMore={() => model.loadMoreRequest(list.name)} rows={(products) => buildProductList(products)} testId="products" />
+    <PagedSwitch holder={holder} noDataText="暂无数据" onLoadMore={() => model.loadMoreRequest(list.name)} rows={(products) => buildProductList(products, isFullList ? undefined : TAB_FIRST_ROWS)} testId="products" />
   );
 
   if (isFullList) {
