@@ -110,8 +110,12 @@ test.describe('the orders tab', () => {
   test('the first page of "全部" is asked for while the home is shown, and the tab is drawn with that reply', async ({ page, sandbox, openCase }) => {
     await openAppSignedIn(page, sandbox.url, (_name, q) => openCase('order_page', q), { userType: 1 });
     await expect.poll(async () => (await sandboxLog(sandbox.url, ORDERS)).map((e) => e.query.page)).toEqual(['1']);
+    // Once the frame has been idle the tab is built hidden, its cards drawn from that reply.
+    await expect(cards(page, '全部').first()).toBeAttached();
+    await expect(page.locator('[data-tab-page="订单"]')).toHaveCSS('visibility', 'hidden');
     await bottomTab(page, '订单').tap();
     await rowCount(page, '全部', 10);
+    await expect(cards(page, '全部').first()).toBeVisible();
     expect(await sandboxLog(sandbox.url, ORDERS)).toHaveLength(1);
   });
 

@@ -331,8 +331,8 @@ export function buildProductFlow(product: ProductModel, count: number): ReactNod
  *  under the products tab's banner and menu); the rest follow a frame later. */
 const PRODUCT_FIRST_ROWS = 4;
 
-/** The scrolling product grid. */
-export function buildProductList(products: readonly ProductModel[]): ReactNode {
+/** The scrolling product grid; its first drawing holds `firstRows` rows of cards. */
+export function buildProductList(products: readonly ProductModel[], firstRows = PRODUCT_FIRST_ROWS): ReactNode {
   const count = hotelColumns(sizeWidth());
-  return <div style={scroll}>{withSliverGrid(products, (p) => buildProductFlow(p, count), 8, [8, 8], { count, firstCount: count * PRODUCT_FIRST_ROWS })}</div>;
+  return <div style={scroll}>{withSliverGrid(products, (p) => buildProductFlow(p, count), 8, [8, 8], { count, firstCount: count * firstRows })}</div>;
 }

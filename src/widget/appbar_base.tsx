@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { paddTop } from '../common_tools/widget/screen_measures';
+import { safeAreaInsetCss } from '../platform/safe_area';
 
 export interface AppbarBaseProps {
   backgroundColor?: string;
@@ -21,7 +21,9 @@ export function insetsList(list: readonly (number | null | undefined)[] = []): s
 export function AppbarBase({ backgroundColor, padding, border, height = 48, child, style }: AppbarBaseProps) {
   return (
     <div data-appbar style={{ background: backgroundColor, border, flex: 'none', ...style }}>
-      <div style={{ height: paddTop() }} />
+      {/* The status bar's height is resolved by the browser as it lays out: reading it back here
+          would have the browser work out the styles of the page in the middle of its drawing. */}
+      <div style={{ height: safeAreaInsetCss('top') }} />
       <div style={{ height, padding: insetsList(padding), boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>{child}</div>
     </div>
   );

@@ -64,10 +64,13 @@ export function TabWidget({ tabNames, pages, controller, initialIndex = 0, physi
   const mounted = useRef(false);
   useLayoutEffect(() => {
     const el = pager.current;
-    const jump = tapped.current || !mounted.current;
+    const first = !mounted.current;
+    const jump = tapped.current || first;
     tapped.current = false;
     mounted.current = true;
-    if (!el) return;
+    // A new pager stands at its first page already: reading its width here would lay out the
+    // whole new page inside the drawing's task.
+    if (!el || (first && index === 0)) return;
     const left = index * el.clientWidth;
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: jump ? 'instant' : 'smooth' });
   }, [index]);

@@ -4,10 +4,8 @@
 // titled page with the city chip and every product of the city.
 import type { CSSProperties, ReactNode } from 'react';
 import { useListen } from '../../common_tools/util/change_notifier';
-import { prefetchRequest, RequestConfig } from '../../common_tools/model/request_config';
-import { DataModel } from '../../common_tools/model/data_model';
+import { PagedList, prefetchRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
-import { Method } from '../../util/request';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { assetUrl } from '../../common_tools/widget/asset_url';
 import { buildTitle } from '../../common_tools/widget/views';
@@ -26,25 +24,26 @@ import { PagedSwitch } from '../../common_tools/widget/paged_switch';
 import { HotHeader } from '../shared/hot_header';
 
 /** The product list's request name. */
-export const PRODUCT_LIST = '列表';
+const PRODUCT_LIST = '列表';
 
 /** The products of the current city, page by page: the hot ones (tab) or all (full list). */
-export function productListRequest(isFullList: boolean): RequestConfig<ProductModel> {
-  return new RequestConfig<ProductModel>({
+function productList(isFullList: boolean): PagedList<ProductModel> {
+  return new PagedList<ProductModel>({
     name: PRODUCT_LIST,
-    method: Method.get,
     url: (n) => {
       const city = userPro().currentCityModel.cityCode;
       return `/tourismProduct/queryByPage?page=${encodeURIComponent(n)}&isHot=${isFullList ? -1 : 1}&destinationCityCode=${encodeURIComponent(city)}`;
     },
-    dataModel: new DataModel<ProductModel>({ flag: 0 }),
-    success: ({ body, dataModel, isRef }) => dataModel.addListPage(body, isRef, (raw) => ProductModel.fromJson(raw)),
+    read: (raw) => ProductModel.fromJson(raw),
   });
 }
 
+const HOT_PRODUCTS = productList(false);
+const ALL_PRODUCTS = productList(true);
+
 /** Sends page 1 of the tab's hot products ahead of the tab's first drawing; the tab takes that reply. */
 export function prefetch(): void {
-  prefetchRequest(productListRequest(false));
+  prefetchRequest(HOT_PRODUCTS.declare());
 }
 
 interface MenuEntry {
@@ -87,6 +86,9 @@ function Menu() {
 }
 
 
+/** Under the tab's banner and menu a phone screen shows two rows of cards. */
+const TAB_FIRST_ROWS = 2;
+
 const page: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBgColor() };
 
 export interface ProductPageProps {
@@ -94,12 +96,13 @@ export interface ProductPageProps {
 }
 
 export function ProductPage({ isFullList = false }: ProductPageProps) {
-  const model = useRequestConfigModel(() => [productListRequest(isFullList)]);
-  const holder = model.dataModelGet<ProductModel>(PRODUCT_LIST);
+  const list = isFullList ? ALL_PRODUCTS : HOT_PRODUCTS;
+  const model = useRequestConfigModel(() => [list.declare()]);
+  const holder = model.holder(list);
   const adverts = useListen(appPro()).advertRecommendGet(2);
-  const refresh = () => model.refreshRequest(PRODUCT_LIST);
+  const refresh = () => model.refreshRequest(list.name);
   // Back to the loading view and page 1; a reply still on its way for the old city is dropped.
-  const reload = () => void model.refreshInitRequest(PRODUCT_LIST);
+  const reload = () => void model.refreshInitRequest(list.name);
   const openFullList = async () => {
     await openPage('product_page', { isFullList: true });
     // The full list may have changed the city: the tab follows whatever it did.
@@ -107,7 +110,7 @@ export function ProductPage({ isFullList = false }: ProductPageProps) {
   };
 
   const body = (
-    <PagedSwitch holder={holder} noDataText="暂无数据" onLoadMore={() => model.loadMoreRequest(PRODUCT_LIST)} rows={(products) => buildProductList(products)} testId="products" />
+    <PagedSwitch holder={holder} noDataText="暂无数据" onLoadMore={() => model.loadMoreRequest(list.name)} rows={(products) => buildProductList(products, isFullList ? undefined : TAB_FIRST_ROWS)} testId="products" />
   );
 
   if (isFullList) {

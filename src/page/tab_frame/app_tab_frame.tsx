@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { buildTabPage, preloadPage } from '../../common_tools/widget/route/page_registry';
 import { listenAppResume } from '../../platform/app_lifecycle';
@@ -15,9 +15,12 @@ export function getClipboardContents(): Promise<void> {
   return Promise.resolve();
 }
 
-/** Runs `fn` when the page is next idle (within a second), or soon where idle callbacks are missing. */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+/**
+ * Runs `fn` when the page is next idle (within `timeout` when given, else whenever that is), or
+ * soon where idle callbacks are missing.
+ */
+function whenIdle(fn: () => void, timeout?: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, timeout === undefined ? undefined : { timeout });
   else setTimeout(fn, 200);
 }
 
@@ -33,11 +36,12 @@ export function App() {
   const [shown, setShown] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === 0));
 
+  const build = (index: number) => setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
   useEffect(() => {
     const controller = app.pageController;
     controller.attach((index) => {
       setShown(index);
-      setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
+      build(index);
     });
     return () => controller.detach();
   }, [app]);
@@ -57,9 +61,26 @@ export function App() {
         // Once the first tab is up and the page is idle, the other tabs' chunks load and their
         // first requests start, so that a first switch draws its tab in one pass rather than
         // after a chunk and a reply.
+        // The tabs that fetch ahead are then built hidden, one at each later idle moment, in a
+        // drawing that gives way to taps and other work: the first tap on one of them only shows it.
         whenIdle(() => {
-          if (s.mounted) for (const t of tabs.slice(1)) void preloadPage(t.page).then((m) => (s.mounted ? m?.prefetch?.() : undefined));
-        });
+          if (!s.mounted) return;
+          const ahead = tabs.slice(1).map(async (t, i) => {
+            const m = await preloadPage(t.page);
+            if (!s.mounted || !m?.prefetch) return undefined;
+            m.prefetch();
+            return i + 1;
+          });
+          void Promise.all(ahead).then((indexes) => {
+            const next = (rest: number[]) =>
+              whenIdle(() => {
+                if (!s.mounted || rest.length === 0) return;
+                startTransition(() => build(rest[0]));
+                next(rest.slice(1));
+              });
+            next(indexes.filter((i) => i !== undefined));
+          });
+        }, 1000);
         // The update check and its dialogs come from a chunk of their own: the frame's first
         // drawing does not wait for them.
         const { checkUpdateApp } = await import('../update/update_app');
@@ -73,6 +94,9 @@ export function App() {
     };
   }, [app, tabs]);
 
+  // Each tab's page element is made once, when the tab is first shown: a switch then redraws
+  // only what follows the shown tab (its context), not every page that has been built.
+  const elements = useRef<ReactNode[]>([]);
   const pages: ReactNode[] = tabs.map((t, i) => (
     <div
       key={t.page}
@@ -80,7 +104,7 @@ export function App() {
       inert={i !== shown}
       style={{ position: 'absolute', inset: 0, visibility: i === shown ? 'visible' : 'hidden', display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' }}
     >
-      <TabShownContext.Provider value={i === shown}>{built[i] ? buildTabPage(t.page) : null}</TabShownContext.Provider>
+      <TabShownContext.Provider value={i === shown}>{built[i] ? (elements.current[i] ??= buildTabPage(t.page)) : null}</TabShownContext.Provider>
     </div>
   ));
 
