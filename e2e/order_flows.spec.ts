@@ -5,6 +5,7 @@ import { openAppSignedIn } from './support/signed_in';
 import { signingOrderIds } from '../sandbox/routes/order_signing';
 import { dragToSight } from './support/finger_scroll';
 import { toast } from './support/screen';
+import { topPageSettled } from './support/stand_still';
 
 // From the orders tab of the app itself into an order's details and on into the real pages the
 // details open (no stand-ins): the guide of a guide order and the signing of a product order's
@@ -56,6 +57,8 @@ test('"电子合同" → "签署" → a finger stroke → "保存签名" signs t
   await expect(title(page)).toHaveText(/-电子合同$/);
   await page.locator('[data-agreement-sign]').getByText('签署').tap();
   await expect(title(page)).toHaveText('签名');
+  // Strokes go on a pad that has come to rest, as a finger would.
+  await topPageSettled(page);
   await stroke(finger, 60, 250, 180, 260);
   await page.locator('[data-save-signature]').getByText('保存签名').tap();
   await expect(toast(page, '已签署')).toBeVisible();

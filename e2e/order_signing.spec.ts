@@ -3,6 +3,7 @@ import type { Finger } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openSigningOrder, row, title } from './support/order_signing';
 import { toast } from './support/screen';
+import { topPageSettled } from './support/stand_still';
 
 // Signing a product order's electronic contract from its row (the stand-in rows of
 // e2e/harness/cases/order_signing.tsx) with a finger on the signature pad, against the
@@ -40,6 +41,8 @@ async function openPad(page: Page) {
   await expect(page.locator('[data-agreement-text]')).toContainText('旅游合同由旅行社与游客双方签订');
   await page.locator('[data-agreement-sign]').getByText('签署').tap();
   await expect(title(page)).toHaveText('签名');
+  // Strokes go on a pad that has come to rest, as a finger would.
+  await topPageSettled(page);
 }
 
 test.describe('signing the electronic contract', () => {
@@ -49,6 +52,8 @@ test.describe('signing the electronic contract', () => {
     await expect(save(page)).toHaveAttribute('data-save-signature', 'off');
     await save(page).getByText('保存签名').tap();
     await expect(title(page)).toHaveText('签名');
+    // Strokes go on a pad that has come to rest, as a finger would.
+    await topPageSettled(page);
     // A tap is a point, not a line.
     await pad(page).tap({ position: { x: 100, y: 200 } });
     await expect(save(page)).toHaveAttribute('data-save-signature', 'off');

@@ -3,6 +3,7 @@ import type { Finger } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openSigningOrder, row, title } from './support/order_signing';
 import { toast } from './support/screen';
+import { topPageSettled } from './support/stand_still';
 
 // A product order's travellers from its rows (the stand-in rows of
 // e2e/harness/cases/order_signing.tsx): the sandbox's seeded order for three people lists 林晓
@@ -17,6 +18,8 @@ async function sign(page: Page, finger: Finger) {
   await expect(page.locator('[data-agreement-text]')).toContainText('知悉旅游合同及安全须知');
   await page.locator('[data-agreement-sign]').getByText('签署').tap();
   await expect(title(page)).toHaveText('签名');
+  // Strokes go on a pad that has come to rest, as a finger would.
+  await topPageSettled(page);
   await finger.path([60, 100, 140, 180].map((x, i) => ({ x, y: 300 + i * 8, ms: 16 })));
   await expect(page.locator('[data-save-signature]')).toHaveAttribute('data-save-signature', 'on');
   await page.locator('[data-save-signature]').getByText('保存签名').tap();

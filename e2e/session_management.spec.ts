@@ -211,7 +211,9 @@ test('today\'s sessions; select mode deletes all but the booked one, which opens
   await expect(management(page).locator('[data-day-bar-count]')).toHaveText('共7场\t-\t2个景区');
   await expect(rows(page)).toHaveCount(7);
   await expect(rows(page).nth(0).locator('[data-session-time]')).toHaveText(/^已执行\t\t/);
-  await expect(rows(page).filter({ hasText: '14:00' }).first().locator('[data-card-btn="删除"]')).toBeVisible();
+  // The afternoon slot, which starts after the page's noon (the sandbox's session that began an
+  // hour before the real time may end at 14:00).
+  await expect(rows(page).filter({ has: page.locator('[data-session-time]', { hasText: /：14:00/ }) }).first().locator('[data-card-btn="删除"]')).toBeVisible();
 
   await openDay(page, 2);
   await expect(management(page).locator('[data-day-bar-count]')).toHaveText('共6场\t-\t2个景区');

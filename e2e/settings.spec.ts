@@ -2,6 +2,7 @@ import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { toast } from './support/screen';
+import { topPageSettled } from './support/stand_still';
 
 // The settings reached from the "my" tab: the theme switch with its wipe, clearing the caches,
 // the rating entry, and the sign-out.
@@ -15,7 +16,10 @@ async function openSettings(page: Page, sandbox: { url: string }, openCase: Open
   await expect(page.locator('[data-setup-list]')).toBeVisible();
 }
 
-/** Records, on every frame for `ms`, how much of the page the wipe picture covers and the theme beneath it. */
+/**
+ * Records, on every frame, how much of the page the wipe picture covers and the theme beneath it:
+ * until the picture has come and gone, or for `ms` when it never comes.
+ */
 function sampleWipe(page: Page, ms: number) {
   return page.evaluate(
     (span) =>
@@ -26,7 +30,8 @@ function sampleWipe(page: Page, ms: number) {
           const img = document.querySelector<HTMLElement>('[data-theme-wipe]');
           const m = img ? /inset\(0(?:px)? 0(?:px)? ([\d.]+)%/.exec(img.style.clipPath) : null;
           out.push({ cover: img ? (m ? 100 - Number(m[1]) : 100) : null, theme: document.documentElement.dataset.theme });
-          if (performance.now() - t0 < span) requestAnimationFrame(tick);
+          const gone = !img && out.some((s) => s.cover !== null);
+          if (!gone && performance.now() - t0 < span) requestAnimationFrame(tick);
           else done(out);
         };
         requestAnimationFrame(tick);
@@ -40,6 +45,7 @@ test('a theme row switches the theme under a picture that is wiped away bottom-u
   await page.screenshot({ path: 'test-results/shots/settings_light.png' });
   await row(page, '通用设置').tap();
   await expect(row(page, '跟随系统').locator('[data-flag="on"]')).toBeVisible();
+  await topPageSettled(page);
 
   const samples = sampleWipe(page, 1800);
   await row(page, '深色模式').tap();
