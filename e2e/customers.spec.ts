@@ -350,11 +350,11 @@ test.describe('a customer’s orders', () => {
     await searchBar(page).locator('[data-search-clear]').tap();
     const wei = all[0];
     await openOrdersOf(page, wei);
-    await expect(page.locator('[data-order-card]')).toHaveCount(0);
+    await expect(page.locator('[data-paged="customer-orders"] [data-order-card]')).toHaveCount(0);
     await expect(page.locator('.kit-switch-center')).toBeVisible();
     // The pull starts once the pushed page has finished sliding in.
     await standStill(page.locator('.kit-switch-center'));
     await pullDown(finger);
-    await expect(page.locator('[data-order-card]')).toHaveCount(wei.count);
+    await expect(page.locator('[data-paged="customer-orders"] [data-order-card]')).toHaveCount(wei.count);
   });
 });
