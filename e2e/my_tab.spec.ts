@@ -22,6 +22,7 @@ async function openMy(page: Page, sandbox: { url: string }, openCase: OpenCase, 
   await page.locator('.bnb-bar [data-tab="我的"]').tap();
   await expect(my(page).locator('[data-my-layout]')).toBeVisible();
   await refreshed;
+  // The answer is in; the page takes it in a task of its own, before anything the test does next.
   await page.waitForTimeout(50);
 }
 

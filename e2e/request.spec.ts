@@ -137,6 +137,7 @@ test.describe('talking to the partner server', () => {
 test('a refused token refresh shows the server message and signs out', async ({ page, sandbox, openCase }) => {
   const s = await session(sandbox.url, { refreshTtlMs: 1 });
   await openCase('request', { token: s.token, refreshToken: s.refreshToken });
+  // A wait on the clock itself: the refresh token lives 1 ms, and this lets it run out.
   await page.waitForTimeout(50);
   await expect(page.getByTestId('rows').locator('li')).toHaveCount(10);
   await fetch(`${sandbox.url}/__sandbox/expire`, { method: 'POST' });
