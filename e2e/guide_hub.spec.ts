@@ -107,7 +107,9 @@ test.describe('the hub', () => {
     expect(Object.keys(body)).toEqual(['guideType', 'cityCode', 'startDate', 'endDate', 'excelArea', 'excelTeam', 'sex']);
     expect(body).toMatchObject({ guideType: 1, cityCode: '430800', sex: ['女'] });
     expect((body.excelArea as string[]).length).toBe(1);
-    expect(body.startDate).toBe(body.endDate);
+    // Both wheels open on the current minute, which may have turned between the two picks.
+    expect((body.endDate as number) - (body.startDate as number)).toBeGreaterThanOrEqual(0);
+    expect((body.endDate as number) - (body.startDate as number)).toBeLessThanOrEqual(60_000);
     // The two women of 张家界 who take family study tours and know 天门山.
     await expectCards(page, 1, 2);
     await expect(list(page, 1)).toContainText('向春花');
