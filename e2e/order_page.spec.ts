@@ -120,6 +120,8 @@ test.describe('the orders tab', () => {
   });
 
   test('product cards show their status and paid amount; only the paid ones name their payment', async ({ page, sandbox, openCase }) => {
+    // The whole list is read by finger, drag after drag, each waited on until it comes to rest.
+    test.setTimeout(60_000);
     await openOrders(page, sandbox.url, openCase);
     await tab(page, '产品订单').tap();
     await expect(cards(page, '产品订单').first()).toBeVisible();
@@ -156,6 +158,8 @@ test.describe('the orders tab', () => {
   });
 
   test('scrolling "全部" to the end loads its pages in turn and no more', async ({ page, sandbox, openCase, finger }) => {
+    // The whole list is read by finger, drag after drag, each waited on until it comes to rest.
+    test.setTimeout(60_000);
     await openOrders(page, sandbox.url, openCase);
     await rowCount(page, '全部', 10);
     await scrollToEnd(page, finger, '全部', AGENT_ORDERS);
