@@ -5,6 +5,7 @@ import { encryptText, makeSign } from '../sandbox/crypto';
 import { sandboxSettings } from '../build/settings';
 import { boxOf, expectApart, expectInsideWidth } from './support/layout';
 import { toast } from './support/screen';
+import { topPageSettled } from './support/stand_still';
 import { today as todayMidnight } from './support/shanghai_day';
 
 // A guide's details (e2e/harness/cases/guide_hub.tsx, open=info) against the sandbox's guides:
@@ -28,6 +29,8 @@ async function openInfo(page: Page, sandbox: { url: string }, openCase: OpenCase
   await openCase('guide_hub', { token: s.token, refreshToken: s.refreshToken, open: 'info', guide: JSON.stringify(record), ...(isGuideId ? { isGuideId: '1' } : {}) });
   await page.locator('[data-page="start"] [data-btn]').tap();
   await expect(info(page)).toBeVisible();
+  // Boxes are measured on the page at rest, not while it zooms in.
+  await topPageSettled(page);
 }
 
 test.describe('the photo header', () => {
