@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './support/fixtures';
+import { standStill } from './support/stand_still';
 
 // The custom-tour form rows (e2e/harness/cases/custom_tour_rows.tsx): each row opens its picker,
 // menu or sheet and the page holds what was chosen.
@@ -10,6 +11,12 @@ const picker = (page: Page) => page.locator('.kit-date-picker');
 const column = (page: Page, name: string) => page.locator(`.kit-date-${name}`).getByRole('spinbutton');
 const firstRow = async (page: Page, name: string) => (await page.locator(`.kit-date-${name}`).locator('.kit-wheel-row').allTextContents())[0];
 const confirm = (page: Page) => picker(page).getByRole('button', { name: '确认' }).tap();
+
+/** Taps the menu's option `name` once the menu has come to rest (it grows out of its button). */
+async function pick(page: Page, name: string): Promise<void> {
+  await standStill(page.getByRole('menu'));
+  await page.getByRole('menuitemcheckbox', { name }).tap();
+}
 
 /** Moves a wheel `n` rows (negative: towards earlier rows) with the keyboard, as a screen reader would. */
 async function step(page: Page, name: string, n: number) {
@@ -94,19 +101,19 @@ test.describe('form rows', () => {
     await btn(page, '抵达方式').tap();
     await expect(page.getByRole('menuitemcheckbox')).toHaveText(['接机', '接高铁', '接火车', '自驾车', '租车', '不用安排']);
     await expect(page.locator('[role="menuitemcheckbox"][aria-checked="true"]')).toHaveCount(0);
-    await page.getByRole('menuitemcheckbox', { name: '接高铁' }).tap();
+    await pick(page, '接高铁');
     await expect(btn(page, '抵达方式')).toHaveText('接高铁');
     await expect.poll(async () => (await state(page)).method).toBe(1);
     await btn(page, '抵达方式').tap();
     await expect(page.getByRole('menuitemcheckbox', { name: '接高铁' })).toHaveAttribute('aria-checked', 'true');
     // 45 % of 390 px wide is 175.5, within the 150 to 300 of the select menus.
     await expect.poll(async () => (await page.getByRole('menu').boundingBox())?.width ?? 999).toBeLessThanOrEqual(176);
-    await page.getByRole('menuitemcheckbox', { name: '不用安排' }).tap();
+    await pick(page, '不用安排');
     await expect(btn(page, '抵达方式')).toHaveText('不用安排');
 
     await btn(page, '选择餐标').tap();
     await expect(page.getByRole('menuitemcheckbox')).toHaveText(['30元/人', '50元/人', '80元/人', '100元/人', '150元/人', '200元/人', '自理']);
-    await page.getByRole('menuitemcheckbox', { name: '自理' }).tap();
+    await pick(page, '自理');
     await expect(btn(page, '选择餐标')).toHaveText('自理');
     await expect.poll(async () => (await state(page)).level).toBe('自理');
   });
