@@ -28,12 +28,12 @@ export function inNextTask(fn: () => void): void {
 
 /**
  * Runs `fn` once the browser has a moment with nothing else to do, and at the latest after
- * `timeoutMs`; where the browser cannot tell its idle moments, after `fallbackMs`. The function
- * returned cancels it.
+ * `timeoutMs` when one is given; where the browser cannot tell its idle moments, after
+ * `fallbackMs`. The function returned cancels it.
  */
-export function whenIdle(fn: () => void, { timeoutMs, fallbackMs }: { timeoutMs: number; fallbackMs: number }): () => void {
+export function whenIdle(fn: () => void, { timeoutMs, fallbackMs }: { timeoutMs?: number; fallbackMs: number }): () => void {
   if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(() => fn(), { timeout: timeoutMs });
+    const id = window.requestIdleCallback(() => fn(), timeoutMs === undefined ? undefined : { timeout: timeoutMs });
     return () => window.cancelIdleCallback(id);
   }
   const id = window.setTimeout(fn, fallbackMs);

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
 import { buildTabPage, preloadPage } from '../../common_tools/widget/route/page_registry';
+import { whenIdle } from '../../common_tools/util/wait';
 import { listenAppResume } from '../../platform/app_lifecycle';
 import { useSharedState } from '../../provider/provider_config';
 import { BnbWidget } from './bnb_widget';
@@ -13,15 +14,6 @@ import { TabShownContext } from './tab_shown';
  */
 export function getClipboardContents(): Promise<void> {
   return Promise.resolve();
-}
-
-/**
- * Runs `fn` when the page is next idle (within `timeout` when given, else whenever that is), or
- * soon where idle callbacks are missing.
- */
-function whenIdle(fn: () => void, timeout?: number): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, timeout === undefined ? undefined : { timeout });
-  else setTimeout(fn, 200);
 }
 
 /**
@@ -73,14 +65,17 @@ export function App() {
           });
           void Promise.all(ahead).then((indexes) => {
             const next = (rest: number[]) =>
-              whenIdle(() => {
-                if (!s.mounted || rest.length === 0) return;
-                startTransition(() => build(rest[0]));
-                next(rest.slice(1));
-              });
+              whenIdle(
+                () => {
+                  if (!s.mounted || rest.length === 0) return;
+                  startTransition(() => build(rest[0]));
+                  next(rest.slice(1));
+                },
+                { fallbackMs: 200 },
+              );
             next(indexes.filter((i) => i !== undefined));
           });
-        }, 1000);
+        }, { timeoutMs: 1000, fallbackMs: 200 });
         // The update check and its dialogs come from a chunk of their own: the frame's first
         // drawing does not wait for them.
         const { checkUpdateApp } = await import('../update/update_app');
