@@ -7,7 +7,7 @@
 // that makes none). Seven rounds of
 // each, each on a fresh start, all kinds interleaved; medians, with a host check.
 // Run: npm run bench -- bench/tab_first_open.bench.ts
-import { test, expect } from '../e2e/support/fixtures';
+import { test, expect, type Finger } from '../e2e/support/fixtures';
 import type { Page } from '@playwright/test';
 import { openAppSignedIn } from '../e2e/support/signed_in';
 import { hostCheck } from './host_check';
@@ -21,12 +21,13 @@ const TABS = [
 ] as const;
 
 /** From the finger's lift on `tab` to the first frame in which `content` is on the screen, and the longest task meanwhile. */
-async function switchTime(page: Page, tab: string, content: string): Promise<{ ms: number; longest: number }> {
+async function switchTime(page: Page, finger: Finger, tab: string, content: string): Promise<{ ms: number; longest: number }> {
   await page.evaluate((sel) => {
     const w = window as unknown as { drawn: Promise<{ ms: number; longest: number }> };
     w.drawn = new Promise((resolve) => {
+      // The lift: a touch's pointer-up comes before its touchend.
       addEventListener(
-        'touchend',
+        'pointerup',
         () => {
           const lift = performance.now();
           let longest = 0;
@@ -35,7 +36,9 @@ async function switchTime(page: Page, tab: string, content: string): Promise<{ m
           const check = () => {
             const el = document.querySelector(sel) as HTMLElement | null;
             const box = el?.getBoundingClientRect();
-            const shown = el !== null && el.offsetParent !== null && box !== undefined && box.bottom > 0 && box.top < innerHeight && getComputedStyle(el).visibility === 'visible';
+            // Put-away tabs are see-through under the shown one (earlier builds: hidden).
+            const tab = el?.closest('[data-tab-page]');
+            const shown = el !== null && el.offsetParent !== null && box !== undefined && box.bottom > 0 && box.top < innerHeight && getComputedStyle(el).visibility === 'visible' && (tab === null || tab === undefined || getComputedStyle(tab).opacity === '1');
             // The frame after the one the content is laid out for is when it is on the screen.
             if (shown)
               requestAnimationFrame(() => {
@@ -54,11 +57,15 @@ async function switchTime(page: Page, tab: string, content: string): Promise<{ m
       );
     });
   }, content);
-  await page.locator(`.bnb-bar [data-tab="${tab}"]`).tap();
+  // A finger's tap on the middle of the tab's button: the page gets only the touch and the
+  // events that follow it (a locator's tap would also run the test tool's own listeners).
+  const box = await page.locator(`.bnb-bar [data-tab="${tab}"]`).boundingBox();
+  if (!box) throw new Error(`no "${tab}" tab`);
+  await finger.path([{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
   return page.evaluate(() => (window as unknown as { drawn: Promise<{ ms: number; longest: number }> }).drawn);
 }
 
-test('the first tap on the products and orders tabs at 4× CPU, against a tap on the mounted tab', async ({ page, sandbox, openCase }) => {
+test('the first tap on the products and orders tabs at 4× CPU, against a tap on the mounted tab', async ({ page, sandbox, openCase, finger }) => {
   test.setTimeout(900_000);
   const cdp = await page.context().newCDPSession(page);
   const figures = new Map<string, { ms: number[]; longest: number[] }>();
@@ -85,10 +92,10 @@ test('the first tap on the products and orders tabs at 4× CPU, against a tap on
             .catch(() => undefined);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         if (round === 0 && host === '') host = await hostCheck(page);
-        add(`first tap on "${name}", ${when}`, await switchTime(page, name, content));
+        add(`first tap on "${name}", ${when}`, await switchTime(page, finger, name, content));
         await page.locator('.bnb-bar [data-tab="首页"]').tap();
-        await expect(page.locator(`[data-tab-page="${name}"]`)).toHaveCSS('visibility', 'hidden');
-        add(`tap on the mounted "${name}"`, await switchTime(page, name, content));
+        await expect(page.locator(`[data-tab-page="${name}"]`)).toHaveCSS('opacity', '0');
+        add(`tap on the mounted "${name}"`, await switchTime(page, finger, name, content));
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
     }

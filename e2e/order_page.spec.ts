@@ -112,7 +112,7 @@ test.describe('the orders tab', () => {
     await expect.poll(async () => (await sandboxLog(sandbox.url, ORDERS)).map((e) => e.query.page)).toEqual(['1']);
     // Once the frame has been idle the tab is built hidden, its cards drawn from that reply.
     await expect(cards(page, '全部').first()).toBeAttached();
-    await expect(page.locator('[data-tab-page="订单"]')).toHaveCSS('visibility', 'hidden');
+    await expect(page.locator('[data-tab-page="订单"]')).toHaveCSS('opacity', '0');
     await bottomTab(page, '订单').tap();
     await rowCount(page, '全部', 10);
     await expect(cards(page, '全部').first()).toBeVisible();
@@ -235,7 +235,7 @@ test.describe('the orders tab', () => {
 
     await bottomTab(page, '客户').tap();
     await expect(page.locator('[data-tab-page="客户"]')).toBeVisible();
-    await expect(page.locator('[data-tab-page="订单"]')).toBeHidden();
+    await expect(page.locator('[data-tab-page="订单"]')).toHaveCSS('opacity', '0');
     await bottomTab(page, '订单').tap();
     await expect(page.locator('[data-tab-page="订单"]')).toBeVisible();
     await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');

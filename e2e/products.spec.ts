@@ -37,7 +37,7 @@ test.describe('the products tab', () => {
     await expect.poll(() => listed(sandbox.url)).toEqual(['1:1:430100']);
     // Once the frame has been idle the tab is built hidden from that reply, so the tap only shows it.
     await expect(cards(tab(page)).first()).toBeAttached();
-    await expect(page.locator('[data-tab-page="产品"]')).toHaveCSS('visibility', 'hidden');
+    await expect(page.locator('[data-tab-page="产品"]')).toHaveCSS('opacity', '0');
     await page.locator('[data-tab="产品"]').tap();
     await expect(cards(tab(page))).toHaveCount(10);
     await expect(cards(tab(page)).first()).toContainText('岳麓山+橘子洲+湖南省博物馆 一日游');

@@ -110,7 +110,7 @@ test.describe('the tab frame', () => {
     await finger.swipe({ x: 20, y: 600 }, { x: 370, y: 610 }, 200);
     await expect(tabButton(page, '首页')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-tab-page="首页"]')).toBeVisible();
-    await expect(page.locator('[data-tab-page="需求市场"]')).toBeHidden();
+    await expect(page.locator('[data-tab-page="需求市场"]')).toHaveCSS('opacity', '0');
   });
 
   test('each tap on "我的" refreshes the user', async ({ page, sandbox, openCase }) => {

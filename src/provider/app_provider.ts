@@ -12,6 +12,9 @@ function listOf(v: unknown): JsonObject[] {
   return Array.isArray(v) ? v.filter(isJsonObject) : [];
 }
 
+/** The configuration before one is loaded: one object, so that what is read from it stays the same. */
+const NO_CONFIGURATION: JsonObject = Object.freeze({});
+
 /** The pay methods; their codes are their positions. */
 export enum PayType {
   other = 0,
@@ -90,7 +93,7 @@ export class AppProvider extends DeferredChangeNotifier {
   }
 
   private get configuration(): JsonObject {
-    return this.configDataModel.object ?? {};
+    return this.configDataModel.object ?? NO_CONFIGURATION;
   }
 
   /** The texts of the configuration's "config" map. */
@@ -109,10 +112,26 @@ export class AppProvider extends DeferredChangeNotifier {
     return listOf(this.configuration.advertRecommends);
   }
 
-  /** The adverts of one plate (1 sales home banner, 2 products banner, 7 invitation posters), in the server's order. */
+  /**
+   * The adverts of one plate (1 sales home banner, 2 products banner, 7 invitation posters), in
+   * the server's order: the same list until another configuration is loaded, so that a banner
+   * that reads it is not drawn again on the app's other news.
+   */
   advertRecommendGet(plate: number): JsonObject[] {
-    return this.advertRecommends.filter((a) => a.plate === plate);
+    const configuration = this.configuration;
+    let plates = this.advertsByPlate.get(configuration);
+    if (!plates) {
+      plates = new Map();
+      this.advertsByPlate.set(configuration, plates);
+    }
+    let list = plates.get(plate);
+    if (!list) {
+      list = this.advertRecommends.filter((a) => a.plate === plate);
+      plates.set(plate, list);
+    }
+    return list;
   }
+  private readonly advertsByPlate = new WeakMap<JsonObject, Map<number, JsonObject[]>>();
 
   private configText(key: string, def: string): string {
     const v = this.config[key];

@@ -59,3 +59,18 @@ export function useListen<T extends ChangeNotifier>(notifier: T): T {
   );
   return notifier;
 }
+
+/**
+ * Subscribes the calling component to one value of a notifier: it is drawn again only when
+ * `select` gives another value (`Object.is`), not on every announcement. `select` must give the
+ * same value while nothing it reads has changed (a field, a cached list), never a new object.
+ */
+export function useListenTo<T extends ChangeNotifier, V>(notifier: T, select: (notifier: T) => V): V {
+  return useSyncExternalStore(
+    (cb) => {
+      notifier.addListener(cb);
+      return () => notifier.removeListener(cb);
+    },
+    () => select(notifier),
+  );
+}

@@ -1,7 +1,7 @@
 // The sales agent's home tab: the current-city chip and the brand, a search box that leads to
 // the search page, the home adverts, and a paged grid of the hot tour guides of the current city.
 import type { CSSProperties, ReactNode } from 'react';
-import { useListen } from '../../common_tools/util/change_notifier';
+import { useListenTo } from '../../common_tools/util/change_notifier';
 import { PagedList, prefetchRequest, type RequestConfig } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { Method } from '../../util/request';
@@ -70,7 +70,7 @@ export function SalesHomePage() {
   const light = useIsLight();
   const holder = model.holder(HOT_GUIDES);
   // The banner follows the basic configuration.
-  const adverts = useListen(appPro()).advertRecommendGet(1);
+  const adverts = useListenTo(appPro(), (a) => a.advertRecommendGet(1));
   const refresh = () => model.refreshRequest(HOT_GUIDES.name);
   const reload = () => void model.refreshInitRequest(HOT_GUIDES.name);
 

@@ -3,7 +3,7 @@
 // "热门产品" header whose "查看更多" opens the full list. As the full list (`isFullList`): a
 // titled page with the city chip and every product of the city.
 import type { CSSProperties, ReactNode } from 'react';
-import { useListen } from '../../common_tools/util/change_notifier';
+import { useListenTo } from '../../common_tools/util/change_notifier';
 import { PagedList, prefetchRequest } from '../../common_tools/model/request_config';
 import { useRequestConfigModel } from '../../common_tools/model/use_request_config_model';
 import { ScaffoldWidget } from '../../common_tools/widget/scaffold_widget';
@@ -99,7 +99,7 @@ export function ProductPage({ isFullList = false }: ProductPageProps) {
   const list = isFullList ? ALL_PRODUCTS : HOT_PRODUCTS;
   const model = useRequestConfigModel(() => [list.declare()]);
   const holder = model.holder(list);
-  const adverts = useListen(appPro()).advertRecommendGet(2);
+  const adverts = useListenTo(appPro(), (a) => a.advertRecommendGet(2));
   const refresh = () => model.refreshRequest(list.name);
   // Back to the loading view and page 1; a reply still on its way for the old city is dropped.
   const reload = () => void model.refreshInitRequest(list.name);

@@ -89,15 +89,29 @@ export function App() {
     };
   }, [app, tabs]);
 
+  // A field of a tab that is put away gives up the focus, so that typing cannot reach it.
+  const tabBoxes = useRef<(HTMLDivElement | null)[]>([]);
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && tabBoxes.current.some((box, i) => i !== shown && box?.contains(focused))) focused.blur();
+  }, [shown]);
+
   // Each tab's page element is made once, when the tab is first shown: a switch then redraws
   // only what follows the shown tab (its context), not every page that has been built.
   const elements = useRef<ReactNode[]>([]);
+  // The tabs lie one over the other, the shown one on top, the others see-through below it
+  // (hidden from assistive technology): a switch only changes the order and the opacity of two
+  // layers. Hiding them with an inherited property (visibility, inertness, pointer events) would
+  // make the browser restyle every element of both tabs, and repaint the one shown.
   const pages: ReactNode[] = tabs.map((t, i) => (
     <div
       key={t.page}
+      ref={(el) => {
+        tabBoxes.current[i] = el;
+      }}
       data-tab-page={t.name}
-      inert={i !== shown}
-      style={{ position: 'absolute', inset: 0, visibility: i === shown ? 'visible' : 'hidden', display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' }}
+      aria-hidden={i !== shown}
+      style={{ position: 'absolute', inset: 0, zIndex: i === shown ? 1 : 0, opacity: i === shown ? 1 : 0, willChange: 'opacity', display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' }}
     >
       <TabShownContext.Provider value={i === shown}>{built[i] ? (elements.current[i] ??= buildTabPage(t.page)) : null}</TabShownContext.Provider>
     </div>

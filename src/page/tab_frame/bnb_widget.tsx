@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useReducer, useRef, useSyncExternalStore } from 'react';
 import { MyText } from '../../common_tools/widget/my_text';
 import { assetUrl } from '../../common_tools/widget/asset_url';
 import { tintedMaskStyle } from '../../common_tools/widget/tinted_icon';
@@ -80,9 +80,13 @@ export function BnbWidget({ tabs, onTap }: BnbWidgetProps) {
     () => app.btmIndex,
   );
   const bottomInset = getSafeAreaInsets().bottom;
+  // The app tells its listeners on a later turn: the bar is drawn with the tapped tab at once,
+  // in the same drawing as the tab's page.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const tap = (index: number) => {
     onTap(index);
     app.changeBtmIndex(index);
+    redraw();
     if (index === tabs.length - 1) {
       void user.refreshUserInfo();
       void user.getMyCustomerList();
