@@ -5,6 +5,7 @@ import { boxOf, expectInsideWidth, expectOneLine } from './support/layout';
 import { SEEDED_CUSTOMER_COUNT } from '../sandbox/routes/user';
 import { drag, settledTop } from './support/finger_scroll';
 import { listOrders } from '../sandbox/order_book';
+import { expectTabShown } from './support/screen';
 
 // The "my" tab in the app's own tab frame, for the seeded sales agent and guides: the header
 // with its counts, the review row, the balance, the entries by role and profile state, the guest
@@ -43,8 +44,8 @@ test('the sales header shows the agent, the customer and order counts; tapping t
   const asked = (await sandboxLog(sandbox.url, CUSTOMERS)).length;
   await header.locator('[data-customer-line]').tap();
   await expect(page.locator('.bnb-bar [data-tab="客户"]')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-tab-page="客户"]')).toBeVisible();
-  await expect(my(page)).toBeHidden();
+  await expectTabShown(page, '客户');
+  await expectTabShown(page, '我的', false);
   // The tap reloads the customers, and the customers tab, opened here for the first time, loads
   // them on opening too.
   await expect.poll(async () => (await sandboxLog(sandbox.url, CUSTOMERS)).length).toBe(asked + 2);
@@ -180,9 +181,9 @@ test('the tab keeps its scroll position while another tab is shown', async ({ pa
   expect(at).toBeGreaterThan(100);
   await expect.poll(() => my(page).locator('[data-my-bg]').boundingBox().then((b) => Math.round(b!.height))).toBe(Math.round(390 * (737 / 750) - 100));
   await page.locator('.bnb-bar [data-tab="首页"]').tap();
-  await expect(my(page)).toBeHidden();
+  await expectTabShown(page, '我的', false);
   await page.locator('.bnb-bar [data-tab="我的"]').tap();
-  await expect(my(page)).toBeVisible();
+  await expectTabShown(page, '我的');
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(at);
 });
 

@@ -4,6 +4,7 @@ import { control, sandboxLog, type SandboxLogEntry } from './support/sandbox_con
 import { openAppSignedIn } from './support/signed_in';
 import { readAllRows, scrollRowIntoSight } from './support/virtual_rows';
 import { dateText } from './support/shanghai_day';
+import { expectTabShown } from './support/screen';
 
 // The sales agent's orders tab in the app's own tab frame: eight tabs by order kind over the
 // sandbox's seeded orders, paging, the empty and error views, the reload of a tab when an
@@ -112,7 +113,7 @@ test.describe('the orders tab', () => {
     await expect.poll(async () => (await sandboxLog(sandbox.url, ORDERS)).map((e) => e.query.page)).toEqual(['1']);
     // Once the frame has been idle the tab is built hidden, its cards drawn from that reply.
     await expect(cards(page, '全部').first()).toBeAttached();
-    await expect(page.locator('[data-tab-page="订单"]')).toHaveCSS('opacity', '0');
+    await expectTabShown(page, '订单', false);
     await bottomTab(page, '订单').tap();
     await rowCount(page, '全部', 10);
     await expect(cards(page, '全部').first()).toBeVisible();
@@ -234,10 +235,10 @@ test.describe('the orders tab', () => {
     const asked = await listRequests(sandbox.url);
 
     await bottomTab(page, '客户').tap();
-    await expect(page.locator('[data-tab-page="客户"]')).toBeVisible();
-    await expect(page.locator('[data-tab-page="订单"]')).toHaveCSS('opacity', '0');
+    await expectTabShown(page, '客户');
+    await expectTabShown(page, '订单', false);
     await bottomTab(page, '订单').tap();
-    await expect(page.locator('[data-tab-page="订单"]')).toBeVisible();
+    await expectTabShown(page, '订单');
     await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
     expect(await scroller(page, '全部').evaluate((el) => el.scrollTop)).toBe(top);
     await rowCount(page, '全部', AGENT_ORDERS);

@@ -2,7 +2,7 @@ import { test, expect, type Page, type OpenCase } from './support/fixtures';
 import { control, sandboxLog } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { typeInto } from './support/fields';
-import { toast } from './support/screen';
+import { toast, expectTabShown } from './support/screen';
 import { monthAhead } from './support/shanghai_day';
 
 // A day guide's "价格排期管理" from the "我的" tab: his day prices on the calendar, days picked
@@ -156,7 +156,7 @@ test('a new base price is sent as typed and, as it goes to review, closes the pa
   await expect(confirm(page).getByText('取消')).toHaveCount(0);
   await confirm(page).getByText('确定').tap();
   await expect(scheduling(page)).toHaveCount(0);
-  await expect(page.locator('[data-tab-page="我的"]')).toBeVisible();
+  await expectTabShown(page, '我的');
 });
 
 test('days before today are inert: a finger on one, even beside its number, picks nothing', async ({ page, sandbox, openCase }) => {

@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { control, sandboxLog as requests } from './support/sandbox_control';
 import { openAppSignedIn } from './support/signed_in';
 import { drag, dragUntil, settledTop } from './support/finger_scroll';
-import { toast } from './support/screen';
+import { toast, expectTabShown } from './support/screen';
 
 // The sales agent's "产品" tab in the app's own tab frame, the full product list behind its
 // "查看更多", a product's details with the media carousel, and its day-by-day itinerary. The
@@ -37,7 +37,7 @@ test.describe('the products tab', () => {
     await expect.poll(() => listed(sandbox.url)).toEqual(['1:1:430100']);
     // Once the frame has been idle the tab is built hidden from that reply, so the tap only shows it.
     await expect(cards(tab(page)).first()).toBeAttached();
-    await expect(page.locator('[data-tab-page="产品"]')).toHaveCSS('opacity', '0');
+    await expectTabShown(page, '产品', false);
     await page.locator('[data-tab="产品"]').tap();
     await expect(cards(tab(page))).toHaveCount(10);
     await expect(cards(tab(page)).first()).toContainText('岳麓山+橘子洲+湖南省博物馆 一日游');
@@ -78,7 +78,7 @@ test.describe('the products tab', () => {
     const at = await settledTop(scroller);
     expect(at).toBeGreaterThan(100);
     await page.locator('[data-tab="首页"]').tap();
-    await expect(tab(page)).toBeHidden();
+    await expectTabShown(page, '产品', false);
     await page.locator('[data-tab="产品"]').tap();
     await expect(cards(tab(page))).toHaveCount(10);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(at);

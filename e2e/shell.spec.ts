@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/fixtures';
 import { control, sandboxLog as requests } from './support/sandbox_control';
 import { openAppSignedIn as startSignedIn } from './support/signed_in';
 import { holdRequests } from './support/hold';
+import { expectTabShown } from './support/screen';
 
 // The app shell as a person meets it: the first-run consent on the splash page, the tab frame
 // of each role with its bottom bar, the guide home, and the refresh of the user on "我的"
@@ -109,8 +110,8 @@ test.describe('the tab frame', () => {
     await finger.swipe({ x: 360, y: 600 }, { x: 20, y: 610 }, 200);
     await finger.swipe({ x: 20, y: 600 }, { x: 370, y: 610 }, 200);
     await expect(tabButton(page, '首页')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-tab-page="首页"]')).toBeVisible();
-    await expect(page.locator('[data-tab-page="需求市场"]')).toHaveCSS('opacity', '0');
+    await expectTabShown(page, '首页');
+    await expectTabShown(page, '需求市场', false);
   });
 
   test('each tap on "我的" refreshes the user', async ({ page, sandbox, openCase }) => {
@@ -148,7 +149,7 @@ test.describe('the guide home', () => {
 
     await market.tap();
     await expect(tabButton(page, '需求市场')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.locator('[data-tab-page="需求市场"]')).toBeVisible();
+    await expectTabShown(page, '需求市场');
   });
 
   test('its orders go out beside the user refresh, once, and the home draws that reply', async ({ page, sandbox, openCase }) => {
