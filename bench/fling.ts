@@ -47,6 +47,6 @@ export async function referenceFling(finger: Finger, openCase: (name: string, qu
   const longest = w.longTasks.length > 0 ? Math.max(...w.longTasks) : 0;
   return {
     p95: w.p95,
-    line: `reference list: frame gap p95 ${w.p95.toFixed(1)} ms, long tasks ${w.longTasks.length} (longest ${longest.toFixed(0)} ms); ${rows} rows of ${height} px, ${flings} flings, frame gap p50 ${w.p50.toFixed(1)} ms, max ${w.max.toFixed(1)} ms over ${w.n} frames`,
+    line: `reference list: frame gap p95 ${w.p95.toFixed(1)} ms, long tasks ${w.longTasks.length} (longest ${longest.toFixed(0)} ms); ${rows} rows of ${height} px, ${flings} flings, frame gap p50 ${w.p50.toFixed(1)} ms, max ${w.max.toFixed(1)} ms over ${w.n} frames, ${(w.slowShare * 100).toFixed(1)} % of them over 40 ms`,
   };
 }

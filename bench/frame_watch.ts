@@ -63,6 +63,9 @@ export async function watched(page: Page) {
       const frame = w.longFrames.find((x) => x.start <= at + 1 && at < x.end);
       return `task of ${d.toFixed(0)} ms in ${frame?.text ?? 'no frame on record'}`;
     });
-    return { longTasks: w.longTasks, longTaskFrames, p50: f[Math.floor(f.length / 2)], p95: f[Math.floor(f.length * 0.95)], max: f[f.length - 1], n: f.length };
+    // Gaps come in whole frames (16.7 ms at 60 Hz), so the 95th percentile jumps from 33.3 to 50
+    // when one frame in twenty has waited three: the share of such gaps tells how near it is.
+    const slow = f.filter((x) => x > 40).length;
+    return { longTasks: w.longTasks, longTaskFrames, p50: f[Math.floor(f.length / 2)], p95: f[Math.floor(f.length * 0.95)], max: f[f.length - 1], n: f.length, slowShare: f.length > 0 ? slow / f.length : 0 };
   });
 }

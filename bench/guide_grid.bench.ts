@@ -5,16 +5,19 @@
 // piece of page work, timed) that tells a run on a quiet host from one on a busy host, and beside
 // them the same figures of a plain list as long as the grid (106 rows of a card's height), flung
 // in the same page just before and just after: the grid's frame gap p95 against theirs.
-// Run: npm run bench -- bench/guide_grid.bench.ts
+// Run: npm run bench -- bench/guide_grid.bench.ts (BENCH_PICTURES=photos: the pictures as photos)
 import { test, expect } from '../e2e/support/fixtures';
 import { control } from '../e2e/support/sandbox_control';
 import { addDayGuides } from '../sandbox/routes/tour_guides';
 import { watch, watched } from './frame_watch';
 import { hostCheck } from './host_check';
 import { flingUntil, referenceFling } from './fling';
+import { servePhotos } from './photos';
 
 const EXTRA = 200;
 const TOTAL = EXTRA + 12;
+/** BENCH_PICTURES=photos serves the pictures as photos (see photos.ts) rather than the sandbox's drawings. */
+const PHOTOS = process.env.BENCH_PICTURES === 'photos';
 /** The plain list held against the grid: a row for each row of two cards, as tall as one with its gap. */
 const REFERENCE_ROWS = TOTAL / 2;
 const REFERENCE_HEIGHT = 213;
@@ -24,6 +27,7 @@ test('guide hub: "翠导游" with 212 guides flung top to bottom at 4× CPU', as
   addDayGuides(sandbox.store, EXTRA);
   const before = await referenceFling(finger, openCase, page, REFERENCE_ROWS, REFERENCE_HEIGHT);
   const s = (await control(sandbox.url, 'session', { userType: 1 })) as { token: string; refreshToken: string };
+  if (PHOTOS) await servePhotos(page);
   await openCase('guide_hub', { token: s.token, refreshToken: s.refreshToken, open: 'hub', nolog: '1' });
   await page.locator('[data-page="start"] [data-btn]').tap();
   const list = page.locator('[data-guide-list="1"]');
@@ -53,7 +57,7 @@ test('guide hub: "翠导游" with 212 guides flung top to bottom at 4× CPU', as
   const after = await referenceFling(finger, openCase, page, REFERENCE_ROWS, REFERENCE_HEIGHT);
   const longest = w.longTasks.length > 0 ? Math.max(...w.longTasks) : 0;
   console.log(
-    `fling "翠导游" through ${TOTAL} guides, ${Math.ceil(TOTAL / 10)} pages, to the end at 4× CPU: ${flings} flings, ${seconds.toFixed(1)} s (before it, 4× CPU, ${host}); long tasks ${w.longTasks.length} (longest ${longest.toFixed(0)} ms); frame gap p50 ${w.p50.toFixed(1)} ms, p95 ${w.p95.toFixed(1)} ms, max ${w.max.toFixed(1)} ms over ${w.n} frames`,
+    `fling "翠导游" through ${TOTAL} guides, ${Math.ceil(TOTAL / 10)} pages, to the end at 4× CPU, ${PHOTOS ? 'pictures as photos' : 'the sandbox\'s drawn pictures'}: ${flings} flings, ${seconds.toFixed(1)} s (before it, 4× CPU, ${host}); long tasks ${w.longTasks.length} (longest ${longest.toFixed(0)} ms); frame gap p50 ${w.p50.toFixed(1)} ms, p95 ${w.p95.toFixed(1)} ms, max ${w.max.toFixed(1)} ms over ${w.n} frames, ${(w.slowShare * 100).toFixed(1)} % of them over 40 ms`,
   );
   console.log(`  before it, ${before.line}`);
   console.log(`  after it, ${after.line}`);

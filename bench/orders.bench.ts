@@ -11,7 +11,7 @@
 // as long as "全部" (500 rows of a card's mean height, read from the flung list), flung in the
 // same page right after the switches and again after its own first run: the list's frame gap
 // p95 against theirs.
-// Run: npm run bench -- bench/orders.bench.ts
+// Run: npm run bench -- bench/orders.bench.ts (BENCH_PICTURES=photos: the pictures as photos)
 import { test, expect } from '../e2e/support/fixtures';
 import type { Page } from '@playwright/test';
 import { control } from '../e2e/support/sandbox_control';
@@ -20,8 +20,11 @@ import { addOrder, seededOrder } from '../sandbox/order_book';
 import { watch, watched } from './frame_watch';
 import { hostCheck } from './host_check';
 import { flingUntil, referenceFling } from './fling';
+import { servePhotos } from './photos';
 
 const ORDERS = 500;
+/** BENCH_PICTURES=photos serves the pictures as photos (see photos.ts) rather than the sandbox's drawings. */
+const PHOTOS = process.env.BENCH_PICTURES === 'photos';
 const MOBILE = '13712349500';
 const NAMES = ['张伟', '王芳', '刘洋', '陈静', '杨磊', '赵敏', '孙丽', '周杰'];
 const OTHER_TABS = ['定制游订单', '产品订单', '导游订单', '讲解订单', '酒店订单', 'Vip订单', '景点订单'];
@@ -88,6 +91,7 @@ function loadingViewAfterTap(page: Page, name: string): Promise<{ drawn: number;
 test('orders tab: 500 orders flung top to bottom at 4× CPU, then the other tabs opened', async ({ page, sandbox, openCase, finger }) => {
   test.setTimeout(900_000);
   await agentWithOrders(sandbox.url, sandbox.store);
+  if (PHOTOS) await servePhotos(page);
   await openAppSignedIn(page, sandbox.url, (_n, q) => openCase('order_page', { ...q, nolog: '1' }), { userType: 1, mobile: MOBILE });
   await page.locator('.bnb-bar [data-tab="订单"]').tap();
   await expect(list(page)).toHaveAttribute('data-tab-rows', '10');
@@ -117,7 +121,7 @@ test('orders tab: 500 orders flung top to bottom at 4× CPU, then the other tabs
   const rowHeight = await scroller.evaluate((el, n) => el.querySelector('[data-tab-rows]')!.getBoundingClientRect().height / n, ORDERS);
   const longest = w.longTasks.length > 0 ? Math.max(...w.longTasks) : 0;
   console.log(
-    `fling "全部" through ${ORDERS} orders, ${ORDERS / 10} pages, to the end at 4× CPU: ${flings} flings, ${seconds.toFixed(1)} s (before it, 4× CPU, ${host}); long tasks ${w.longTasks.length} (longest ${longest.toFixed(0)} ms); frame gap p50 ${w.p50.toFixed(1)} ms, p95 ${w.p95.toFixed(1)} ms, max ${w.max.toFixed(1)} ms over ${w.n} frames`,
+    `fling "全部" through ${ORDERS} orders, ${ORDERS / 10} pages, to the end at 4× CPU, ${PHOTOS ? 'pictures as photos' : 'the sandbox\'s drawn pictures'}: ${flings} flings, ${seconds.toFixed(1)} s (before it, 4× CPU, ${host}); long tasks ${w.longTasks.length} (longest ${longest.toFixed(0)} ms); frame gap p50 ${w.p50.toFixed(1)} ms, p95 ${w.p95.toFixed(1)} ms, max ${w.max.toFixed(1)} ms over ${w.n} frames, ${(w.slowShare * 100).toFixed(1)} % of them over 40 ms`,
   );
   for (const f of w.longTaskFrames) console.log(`  ${f}`);
 
