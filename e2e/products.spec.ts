@@ -31,6 +31,27 @@ async function pickCity(page: Page, scope: Locator, typed: string, city: string)
 }
 
 test.describe('the products tab', () => {
+  test('the home banner rests while its tab is put away and turns again once the home is back', async ({ page, sandbox, openCase }) => {
+    await page.clock.install();
+    await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
+    const banner = page.locator('[data-tab-page="首页"] [data-lunbo="carousel"]');
+    await expect(banner).toHaveAttribute('data-in-sight', 'true');
+    await page.locator('[data-tab="产品"]').tap();
+    await expect(tab(page)).toBeVisible();
+    await expect(banner).toHaveAttribute('data-in-sight', 'false');
+    // The products tab's own banner is the one in sight.
+    await expect(tab(page).locator('[data-lunbo="carousel"]')).toHaveAttribute('data-in-sight', 'true');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const resting = await banner.getAttribute('data-current');
+    // Two turns (5 s each): a banner still turning would stand elsewhere.
+    await page.clock.runFor(11_000);
+    await expect(banner).toHaveAttribute('data-current', resting!);
+    await page.locator('[data-tab="首页"]').tap();
+    await expect(banner).toHaveAttribute('data-in-sight', 'true');
+    await page.clock.runFor(5_500);
+    await expect(banner).not.toHaveAttribute('data-current', resting!);
+  });
+
   test('asks for the hot products of the current city, draws the menu and the grid, and loads page 2 at the end', async ({ page, sandbox, openCase, finger }) => {
     await openAppSignedIn(page, sandbox.url, openCase, { userType: 1 });
     // The tab's first page is asked for while the home is shown, and the tab takes that reply.

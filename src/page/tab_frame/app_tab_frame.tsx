@@ -6,7 +6,7 @@ import { listenAppResume } from '../../platform/app_lifecycle';
 import { useSharedState } from '../../provider/provider_config';
 import { BnbWidget } from './bnb_widget';
 import { tabsFor } from './tab_sets';
-import { TabShownContext } from './tab_shown';
+import { ShownContext } from '../../common_tools/widget/shown_context';
 
 /**
  * Kept for the moments the frame used to look at the clipboard (opening, coming back to the
@@ -113,7 +113,7 @@ export function App() {
       aria-hidden={i !== shown}
       style={{ position: 'absolute', inset: 0, zIndex: i === shown ? 1 : 0, opacity: i === shown ? 1 : 0, willChange: 'opacity', display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' }}
     >
-      <TabShownContext.Provider value={i === shown}>{built[i] ? (elements.current[i] ??= buildTabPage(t.page)) : null}</TabShownContext.Provider>
+      <ShownContext.Provider value={i === shown}>{built[i] ? (elements.current[i] ??= buildTabPage(t.page)) : null}</ShownContext.Provider>
     </div>
   ));
 

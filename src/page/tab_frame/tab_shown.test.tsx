@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { pros } from '../../provider/provider_config';
-import { TabShownContext, useReloadWhenShown } from './tab_shown';
+import { useReloadWhenShown } from './tab_shown';
+import { ShownContext } from '../../common_tools/widget/shown_context';
 
 describe('reloading a tab whose data changed', () => {
   it('reloads at once while shown, once per change, and not on a change of another kind', () => {
@@ -21,7 +22,7 @@ describe('reloading a tab whose data changed', () => {
     let shown = false;
     const reload = vi.fn();
     const { rerender, unmount } = renderHook(() => useReloadWhenShown('orders', reload), {
-      wrapper: ({ children }: { children: ReactNode }) => createElement(TabShownContext.Provider, { value: shown }, children),
+      wrapper: ({ children }: { children: ReactNode }) => createElement(ShownContext.Provider, { value: shown }, children),
     });
     act(() => pros.dataChange.changed('orders'));
     act(() => pros.dataChange.changed('orders'));

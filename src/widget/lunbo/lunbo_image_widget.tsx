@@ -1,6 +1,7 @@
 // The advert banner: one picture, or a looping carousel that advances by itself every 5 s until
 // the user touches it, with page dots at its foot. A tap opens what the banner links to.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ShownContext } from '../../common_tools/widget/shown_context';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { PWidget } from '../../common_tools/widget/p_widget';
@@ -114,19 +115,22 @@ function Carousel({ list, height }: { list: readonly JsonObject[]; height: numbe
     };
   }, [api]);
 
-  // Off the screen the timer rests; back on it resumes unless the user has touched the carousel.
+  // Off the screen (scrolled away, or under a tab put away) the timer rests; back on it resumes
+  // unless the user has touched the carousel.
+  const shown = useContext(ShownContext);
   useEffect(() => {
     const el = box.current;
     if (!api || !el || typeof IntersectionObserver === 'undefined') return;
     const watch = new IntersectionObserver(([entry]) => {
       // Marked on the element, so that a test can wait for the observer (it reports a frame late).
-      el.dataset.inSight = String(entry.isIntersecting);
-      if (!entry.isIntersecting) autoplay.stop();
+      const inSight = shown && entry.isIntersecting;
+      el.dataset.inSight = String(inSight);
+      if (!inSight) autoplay.stop();
       else if (!touched.current && !autoplay.isPlaying()) autoplay.play();
     });
     watch.observe(el);
     return () => watch.disconnect();
-  }, [api, autoplay]);
+  }, [api, autoplay, shown]);
 
   return (
     <div ref={box} data-lunbo="carousel" data-current={current} style={{ position: 'relative' }}>
