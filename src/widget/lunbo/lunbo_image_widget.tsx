@@ -1,8 +1,8 @@
 // The advert banner: one picture, or a looping carousel that advances by itself every 5 s until
 // the user touches it, with page dots at its foot. A tap opens what the banner links to.
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ShownContext } from '../../common_tools/widget/shown_context';
-import useEmblaCarousel from 'embla-carousel-react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { PWidget } from '../../common_tools/widget/p_widget';
 import { WidgetTap } from '../../common_tools/widget/widget_tap';
@@ -115,8 +115,29 @@ function Carousel({ list, height }: { list: readonly JsonObject[]; height: numbe
     };
   }, [api]);
 
-  // Off the screen (scrolled away, or under a tab put away) the timer rests; back on it resumes
-  // unless the user has touched the carousel.
+  return (
+    <div ref={box} data-lunbo="carousel" data-current={current} style={{ position: 'relative' }}>
+      <RestOutOfSight api={api} autoplay={autoplay} box={box} touched={touched} />
+      <div ref={started ? ref : undefined} style={{ overflow: 'hidden', touchAction: 'pan-y' }}>
+        <div style={{ display: 'flex' }}>
+          {list.map((b, i) => (
+            <div key={i} style={{ flex: '0 0 100%', minWidth: 0 }}>
+              <Banner banner={b} list={list} height={height} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <Dots count={list.length} current={current} />
+    </div>
+  );
+}
+
+/**
+ * Keeps the carousel's timer resting while the banner is off the screen (scrolled away, or under
+ * a tab that is put away) and starts it again once it is back, unless the user has touched the
+ * carousel. A component of its own: when a tab is put away or shown, only it is drawn again.
+ */
+function RestOutOfSight({ api, autoplay, box, touched }: { api: UseEmblaCarouselType[1]; autoplay: ReturnType<typeof Autoplay>; box: RefObject<HTMLDivElement | null>; touched: RefObject<boolean> }) {
   const shown = useContext(ShownContext);
   useEffect(() => {
     const el = box.current;
@@ -130,22 +151,8 @@ function Carousel({ list, height }: { list: readonly JsonObject[]; height: numbe
     });
     watch.observe(el);
     return () => watch.disconnect();
-  }, [api, autoplay, shown]);
-
-  return (
-    <div ref={box} data-lunbo="carousel" data-current={current} style={{ position: 'relative' }}>
-      <div ref={started ? ref : undefined} style={{ overflow: 'hidden', touchAction: 'pan-y' }}>
-        <div style={{ display: 'flex' }}>
-          {list.map((b, i) => (
-            <div key={i} style={{ flex: '0 0 100%', minWidth: 0 }}>
-              <Banner banner={b} list={list} height={height} />
-            </div>
-          ))}
-        </div>
-      </div>
-      <Dots count={list.length} current={current} />
-    </div>
-  );
+  }, [api, autoplay, box, touched, shown]);
+  return null;
 }
 
 export function LunboImageWidget({ ratio = 0.5, list }: LunboImageWidgetProps): ReactNode {
