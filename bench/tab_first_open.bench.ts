@@ -38,7 +38,7 @@ async function switchTime(page: Page, finger: Finger, tab: string, content: stri
             const box = el?.getBoundingClientRect();
             // Put-away tabs are see-through under the shown one (earlier builds: hidden).
             const tab = el?.closest('[data-tab-page]');
-            const shown = el !== null && el.offsetParent !== null && box !== undefined && box.bottom > 0 && box.top < innerHeight && getComputedStyle(el).visibility === 'visible' && (tab === null || tab === undefined || getComputedStyle(tab).opacity === '1');
+            const shown = el !== null && el.offsetParent !== null && box !== undefined && box.bottom > 0 && box.top < innerHeight && getComputedStyle(el).visibility === 'visible' && (!tab || getComputedStyle(tab).opacity === '1');
             // The frame after the one the content is laid out for is when it is on the screen.
             if (shown)
               requestAnimationFrame(() => {

@@ -90,10 +90,9 @@ export function App() {
   }, [app, tabs]);
 
   // A field of a tab that is put away gives up the focus, so that typing cannot reach it.
-  const tabBoxes = useRef<(HTMLDivElement | null)[]>([]);
   useEffect(() => {
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement && tabBoxes.current.some((box, i) => i !== shown && box?.contains(focused))) focused.blur();
+    if (focused instanceof HTMLElement && focused.closest('[data-tab-page][aria-hidden="true"]')) focused.blur();
   }, [shown]);
 
   // Each tab's page element is made once, when the tab is first shown: a switch then redraws
@@ -106,9 +105,6 @@ export function App() {
   const pages: ReactNode[] = tabs.map((t, i) => (
     <div
       key={t.page}
-      ref={(el) => {
-        tabBoxes.current[i] = el;
-      }}
       data-tab-page={t.name}
       aria-hidden={i !== shown}
       style={{ position: 'absolute', inset: 0, zIndex: i === shown ? 1 : 0, opacity: i === shown ? 1 : 0, willChange: 'opacity', display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' }}
